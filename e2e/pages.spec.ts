@@ -1,0 +1,25 @@
+import { expect, expectNoConsoleErrors, test } from "./fixtures";
+
+const pages = [
+  { file: "desktop.html", root: "desktop-shell", title: "Tobrek 维斯克公司" },
+  { file: "tray.html", root: "tray-panel", title: "Tobrek 维斯克公司" },
+  { file: "notify.html", root: "notify-toast", title: "Tobrek 维斯克公司" },
+  { file: "index.html", root: "mobile-app", title: "Vesk Company" },
+  { file: "mobile.html", root: "mobile-app", title: "Vesk Company" },
+  { file: "scrivo.html", root: "scrivo-app", title: "Tobrek Scrivo" },
+];
+
+for (const { file, root, title } of pages) {
+  test(`${file} loads and mounts its root view`, async ({ page, consoleErrors }) => {
+    await page.goto(`/${file}`);
+    await expect(page.locator("#root").getByTestId(root)).toBeAttached();
+    await expect(page).toHaveTitle(title);
+    await expectNoConsoleErrors(page, consoleErrors);
+  });
+}
+
+test("the mobile boot placeholder gives way to the app", async ({ page }) => {
+  await page.goto("/mobile.html");
+  await expect(page.getByTestId("mobile-app")).toBeAttached();
+  await expect(page.locator(".boot-placeholder")).toHaveCount(0);
+});

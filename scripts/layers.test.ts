@@ -1,0 +1,52 @@
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { checkLayers, importsOf, readSourceTree } from "./layers";
+
+describe("importsOf", () => {
+  it("finds static, multi-line, re-export, side-effect and dynamic imports but not commented ones", () => {
+    const source = [
+      'import { a } from "./a";',
+      "import {",
+      "  b,",
+      '} from "../core/b";',
+      'export { c } from "./c";',
+      'import "./style.css";',
+      'const d = await import("../state/d");',
+      '// import { e } from "../desktop/e";',
+      '/* import f from "../mobile/f"; */',
+      'const url = "http://example.test/x"; import type { G } from "./g";',
+    ].join("\n");
+    expect(importsOf(source).sort()).toEqual(["../core/b", "../state/d", "./a", "./c", "./g", "./style.css"]);
+  });
+});
+
+describe("checkLayers", () => {
+  const cases: Array<[string, string, string, boolean]> = [
+    ["core/a.ts", "../texts/chat/zh", "core reads dictionary data", true],
+    ["core/a.ts", "../texts/views/Terms", "core may not read text views", false],
+    ["core/a.ts", "../state/store", "core may not read state", false],
+    ["core/a.ts", "react", "packages are open to core", true],
+    ["texts/chat/zh.ts", "../../core/x", "text data imports nothing", false],
+    ["texts/chat/index.ts", "./zh", "text data joins its own tables", true],
+    ["texts/chat/zh.ts", "react", "text data imports no package", false],
+    ["texts/views/Terms.tsx", "../../state/x", "text views stand on state", true],
+    ["state/a.ts", "../core/x", "state stands on core", true],
+    ["state/a.ts", "../desktop/x", "state may not read a page", false],
+    ["desktop/chat/a.tsx", "../../mobile/x", "pages never import each other", false],
+    ["mobile/a.tsx", "../scrivo-phone/x", "pages never import each other", false],
+    ["desktop/chat/a.tsx", "../shell/b", "a page reads its own folder", true],
+    ["pages/tray.tsx", "../desktop/shell/Tray", "an entry mounts its own page", true],
+    ["pages/scrivo.tsx", "../desktop/shell/X", "an entry reads only its own page", false],
+    ["pages/index.tsx", "../mobile/MobileApp", "index is the mobile page", true],
+    ["core/a.ts", "../../standin/server", "only tests leave src/", false],
+    ["core/a.test.ts", "../../standin/server", "tests reach the stand-in", true],
+  ];
+  it.each(cases)("%s → %s (%s)", (path, specifier, _why, ok) => {
+    const violations = checkLayers([{ path, source: `import x from "${specifier}";` }]);
+    expect(violations.length === 0).toBe(ok);
+  });
+
+  it("holds for the source tree", () => {
+    expect(checkLayers(readSourceTree(resolve(import.meta.dirname, "..", "src")))).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+// Keeps the layers of src/ apart: which folder may import which.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, posix, relative } from "node:path";
+
+export type Layer =
+  | "core"
+  | "state"
+  | "texts-data"
+  | "texts-view"
+  | "desktop"
+  | "mobile"
+  | "scrivo-phone"
+  | "pages"
+  | "assets"
+  | "outside";
+
+export interface SourceFile {
+  /** Path relative to src/, with "/" separators. */
+  path: string;
+  source: string;
+}
+
+export interface Violation {
+  file: string;
+  specifier: string;
+  reason: string;
+}
+
+const PAGE_FOLDERS = ["desktop", "mobile", "scrivo-phone"] as const;
+const SHARED = ["core", "state", "texts-data", "texts-view", "assets"] as const;
+
+/** Which page folder each entry under pages/ belongs to. */
+const ENTRY_OWNER: Record<string, (typeof PAGE_FOLDERS)[number]> = {
+  desktop: "desktop",
+  tray: "desktop",
+  notify: "desktop",
+  mobile: "mobile",
+  index: "mobile",
+  scrivo: "scrivo-phone",
+};
+
+export function layerOf(srcPath: string): Layer {
+  if (srcPath.startsWith("../") || srcPath === "..") return "outside";
+  const [top, second] = srcPath.split("/");
+  if (top === "texts") return second === "views" ? "texts-view" : "texts-data";
+  if (
+    top === "core" ||
+    top === "state" ||
+    top === "desktop" ||
+    top === "mobile" ||
+    top === "scrivo-phone" ||
+    top === "pages" ||
+    top === "assets"
+  ) {
+    return top;
+  }
+  return "outside";
+}
+
+function allowedTargets(file: string, layer: Layer): readonly Layer[] {
+  switch (layer) {
+    case "core":
+      return ["core", "texts-data", "assets"];
+    case "texts-data":
+      return ["texts-data"];
+    case "texts-view":
+      return ["core", "state", "texts-data", "texts-view", "assets"];
+    case "state":
+      return ["core", "state", "texts-data", "texts-view", "assets"];
+    case "desktop":
+    case "mobile":
+    case "scrivo-phone":
+      return [layer, ...SHARED];
+    case "pages": {
+      const entry = posix.basename(file).replace(/\.[^.]+$/, "");
+      const owner = ENTRY_OWNER[entry];
+      return owner ? [owner, ...SHARED] : SHARED;
+    }
+    case "assets":
+      return ["assets"];
+    case "outside":
+      return [];
+  }
+}
+
+const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s[^;'"`]*?\bfrom\s*["']([^"']+)["']/g;
+const BARE_IMPORT = /(?:^|[;\s])import\s*["']([^"']+)["']/g;
+const DYNAMIC_IMPORT = /\bimport\s*\(\s*["']([^"']+)["']\s*\)/g;
+
+function stripComments(source: string): string {
+  return source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
+}
+
+export function importsOf(source: string): string[] {
+  const text = stripComments(source);
+  const found: string[] = [];
+  for (const pattern of [STATIC_IMPORT, BARE_IMPORT, DYNAMIC_IMPORT]) {
+    for (const match of text.matchAll(pattern)) found.push(match[1]);
+  }
+  return found;
+}
+
+const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.split("/").includes("fixtures");
+
+export function checkLayers(files: readonly SourceFile[]): Violation[] {
+  const violations: Violation[] = [];
+  for (const file of files) {
+    const layer = layerOf(file.path);
+    const allowed = allowedTargets(file.path, layer);
+    for (const specifier of importsOf(file.source)) {
+      if (!specifier.startsWith(".")) {
+        // Packages are open to every layer but the text data, which stays plain data.
+        if (layer === "texts-data")
+          violations.push({ file: file.path, specifier, reason: "text data imports nothing" });
+        continue;
+      }
+      const target = posix.normalize(posix.join(posix.dirname(file.path), specifier));
+      const targetLayer = layerOf(target);
+      // Tests may reach the stand-in service outside src/; nothing else may leave src/.
+      if (targetLayer === "outside") {
+        if (!(isTest(file.path) && target.startsWith("../standin/"))) {
+          violations.push({ file: file.path, specifier, reason: "imports from outside src/" });
+        }
+        continue;
+      }
+      if (!allowed.includes(targetLayer)) {
+        violations.push({ file: file.path, specifier, reason: `${layer} may not import ${targetLayer}` });
+      }
+    }
+  }
+  return violations;
+}
+
+export function readSourceTree(srcDir: string): SourceFile[] {
+  const out: SourceFile[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ts|tsx|mts)$/.test(entry.name)) {
+        out.push({ path: relative(srcDir, full).split("\\").join("/"), source: readFileSync(full, "utf8") });
+      }
+    }
+  };
+  walk(srcDir);
+  return out;
+}

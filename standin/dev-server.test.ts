@@ -1,0 +1,46 @@
+import { resolve } from "node:path";
+import type { ViteDevServer } from "vite";
+import { createServer } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import WebSocket from "ws";
+import { testAccount } from "./account.ts";
+import { bearerSubprotocol } from "./auth.ts";
+
+// `npm start` runs the stand-in inside the Vite dev server: pages and service share one origin.
+let server: ViteDevServer;
+let origin: string;
+beforeAll(async () => {
+  server = await createServer({
+    configFile: resolve(import.meta.dirname, "..", "vite.config.ts"),
+    logLevel: "silent",
+    server: { port: 0, host: "127.0.0.1", hmr: false },
+  });
+  await server.listen();
+  origin = server.resolvedUrls!.local[0].replace(/\/$/, "");
+});
+afterAll(() => server.close());
+
+it("serves a page and the agent server on the same origin", async () => {
+  const page = await fetch(`${origin}/desktop.html`);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain('<div id="root">');
+
+  const ws = new WebSocket(`${origin.replace("http", "ws")}/rt`, [
+    bearerSubprotocol(testAccount.sessionToken),
+  ]);
+  const reply = await new Promise<Record<string, unknown>>((resolveReply, reject) => {
+    ws.once("open", () =>
+      ws.send(JSON.stringify({ jsonrpc: "2.0", id: 1, method: "initialize", params: {} })),
+    );
+    ws.once("message", (data) => resolveReply(JSON.parse(data.toString())));
+    ws.once("unexpected-response", (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
+  });
+  expect(reply).toHaveProperty("result");
+  ws.close();
+});
+
+it("answers unknown service paths with JSON 404 instead of a page", async () => {
+  const res = await fetch(`${origin}/scrivo/no-such-path`);
+  expect(res.status).toBe(404);
+  expect(res.headers.get("content-type")).toContain("application/json");
+});

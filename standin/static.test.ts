@@ -1,0 +1,44 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type RunningStandin, startStandin } from "./server.ts";
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), "standin-static-"));
+  mkdirSync(join(root, "site"));
+  writeFileSync(join(root, "secret.txt"), "outside");
+  writeFileSync(join(root, "site", "index.html"), "<div id=root></div>");
+  standin = await startStandin({ port: 0, staticDir: join(root, "site") });
+});
+afterAll(() => standin.close());
+
+// Raw requests, so the client does not normalise the dot segments away.
+function get(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port: standin.port, path }, (res) => {
+      let body = "";
+      res.on("data", (chunk) => {
+        body += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+it.each([
+  ["/", 200],
+  ["/index.html", 200],
+  ["/../secret.txt", 404],
+  ["/%2e%2e/secret.txt", 404],
+  ["/..%2fsecret.txt", 404],
+  ["/missing.html", 404],
+])("GET %s → %i", async (path, status) => {
+  const res = await get(path);
+  expect(res.status).toBe(status);
+  expect(res.body).not.toContain("outside");
+});

@@ -1,0 +1,58 @@
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".wasm": "application/wasm",
+  ".map": "application/json; charset=utf-8",
+};
+
+/** Serves files of a built site; paths never leave the root folder. */
+export function createStaticHandler(rootDir: string) {
+  const root = resolve(rootDir);
+  return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? "/", "http://standin").pathname);
+    } catch {
+      return false;
+    }
+    if (pathname.includes("\0")) return false;
+    if (pathname.endsWith("/")) pathname += "index.html";
+    const file = resolve(join(root, normalize(pathname)));
+    if (file !== root && !file.startsWith(root + sep)) return false;
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) return false;
+      const ext = extname(file);
+      res.writeHead(200, {
+        "Content-Type": TYPES[ext] ?? "application/octet-stream",
+        "Content-Length": info.size,
+        // Hashed assets never change; documents and the version file must always be re-read.
+        "Cache-Control": pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+      });
+      if (req.method === "HEAD") {
+        res.end();
+        return true;
+      }
+      createReadStream(file).pipe(res);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
