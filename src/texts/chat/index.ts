@@ -1,0 +1,3 @@
+import type { LocaleTables } from "../types";
+
+export const chatDictionary: LocaleTables = { zh: {}, en: {} };

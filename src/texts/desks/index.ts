@@ -1,0 +1,3 @@
+import type { LocaleTables } from "../types";
+
+export const desksDictionary: LocaleTables = { zh: {}, en: {} };

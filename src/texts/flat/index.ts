@@ -1,0 +1,4 @@
+import type { TextTable } from "../types";
+
+export const flatDictionaryZh: TextTable = {};
+export const flatDictionaryEn: TextTable = {};

@@ -1,0 +1,3 @@
+import type { LocaleTables } from "../types";
+
+export const mattersDictionary: LocaleTables = { zh: {}, en: {} };
