@@ -3,6 +3,7 @@ import type { Duplex } from "node:stream";
 import { SessionRegistry } from "./account.ts";
 import { StandinAgentServer } from "./agent-server.ts";
 import { StandinRouter, sendJson } from "./http.ts";
+import { registerRoutes } from "./routes/index.ts";
 
 /** Path prefixes that belong to the service; anything else falls through to the pages. */
 const SERVICE_PREFIXES = ["/rt/", "/scrivo/"];
@@ -22,6 +23,7 @@ export function createStandinService(): StandinService {
   const sessions = new SessionRegistry();
   const router = new StandinRouter(sessions);
   const agentServer = new StandinAgentServer(sessions);
+  registerRoutes({ router, sessions });
 
   return {
     sessions,
