@@ -1,7 +1,7 @@
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
 
 const pages = [
-  { file: "desktop.html", root: "desktop-shell", title: "Tobrek 维斯克公司" },
+  { file: "desktop.html", root: "desktop-shell", title: "Vesk Company" },
   { file: "tray.html", root: "tray-panel", title: "Tobrek 维斯克公司" },
   { file: "notify.html", root: "notify-toast", title: "Tobrek 维斯克公司" },
   { file: "index.html", root: "mobile-app", title: "Vesk Company" },
@@ -17,6 +17,17 @@ for (const { file, root, title } of pages) {
     await expectNoConsoleErrors(page, consoleErrors);
   });
 }
+
+test("the desktop and mobile pages take their title from the brand named in the address", async ({
+  page,
+}) => {
+  await page.goto("/desktop.html?brand=scrivo");
+  await expect(page).toHaveTitle("Scrivo");
+  await page.goto("/mobile.html?brand=mivva");
+  await expect(page).toHaveTitle("米瓦罗");
+  await expect(page.locator("html")).toHaveAttribute("data-host", "browser");
+  await expect(page.locator("html")).toHaveAttribute("data-platform", "web");
+});
 
 test("the mobile boot placeholder gives way to the app", async ({ page }) => {
   await page.goto("/mobile.html");

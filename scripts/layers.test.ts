@@ -29,6 +29,7 @@ describe("checkLayers", () => {
     ["texts/chat/zh.ts", "../../core/x", "text data imports nothing", false],
     ["texts/chat/index.ts", "./zh", "text data joins its own tables", true],
     ["texts/chat/zh.ts", "react", "text data imports no package", false],
+    ["texts/chat/zh.test.ts", "vitest", "a text test may use the test runner", true],
     ["texts/views/Terms.tsx", "../../state/x", "text views stand on state", true],
     ["state/a.ts", "../core/x", "state stands on core", true],
     ["state/a.ts", "../desktop/x", "state may not read a page", false],

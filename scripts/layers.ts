@@ -110,7 +110,7 @@ export function checkLayers(files: readonly SourceFile[]): Violation[] {
     for (const specifier of importsOf(file.source)) {
       if (!specifier.startsWith(".")) {
         // Packages are open to every layer but the text data, which stays plain data.
-        if (layer === "texts-data")
+        if (layer === "texts-data" && !isTest(file.path))
           violations.push({ file: file.path, specifier, reason: "text data imports nothing" });
         continue;
       }

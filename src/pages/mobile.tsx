@@ -1,11 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { getBrand } from "../core/brand";
+import { LocaleProvider } from "../core/i18n";
+import { applyHostAttributes } from "../core/shell";
 import { MobileApp } from "../mobile/MobileApp";
+
+document.title = getBrand().productName;
+applyHostAttributes();
 
 const container = document.getElementById("root");
 if (!container) throw new Error('page has no element "root"');
 createRoot(container).render(
   <StrictMode>
-    <MobileApp />
+    <LocaleProvider>
+      <MobileApp />
+    </LocaleProvider>
   </StrictMode>,
 );

@@ -1,11 +1,18 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { getBrand } from "../core/brand";
+import { LocaleProvider } from "../core/i18n";
 import { NotifyPage } from "../desktop/shell/NotifyPage";
+
+// The shell's small windows keep their markup title.
+getBrand();
 
 const container = document.getElementById("root");
 if (!container) throw new Error('page has no element "root"');
 createRoot(container).render(
   <StrictMode>
-    <NotifyPage />
+    <LocaleProvider>
+      <NotifyPage />
+    </LocaleProvider>
   </StrictMode>,
 );

@@ -1,11 +1,20 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { getBrand } from "../core/brand";
+import { LocaleProvider } from "../core/i18n";
+import { applyHostAttributes } from "../core/shell";
 import { ScrivoApp } from "../scrivo-phone/ScrivoApp";
+
+// The coding phone page keeps its own markup title.
+getBrand();
+applyHostAttributes();
 
 const container = document.getElementById("root");
 if (!container) throw new Error('page has no element "root"');
 createRoot(container).render(
   <StrictMode>
-    <ScrivoApp />
+    <LocaleProvider>
+      <ScrivoApp />
+    </LocaleProvider>
   </StrictMode>,
 );

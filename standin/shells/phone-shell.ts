@@ -1,0 +1,118 @@
+// A stand-in for the phone shell's core object, with its app and in-app browser plugins, for tests
+// that exercise the phone-only paths. Install it on a window; every call is recorded.
+import type { PhoneShellCore, PhoneShellListenerHandle } from "../../src/core/shell.ts";
+
+export interface StandinPhoneShellOptions {
+  /** What the platform query answers; "android" unless given. */
+  platform?: string;
+  /** What the native-platform query answers; "absent" leaves the query out. Native unless the platform is "web". */
+  native?: boolean | "absent";
+  /** Further plugin names the shell reports as available (besides App and Browser). */
+  plugins?: readonly string[];
+  /** Opening the in-app browser fails. */
+  failOpen?: boolean;
+  /** Registering a listener fails. */
+  failListen?: boolean;
+}
+
+type Listener = (data: unknown) => void;
+
+export interface StandinPhoneShell {
+  readonly core: PhoneShellCore;
+  /** Addresses the in-app browser was opened at, in order. */
+  readonly opened: string[];
+  /** How many times code closed the in-app browser. */
+  readonly closeCalls: number;
+  readonly browserOpen: boolean;
+  /** The boss closes the in-app browser: it reports that it finished. */
+  finishBrowser(): void;
+  /** An address of the app's own scheme opens the app. */
+  openAppUrl(url: string): void;
+  /** Fires any app plugin event ("appStateChange", "backButton"). */
+  emitApp(event: string, data?: unknown): void;
+  listenerCount(plugin: "App" | "Browser", event: string): number;
+  /** Puts the shell on the window as its core object; gives the undo. */
+  install(target?: Window): () => void;
+}
+
+export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}): StandinPhoneShell {
+  const platform = options.platform ?? "android";
+  const native = options.native ?? platform !== "web";
+  const listeners = new Map<string, Set<Listener>>();
+  const opened: string[] = [];
+  let closeCalls = 0;
+  let browserOpen = false;
+
+  const emit = (plugin: string, event: string, data: unknown) => {
+    for (const listener of [...(listeners.get(`${plugin}:${event}`) ?? [])]) listener(data);
+  };
+
+  const addListener =
+    (plugin: string) =>
+    async (event: string, listener: Listener): Promise<PhoneShellListenerHandle> => {
+      if (options.failListen) throw new Error("listener registration refused");
+      const key = `${plugin}:${event}`;
+      const set = listeners.get(key) ?? new Set<Listener>();
+      listeners.set(key, set);
+      // A listener added twice is two registrations, as in the real shell.
+      const wrapped: Listener = (data) => listener(data);
+      set.add(wrapped);
+      return { remove: async () => void set.delete(wrapped) };
+    };
+
+  const plugins: Record<string, unknown> = {
+    App: { addListener: addListener("App") },
+    Browser: {
+      addListener: addListener("Browser"),
+      open: async ({ url }: { url: string }) => {
+        if (options.failOpen) throw new Error("in-app browser unavailable");
+        opened.push(url);
+        browserOpen = true;
+      },
+      close: async () => {
+        closeCalls += 1;
+        browserOpen = false;
+      },
+    },
+  };
+  for (const name of options.plugins ?? []) plugins[name] = {};
+
+  const core: PhoneShellCore = {
+    getPlatform: () => platform,
+    isPluginAvailable: (name: string) => Object.hasOwn(plugins, name),
+    Plugins: plugins,
+    ...(native === "absent" ? {} : { isNativePlatform: () => native }),
+  };
+
+  return {
+    core,
+    opened,
+    get closeCalls() {
+      return closeCalls;
+    },
+    get browserOpen() {
+      return browserOpen;
+    },
+    finishBrowser() {
+      browserOpen = false;
+      emit("Browser", "browserFinished", {});
+    },
+    openAppUrl(url) {
+      emit("App", "appUrlOpen", { url });
+    },
+    emitApp(event, data = {}) {
+      emit("App", event, data);
+    },
+    listenerCount(plugin, event) {
+      return listeners.get(`${plugin}:${event}`)?.size ?? 0;
+    },
+    install(target = window) {
+      const before = target.Capacitor;
+      target.Capacitor = core;
+      return () => {
+        if (before === undefined) delete target.Capacitor;
+        else target.Capacitor = before;
+      };
+    },
+  };
+}
