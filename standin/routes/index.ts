@@ -1,5 +1,10 @@
 import type { SessionRegistry } from "../account.ts";
 import type { StandinRouter } from "../http.ts";
+import { registerDeskControlRoutes } from "./desk-control.ts";
+import { registerEmployeesRoutes } from "./employees.ts";
+import { registerModelsRoutes } from "./models.ts";
+import { registerSettingsRoutes } from "./settings.ts";
+import { registerVoiceRoutes } from "./voice.ts";
 
 export interface StandinContext {
   readonly router: StandinRouter;
@@ -7,4 +12,10 @@ export interface StandinContext {
 }
 
 /** Every area's stand-in handlers; each area keeps its routes in a file of its own beside this one. */
-export function registerRoutes(_context: StandinContext): void {}
+export function registerRoutes(context: StandinContext): void {
+  registerDeskControlRoutes(context);
+  registerSettingsRoutes(context);
+  registerModelsRoutes(context);
+  registerEmployeesRoutes(context);
+  registerVoiceRoutes(context);
+}

@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testAccount } from "../../standin/account";
+import { settingsStandin } from "../../standin/routes/settings";
+import { type RunningStandin, startStandin } from "../../standin/server";
+
+/** happy-dom lets a test say which address the page was loaded from. */
+type HappyWindow = { happyDOM: { setURL(url: string): void } };
+
+let standin: RunningStandin;
+const token = testAccount.sessionToken;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  // Relative backend paths resolve against the page, so the page lives on the stand-in's origin.
+  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
+});
+afterAll(() => standin.close());
+
+// The approval mode is module state; every case starts from a freshly loaded page.
+let settings: typeof import("./settings");
+beforeEach(async () => {
+  vi.resetModules();
+  settings = await import("./settings");
+});
+
+describe("fetchSettings and saveSettingsPrefs over HTTP", () => {
+  it("reads the settings with their usage windows", async () => {
+    const read = await settings.fetchSettings(token);
+    expect(read?.identity.phone).toBe(testAccount.phone);
+    expect(read?.usage.windows.map((w) => w.name)).toEqual(["five_hour", "weekly"]);
+    expect(read?.usage.windows[0]).toMatchObject({ limit: 200, used: 46, remainingPercent: 77 });
+  });
+
+  it("saves only the given prefs and answers with the saved settings", async () => {
+    const saved = await settings.saveSettingsPrefs(token, { companyName: "新公司" });
+    expect(saved?.prefs).toMatchObject({ companyName: "新公司", displayName: "老板" });
+    expect((await settings.fetchSettings(token))?.prefs.companyName).toBe("新公司");
+  });
+
+  it.each([
+    ["no token", ""],
+    ["an unknown token", "not-a-session"],
+  ])("gives null for %s", async (_label, badToken) => {
+    expect(await settings.fetchSettings(badToken)).toBeNull();
+    expect(await settings.saveSettingsPrefs(badToken, { displayName: "x" })).toBeNull();
+  });
+
+  it("gives null when the service refuses the change", async () => {
+    const bad = { approvalMode: "everything" } as unknown as { approvalMode: "ask" };
+    expect(await settings.saveSettingsPrefs(token, bad)).toBeNull();
+  });
+});
+
+describe("approval mode", () => {
+  it("asks before the first read, and a first read that fails keeps asking", async () => {
+    expect(settings.currentPermissions()).toEqual({
+      approvalPolicy: "on-request",
+      sandbox: "workspace-write",
+    });
+    settingsStandin(standin.service.router).failNextReads(1);
+    expect(await settings.refreshApprovalMode(token)).toBe("ask");
+    expect(settings.currentPermissions().sandbox).toBe("workspace-write");
+  });
+
+  it.each(["ask", "full"] as const)("a failed read after %s keeps %s", async (mode) => {
+    await settings.saveSettingsPrefs(token, { approvalMode: mode });
+    expect(await settings.refreshApprovalMode(token)).toBe(mode);
+    settingsStandin(standin.service.router).failNextReads(1, 500);
+    expect(await settings.refreshApprovalMode(token)).toBe(mode);
+    expect(settings.currentApprovalMode()).toBe(mode);
+  });
+
+  it("takes the boss's mode from a successful read, and keeps it without a token", async () => {
+    await settings.saveSettingsPrefs(token, { approvalMode: "full" });
+    expect(await settings.refreshApprovalMode(token)).toBe("full");
+    expect(settings.currentPermissions()).toEqual({ approvalPolicy: "never", sandbox: "danger-full-access" });
+    expect(await settings.refreshApprovalMode("")).toBe("full");
+    await settings.saveSettingsPrefs(token, { approvalMode: "ask" });
+  });
+
+  it("lets a mode the boss just saved win over a read that was already under way", async () => {
+    await settings.saveSettingsPrefs(token, { approvalMode: "full" });
+    const reading = settings.refreshApprovalMode(token);
+    settings.setApprovalMode("ask");
+    expect(await reading).toBe("ask");
+    await settings.saveSettingsPrefs(token, { approvalMode: "ask" });
+  });
+
+  it.each([
+    ["ask", "on-request", "workspace-write"],
+    ["full", "never", "danger-full-access"],
+    ["FULL", "on-request", "workspace-write"],
+    [undefined, "on-request", "workspace-write"],
+  ])("permissionsForMode(%s) gives %s with %s", (mode, approvalPolicy, sandbox) => {
+    expect(settings.permissionsForMode(mode)).toEqual({ approvalPolicy, sandbox });
+  });
+});
+
+describe("normalizeSettings", () => {
+  it("keeps only values of the right type and drops an unknown mode", () => {
+    const normal = settings.normalizeSettings({
+      identity: { phone: 138, email: "a@b.c" },
+      prefs: { displayName: "Boss", approvalMode: "auto" },
+      usage: {
+        windows: [
+          { name: "w", limit: "10", used: null, remaining_percent: 40, resets_at: 5, unlimited: "yes" },
+        ],
+        privileged_available: true,
+        unlimited: 1,
+      },
+    });
+    expect(normal).toEqual({
+      identity: { email: "a@b.c" },
+      prefs: { displayName: "Boss" },
+      usage: {
+        windows: [{ name: "w", label: "", limit: null, used: 0, remainingPercent: 40, unlimited: false }],
+        privilegedAvailable: true,
+        unlimited: false,
+      },
+    });
+  });
+
+  it.each([null, "text", [], { usage: { windows: "none" } }])("gives empty settings for %j", (body) => {
+    expect(settings.normalizeSettings(body)).toEqual({
+      identity: {},
+      prefs: {},
+      usage: { windows: [], privilegedAvailable: false, unlimited: false },
+    });
+  });
+});

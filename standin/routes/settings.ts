@@ -1,0 +1,127 @@
+// GET and PUT "/scrivo/settings": the account's prefs with its identity and usage windows.
+import { testAccount } from "../account.ts";
+import { type StandinRouter, sendJson } from "../http.ts";
+import type { StandinContext } from "./index.ts";
+
+interface StoredPrefs {
+  displayName?: string;
+  companyName?: string;
+  approvalMode?: "ask" | "full";
+}
+
+const MAX_NAME_LENGTH = 80;
+
+/** Per-service state of the settings routes, reachable by tests to script faults. */
+export class SettingsStandin {
+  private readonly prefs = new Map<string, StoredPrefs>();
+  private failingReads = 0;
+  private failStatus = 503;
+
+  /** The next `count` reads answer with `status` instead of the settings. */
+  failNextReads(count = 1, status = 503): void {
+    this.failingReads = count;
+    this.failStatus = status;
+  }
+
+  /** A status to answer this read with, or null to answer normally. */
+  takeReadFault(): number | null {
+    if (this.failingReads <= 0) return null;
+    this.failingReads -= 1;
+    return this.failStatus;
+  }
+
+  prefsOf(userId: string): StoredPrefs {
+    let prefs = this.prefs.get(userId);
+    if (!prefs) {
+      // A new account starts cautious: employees ask before acting.
+      prefs = { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" };
+      this.prefs.set(userId, prefs);
+    }
+    return prefs;
+  }
+}
+
+const handles = new WeakMap<StandinRouter, SettingsStandin>();
+
+export function settingsStandin(router: StandinRouter): SettingsStandin {
+  let handle = handles.get(router);
+  if (!handle) {
+    handle = new SettingsStandin();
+    handles.set(router, handle);
+  }
+  return handle;
+}
+
+function usage(now: number) {
+  const hour = 3600 * 1000;
+  return {
+    windows: [
+      {
+        name: "five_hour",
+        label: "5 小时",
+        limit: 200,
+        used: 46,
+        remaining_percent: 77,
+        resets_at: new Date(now + 3 * hour).toISOString(),
+        unlimited: false,
+      },
+      {
+        name: "weekly",
+        label: "本周",
+        limit: 2000,
+        used: 300,
+        remaining_percent: 85,
+        resets_at: new Date(now + 4 * 24 * hour).toISOString(),
+        unlimited: false,
+      },
+    ],
+    privileged_available: false,
+    unlimited: false,
+  };
+}
+
+function settingsBody(userId: string, prefs: StoredPrefs) {
+  const own = userId === testAccount.userId;
+  return {
+    identity: { ...(own ? { phone: testAccount.phone } : {}), tier: "pro" },
+    prefs,
+    usage: usage(Date.now()),
+  };
+}
+
+/** The prefs a PUT may change, or an error text. */
+function validPrefs(body: unknown): StoredPrefs | string {
+  if (typeof body !== "object" || body === null) return "body must be an object";
+  const prefs = (body as { prefs?: unknown }).prefs;
+  if (typeof prefs !== "object" || prefs === null || Array.isArray(prefs)) return "prefs must be an object";
+  const out: StoredPrefs = {};
+  for (const [key, value] of Object.entries(prefs)) {
+    if (key === "displayName" || key === "companyName") {
+      if (typeof value !== "string" || value.length > MAX_NAME_LENGTH) return `${key} must be a short text`;
+      out[key] = value;
+    } else if (key === "approvalMode") {
+      if (value !== "ask" && value !== "full") return "approvalMode must be ask or full";
+      out.approvalMode = value;
+    } else {
+      return `unknown pref ${key}`;
+    }
+  }
+  return out;
+}
+
+export function registerSettingsRoutes({ router }: StandinContext): void {
+  const state = settingsStandin(router);
+  router.authed("GET", "/scrivo/settings", ({ res, userId }) => {
+    const fault = state.takeReadFault();
+    if (fault !== null) return sendJson(res, fault, { error: "settings unavailable" });
+    const id = userId ?? "";
+    sendJson(res, 200, settingsBody(id, state.prefsOf(id)));
+  });
+  router.authed("PUT", "/scrivo/settings", async ({ res, userId, body }) => {
+    const change = validPrefs(await body());
+    if (typeof change === "string") return sendJson(res, 400, { error: change });
+    const id = userId ?? "";
+    const prefs = Object.assign(state.prefsOf(id), change);
+    sendJson(res, 200, settingsBody(id, prefs));
+  });
+}
