@@ -1,3 +1,5 @@
 import type { LocaleTables } from "../types";
+import { chatEn } from "./en";
+import { chatZh } from "./zh";
 
-export const chatDictionary: LocaleTables = { zh: {}, en: {} };
+export const chatDictionary: LocaleTables = { zh: chatZh, en: chatEn };

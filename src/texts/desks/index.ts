@@ -1,3 +1,5 @@
 import type { LocaleTables } from "../types";
+import { desksEn } from "./en";
+import { desksZh } from "./zh";
 
-export const desksDictionary: LocaleTables = { zh: {}, en: {} };
+export const desksDictionary: LocaleTables = { zh: desksZh, en: desksEn };

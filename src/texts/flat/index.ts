@@ -1,4 +1,2 @@
-import type { TextTable } from "../types";
-
-export const flatDictionaryZh: TextTable = {};
-export const flatDictionaryEn: TextTable = {};
+export { flatDictionaryEn } from "./en";
+export { flatDictionaryZh } from "./zh";

@@ -1,3 +1,5 @@
 import type { LocaleTables } from "../types";
+import { mattersEn } from "./en";
+import { mattersZh } from "./zh";
 
-export const mattersDictionary: LocaleTables = { zh: {}, en: {} };
+export const mattersDictionary: LocaleTables = { zh: mattersZh, en: mattersEn };

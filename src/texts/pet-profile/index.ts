@@ -1,3 +1,5 @@
 import type { LocaleTables } from "../types";
+import { petProfileEn } from "./en";
+import { petProfileZh } from "./zh";
 
-export const petProfileDictionary: LocaleTables = { zh: {}, en: {} };
+export const petProfileDictionary: LocaleTables = { zh: petProfileZh, en: petProfileEn };
