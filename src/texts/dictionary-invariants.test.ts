@@ -7,6 +7,7 @@ import {
   expectedKeyCounts,
   markupKeys,
   markupTags,
+  multiLineKeys,
   placeholderNames,
   placeholderSignatures,
   strictDictionaries,
@@ -69,9 +70,12 @@ describe.each(entries)("the %s dictionary", (name, tables) => {
     }
   });
 
-  it("keeps every text on one line", () => {
+  it("keeps every text on one line but the few written with breaks", () => {
+    const broken = zhKeys.filter(
+      (key) => /[\r\n]/.test(tables.zh[key]) || /[\r\n]/.test(tables.en[key] ?? ""),
+    );
+    expect(broken.filter((key) => !multiLineKeys.has(key))).toEqual([]);
     const texts = [...Object.values(tables.zh), ...Object.values(tables.en)];
-    expect(texts.filter((text) => /[\r\n]/.test(text))).toEqual([]);
     if (strict) expect(texts.filter((text) => text === "")).toEqual([]);
   });
 

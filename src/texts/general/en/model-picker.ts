@@ -1,0 +1,32 @@
+import type { TextTable } from "../../types";
+
+// Model picker groups, descriptions and speed tiers.
+export const modelPickerEn: TextTable = {
+  "modelPicker.group.frontier": "Flagship",
+  "modelPicker.group.strong": "Balanced",
+  "modelPicker.group.upper_mid": "Light & fast",
+  "modelPicker.desc.fallback": "Balanced and reliable for everyday tasks",
+  "modelPicker.desc.gpt-5.5": "Flagship choice — strongest reasoning and coding",
+  "modelPicker.desc.claude-fable-5": "Newest flagship — great for very long content and large projects",
+  "modelPicker.desc.claude-sonnet-5": "Newest Claude flagship — balanced reasoning and agile coding",
+  "modelPicker.desc.claude-opus-4-8": "Deep thinking and long-form — a reliable workhorse",
+  "modelPicker.desc.gpt-5.4": "Previous flagship — stable quality, broad coverage",
+  "modelPicker.desc.minimax-m3": "Fast to respond — handles everyday tasks well",
+  "modelPicker.desc.deepseek-v4-pro": "Coding specialist — efficient and reliable",
+  "modelPicker.desc.deepseek-v4-flash": "Speed first — great for quick back-and-forth",
+  "modelPicker.desc.gpt-5.4-mini": "Light and easy — the everyday default",
+  "modelPicker.desc.mimo-2.5-pro": "All-rounder — handles routine tasks",
+  "modelPicker.desc.kimi-2.7": "Great with very long documents and big files",
+  "modelPicker.best.label": "Top model",
+  "modelPicker.best.desc": "Deepest reasoning, first pick for complex tasks",
+  "modelPicker.value.label": "Smart value",
+  "modelPicker.value.desc": "Smart and cost-effective — the everyday default",
+  "modelPicker.free.label": "Free model",
+  "modelPicker.free.desc": "Zero cost, great for simple tasks",
+  "misc.modelTier.fast.label": "Fast",
+  "misc.modelTier.fast.desc": "Fastest responses, great for simple everyday tasks",
+  "misc.modelTier.balanced.label": "Balanced",
+  "misc.modelTier.balanced.desc": "Speed and quality balanced — recommended default",
+  "misc.modelTier.deep.label": "Deep think",
+  "misc.modelTier.deep.desc": "Deepest reasoning, best for complex tasks",
+};

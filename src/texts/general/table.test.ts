@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { generalEn, generalPartsEn } from "./en";
+import { listedKeys } from "./fixtures/listing";
+import { generalDictionary } from "./index";
+import { generalPartsZh, generalZh } from "./zh";
+
+const placeholderPattern = /\{([A-Za-z0-9_]+)\}/g;
+const placeholders = (text: string): string[] =>
+  [...new Set(Array.from(text.matchAll(placeholderPattern), (m) => m[1]))].sort();
+
+const listing = listedKeys();
+const halves = [
+  ["zh", generalDictionary.zh],
+  ["en", generalDictionary.en],
+] as const;
+
+describe("the general table as a whole", () => {
+  it("is joined from the two locale halves", () => {
+    expect(generalDictionary.zh).toBe(generalZh);
+    expect(generalDictionary.en).toBe(generalEn);
+  });
+
+  it("holds the same 1,121 keys in both halves", () => {
+    expect(listing.size).toBe(1121);
+    expect(Object.keys(generalZh).sort()).toEqual(Object.keys(generalEn).sort());
+    expect(Object.keys(generalZh)).toHaveLength(1121);
+  });
+
+  it.each(halves)("%s holds exactly the listed keys", (_locale, table) => {
+    const keys = Object.keys(table);
+    expect(keys.filter((key) => !listing.has(key))).toEqual([]);
+    expect([...listing.keys()].filter((key) => !Object.hasOwn(table, key))).toEqual([]);
+  });
+
+  it.each([
+    ["misc", 848],
+    ["share", 98],
+    ["brand", 62],
+    ["market", 29],
+    ["mfeedback", 26],
+    ["modelPicker", 21],
+    ["mprofile", 20],
+    ["automations", 15],
+    ["mchat", 1],
+    ["set", 1],
+  ])("has %s keys in the namespace %s", (namespace, count) => {
+    expect(Object.keys(generalZh).filter((key) => key.split(".")[0] === namespace)).toHaveLength(count);
+  });
+
+  it.each([
+    ["zh", generalPartsZh, generalZh],
+    ["en", generalPartsEn, generalEn],
+  ] as const)("%s puts no key in two family modules", (_locale, parts, joined) => {
+    const sizes = parts.reduce((sum, part) => sum + Object.keys(part).length, 0);
+    expect(sizes).toBe(Object.keys(joined).length);
+  });
+
+  it("gives both texts of a key exactly the listed placeholder names", () => {
+    const wrong = [...listing].flatMap(([key, names]) =>
+      halves
+        .filter(([, table]) => placeholders(table[key] ?? "").join() !== names.join())
+        .map(([locale]) => `${locale} ${key}`),
+    );
+    expect(wrong).toEqual([]);
+    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(122);
+  });
+
+  it("holds only strings", () => {
+    for (const [, table] of halves) {
+      expect(Object.values(table).filter((text) => typeof text !== "string")).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import type { TextTable } from "../../types";
+
+// Model picker groups, descriptions and speed tiers.
+export const modelPickerZh: TextTable = {
+  "modelPicker.group.frontier": "旗舰",
+  "modelPicker.group.strong": "均衡",
+  "modelPicker.group.upper_mid": "轻快",
+  "modelPicker.desc.fallback": "均衡可靠,胜任日常任务",
+  "modelPicker.desc.gpt-5.5": "旗舰之选,推理与编码能力最强",
+  "modelPicker.desc.claude-fable-5": "最新一代旗舰,擅长超长内容与大型工程",
+  "modelPicker.desc.claude-sonnet-5": "新一代 Claude 旗舰,推理与编码兼顾,敏捷可靠",
+  "modelPicker.desc.claude-opus-4-8": "深度思考与长篇处理,可靠主力",
+  "modelPicker.desc.gpt-5.4": "上一代旗舰,质量稳定,覆盖面广",
+  "modelPicker.desc.minimax-m3": "反应快,日常事务样样在行",
+  "modelPicker.desc.deepseek-v4-pro": "编码专长,高效可靠",
+  "modelPicker.desc.deepseek-v4-flash": "速度优先,适合快速往返",
+  "modelPicker.desc.gpt-5.4-mini": "轻快省心,日常默认之选",
+  "modelPicker.desc.mimo-2.5-pro": "全能型选手,胜任常规事务",
+  "modelPicker.desc.kimi-2.7": "擅长超长文档,处理大文件好帮手",
+  "modelPicker.best.label": "最强模型",
+  "modelPicker.best.desc": "顶级深度思考，复杂任务首选",
+  "modelPicker.value.label": "聪明超值",
+  "modelPicker.value.desc": "聪明又划算，日常默认之选",
+  "modelPicker.free.label": "免费模型",
+  "modelPicker.free.desc": "零成本可用，适合简单事务",
+  "misc.modelTier.fast.label": "快速",
+  "misc.modelTier.fast.desc": "响应最快，适合日常简单事务",
+  "misc.modelTier.balanced.label": "中速",
+  "misc.modelTier.balanced.desc": "速度与质量兼顾，默认推荐",
+  "misc.modelTier.deep.label": "深思",
+  "misc.modelTier.deep.desc": "思考最深入，适合复杂任务",
+};
