@@ -86,3 +86,123 @@ describe("agent server frames", () => {
     ws.close();
   });
 });
+
+describe("agent server scripts", () => {
+  const token = () => [bearerSubprotocol(testAccount.sessionToken)];
+  /** Collects the next n frames the client receives. */
+  function frames(ws: WebSocket, n: number): Promise<unknown[]> {
+    return new Promise((resolve) => {
+      const got: unknown[] = [];
+      const onMessage = (data: WebSocket.RawData) => {
+        got.push(JSON.parse(data.toString()));
+        if (got.length === n) {
+          ws.off("message", onMessage);
+          resolve(got);
+        }
+      };
+      ws.on("message", onMessage);
+    });
+  }
+
+  it("answers a scripted method with its steps in order and records every frame received", async () => {
+    const server = standin.service.agentServer;
+    server.reset();
+    server.script({
+      method: "turn/start",
+      reply: [
+        { result: { turn: { id: "turn-1" } } },
+        { notify: "turn/completed", params: { turn: { id: "turn-1", status: "completed" } } },
+        { request: "item/tool/requestUserInput", id: 9, params: { questions: [] } },
+      ],
+    });
+    const ws = await open(token());
+    const got = frames(ws, 4);
+    ws.send("{oops");
+    ws.send(JSON.stringify({ jsonrpc: "2.0", id: 1, method: "turn/start", params: { threadId: "t" } }));
+    expect(await got).toEqual([
+      { jsonrpc: "2.0", id: null, error: { code: -32700, message: "Parse error" } },
+      { jsonrpc: "2.0", id: 1, result: { turn: { id: "turn-1" } } },
+      {
+        jsonrpc: "2.0",
+        method: "turn/completed",
+        params: { turn: { id: "turn-1", status: "completed" } },
+      },
+      { jsonrpc: "2.0", id: 9, method: "item/tool/requestUserInput", params: { questions: [] } },
+    ]);
+    const connection = await server.waitForConnection(1);
+    expect(connection.received).toEqual([
+      "{oops",
+      { jsonrpc: "2.0", id: 1, method: "turn/start", params: { threadId: "t" } },
+    ]);
+    // The rule was used up: the next turn/start is unknown to the stand-in.
+    const next = frames(ws, 1);
+    ws.send(JSON.stringify({ jsonrpc: "2.0", id: 2, method: "turn/start", params: {} }));
+    expect((await next)[0]).toMatchObject({ id: 2, error: { code: -32601 } });
+    ws.close();
+  });
+
+  it("consults a connection's own rules first, and stays silent once told", async () => {
+    const server = standin.service.agentServer;
+    server.reset();
+    server.script({ method: "x/ping", reply: [{ result: "server" }], times: Number.POSITIVE_INFINITY });
+    const ws = await open(token());
+    const connection = await server.waitForConnection(1);
+    connection.script({ method: "x/ping", reply: [{ result: "connection" }] });
+    expect(await call(ws, { jsonrpc: "2.0", id: 1, method: "x/ping" })).toMatchObject({
+      result: "connection",
+    });
+    expect(await call(ws, { jsonrpc: "2.0", id: 2, method: "x/ping" })).toMatchObject({ result: "server" });
+    connection.silence();
+    let answered = false;
+    ws.once("message", () => {
+      answered = true;
+    });
+    ws.send(JSON.stringify({ jsonrpc: "2.0", id: 3, method: "x/ping" }));
+    await connection.waitForRequest("x/ping", 3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    ws.close();
+  });
+
+  it("keeps threads per user: a started thread resumes, an unknown one is refused", async () => {
+    standin.service.agentServer.reset();
+    const ws = await open(token());
+    const started = await call(ws, {
+      jsonrpc: "2.0",
+      id: 1,
+      method: "thread/start",
+      params: { cwd: "/root" },
+    });
+    const threadId = (started.result as { thread: { id: string } }).thread.id;
+    expect(
+      await call(ws, { jsonrpc: "2.0", id: 2, method: "thread/resume", params: { threadId } }),
+    ).toMatchObject({
+      result: { thread: { id: threadId, turns: [] }, model: "standin-model-1" },
+    });
+    expect(
+      await call(ws, { jsonrpc: "2.0", id: 3, method: "thread/resume", params: { threadId: "nope" } }),
+    ).toMatchObject({ error: { message: "thread not found" } });
+    ws.close();
+  });
+
+  it("refuses upgrades while told to and records every attempt", async () => {
+    const server = standin.service.agentServer;
+    server.reset();
+    server.refuseUpgrades = 503;
+    await expect(open(token())).rejects.toThrow("HTTP 503");
+    server.refuseUpgrades = null;
+    (await open(token())).close();
+    expect(server.attempts.map((attempt) => attempt.accepted)).toEqual([false, true]);
+  });
+
+  it("reads a script in the file form npm start is given", async () => {
+    const server = standin.service.agentServer;
+    server.reset();
+    server.loadScript({ rules: [{ method: "x/hello", reply: [{ result: "from file" }], times: null }] });
+    const ws = await open(token());
+    expect(await call(ws, { jsonrpc: "2.0", id: 1, method: "x/hello" })).toMatchObject({
+      result: "from file",
+    });
+    ws.close();
+  });
+});

@@ -1,0 +1,15 @@
+export { AppServerClient, createAppServerClient } from "./client";
+export type { RequestOptions, RpcError, RpcResponse } from "./connection";
+export { eventsAfter } from "./event-log";
+export type {
+  ApprovalKind,
+  AppServerEvent,
+  AppServerEventBody,
+  AppServerEventInput,
+  AppServerEventListener,
+  AppServerEventType,
+  PlanStep,
+  RequestId,
+} from "./events";
+export type { AppServerClientOptions, ThreadPermissionsChoice } from "./options";
+export { threadParams } from "./options";
