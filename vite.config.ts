@@ -1,13 +1,14 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appVersionPlugin } from "./scripts/app-version-plugin.ts";
 import { standinPlugin } from "./standin/vite-plugin.ts";
 
 const root = import.meta.dirname;
 const pages = ["index", "desktop", "tray", "notify", "mobile", "scrivo"];
 
 export default defineConfig({
-  plugins: [react(), standinPlugin()],
+  plugins: [react(), standinPlugin(), appVersionPlugin()],
   // Pages are also loaded from local files inside the desktop shell, so asset links stay relative.
   base: "./",
   build: {

@@ -13,7 +13,8 @@ export interface StandinRequest {
   body(): Promise<unknown>;
 }
 
-export type RouteHandler = (request: StandinRequest) => void | Promise<void>;
+/** A handler that gives false without answering passes the request on (to the pages, say). */
+export type RouteHandler = (request: StandinRequest) => void | boolean | Promise<void> | Promise<boolean>;
 
 interface Route {
   method: string;
@@ -113,7 +114,7 @@ export class StandinRouter {
         return true;
       }
       try {
-        await route.handler({
+        const answered = await route.handler({
           req,
           res,
           url,
@@ -122,6 +123,7 @@ export class StandinRouter {
           userId: session?.userId ?? null,
           body: () => readBody(req),
         });
+        if (answered === false && !res.headersSent) return false;
       } catch (error) {
         if (!res.headersSent)
           sendJson(res, 400, { error: error instanceof Error ? error.message : "bad request" });

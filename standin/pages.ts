@@ -1,4 +1,5 @@
 import { testAccount } from "./account.ts";
+import { EXPIRED_CODE, RATE_LIMITED_CODE, SMS_FAILING_PHONE, SMS_RATE_LIMITED_PHONE } from "./routes/auth.ts";
 
 export const PAGE_DOCUMENTS = [
   ["desktop", "desktop.html"],
@@ -17,5 +18,6 @@ export function describeOrigin(origin: string): string {
     ...lines,
     `  agent server  ${origin.replace(/^http/, "ws")}/rt`,
     `Test account: phone ${testAccount.phone}, code ${testAccount.code}`,
+    `  sign-in errors: phone ${SMS_RATE_LIMITED_PHONE.slice(3)} or ${SMS_FAILING_PHONE.slice(3)}, code ${EXPIRED_CODE} or ${RATE_LIMITED_CODE} (more in standin/routes/auth.ts)`,
   ].join("\n");
 }

@@ -1,5 +1,8 @@
 import type { SessionRegistry } from "../account.ts";
 import type { StandinRouter } from "../http.ts";
+import { registerAppVersionRoutes } from "./app-version.ts";
+import { registerAuthRoutes } from "./auth.ts";
+import { registerBeaconRoutes } from "./beacon.ts";
 import { registerDeskControlRoutes } from "./desk-control.ts";
 import { registerEmployeesRoutes } from "./employees.ts";
 import { registerModelsRoutes } from "./models.ts";
@@ -13,9 +16,12 @@ export interface StandinContext {
 
 /** Every area's stand-in handlers; each area keeps its routes in a file of its own beside this one. */
 export function registerRoutes(context: StandinContext): void {
+  registerAuthRoutes(context);
   registerDeskControlRoutes(context);
   registerSettingsRoutes(context);
   registerModelsRoutes(context);
   registerEmployeesRoutes(context);
   registerVoiceRoutes(context);
+  registerBeaconRoutes(context);
+  registerAppVersionRoutes(context);
 }

@@ -1,6 +1,7 @@
 // Page-wide model state: the catalogue of the signed-in token, and which model each thread uses.
 import { brandStorageKey } from "../brand";
 import { backendFetch, bearerHeaders } from "../endpoints";
+import { getSessionToken } from "../session";
 import { storageGet, storageSet } from "../storage";
 import { accessibleIn, defaultModelIn, type ModelCatalog, parseModelCatalog, takesImages } from "./catalog";
 import { appendMediaRouting } from "./media";
@@ -47,7 +48,7 @@ export async function loadModelCatalog(token: string | null | undefined): Promis
 }
 
 export async function canLoadModelCatalog(): Promise<boolean> {
-  const token = storageGet(brandStorageKey("session"));
+  const token = getSessionToken();
   if (!token) return false;
   return (await loadModelCatalog(token)) !== null;
 }

@@ -1,0 +1,29 @@
+export {
+  bindUser,
+  forgetBoundUser,
+  onUserDataReset,
+  type UserDataResetHook,
+  wipeUserData,
+} from "./bound-user";
+export {
+  type IntrospectResult,
+  type IntrospectStatus,
+  introspectIdentity,
+  introspectRetryDelays,
+  introspectSession,
+  introspectSessionStatus,
+  introspectTryTimeoutMs,
+  parseSessionIdentity,
+  type SessionIdentity,
+} from "./introspect";
+export { isChatRestoreEnabled, needNewParam, resolveOnboarded } from "./params";
+export { restoreSession } from "./restore";
+export {
+  clearSessionToken,
+  getSessionToken,
+  hasSessionToken,
+  type SessionState,
+  sessionState,
+  sessionStorageKey,
+  setSessionToken,
+} from "./state";

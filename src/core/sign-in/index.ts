@@ -1,0 +1,11 @@
+export {
+  type DeviceSignInResult,
+  type ManualSignInEntry,
+  manualSignInFallbackMs,
+  startDeviceSignIn,
+} from "./desktop";
+export { type DeviceSignInProvider, deviceSignInLifetimeMs, type SignInHandle } from "./device";
+export { authErrorMessage, readAuthError, ScrivoAuthError } from "./errors";
+export { type PendingSignIn, pendingSignInKey, resumePendingSignIn } from "./pending";
+export { isLoginDeepLink, loginDeepLink, type PhoneSignInResult, startGoogleDeviceSignIn } from "./phone";
+export { defaultCountryCode, sendSmsCode, verifySmsCode } from "./sms";
