@@ -14,16 +14,20 @@ const halves = [
   ["en", generalDictionary.en],
 ] as const;
 
+// Keys that no listing names, added so that texts shown to the boss come from the dictionary.
+const addedKeys = ["misc.cs.annotateShotDefault"];
+
 describe("the general table as a whole", () => {
   it("is joined from the two locale halves", () => {
     expect(generalDictionary.zh).toBe(generalZh);
     expect(generalDictionary.en).toBe(generalEn);
   });
 
-  it("holds the same 1,121 keys in both halves", () => {
-    expect(listing.size).toBe(1121);
+  it("holds the 1,121 listed keys, and the ones added for texts that had none, in both halves", () => {
+    const total = 1121 + addedKeys.length;
+    expect(listing.size).toBe(total);
     expect(Object.keys(generalZh).sort()).toEqual(Object.keys(generalEn).sort());
-    expect(Object.keys(generalZh)).toHaveLength(1121);
+    expect(Object.keys(generalZh)).toHaveLength(total);
   });
 
   it.each(halves)("%s holds exactly the listed keys", (_locale, table) => {
@@ -33,7 +37,7 @@ describe("the general table as a whole", () => {
   });
 
   it.each([
-    ["misc", 848],
+    ["misc", 848 + addedKeys.filter((key) => key.startsWith("misc.")).length],
     ["share", 98],
     ["brand", 62],
     ["market", 29],

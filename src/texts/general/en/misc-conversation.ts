@@ -29,6 +29,7 @@ export const miscConversationEn: TextTable = {
   "misc.chat.err.connectShort": "Can't connect, try again later",
   "misc.cs.reloginRetry": "Can't reach your team right now — please sign in again and retry",
   "misc.cs.openConv": "Connecting to this conversation…",
+  "misc.cs.annotateShotDefault": "Hero banner",
   "misc.cs.archiveGone": "The full record of this conversation can no longer be recovered",
   "misc.cs.openConvRetry": "This conversation can't be reached right now — wait a few seconds and tap again",
   "misc.ws.reconnecting": "The connection dropped — reconnecting for you, please send again in a moment",

@@ -28,6 +28,7 @@ export const miscConversationZh: TextTable = {
   "misc.chat.err.connectShort": "连接不上，稍后再试",
   "misc.cs.reloginRetry": "现在连不上你的团队——请重新登录后再试",
   "misc.cs.openConv": "正在接通这段对话…",
+  "misc.cs.annotateShotDefault": "首屏横幅",
   "misc.cs.archiveGone": "这段对话的完整记录已无法找回",
   "misc.cs.openConvRetry": "这段对话暂时接不进来——稍等几秒再点一次",
   "misc.ws.reconnecting": "连接断开了，正在帮你重连，请稍后再发一次",

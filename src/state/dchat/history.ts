@@ -1,0 +1,90 @@
+// Filling a conversation from its thread's history, and merging a resumed history with the local
+// echoes the server has not recorded yet.
+import { createDchatMessage } from "./initial";
+import type { DchatMessage, DchatState, RestoredMessage } from "./types";
+import { getConversation, withConversation } from "./update";
+
+function restoredMessages(
+  messages: readonly RestoredMessage[],
+  firstId: number,
+  locale: string,
+): DchatMessage[] {
+  return messages.map((m, i) =>
+    createDchatMessage(
+      firstId + i,
+      {
+        from: m.from,
+        // A card without words is a work-card message; an answer keeps its card attached.
+        kind: m.machine && m.text.trim() === "" ? "machine" : "text",
+        text: m.text,
+        reasoning: m.reasoning,
+        machine: m.machine,
+        images: m.images,
+        mkey: m.mkey,
+        at: "",
+      },
+      locale,
+    ),
+  );
+}
+
+export function hydrateCached(
+  state: DchatState,
+  key: string,
+  messages: readonly RestoredMessage[],
+): DchatState {
+  const conversation = getConversation(state, key);
+  if (!conversation) return state;
+  const list = Array.isArray(messages) ? messages : [];
+  if (
+    list.length === 0 &&
+    conversation.messages.length === 0 &&
+    conversation.turn === "idle" &&
+    conversation.error === null &&
+    conversation.activeTurnKind === null
+  ) {
+    return state;
+  }
+  const next = withConversation(state, key, {
+    ...conversation,
+    messages: restoredMessages(list, state.nextId, state.locale),
+    turn: "idle",
+    error: null,
+    activeTurnKind: null,
+  });
+  return { ...next, nextId: state.nextId + list.length };
+}
+
+function countUserTexts(messages: readonly { from: string; text: string }[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const m of messages) if (m.from === "user") counts.set(m.text, (counts.get(m.text) ?? 0) + 1);
+  return counts;
+}
+
+export function reconcileResumed(
+  state: DchatState,
+  key: string,
+  messages: readonly RestoredMessage[],
+): DchatState {
+  const conversation = getConversation(state, key);
+  if (!conversation) return state;
+  const list = Array.isArray(messages) ? messages : [];
+  const onServer = countUserTexts(list);
+  const keyed = countUserTexts(conversation.messages.filter((m) => m.mkey !== undefined));
+  const surplus = new Map<string, number>();
+  for (const [text, count] of onServer) surplus.set(text, count - (keyed.get(text) ?? 0));
+
+  const kept: DchatMessage[] = [];
+  for (const m of conversation.messages) {
+    if (m.from !== "user" || m.mkey !== undefined) continue;
+    const left = surplus.get(m.text) ?? 0;
+    if (left > 0) surplus.set(m.text, left - 1);
+    else kept.push(m);
+  }
+  if (list.length === 0 && kept.length === conversation.messages.length) return state;
+  const next = withConversation(state, key, {
+    ...conversation,
+    messages: [...restoredMessages(list, state.nextId, state.locale), ...kept],
+  });
+  return { ...next, nextId: state.nextId + list.length };
+}

@@ -1,0 +1,509 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { resetBrandForTests } from "../../core/brand";
+import { translate } from "../../core/i18n";
+import type { DchatEvent } from "./events";
+import { card, conv, opened, run, texts } from "./fixtures/sequences";
+import { createDchatInitialState } from "./initial";
+import { dchatReducer } from "./reducer";
+import type { DchatState, RestoredMessage } from "./types";
+
+const send = (text: string): DchatEvent => ({ type: "dchat/send", text, at: "09:00" });
+
+describe("same state when nothing changes", () => {
+  const base = run(opened(), [send("hello"), { type: "dchat/steer-enqueue", employee: "scrivo", text: "s" }]);
+
+  it.each<[string, DchatEvent | { type: string }]>([
+    ["an unknown type", { type: "dchat/no-such-thing" }],
+    ["another family", { type: "desks/send" }],
+    ["opening a disabled conversation", { type: "dchat/open", employee: "designer" }],
+    ["opening a missing conversation", { type: "dchat/open", employee: "ghost" }],
+    ["opening the open conversation again", { type: "dchat/open", employee: "scrivo" }],
+    ["the same thread id", { type: "dchat/active-thread", threadId: "" }],
+    [
+      "a turn for a missing employee",
+      { type: "dchat/turn", employee: "ghost", turn: "running", threadId: "t" },
+    ],
+    ["a stream for a missing employee", { type: "dchat/agent-stream", employee: "ghost", text: "x" }],
+    ["a new conversation for a disabled employee", { type: "dchat/new-conv", employee: "designer" }],
+    ["an unknown archived row", { type: "dchat/open-archived", rowId: "scrivo#arch3" }],
+    ["an empty directory", { type: "dchat/directory-loaded", directory: [], loc: "zh" }],
+    ["a project for a missing employee", { type: "dchat/project", employee: "ghost", project: {} }],
+    ["the same browser panel", { type: "dchat/browpanel", mode: "none" }],
+    ["pausing a missing employee's queue", { type: "dchat/queue-pause", employee: "ghost" }],
+    ["promoting past the end", { type: "dchat/queue-promote", employee: "scrivo", index: 4, token: "k" }],
+    ["promoting from an empty queue", { type: "dchat/queue-promote-head", employee: "scrivo" }],
+    [
+      "removing a missing entry",
+      { type: "dchat/queue-remove", employee: "scrivo", queue: "queued", index: 0 },
+    ],
+    ["shifting an empty queue", { type: "dchat/queue-shift", employee: "scrivo", queue: "queued" }],
+    ["resuming a running queue", { type: "dchat/queue-resume", employee: "scrivo" }],
+    ["popping an unknown token", { type: "dchat/queue-pop-steer", employee: "scrivo", token: "nope" }],
+    ["relocalizing into the same locale", { type: "dchat/relocalize", loc: "zh" }],
+  ])("%s", (_name, action) => {
+    expect(dchatReducer(base, action)).toBe(base);
+  });
+});
+
+describe("navigation", () => {
+  it("opens a conversation with the panel and pop-over closed, and clears back to home", () => {
+    const state = run(createDchatInitialState(), [
+      { type: "dchat/infopop-toggle" },
+      { type: "dchat/browpanel", mode: "doc", docLines: ["a"] },
+      { type: "dchat/active-thread", threadId: "t1" },
+      { type: "dchat/open", employee: "mivva" },
+    ]);
+    expect(state).toMatchObject({
+      view: "conv",
+      active: "mivva",
+      lastActive: "mivva",
+      infopopOpen: false,
+      browpanel: "none",
+      docPanel: [],
+      activeThreadId: "",
+    });
+    expect(run(state, [{ type: "dchat/clear-active" }])).toMatchObject({
+      view: "home",
+      active: null,
+      lastActive: "mivva",
+    });
+  });
+
+  it.each<[string, DchatEvent[], Partial<DchatState>]>([
+    [
+      "doc mode takes the lines",
+      [{ type: "dchat/browpanel", mode: "doc", docLines: ["x"] }],
+      { browpanel: "doc", docPanel: ["x"] },
+    ],
+    [
+      "annotate keeps the note",
+      [
+        { type: "dchat/annotate", note: "n" },
+        { type: "dchat/browpanel", mode: "annotate" },
+      ],
+      { browpanel: "annotate", annotation: { note: "n", sent: true } },
+    ],
+    [
+      "other modes reset the note but keep doc lines",
+      [
+        { type: "dchat/browpanel", mode: "doc", docLines: ["x"] },
+        { type: "dchat/annotate", note: "n" },
+        { type: "dchat/browpanel", mode: "live" },
+      ],
+      { browpanel: "live", docPanel: ["x"], annotation: { note: "", sent: false } },
+    ],
+  ])("browser panel: %s", (_name, actions, expected) => {
+    expect(run(createDchatInitialState(), actions)).toMatchObject(expected);
+  });
+
+  it("shows the welcome-back card and merges its rows, skipping unknown employees", () => {
+    const welcome = { title: "t", sub: "s", rows: [], cta: "c" };
+    const state = run(createDchatInitialState(), [
+      { type: "dchat/infopop-toggle" },
+      {
+        type: "dchat/welcome-back",
+        welcome,
+        order: ["scrivo", "mivva"],
+        rows: [
+          { employee: "scrivo", preview: { badge: "1", head: "done" } },
+          { employee: "ghost", preview: { badge: "1" } },
+          { employee: "designer", preview: {}, disabled: false },
+        ],
+      },
+    ]);
+    expect(state).toMatchObject({
+      view: "welcome-back",
+      welcome,
+      order: ["scrivo", "mivva"],
+      infopopOpen: false,
+    });
+    expect(conv(state).preview).toMatchObject({ badge: "1", head: "done", live: "#5FD6A6" });
+    expect(conv(state, "designer").disabled).toBe(false);
+    expect(state.conversations.ghost).toBeUndefined();
+  });
+});
+
+describe("session reset", () => {
+  afterEach(() => {
+    window.history.replaceState(null, "", "/");
+    resetBrandForTests();
+  });
+
+  it.each([
+    ["/", "scrivo"],
+    ["/?brand=mivva", "mivva"],
+  ])("at %s restores the edition's own default employee", (url, lastActive) => {
+    window.history.replaceState(null, "", url);
+    resetBrandForTests();
+    const state = run(opened("mivva"), [send("x"), { type: "dchat/session-reset", loc: "en" }]);
+    expect(state).toMatchObject({ lastActive, view: "home", nextId: 1, locale: "en" });
+    expect(conv(state, "mivva").messages).toEqual([]);
+    expect(conv(state, "mivva").preview.head).toBe(translate("en", "misc.seed.mivva.head"));
+  });
+});
+
+describe("new conversations and archived rows", () => {
+  const working = (head: string): DchatEvent => ({
+    type: "dchat/turn",
+    employee: "scrivo",
+    turn: "running",
+    preview: {
+      voice: "working",
+      head,
+      tail: "1/2",
+      brk: true,
+      tailInVoice: true,
+      time: "10:00",
+      live: "#5FD6A6",
+    },
+  });
+
+  it("archives a working conversation under its last words and restores the seed", () => {
+    const long = "x".repeat(50);
+    const state = run(opened("scrivo", "en"), [
+      send(long),
+      working(translate("en", "misc.fold.preview.workingHead", { goal: "g" })),
+      { type: "dchat/steer-enqueue", employee: "scrivo", text: "s", token: "k" },
+      { type: "dchat/new-conv", employee: "scrivo", archivedThreadId: "t1" },
+    ]);
+    expect(state.archivedRows).toEqual([
+      {
+        employee: "scrivo",
+        threadId: "t1",
+        preview: {
+          voice: "",
+          head: long.slice(0, 40),
+          tail: "",
+          brk: false,
+          tailInVoice: false,
+          badge: "",
+          time: "10:00",
+          live: "#5FD6A6",
+        },
+      },
+    ]);
+    const c = conv(state);
+    expect(c).toMatchObject({
+      messages: [],
+      turn: "idle",
+      steerQueue: [],
+      steerQueueIds: [],
+      activeTurnKind: null,
+    });
+    expect(c.preview).toEqual(conv(createDchatInitialState("en")).preview);
+    expect(state).toMatchObject({ view: "conv", active: "scrivo" });
+  });
+
+  it("replaces a row of the same thread on a new conversation, but never on opening a row", () => {
+    const state = run(opened(), [
+      send("one"),
+      { type: "dchat/new-conv", employee: "scrivo", archivedThreadId: "t1" },
+      send("two"),
+      { type: "dchat/new-conv", employee: "scrivo", archivedThreadId: "t1" },
+    ]);
+    expect(state.archivedRows.map((r) => r.preview.head)).toEqual([translate("zh", "misc.seed.scrivo.head")]);
+    expect(state.archivedRows).toHaveLength(1);
+    const reopened = run(state, [
+      send("three"),
+      { type: "dchat/open-archived", rowId: "scrivo#arch0", currentThreadId: "t1" },
+    ]);
+    expect(reopened.archivedRows).toEqual([expect.objectContaining({ threadId: "t1", employee: "scrivo" })]);
+    expect(conv(reopened).messages).toEqual([]);
+  });
+
+  it.each(["zh", "en"])("strips the %s working and asking prefixes from a reopened row's head", (locale) => {
+    const t = (key: string, params?: Record<string, string>) => translate(locale, key, params);
+    const cases: [string, "working" | "ask", string][] = [
+      [t("misc.fold.preview.workingHead", { goal: "fix login" }), "working", "fix login"],
+      [`${t("misc.fold.preview.askHead")}deploy`, "ask", "deploy"],
+      [`${t("misc.fold.preview.askYouHead")}which one`, "ask", "which one"],
+    ];
+    for (const [head, voice, expected] of cases) {
+      const archived: DchatState = {
+        ...opened("scrivo", "zh"),
+        archivedRows: [
+          {
+            employee: "scrivo",
+            threadId: "t9",
+            preview: {
+              voice,
+              head,
+              tail: "t",
+              brk: true,
+              tailInVoice: true,
+              badge: "!",
+              time: "9",
+              live: "#FFC56E",
+            },
+          },
+        ],
+      };
+      const state = run(archived, [{ type: "dchat/open-archived", rowId: "scrivo#arch0" }]);
+      expect(conv(state).preview).toEqual({
+        voice: "",
+        head: expected,
+        tail: "",
+        brk: false,
+        tailInVoice: false,
+        badge: "",
+        time: "9",
+        live: "#FFC56E",
+      });
+      expect(state.archivedRows).toEqual([]);
+    }
+  });
+
+  it("keeps a directory employee's own status when its archived row opens, and its queues", () => {
+    const state = run(createDchatInitialState(), [
+      {
+        type: "dchat/directory-loaded",
+        directory: [{ id: "fin", name: "Fin", emoji: "💰", avClass: "av-fin", desc: "", hired: true }],
+        loc: "zh",
+      },
+      { type: "dchat/open", employee: "fin" },
+      { type: "dchat/send", text: "q", at: "1" },
+      { type: "dchat/turn", employee: "fin", turn: "done", status: { text: "mine", color: "#5FD6A6" } },
+      { type: "dchat/new-conv", employee: "fin" },
+      { type: "dchat/turn", employee: "fin", turn: "idle", status: { text: "later", color: "#5FD6A6" } },
+      { type: "dchat/queue-enqueue", employee: "fin", text: "queued" },
+      { type: "dchat/open-archived", rowId: "fin#arch0" },
+    ]);
+    expect(conv(state, "fin")).toMatchObject({ status: { text: "later" }, queuedMessages: ["queued"] });
+  });
+});
+
+describe("restoring history", () => {
+  const restored: RestoredMessage[] = [
+    { from: "user", text: "hi", mkey: "k1" },
+    { from: "agent", text: "answer", machine: card, mkey: "k2" },
+    { from: "agent", text: "", machine: card, mkey: "k3" },
+  ];
+
+  it("fills the conversation with new ids, empty times and the right kinds", () => {
+    const state = run(opened(), [
+      { type: "dchat/turn", employee: "scrivo", turn: "failed", error: "x" },
+      { type: "dchat/hydrate-cached", employee: "scrivo", messages: restored },
+    ]);
+    expect(conv(state).messages).toMatchObject([
+      { id: "m1", kind: "text", from: "user", at: "", mkey: "k1" },
+      { id: "m2", kind: "text", machine: card },
+      { id: "m3", kind: "machine", machine: card },
+    ]);
+    expect(conv(state)).toMatchObject({ turn: "idle", error: null });
+    expect(state.nextId).toBe(4);
+  });
+
+  it("drops a local echo the server now has and keeps a second one after the server's messages", () => {
+    const state = run(opened(), [send("ping"), send("ping")]);
+    const next = run(state, [
+      {
+        type: "dchat/reconcile-resumed",
+        employee: "scrivo",
+        messages: [
+          { from: "user", text: "ping", mkey: "a" },
+          { from: "agent", text: "pong", mkey: "b" },
+        ],
+      },
+    ]);
+    expect(conv(next).messages.map((m) => [m.text, m.mkey ?? "local"])).toEqual([
+      ["ping", "a"],
+      ["pong", "b"],
+      ["ping", "local"],
+    ]);
+  });
+});
+
+describe("directory", () => {
+  const entry = (id: string, hired: boolean, extra: Record<string, unknown> = {}) => ({
+    id,
+    name: id,
+    emoji: "🤖",
+    avClass: "av-x",
+    desc: "",
+    hired,
+    ...extra,
+  });
+
+  it("adds new keys once, maps ids onto seeds and rebuilds empty previews", () => {
+    const state = run(createDchatInitialState("en"), [
+      {
+        type: "dchat/directory-loaded",
+        loc: "en",
+        directory: [
+          entry("mivvaro", true),
+          entry("coder", true, { category: "Development" }),
+          entry("coder", false),
+          entry("later", false),
+          entry("designer", true),
+        ],
+      },
+    ]);
+    expect(state.order).toEqual(["mivva", "scrivo", "designer", "coder", "later"]);
+    expect(conv(state, "coder")).toMatchObject({
+      workVisibility: "machine",
+      disabled: false,
+      status: { text: translate("en", "misc.seed.onCall"), color: "#5FD6A6" },
+    });
+    expect(conv(state, "later")).toMatchObject({
+      disabled: true,
+      preview: { head: translate("en", "misc.seed.designer.head"), live: "" },
+      status: { text: translate("en", "misc.seed.comingSoon"), color: "" },
+    });
+    expect(conv(state, "designer")).toMatchObject({ disabled: false, preview: { live: "#5FD6A6" } });
+    expect(conv(state, "mivva").identity?.name).toBe("mivvaro");
+    const again = run(state, [
+      {
+        type: "dchat/directory-loaded",
+        loc: "en",
+        directory: [entry("mivvaro", true), entry("coder", true)],
+      },
+    ]);
+    expect(again).toBe(state);
+  });
+
+  it("relocalizes empty conversations only", () => {
+    const state = run(createDchatInitialState("zh"), [
+      { type: "dchat/directory-loaded", loc: "zh", directory: [entry("coder", true)] },
+      { type: "dchat/open", employee: "mivva" },
+      send("keep me"),
+      { type: "dchat/relocalize", loc: "en" },
+    ]);
+    const t = (key: string) => translate("en", key);
+    expect(conv(state, "scrivo").preview.head).toBe(t("misc.seed.scrivo.head"));
+    expect(conv(state, "scrivo").status.text).toBe(t("misc.seed.onCall"));
+    expect(conv(state, "designer")).toMatchObject({
+      preview: { time: t("misc.seed.yesterday") },
+      status: { text: t("misc.seed.comingSoon") },
+    });
+    expect(conv(state, "coder")).toMatchObject({
+      preview: { head: t("misc.seed.readyHead") },
+      status: { color: "#5FD6A6" },
+    });
+    expect(conv(state, "mivva").preview.head).toBe(translate("zh", "misc.seed.mivva.head"));
+    expect(state.locale).toBe("en");
+    expect(
+      conv(run(state, [{ type: "dchat/agent-stream", employee: "coder" }]), "coder").messages[0].at,
+    ).toBe(t("misc.fold.time.now"));
+  });
+});
+
+describe("queues", () => {
+  const q = (type: string, extra: Record<string, unknown> = {}) =>
+    ({ type, employee: "scrivo", ...extra }) as DchatEvent;
+
+  it.each<[string, DchatEvent[], { steer: string[]; ids: string[]; queued: string[]; fresh: unknown }]>([
+    [
+      "steer enqueue marks the entry fresh",
+      [q("dchat/steer-enqueue", { text: "a", token: "ka" })],
+      { steer: ["a"], ids: ["ka"], queued: [], fresh: { queue: "steer", index: 0, event: "fresh" } },
+    ],
+    [
+      "queue enqueue marks the queued entry",
+      [q("dchat/queue-enqueue", { text: "a" }), q("dchat/queue-enqueue", { text: "b" })],
+      { steer: [], ids: [], queued: ["a", "b"], fresh: { queue: "queued", index: 1 } },
+    ],
+    [
+      "promoting the head steers it with its token",
+      [
+        q("dchat/steer-enqueue", { text: "s" }),
+        q("dchat/queue-enqueue", { text: "a" }),
+        q("dchat/queue-promote-head", { token: "kp" }),
+      ],
+      {
+        steer: ["s", "a"],
+        ids: ["", "kp"],
+        queued: [],
+        fresh: { queue: "steer", index: 1, event: "promoted" },
+      },
+    ],
+    [
+      "promoting a chosen entry",
+      [
+        q("dchat/queue-enqueue", { text: "a" }),
+        q("dchat/queue-enqueue", { text: "b" }),
+        q("dchat/queue-promote", { index: 1 }),
+      ],
+      { steer: ["b"], ids: [""], queued: ["a"], fresh: { queue: "steer", index: 0, event: "promoted" } },
+    ],
+    [
+      "removing keeps texts and tokens paired",
+      [
+        q("dchat/steer-enqueue", { text: "a", token: "ka" }),
+        q("dchat/steer-enqueue", { text: "b", token: "kb" }),
+        q("dchat/queue-remove", { queue: "steer", index: 0 }),
+      ],
+      { steer: ["b"], ids: ["kb"], queued: [], fresh: null },
+    ],
+    [
+      "shifting the after-turn head",
+      [
+        q("dchat/queue-enqueue", { text: "a" }),
+        q("dchat/queue-enqueue", { text: "b" }),
+        q("dchat/queue-shift", { queue: "queued" }),
+      ],
+      { steer: [], ids: [], queued: ["b"], fresh: null },
+    ],
+    [
+      "popping without a token takes the last entry",
+      [
+        q("dchat/steer-enqueue", { text: "a", token: "ka" }),
+        q("dchat/steer-enqueue", { text: "b" }),
+        q("dchat/queue-pop-steer"),
+      ],
+      { steer: ["a"], ids: ["ka"], queued: [], fresh: null },
+    ],
+    [
+      // A late refusal of an earlier steer must not take back a later one.
+      "a refused steer takes back its own entry",
+      [
+        q("dchat/steer-enqueue", { text: "same", token: "k1" }),
+        q("dchat/steer-enqueue", { text: "same", token: "k2" }),
+        q("dchat/steer-enqueue", { text: "later", token: "k3" }),
+        q("dchat/queue-pop-steer", { token: "k1" }),
+        q("dchat/queue-enqueue", { text: "same" }),
+      ],
+      { steer: ["same", "later"], ids: ["k2", "k3"], queued: ["same"], fresh: { queue: "queued", index: 0 } },
+    ],
+    [
+      "popping an empty queue leaves it empty",
+      [q("dchat/queue-pop-steer")],
+      { steer: [], ids: [], queued: [], fresh: null },
+    ],
+  ])("%s", (_name, actions, expected) => {
+    const c = conv(run(opened(), actions));
+    expect({
+      steer: c.steerQueue,
+      ids: c.steerQueueIds,
+      queued: c.queuedMessages,
+      fresh: c.queueFresh,
+    }).toEqual(expected);
+  });
+
+  it("reads missing tokens as empty texts when the token list is short", () => {
+    const base = opened();
+    const short = {
+      ...base,
+      conversations: {
+        ...base.conversations,
+        scrivo: { ...conv(base), steerQueue: ["a", "b"], steerQueueIds: ["ka"] },
+      },
+    };
+    const c = conv(
+      run(short, [
+        q("dchat/steer-enqueue", { text: "c", token: "kc" }),
+        q("dchat/queue-pop-steer", { token: "kc" }),
+      ]),
+    );
+    expect([c.steerQueue, c.steerQueueIds]).toEqual([
+      ["a", "b"],
+      ["ka", ""],
+    ]);
+  });
+
+  it("pauses and resumes the after-turn queue", () => {
+    const paused = run(opened(), [q("dchat/queue-pause")]);
+    expect(conv(paused).queuePaused).toBe(true);
+    expect(conv(run(paused, [q("dchat/queue-resume")])).queuePaused).toBe(false);
+    expect(texts(paused)).toEqual([]);
+  });
+});
