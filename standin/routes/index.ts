@@ -3,8 +3,10 @@ import type { StandinRouter } from "../http.ts";
 import { registerAppVersionRoutes } from "./app-version.ts";
 import { registerAuthRoutes } from "./auth.ts";
 import { registerBeaconRoutes } from "./beacon.ts";
+import { registerConnectorsRoutes } from "./connectors.ts";
 import { registerDeskControlRoutes } from "./desk-control.ts";
 import { registerEmployeesRoutes } from "./employees.ts";
+import { registerMattersRoutes } from "./matters.ts";
 import { registerModelsRoutes } from "./models.ts";
 import { registerSettingsRoutes } from "./settings.ts";
 import { registerVoiceRoutes } from "./voice.ts";
@@ -24,4 +26,6 @@ export function registerRoutes(context: StandinContext): void {
   registerVoiceRoutes(context);
   registerBeaconRoutes(context);
   registerAppVersionRoutes(context);
+  registerMattersRoutes(context);
+  registerConnectorsRoutes(context);
 }

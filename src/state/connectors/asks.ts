@@ -1,0 +1,62 @@
+// The asks of each matter, filled from detail loads, and the boss's answers to them.
+import { useSyncExternalStore } from "react";
+import { jsonPost, mattersFetch, refSegment } from "../matters/api";
+import { refreshMatterDetail, refreshMatters } from "../matters/client";
+import { onMatterDetailLoaded } from "../matters/store";
+import type { Ask, ServiceRef } from "../matters/types";
+
+export type AsksByMatter = Readonly<Record<number, readonly Ask[]>>;
+
+let asksByMatter: AsksByMatter = {};
+const listeners = new Set<() => void>();
+
+function setAsks(matterRef: number, asks: readonly Ask[]): void {
+  asksByMatter = { ...asksByMatter, [matterRef]: asks };
+  for (const listener of [...listeners]) listener();
+}
+
+onMatterDetailLoaded((ref, answer) => {
+  if (Array.isArray(answer.asks)) setAsks(ref, answer.asks as Ask[]);
+});
+
+export function getAsksByMatter(): AsksByMatter {
+  return asksByMatter;
+}
+
+export function subscribeAsksByMatter(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useAsksByMatter(): AsksByMatter {
+  return useSyncExternalStore(subscribeAsksByMatter, getAsksByMatter, getAsksByMatter);
+}
+
+/** Marks the ask answered at once, sends the answer, then reloads so a refused one is undone. */
+export async function answerAsk(
+  matterRef: number,
+  askRef: ServiceRef,
+  choice: number,
+  comment?: string,
+): Promise<boolean> {
+  const held = asksByMatter[matterRef];
+  if (held) {
+    setAsks(
+      matterRef,
+      held.map((ask) => (String(ask.ref) === String(askRef) ? { ...ask, state: "answered", choice } : ask)),
+    );
+  }
+  let ok = false;
+  try {
+    const body: Record<string, unknown> = { choice };
+    if (comment) body.comment = comment;
+    ok = (await mattersFetch(`/asks/${refSegment(askRef)}/answer`, jsonPost(body))).ok;
+  } catch {
+    ok = false;
+  }
+  void refreshMatterDetail(matterRef);
+  void refreshMatters();
+  return ok;
+}

@@ -1,0 +1,166 @@
+// Linking outside accounts with a device-code flow. None of these requests throws.
+import { currentLocale } from "../../core/i18n";
+
+export interface ConnectorCapability {
+  readonly id: string;
+  readonly display: string;
+  readonly description: string;
+  readonly requiredScopes: readonly string[];
+  readonly missingScopes: readonly string[];
+  readonly state: string;
+  readonly availability: "available" | "future";
+}
+
+export interface Connector {
+  readonly id: string;
+  readonly display: string;
+  readonly emoji: string;
+  readonly description: string;
+  readonly status: string;
+  readonly account: string | null;
+  readonly credential: "server" | "user";
+  readonly capabilities: readonly ConnectorCapability[];
+}
+
+export interface DeviceCodeStart {
+  readonly deviceCode: string;
+  readonly userCode: string;
+  readonly verificationUri: string;
+  /** Seconds between polls. */
+  readonly interval: number;
+  /** Seconds until the code lapses. */
+  readonly expiresIn: number;
+}
+
+export type ConnectorPollResult = "connected" | "denied" | "expired" | "pending";
+
+export type ConnectorRequest = (url: string, init: RequestInit) => Promise<Response>;
+
+const plainRequest: ConnectorRequest = (url, init) => fetch(url, init);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const text = (value: unknown, fallback = "") => (typeof value === "string" ? value : fallback);
+const texts = (value: unknown) =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
+const positive = (value: unknown, fallback: number) =>
+  typeof value === "number" && Number.isFinite(value) && value > 0 ? value : fallback;
+
+function normalizeCapability(raw: unknown): ConnectorCapability {
+  const item = isRecord(raw) ? raw : {};
+  return {
+    id: text(item.id),
+    display: text(item.display),
+    description: text(item.description),
+    requiredScopes: texts(item.requiredScopes),
+    missingScopes: texts(item.missingScopes),
+    state: text(item.state, "not_connected"),
+    availability: item.availability === "future" ? "future" : "available",
+  };
+}
+
+export function normalizeConnector(raw: unknown): Connector {
+  const item = isRecord(raw) ? raw : {};
+  return {
+    id: text(item.id),
+    display: text(item.display),
+    emoji: text(item.emoji),
+    description: text(item.description),
+    status: text(item.status, "not_connected"),
+    account: typeof item.account === "string" ? item.account : null,
+    credential: item.credential === "server" ? "server" : "user",
+    capabilities: Array.isArray(item.capabilities) ? item.capabilities.map(normalizeCapability) : [],
+  };
+}
+
+function connectorInit(token: string, body?: unknown): RequestInit {
+  return {
+    method: body === undefined ? "GET" : "POST",
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  };
+}
+
+const devicePath = (connectorId: string, step: "start" | "poll") =>
+  `/scrivo/connectors/${encodeURIComponent(connectorId)}/device/${step}`;
+
+async function readJson(response: Response): Promise<unknown> {
+  return response.ok ? response.json() : null;
+}
+
+export async function listConnectors(
+  token: string,
+  origin = "",
+  request: ConnectorRequest = plainRequest,
+): Promise<Connector[]> {
+  try {
+    const url = `${origin}/scrivo/connectors?lang=${encodeURIComponent(currentLocale())}`;
+    const body = await readJson(await request(url, connectorInit(token)));
+    const list = isRecord(body) ? body.connectors : undefined;
+    return Array.isArray(list) ? list.map(normalizeConnector) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** An address the boss can safely be sent to: only http and https. */
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+export async function startConnectorDevice(
+  token: string,
+  connectorId: string,
+  capability?: string | null,
+  origin = "",
+  request: ConnectorRequest = plainRequest,
+): Promise<DeviceCodeStart | null> {
+  try {
+    const payload = capability ? { capability } : {};
+    const body = await readJson(
+      await request(origin + devicePath(connectorId, "start"), connectorInit(token, payload)),
+    );
+    if (!isRecord(body)) return null;
+    const deviceCode = text(body.device_code);
+    const userCode = text(body.user_code);
+    const verificationUri = text(body.verification_uri);
+    if (deviceCode === "" || userCode === "" || verificationUri === "") return null;
+    // The address is shown and opened for the boss, so anything but a web page counts as missing.
+    if (!isWebAddress(verificationUri)) return null;
+    return {
+      deviceCode,
+      userCode,
+      verificationUri,
+      interval: positive(body.interval, 2),
+      expiresIn: positive(body.expires_in, 900),
+    };
+  } catch {
+    return null;
+  }
+}
+
+export async function pollConnectorDevice(
+  token: string,
+  connectorId: string,
+  deviceCode: string,
+  origin = "",
+  request: ConnectorRequest = plainRequest,
+): Promise<ConnectorPollResult> {
+  try {
+    const response = await request(
+      origin + devicePath(connectorId, "poll"),
+      connectorInit(token, { device_code: deviceCode }),
+    );
+    if (!response.ok) return "expired";
+    const body: unknown = await response.json();
+    const status = isRecord(body) ? body.status : undefined;
+    return status === "connected" || status === "denied" || status === "expired" ? status : "pending";
+  } catch {
+    return "expired";
+  }
+}

@@ -1,0 +1,57 @@
+// The matter the side pane shows and its tab, and the seen mark sent when a matter is opened.
+import { useSyncExternalStore } from "react";
+import { mattersFetch } from "../matters/api";
+import { refreshMatterDetail } from "../matters/client";
+import { isMatterRef } from "../matters/reducer";
+
+export interface MatterSelection {
+  readonly ref: number | null;
+  readonly tab: string;
+}
+
+let selection: MatterSelection = { ref: null, tab: "thread" };
+const listeners = new Set<() => void>();
+
+function setSelection(next: MatterSelection): void {
+  selection = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function getMatterSelection(): MatterSelection {
+  return selection;
+}
+
+export function subscribeMatterSelection(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useMatterSelection(): MatterSelection {
+  return useSyncExternalStore(subscribeMatterSelection, getMatterSelection, getMatterSelection);
+}
+
+/** Selects the matter (a matter opened again keeps its tab), reloads it and marks it seen. */
+export function openMatter(ref: number): void {
+  setSelection({ ref, tab: selection.ref === ref ? selection.tab : "thread" });
+  void refreshMatterDetail(ref);
+  markMatterSeen(ref);
+}
+
+export function closeMatter(): void {
+  setSelection({ ref: null, tab: selection.tab });
+}
+
+export function setMatterTab(tab: string): void {
+  setSelection({ ref: selection.ref, tab });
+}
+
+/** Tells the service the boss has seen the matter; failures are ignored. */
+export function markMatterSeen(ref: number): void {
+  if (!isMatterRef(ref)) return;
+  mattersFetch(`/matters/${ref}/seen`, { method: "POST" }).then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -1,0 +1,100 @@
+// Reads of the matters list and details into the store, and the boss's decisions on deliveries.
+import { jsonPost, mattersFetch, refSegment } from "./api";
+import { isMatterRef, mergeMatterDetail, normalizeMatterRow } from "./reducer";
+import { dispatchMatters, getMattersState, notifyMatterDetailLoaded, setMattersConnection } from "./store";
+import type { Delivery, Matter, MatterEvent, ServiceRef } from "./types";
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Loads the list into the store; true when it did. Never throws. */
+export async function refreshMatters(): Promise<boolean> {
+  let body: unknown;
+  try {
+    const response = await mattersFetch("/matters");
+    if (!response.ok) {
+      const denied = response.status === 401 || response.status === 403;
+      setMattersConnection({ status: "down", reason: denied ? "denied" : "unreachable" });
+      return false;
+    }
+    body = await response.json();
+  } catch {
+    setMattersConnection({ status: "down", reason: "unreachable" });
+    return false;
+  }
+  const rows = isRecord(body) ? body.matters : undefined;
+  if (!Array.isArray(rows)) return false;
+  setMattersConnection({ status: "ok", reason: null });
+  // A row without a usable ref cannot be keyed, so it is left out rather than stored under a bogus key.
+  const matters = rows.filter((row) => isRecord(row) && isMatterRef(row.ref)).map(normalizeMatterRow);
+  dispatchMatters({ type: "matters/snapshot", matters });
+  return true;
+}
+
+/** Loads one matter's detail into the store; true when it did. Never throws. */
+export async function refreshMatterDetail(ref: number): Promise<boolean> {
+  if (!isMatterRef(ref)) return false;
+  let body: unknown;
+  try {
+    const response = await mattersFetch(`/matters/${ref}`);
+    if (!response.ok) return false;
+    body = await response.json();
+  } catch {
+    return false;
+  }
+  if (!isRecord(body) || !isRecord(body.matter)) return false;
+  const timeline = (Array.isArray(body.timeline) ? body.timeline : []) as MatterEvent[];
+  const deliveries = (Array.isArray(body.deliveries) ? body.deliveries : []) as Delivery[];
+  // The path names the matter, so the stored record is keyed by it whatever the body says.
+  const fields: Record<string, unknown> = { ...(body.matter as Record<string, unknown>), ref };
+  if (!Array.isArray(fields.external_requests) && Array.isArray(body.external_requests))
+    fields.external_requests = body.external_requests;
+  const matter = fields as Matter;
+  dispatchMatters({ type: "matters/upsert", matter: mergeMatterDetail(matter, timeline, deliveries) });
+  dispatchMatters({ type: "matters/timeline-appended", matterRef: ref, events: timeline });
+  notifyMatterDetailLoaded(ref, body);
+  return true;
+}
+
+export type DeliveryDecision = "accepted" | "revision_requested";
+
+/** Shows the decision at once, sends it, then reloads so a refused one is undone. Never throws. */
+export async function decideDelivery(
+  matterRef: number,
+  deliveryRef: ServiceRef,
+  decision: DeliveryDecision,
+  comment?: string,
+): Promise<boolean> {
+  const state = getMattersState();
+  const matter = state.byRef[matterRef];
+  const details = state.details[matterRef];
+  if (matter && details) {
+    const now = new Date().toISOString();
+    const deliveries = details.deliveries.map((d) =>
+      String(d.ref) === String(deliveryRef)
+        ? { ...d, state: decision, comment: comment ?? null, decided_at: now }
+        : d,
+    );
+    dispatchMatters({
+      type: "matters/upsert",
+      matter: {
+        ...matter,
+        status: "active",
+        pending_deliveries: deliveries.filter((d) => d.state === "pending").length,
+        deliveries,
+      },
+    });
+  }
+  let ok = false;
+  try {
+    const body: Record<string, unknown> = { decision };
+    if (comment) body.comment = comment;
+    const response = await mattersFetch(`/deliveries/${refSegment(deliveryRef)}/decision`, jsonPost(body));
+    ok = response.ok;
+  } catch {
+    ok = false;
+  }
+  void refreshMatterDetail(matterRef);
+  void refreshMatters();
+  return ok;
+}

@@ -1,0 +1,46 @@
+export { type MattersApi, mattersFetch, mattersFetchForProject, resolveMattersApi } from "./api";
+export { type DeliveryDecision, decideDelivery, refreshMatterDetail, refreshMatters } from "./client";
+export { type MattersBuildSettings, mattersBuildSettings } from "./config";
+export { matterLatestLine, matterTimeLabel } from "./labels";
+export { refreshOpenMatterDetails, startMattersPolling } from "./poller";
+export { initialMattersState, mattersReducer, mergeMatterDetail, normalizeMatterRow } from "./reducer";
+export {
+  collectMatterRefsByThread,
+  countMattersAwaitingUser,
+  filterMatters,
+  groupMatters,
+  isMatterAwaitingUser,
+  type MatterGroups,
+  matterMatchesQuery,
+  matterStatusLabel,
+  matterStatusTone,
+  mattersListMode,
+} from "./selectors";
+export {
+  dispatchMatters,
+  getActiveMatterRef,
+  getMattersConnection,
+  getMattersState,
+  onMatterDetailLoaded,
+  subscribeMatters,
+  subscribeMattersConnection,
+  useMattersConnection,
+  useMattersState,
+} from "./store";
+export type {
+  Ask,
+  AskOption,
+  Delivery,
+  Matter,
+  MatterDetailAnswer,
+  MatterDetails,
+  MatterEvent,
+  MatterStatus,
+  MattersAction,
+  MattersConnection,
+  MattersFilter,
+  MattersState,
+  MattersUi,
+  MatterTone,
+  ServiceRef,
+} from "./types";

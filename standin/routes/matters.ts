@@ -1,0 +1,414 @@
+// The matters service: matters with timelines, deliveries and asks, ref lookups and team projects.
+// It answers on the backend's gateway ("/scrivo/…", the bearer decides who asks) and directly
+// ("/matters-api/…", the "X-Matters-User" header names the user, as a development matters service does).
+import type { StandinRequest, StandinRouter } from "../http.ts";
+import { sendJson } from "../http.ts";
+import type { StandinContext } from "./index.ts";
+import {
+  type StandinDelivery,
+  type StandinMatter,
+  type StandinProject,
+  type StandinWorld,
+  seedWorld,
+} from "./matters-seed.ts";
+
+export const MATTERS_GATEWAY_PREFIX = "/scrivo";
+export const MATTERS_DIRECT_PREFIX = "/matters-api";
+
+export interface ScriptedReply {
+  readonly status: number;
+  /** Sent as JSON; ignored when `raw` is given. */
+  readonly body?: unknown;
+  /** Sent verbatim (an answer that is not JSON). */
+  readonly raw?: string;
+}
+
+interface Script {
+  readonly method: string | null;
+  readonly path: RegExp;
+  remaining: number;
+  readonly reply?: ScriptedReply;
+  readonly hold?: Promise<void>;
+}
+
+/** Answers and holds that tests put in front of an area's routes. */
+export class ScriptedAnswers {
+  private readonly scripts: Script[] = [];
+
+  /** The next `count` requests matching get `reply` instead of the real answer. */
+  answerNext(method: string | null, path: RegExp, reply: ScriptedReply, count = 1): void {
+    this.scripts.push({ method, path, remaining: count, reply });
+  }
+
+  /** Matching requests wait until the returned function is called (once). */
+  hold(method: string | null, path: RegExp): () => void {
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const script: Script = { method, path, remaining: 1, hold };
+    this.scripts.push(script);
+    return () => {
+      script.remaining = 0;
+      release();
+    };
+  }
+
+  /** Runs the scripts for this request; true when a scripted reply was sent. */
+  async apply(method: string, path: string, res: StandinRequest["res"]): Promise<boolean> {
+    for (const script of this.scripts) {
+      if (script.remaining <= 0) continue;
+      if ((script.method !== null && script.method !== method) || !script.path.test(path)) continue;
+      if (script.hold) {
+        await script.hold;
+        continue;
+      }
+      script.remaining -= 1;
+      const reply = script.reply as ScriptedReply;
+      if (reply.raw !== undefined) {
+        res.writeHead(reply.status, { "Content-Type": "text/plain; charset=utf-8" });
+        res.end(reply.raw);
+      } else sendJson(res, reply.status, reply.body ?? {});
+      return true;
+    }
+    return false;
+  }
+
+  reset(): void {
+    this.scripts.length = 0;
+  }
+}
+
+export interface MattersCall {
+  readonly method: string;
+  /** The path below the lane's prefix, with its query. */
+  readonly path: string;
+  readonly lane: "gateway" | "direct";
+  readonly user: string | null;
+  readonly project: string | null;
+  readonly authorization: string | null;
+  readonly body?: unknown;
+}
+
+/** The matters state of one stand-in service; tests read what reached it and bend its answers. */
+export class MattersStandin {
+  readonly worlds = new Map<string, StandinWorld>();
+  readonly calls: MattersCall[] = [];
+  readonly scripted = new ScriptedAnswers();
+
+  world(userId: string): StandinWorld {
+    let world = this.worlds.get(userId);
+    if (!world) {
+      world = seedWorld(userId);
+      this.worlds.set(userId, world);
+    }
+    return world;
+  }
+
+  reset(): void {
+    this.worlds.clear();
+    this.calls.length = 0;
+    this.scripted.reset();
+  }
+}
+
+const handles = new WeakMap<StandinRouter, MattersStandin>();
+
+export function mattersStandin(router: StandinRouter): MattersStandin {
+  let handle = handles.get(router);
+  if (!handle) {
+    handle = new MattersStandin();
+    handles.set(router, handle);
+  }
+  return handle;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const header = (request: StandinRequest, name: string): string | null => {
+  const value = request.req.headers[name];
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === "string" && text !== "" ? text : null;
+};
+
+function row(m: StandinMatter) {
+  const { timeline, deliveries, asks, external_requests, ...fields } = m;
+  return {
+    ...fields,
+    latest: timeline.length > 0 ? timeline[timeline.length - 1] : null,
+    pending_deliveries: deliveries.filter((d) => d.state === "pending").length,
+    pending_asks: asks.filter((a) => a.state === "pending").length,
+  };
+}
+
+function detail(m: StandinMatter) {
+  return {
+    matter: row(m),
+    timeline: m.timeline,
+    deliveries: m.deliveries,
+    asks: m.asks,
+    external_requests: m.external_requests,
+  };
+}
+
+function projectRow(p: StandinProject, userId: string) {
+  const { members, matters, ...fields } = p;
+  return {
+    ...fields,
+    role: members.find((m) => m.user_id === userId)?.role ?? "member",
+    member_count: members.length,
+    matter_count: matters.size,
+  };
+}
+
+const SLUG = /^[a-z0-9-]+$/;
+const MAX_NAME = 80;
+
+function slugFor(world: StandinWorld, name: string): string {
+  const base =
+    name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, "-")
+      .replace(/^-+|-+$/g, "") || "project";
+  let slug = base;
+  for (let n = 2; world.projects.has(slug); n++) slug = `${base}-${n}`;
+  return slug;
+}
+
+function keyFor(world: StandinWorld, name: string): string {
+  const taken = new Set([...world.projects.values()].map((p) => p.key));
+  const letters = name.toUpperCase().replace(/[^A-Z]/g, "");
+  const base = letters.slice(0, 3) || "P";
+  let key = base;
+  for (let n = 2; taken.has(key); n++) key = `${base}${String.fromCharCode(64 + (n % 26 || 26))}`;
+  return key;
+}
+
+interface Scope {
+  readonly world: StandinWorld;
+  readonly userId: string;
+  readonly matters: Map<number, StandinMatter>;
+}
+
+export function registerMattersRoutes({ router }: StandinContext): void {
+  const standin = mattersStandin(router);
+
+  const event = (world: StandinWorld, m: StandinMatter, kind: string, payload: Record<string, unknown>) => {
+    const at = new Date().toISOString();
+    m.timeline.push({ id: world.nextEventId++, kind, actor: "boss", payload, at });
+    m.updated_at = at;
+  };
+
+  const findDelivery = (scope: Scope, ref: number): [StandinMatter, StandinDelivery] | null => {
+    for (const m of scope.matters.values()) {
+      const d = m.deliveries.find((x) => x.ref === ref);
+      if (d) return [m, d];
+    }
+    return null;
+  };
+
+  type Handler = (request: StandinRequest, scope: Scope) => void | Promise<void>;
+
+  const mount = (method: string, path: string, handler: Handler) => {
+    const run = async (request: StandinRequest, lane: MattersCall["lane"], userId: string | null) => {
+      const body = method === "POST" ? await request.body().catch(() => undefined) : undefined;
+      const project = header(request, "x-matters-project");
+      standin.calls.push({
+        method,
+        path:
+          request.url.pathname.slice(
+            (lane === "gateway" ? MATTERS_GATEWAY_PREFIX : MATTERS_DIRECT_PREFIX).length,
+          ) + request.url.search,
+        lane,
+        user: header(request, "x-matters-user"),
+        project,
+        authorization: header(request, "authorization"),
+        body,
+      });
+      if (await standin.scripted.apply(method, request.url.pathname, request.res)) return;
+      if (userId === null) return sendJson(request.res, 401, { error: "no matters user" });
+      const world = standin.world(userId);
+      let matters = world.matters;
+      if (project !== null) {
+        const scoped = world.projects.get(project);
+        if (!scoped) return sendJson(request.res, 404, { error: "no such project" });
+        if (!scoped.members.some((m) => m.user_id === userId))
+          return sendJson(request.res, 403, { error: "not a member of this project" });
+        matters = scoped.matters;
+      }
+      const parsed: StandinRequest = { ...request, body: async () => body };
+      await handler(parsed, { world, userId, matters });
+    };
+    // The gateway knows the boss from his bearer; a direct caller names himself.
+    router.authed(method, MATTERS_GATEWAY_PREFIX + path, (request) =>
+      run(request, "gateway", request.userId),
+    );
+    router.open(method, MATTERS_DIRECT_PREFIX + path, (request) =>
+      run(request, "direct", header(request, "x-matters-user")),
+    );
+  };
+
+  const refParam = (request: StandinRequest): number | null => {
+    const ref = Number(request.params.ref);
+    return Number.isSafeInteger(ref) && ref > 0 ? ref : null;
+  };
+
+  mount("GET", "/matters", ({ res }, scope) => {
+    const list = [...scope.matters.values()].sort((a, b) => b.updated_at.localeCompare(a.updated_at));
+    sendJson(res, 200, { matters: list.map(row) });
+  });
+
+  mount("GET", "/matters/:ref", (request, scope) => {
+    const ref = refParam(request);
+    const m = ref === null ? undefined : scope.matters.get(ref);
+    if (!m) return sendJson(request.res, 404, { error: "no such matter" });
+    sendJson(request.res, 200, detail(m));
+  });
+
+  mount("POST", "/matters/:ref/seen", (request, scope) => {
+    const ref = refParam(request);
+    const m = ref === null ? undefined : scope.matters.get(ref);
+    if (!m) return sendJson(request.res, 404, { error: "no such matter" });
+    m.last_seen_at = new Date().toISOString();
+    sendJson(request.res, 200, { ok: true });
+  });
+
+  mount("POST", "/deliveries/:ref/decision", async (request, scope) => {
+    const ref = refParam(request);
+    const found = ref === null ? null : findDelivery(scope, ref);
+    if (!found) return sendJson(request.res, 404, { error: "no such delivery" });
+    const body = await request.body();
+    if (!isRecord(body) || (body.decision !== "accepted" && body.decision !== "revision_requested"))
+      return sendJson(request.res, 400, { error: "decision must be accepted or revision_requested" });
+    if (body.comment !== undefined && typeof body.comment !== "string")
+      return sendJson(request.res, 400, { error: "comment must be a text" });
+    const [m, d] = found;
+    if (d.state !== "pending") return sendJson(request.res, 409, { error: "already decided" });
+    d.state = body.decision;
+    d.decided_at = new Date().toISOString();
+    d.comment = typeof body.comment === "string" ? body.comment : null;
+    const accepted = body.decision === "accepted";
+    const proposal = d.kind === "proposal";
+    event(scope.world, m, accepted && proposal ? "proposal_approved" : "decision", {
+      delivery_ref: d.ref,
+      decision: body.decision,
+      ...(d.comment ? { comment: d.comment } : {}),
+    });
+    const stillPending = m.deliveries.some((x) => x.state === "pending");
+    if (!accepted || proposal) m.status = "active";
+    else if (!stillPending && !m.asks.some((a) => a.state === "pending")) m.status = "delivered";
+    sendJson(request.res, 200, { delivery: d });
+  });
+
+  mount("POST", "/asks/:ref/answer", async (request, scope) => {
+    const ref = refParam(request);
+    let m: StandinMatter | undefined;
+    for (const candidate of scope.matters.values())
+      if (candidate.asks.some((a) => a.ref === ref)) m = candidate;
+    const ask = m?.asks.find((a) => a.ref === ref);
+    if (!m || !ask) return sendJson(request.res, 404, { error: "no such ask" });
+    const body = await request.body();
+    if (!isRecord(body) || typeof body.choice !== "number" || !Number.isInteger(body.choice))
+      return sendJson(request.res, 400, { error: "choice must be a whole number" });
+    const comment = typeof body.comment === "string" ? body.comment.trim() : "";
+    if (body.choice === -1 ? comment === "" : body.choice < 0 || body.choice >= ask.options.length)
+      return sendJson(request.res, 400, { error: "choice out of range" });
+    if (ask.state !== "pending") return sendJson(request.res, 409, { error: "already answered" });
+    ask.state = "answered";
+    ask.choice = body.choice;
+    ask.answered_at = new Date().toISOString();
+    if (comment !== "") ask.comment = comment;
+    const answer = body.choice === -1 ? comment : ask.options[body.choice].label;
+    event(scope.world, m, "log", { text: `老板回答:${answer}`, question: ask.question });
+    const waiting =
+      m.asks.some((a) => a.state === "pending") || m.deliveries.some((d) => d.state === "pending");
+    if (!waiting && m.status === "waiting_user") m.status = "active";
+    sendJson(request.res, 200, { ask });
+  });
+
+  mount("GET", "/refs/:ref", (request, scope) => {
+    const ref = refParam(request);
+    if (ref === null) return sendJson(request.res, 404, { error: "no such ref" });
+    if (scope.matters.has(ref)) return sendJson(request.res, 200, { type: "matter", ref });
+    for (const m of scope.matters.values()) {
+      const d = m.deliveries.find((x) => x.ref === ref);
+      if (d) return sendJson(request.res, 200, { type: "delivery", object: d });
+      const a = m.asks.find((x) => x.ref === ref);
+      if (a) return sendJson(request.res, 200, { type: "ask", object: a });
+    }
+    sendJson(request.res, 404, { error: "no such ref" });
+  });
+
+  mount("GET", "/projects", ({ res }, scope) => {
+    const mine = [...scope.world.projects.values()].filter((p) =>
+      p.members.some((m) => m.user_id === scope.userId),
+    );
+    sendJson(res, 200, { projects: mine.map((p) => projectRow(p, scope.userId)) });
+  });
+
+  mount("POST", "/projects", async (request, scope) => {
+    const body = await request.body();
+    const name = isRecord(body) && typeof body.name === "string" ? body.name.trim() : "";
+    if (name === "" || name.length > MAX_NAME)
+      return sendJson(request.res, 400, { error: "name is required" });
+    const description = isRecord(body) && typeof body.description === "string" ? body.description.trim() : "";
+    const invited = isRecord(body) && Array.isArray(body.members) ? body.members : [];
+    if (!invited.every((u) => typeof u === "string" && u.trim() !== ""))
+      return sendJson(request.res, 400, { error: "members must be user names" });
+    const { world } = scope;
+    const project: StandinProject = {
+      slug: slugFor(world, name),
+      name,
+      key: keyFor(world, name),
+      description,
+      members: [{ user_id: scope.userId, name: "老板", role: "owner" }],
+      matters: new Map(),
+    };
+    for (const user of new Set(invited.map((u) => (u as string).trim())))
+      if (user !== scope.userId) project.members.push({ user_id: user, name: user, role: "member" });
+    world.projects.set(project.slug, project);
+    sendJson(request.res, 201, { project: projectRow(project, scope.userId) });
+  });
+
+  const memberProject = (request: StandinRequest, scope: Scope): StandinProject | null => {
+    const project = SLUG.test(request.params.slug)
+      ? scope.world.projects.get(request.params.slug)
+      : undefined;
+    if (!project) {
+      sendJson(request.res, 404, { error: "no such project" });
+      return null;
+    }
+    if (!project.members.some((m) => m.user_id === scope.userId)) {
+      sendJson(request.res, 403, { error: "not a member of this project" });
+      return null;
+    }
+    return project;
+  };
+
+  mount("GET", "/projects/:slug/members", (request, scope) => {
+    const project = memberProject(request, scope);
+    if (project) sendJson(request.res, 200, { members: project.members });
+  });
+
+  mount("POST", "/projects/:slug/members", async (request, scope) => {
+    const project = memberProject(request, scope);
+    if (!project) return;
+    const body = await request.body();
+    const user = isRecord(body) && typeof body.user === "string" ? body.user.trim() : "";
+    if (user === "") return sendJson(request.res, 400, { error: "user is required" });
+    const role = isRecord(body) && body.role !== undefined ? body.role : "member";
+    if (role !== "member" && role !== "admin")
+      return sendJson(request.res, 400, { error: "role must be member or admin" });
+    if (project.members.some((m) => m.user_id === user))
+      return sendJson(request.res, 409, { error: "already a member" });
+    const member = { user_id: user, name: user, role };
+    project.members.push(member);
+    sendJson(request.res, 201, { member });
+  });
+
+  mount("GET", "/projects/:slug/matters", (request, scope) => {
+    const project = memberProject(request, scope);
+    if (project) sendJson(request.res, 200, { matters: [...project.matters.values()].map(row) });
+  });
+}
