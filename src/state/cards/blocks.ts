@@ -1,0 +1,70 @@
+// A structured card inside agent text: "[tag]", a JSON object, "[/tag]". Only the first block of a
+// tag counts; a second one stays in the prose.
+
+export type CardFields = Readonly<Record<string, unknown>>;
+
+interface BlockSpan {
+  readonly start: number;
+  readonly end: number;
+  readonly body: string;
+}
+
+function findBlock(text: string, tag: string): BlockSpan | null {
+  const open = `[${tag}]`;
+  const close = `[/${tag}]`;
+  const start = text.indexOf(open);
+  if (start < 0) return null;
+  const bodyStart = start + open.length;
+  const closeAt = text.indexOf(close, bodyStart);
+  if (closeAt < 0) return null;
+  return { start, end: closeAt + close.length, body: text.slice(bodyStart, closeAt).trim() };
+}
+
+/** The JSON object of the first block of the tag, or null when there is none or it is not an object. */
+export function parseStructuredBlock(text: string | null | undefined, tag: string): CardFields | null {
+  const block = findBlock(text ?? "", tag);
+  if (!block) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(block.body);
+  } catch {
+    return null;
+  }
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as CardFields) : null;
+}
+
+/** The text without the first block of the tag, trimmed. */
+export function stripStructuredBlock(text: string | null | undefined, tag: string): string {
+  const source = text ?? "";
+  const block = findBlock(source, tag);
+  if (!block) return source.trim();
+  return (source.slice(0, block.start) + source.slice(block.end)).trim();
+}
+
+export function textField(fields: CardFields, key: string): string | undefined {
+  const value = fields[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+export function textListField(fields: CardFields, key: string): string[] | undefined {
+  const value = fields[key];
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((item): item is string => typeof item === "string");
+}
+
+export interface CardRow {
+  readonly k: string;
+  readonly v: string;
+}
+
+export function rowsField(fields: CardFields, key: string): CardRow[] | undefined {
+  const value = fields[key];
+  if (!Array.isArray(value)) return undefined;
+  const rows: CardRow[] = [];
+  for (const row of value) {
+    if (typeof row !== "object" || row === null) continue;
+    const { k, v } = row as Record<string, unknown>;
+    if (typeof k === "string" && typeof v === "string") rows.push({ k, v });
+  }
+  return rows;
+}

@@ -1,0 +1,220 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocaleProvider } from "../../core/i18n";
+import { AgentMarkdown, AgentMarkdownInline } from "./AgentMarkdown";
+
+vi.mock("../matter-refs/MatterRefChip", () => ({
+  MatterRefChip: (props: { n?: number; raw?: string }) => (
+    <button type="button" data-testid={`chip-${props.raw ?? props.n}`}>
+      #{props.raw ?? props.n}
+    </button>
+  ),
+}));
+
+// The highlighter is not what these tests are about; code shows as text without it.
+vi.mock("@streamdown/code", () => new Promise(() => {}));
+
+interface FakeRenderer {
+  initialize: ReturnType<typeof vi.fn>;
+  render: ReturnType<typeof vi.fn>;
+}
+
+// Loaded once and shared, like the real loader; a test decides when the load finishes.
+const diagram = vi.hoisted(() => ({
+  pending: null as null | Promise<unknown>,
+  release: null as null | (() => void),
+  renderer: null as unknown as FakeRenderer,
+}));
+
+vi.mock("./diagram-loader", () => ({
+  loadDiagramRenderer: () => {
+    diagram.pending ??= new Promise((resolve) => {
+      diagram.release = () => resolve(diagram.renderer);
+    });
+    return diagram.pending;
+  },
+}));
+
+afterEach(cleanup);
+
+function wrap(children: ReactNode) {
+  return <LocaleProvider>{children}</LocaleProvider>;
+}
+
+function view(text: string, breaks = false) {
+  return render(wrap(<AgentMarkdown text={text} breaks={breaks} />)).container;
+}
+
+describe("autolinks cut at CJK text", () => {
+  it.each([
+    ["a full-width comma", "看 https://a.com/b，中文说明", "https://a.com/b", "，中文说明"],
+    ["a full stop before a Chinese letter", "看 https://a.com/x.中文", "https://a.com/x", ".中文"],
+    ["Chinese letters right after a slash", "看 https://a.com/中文 好", "https://a.com/中文", " 好"],
+  ])("%s", (_name, text, linkText, after) => {
+    const container = view(text);
+    const link = container.querySelector("a")!;
+    expect(link.textContent).toBe(linkText);
+    expect(decodeURI(link.getAttribute("href")!)).toBe(linkText);
+    expect(link.nextSibling?.textContent).toBe(after);
+  });
+
+  it.each([
+    ["a written link whose text differs from its address", "[看这里，好](https://a.com/b)", "看这里，好"],
+    ["a link whose cut would fall at its start", "[，中](，中)", "，中"],
+  ])("leaves %s whole", (_name, text, linkText) => {
+    const link = view(text).querySelector("a")!;
+    expect(link.textContent).toBe(linkText);
+  });
+});
+
+describe("newline breaks", () => {
+  it("turns a single line feed into a line break only when breaks are on", () => {
+    expect(view("one\ntwo\nthree", true).querySelectorAll("p br")).toHaveLength(2);
+    const soft = view("one\ntwo", false);
+    expect(soft.querySelectorAll("br")).toHaveLength(0);
+    expect(soft.querySelector("p")!.textContent).toBe("one\ntwo");
+  });
+});
+
+describe("matter references", () => {
+  it.each([
+    ["a paragraph", "Done with #12 today", "chip-12"],
+    ["a list item", "- first #3\n- second", "chip-3"],
+    ["a table cell", "| a | b |\n|---|---|\n| #4 | x |", "chip-4"],
+    ["emphasis inside a paragraph", "see *#KB7* now", "chip-KB7"],
+    ["link text", "[#9](https://a.com/m)", "chip-9"],
+  ])("become chips in %s", async (_name, text, testId) => {
+    view(text);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it.each([
+    ["inline code", "run `#12` now"],
+    ["a code block", "```\nfix #12\n```"],
+    ["a code block inside a list item", "- step\n\n  ```\n  #12\n  ```"],
+  ])("stay text in %s", (_name, text) => {
+    const container = view(text);
+    expect(screen.queryByTestId("chip-12")).toBeNull();
+    expect(container.textContent).toContain("#12");
+  });
+});
+
+describe("links and media", () => {
+  it("makes a video figure of a link to a video address with an upper-case extension and a query", () => {
+    const container = view("[the clip](https://x.com/a/clip.MP4?t=3)");
+    const figure = screen.getByTestId("md-inline-video");
+    expect(figure.className).toBe("md-media md-media-video");
+    const anchor = figure.querySelector("a")!;
+    expect(anchor.getAttribute("target")).toBe("_blank");
+    expect(anchor.getAttribute("rel")).toBe("noopener noreferrer ugc");
+    const video = anchor.querySelector("video")!;
+    expect(video.getAttribute("preload")).toBe("metadata");
+    expect(video.getAttribute("aria-label")).toBe("the clip");
+    expect(figure.querySelector("figcaption")!.textContent).toBe("the clip");
+    expect(container.querySelector("p figure")).toBeNull();
+  });
+
+  it("makes an image figure of a markdown image with a known extension", () => {
+    view("![a cat](https://x.com/cat.webp?w=2)");
+    const image = screen.getByTestId("md-inline-image").querySelector("img")!;
+    expect(image.getAttribute("alt")).toBe("a cat");
+    expect(image.getAttribute("loading")).toBe("lazy");
+  });
+
+  it.each([
+    ["a protocol-relative link", "[there](//evil.example/x)", "there"],
+    ["a javascript link", "[run](javascript:alert(1))", "run"],
+    ["a data link", "[open](data:text/html,hi)", "open"],
+  ])("shows %s as its text only", (_name, text, shown) => {
+    const container = view(text);
+    expect(container.querySelector("a")).toBeNull();
+    expect(container.textContent).toContain(shown);
+  });
+
+  it.each([
+    ["an address without a known extension", "![pic](https://x.com/pic)"],
+    ["a data address", "![pic](data:image/png;base64,AAAA)"],
+    ["a protocol-relative address", "![pic](//cdn.example/pic.png)"],
+  ])("shows nothing for an image with %s", (_name, text) => {
+    const container = view(text);
+    expect(container.querySelector("img, figure")).toBeNull();
+    expect(container.textContent).not.toContain("pic");
+  });
+
+  it("opens a safe link in a new tab", () => {
+    const anchor = view("[docs](https://a.com/docs)").querySelector("a")!;
+    expect(anchor.getAttribute("href")).toBe("https://a.com/docs");
+    expect(anchor.getAttribute("rel")).toBe("noopener noreferrer ugc");
+  });
+});
+
+describe("inline view", () => {
+  function inline(text: string) {
+    return render(wrap(<AgentMarkdownInline text={text} />)).container;
+  }
+
+  it("shows an image only as its alternative text, and a media link as a plain anchor", () => {
+    const container = inline("![a cat](https://x.com/cat.png) [clip](https://x.com/c.mp4)");
+    expect(container.querySelector("img, video, figure")).toBeNull();
+    expect(container.textContent).toContain("a cat");
+    expect(container.querySelector("a")!.getAttribute("href")).toBe("https://x.com/c.mp4");
+    expect(screen.getByTestId("agent-markdown-inline").className).toBe("md md-inline");
+  });
+
+  it("shows an unsafe link as text", () => {
+    const container = inline("[x](vbscript:msgbox)");
+    expect(container.querySelector("a")).toBeNull();
+    expect(container.textContent).toContain("x");
+  });
+});
+
+describe("diagram block", () => {
+  beforeEach(() => {
+    diagram.renderer = {
+      initialize: vi.fn(),
+      render: vi.fn(async (id: string, code: string) => {
+        if (!code.trim().endsWith("B")) throw new Error("Parse error");
+        return { svg: `<svg id="${id}"><text>${code.length}</text></svg>` };
+      }),
+    };
+  });
+
+  afterEach(() => {
+    diagram.pending = null;
+    diagram.release = null;
+  });
+
+  it("goes from loading to fallback while the code is incomplete, then to the diagram", async () => {
+    const { rerender } = render(wrap(<AgentMarkdown text={"```mermaid\ngraph TD\n  A-->"} />));
+    expect(screen.getByTestId("mermaid-loading").textContent).not.toBe("");
+    await act(async () => diagram.release?.());
+    expect(screen.getByTestId("mermaid-fallback").textContent).toBe("graph TD\n  A-->");
+
+    rerender(wrap(<AgentMarkdown text={"```mermaid\ngraph TD\n  A-->B\n```"} />));
+    const shown = await screen.findByTestId("mermaid-diagram");
+    expect(shown.querySelector("svg")!.id).toMatch(/^mmd-\d+$/);
+    expect(screen.queryByTestId("mermaid-fallback")).toBeNull();
+
+    const [config] = diagram.renderer.initialize.mock.calls.at(-1)!;
+    expect(config).toMatchObject({
+      startOnLoad: false,
+      securityLevel: "strict",
+      theme: "base",
+      layout: "elk",
+      flowchart: { curve: "basis", htmlLabels: true, padding: 12 },
+      themeVariables: { primaryColor: "#141925", lineColor: "#B7BFD2", darkMode: true },
+    });
+    const [id, code] = diagram.renderer.render.mock.calls.at(-1)!;
+    expect(code).toBe("graph TD\n  A-->B");
+    expect(id).toBe(diagram.renderer.render.mock.calls[0][0]);
+  });
+
+  it("replaces an earlier diagram with the fallback when a later render fails", async () => {
+    const { rerender } = render(wrap(<AgentMarkdown text={"```mermaid\ngraph TD\nA-->B\n```"} />));
+    await act(async () => diagram.release?.());
+    await screen.findByTestId("mermaid-diagram");
+    rerender(wrap(<AgentMarkdown text={"```mermaid\ngraph TD\nA-->\n```"} />));
+    expect((await screen.findByTestId("mermaid-fallback")).textContent).toBe("graph TD\nA-->");
+  });
+});

@@ -1,0 +1,59 @@
+// The renderer's syntax and tree plugins as both views use them. The lists are built once: the
+// renderer compares them by identity to decide whether a settled block must be drawn again.
+import type { Element, Root as HastRoot, Parents } from "hast";
+import { defaultRehypePlugins, defaultRemarkPlugins } from "streamdown";
+import type { Pluggable, PluggableList } from "unified";
+import { visit } from "unist-util-visit";
+import { siteOrigin } from "../../core/endpoints";
+import { remarkAutolinkCut } from "./autolink-cut";
+import { remarkNewlineBreaks } from "./newline-breaks";
+import { isSafeLinkUrl, isSafeMediaUrl } from "./safe-url";
+
+export const hardenOptions = {
+  defaultOrigin: siteOrigin(),
+  allowedProtocols: ["http", "https", "mailto"],
+  allowedLinkPrefixes: ["*"],
+  allowedImagePrefixes: ["*"],
+  linkBlockPolicy: "text-only",
+} as const;
+
+type Transformer = (tree: HastRoot, file: unknown) => HastRoot | undefined;
+
+/**
+ * The hardening step resolves protocol-relative addresses against the default origin, after which a
+ * renderer can no longer tell them apart; so addresses our own rules refuse are dealt with first:
+ * a refused link keeps only its text, a refused image is dropped.
+ */
+function refuseUnsafeAddresses(tree: HastRoot): void {
+  visit(tree, "element", (element: Element, index, parent: Parents | undefined) => {
+    if (!parent || index === undefined) return;
+    if (element.tagName === "a" && "href" in element.properties && !isSafeLinkUrl(element.properties.href)) {
+      parent.children.splice(index, 1, ...element.children);
+      return index;
+    }
+    if (element.tagName === "img" && !isSafeMediaUrl(element.properties.src)) {
+      parent.children.splice(index, 1);
+      return index;
+    }
+    return undefined;
+  });
+}
+
+const [hardenPlugin] = defaultRehypePlugins.harden as [(options: unknown) => Transformer, unknown];
+
+function configuredHarden(): Transformer {
+  const harden = hardenPlugin(hardenOptions);
+  return (tree, file) => {
+    refuseUnsafeAddresses(tree);
+    return harden(tree, file);
+  };
+}
+
+export const rehypePlugins: PluggableList = Object.entries(defaultRehypePlugins).map(
+  ([name, plugin]): Pluggable => (name === "harden" ? [configuredHarden] : plugin),
+);
+
+const rendererRemarkPlugins = Object.values(defaultRemarkPlugins);
+
+export const remarkPlugins: PluggableList = [...rendererRemarkPlugins, remarkAutolinkCut];
+export const remarkPluginsWithBreaks: PluggableList = [...remarkPlugins, remarkNewlineBreaks];
