@@ -1,9 +1,9 @@
-import { configureStore } from "@reduxjs/toolkit";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MattersPage, openMattersPage } from "../matters/fixtures/page";
+import { createDesktopStore } from "../store";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const setURL = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
@@ -35,19 +35,13 @@ afterEach(() => {
 });
 
 function withStore(children: ReactNode) {
-  const seen: unknown[] = [];
-  const store = configureStore({
-    reducer: (state: number | undefined, action: { type: string }) => {
-      if (action.type === "desktop/section") seen.push(action);
-      return state ?? 0;
-    },
-  });
+  const store = createDesktopStore();
   render(
     <Provider store={store}>
       <i18n.LocaleProvider>{children}</i18n.LocaleProvider>
     </Provider>,
   );
-  return seen;
+  return store;
 }
 
 describe("a plain reference", () => {
@@ -89,10 +83,10 @@ describe("a plain reference", () => {
 
   it("a click opens the matter in the matters section and reloads its detail", async () => {
     await matters.refreshMatters();
-    const sections = withStore(<refs.MatterRefChip n={15} />);
+    const store = withStore(<refs.MatterRefChip n={15} />);
     fireEvent.click(screen.getByTestId("ref-chip-15"));
     expect(matters.getActiveMatterRef()).toBe(15);
-    expect(sections).toEqual([{ type: "desktop/section", section: "matters" }]);
+    expect(store.getState().desktop.section).toBe("matters");
     await waitFor(() => expect(matters.getMattersState().details[15]).toBeDefined());
   });
 });

@@ -8,6 +8,7 @@ import { MatterRefCard } from "./MatterRefCard";
 import { type ResolvedProjectRef, resolveRawRef } from "./resolve";
 import { goToProjectMatter, useProjectRoute } from "./routes";
 import "./matter-refs.css";
+import { desktopEvent } from "../store/slices";
 
 export type MatterRefChipProps =
   { readonly n: number; readonly raw?: undefined } | { readonly raw: string; readonly n?: undefined };
@@ -78,7 +79,7 @@ export function MatterRefChip(props: MatterRefChipProps) {
     }
     dispatchMatters({ type: "matters/open-detail", ref });
     void refreshMatterDetail(ref);
-    redux?.store.dispatch({ type: "desktop/section", section: "matters" });
+    redux?.store.dispatch(desktopEvent({ type: "desktop/section", section: "matters" }));
   };
 
   return (

@@ -1,0 +1,17 @@
+export {
+  automationTemplates,
+  createAdminInitialState,
+  demoAutomationRows,
+  usagePlaceholder,
+} from "./initial";
+export { adminReducer } from "./reducer";
+export type {
+  AdminEvent,
+  AdminSettings,
+  AdminState,
+  AutomationRow,
+  AutomationTemplate,
+  MarketView,
+  UsagePlaceholder,
+  UsagePlaceholderRow,
+} from "./types";

@@ -1,0 +1,9 @@
+export {
+  createDesktopInitialState,
+  type DesktopEvent,
+  type DesktopPhase,
+  type DesktopSection,
+  type DesktopState,
+  desktopReducer,
+  desktopSections,
+} from "./reducer";

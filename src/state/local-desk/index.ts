@@ -1,0 +1,12 @@
+export {
+  createLocalDeskInitialState,
+  type DeskChoice,
+  type LocalDeskEvent,
+  type LocalDeskSetup,
+  type LocalDeskState,
+  type LocalDeskStep,
+  type LocalProject,
+  localDeskFailedNote,
+  localDeskOfflineNote,
+  localDeskReducer,
+} from "./reducer";

@@ -1,0 +1,10 @@
+export {
+  countSelectedHires,
+  createOnboardingState,
+  type OnboardingEvent,
+  type OnboardingScreen,
+  type OnboardingState,
+  type OnboardStep,
+  onboardingReducer,
+} from "./reducer";
+export { defaultHireRoster, type HireCandidate, mergeHireRoster } from "./roster";

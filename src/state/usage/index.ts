@@ -1,0 +1,9 @@
+export {
+  createUsageInitialState,
+  type UsageEvent,
+  type UsageState,
+  type UsageWindowInput,
+  type UsageWindowView,
+  usageReducer,
+  usageWindowView,
+} from "./reducer";
