@@ -3,10 +3,12 @@ import { createServer } from "vite";
 import { testAccount } from "./account.ts";
 import { describeOrigin } from "./pages.ts";
 
-// A development build on a loop-back host would look for the matters service on its own port;
-// point it at the stand-in on this origin instead, speaking for the test account.
+// A development build on a loop-back host would look for the matters and pets services on ports of
+// their own; point it at the stand-in on this origin instead, speaking for the test account.
 process.env.VITE_MATTERS_API ??= "/matters-api";
 process.env.VITE_MATTERS_USER ??= testAccount.userId;
+process.env.VITE_PETS_API ??= "/pets-api";
+process.env.VITE_PETS_USER ??= testAccount.userId;
 
 const port = Number(process.env.PORT ?? 5173);
 const server = await createServer({ server: { port, host: process.env.HOST ?? "127.0.0.1" } });

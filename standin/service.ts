@@ -6,7 +6,7 @@ import { StandinRouter, sendJson } from "./http.ts";
 import { registerRoutes } from "./routes/index.ts";
 
 /** Path prefixes that belong to the service; anything else falls through to the pages. */
-const SERVICE_PREFIXES = ["/rt/", "/scrivo/", "/matters-api/"];
+const SERVICE_PREFIXES = ["/rt/", "/scrivo/", "/matters-api/", "/pets-api/"];
 
 export interface StandinService {
   readonly sessions: SessionRegistry;

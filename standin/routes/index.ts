@@ -8,6 +8,7 @@ import { registerDeskControlRoutes } from "./desk-control.ts";
 import { registerEmployeesRoutes } from "./employees.ts";
 import { registerMattersRoutes } from "./matters.ts";
 import { registerModelsRoutes } from "./models.ts";
+import { registerPetsRoutes } from "./pets.ts";
 import { registerSettingsRoutes } from "./settings.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
@@ -28,4 +29,5 @@ export function registerRoutes(context: StandinContext): void {
   registerAppVersionRoutes(context);
   registerMattersRoutes(context);
   registerConnectorsRoutes(context);
+  registerPetsRoutes(context);
 }

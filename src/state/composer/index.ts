@@ -1,0 +1,16 @@
+export { downscalePhoto, type ImageAttachment } from "../../core/images";
+export {
+  collectDocImages,
+  docPlainText,
+  docToMessageParts,
+  docToSendParts,
+  type EditorDocNode,
+  isDocEmpty,
+  type MessagePart,
+  type RemoteAttachmentRef,
+  type SendPart,
+  walkDoc,
+} from "./doc";
+export { DownChevrons, PetFeatureIcon, type PetFeatureName } from "./pet-decor";
+export { attachmentDisplayName, RemoteAttachment, type RemoteAttachmentAttrs } from "./remote-attachment";
+export { UserImage, type UserImageProps } from "./UserImage";
