@@ -134,10 +134,10 @@ describe("agent server scripts", () => {
       "{oops",
       { jsonrpc: "2.0", id: 1, method: "turn/start", params: { threadId: "t" } },
     ]);
-    // The rule was used up: the next turn/start is unknown to the stand-in.
+    // The rule was used up: the next turn/start goes to the stand-in's own turns, which know no thread "t".
     const next = frames(ws, 1);
-    ws.send(JSON.stringify({ jsonrpc: "2.0", id: 2, method: "turn/start", params: {} }));
-    expect((await next)[0]).toMatchObject({ id: 2, error: { code: -32601 } });
+    ws.send(JSON.stringify({ jsonrpc: "2.0", id: 2, method: "turn/start", params: { threadId: "t" } }));
+    expect((await next)[0]).toMatchObject({ id: 2, error: { message: "thread not found" } });
     ws.close();
   });
 

@@ -3,6 +3,14 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { SessionRegistry } from "./account.ts";
+import {
+  type JsonObject,
+  type MethodHandler,
+  RpcFailure,
+  registerThreadMethods,
+  ThreadStore,
+} from "./agent-threads.ts";
+import { TurnEngine } from "./agent-turns.ts";
 import { tokenFromSubprotocolHeader } from "./auth.ts";
 import {
   errorFrame,
@@ -199,17 +207,6 @@ export interface UpgradeAttempt {
   readonly accepted: boolean;
 }
 
-interface StandinThread {
-  readonly id: string;
-  readonly userId: string;
-  model: string;
-  turns: JsonValue[];
-}
-
-type MethodHandler = (request: RpcRequest & { id: RpcId }, connection: AgentConnection) => JsonValue;
-
-const DEFAULT_MODEL = "standin-model-1";
-
 /**
  * The stand-in agent server: the WebSocket under the realtime gateway path, authenticated the way the
  * gateway does it (the session token only as the bearer subprotocol, echoed back on success). Tests
@@ -219,8 +216,9 @@ export class StandinAgentServer {
   private readonly wss: WebSocketServer;
   private readonly methods = new Map<string, MethodHandler>();
   private readonly rules = new RuleBook();
-  private readonly threads = new Map<string, StandinThread>();
-  private threadCount = 0;
+  private readonly threads = new ThreadStore();
+  /** The scripted turns; tests set `turns.stepMs` and the overload switch here. */
+  readonly turns: TurnEngine;
   private connectionWaiters: Waiter<AgentConnection>[] = [];
   private attemptWaiters: Waiter<number>[] = [];
   /** Every connection accepted, oldest first (closed ones included). */
@@ -240,32 +238,27 @@ export class StandinAgentServer {
       userAgent: "standin-agent-server/0.1",
       serverInfo: { name: "standin-agent-server", version: "0.1.0" },
     }));
-    this.methods.set("thread/loaded/list", (_request, connection) => ({
-      data: [...this.threads.values()].filter((t) => t.userId === connection.userId).map((t) => t.id),
-    }));
-    this.methods.set("thread/start", (request, connection) => {
-      this.threadCount += 1;
-      const params = asRecord(request.params);
-      const thread: StandinThread = {
-        id: `thr-standin-${this.threadCount}`,
-        userId: connection.userId,
-        model: typeof params.model === "string" ? params.model : DEFAULT_MODEL,
-        turns: [],
-      };
-      this.threads.set(thread.id, thread);
-      return { thread: { id: thread.id }, model: thread.model };
-    });
-    this.methods.set("thread/resume", (request, connection) => {
-      const threadId = asRecord(request.params).threadId;
-      const thread = typeof threadId === "string" ? this.threads.get(threadId) : undefined;
-      if (!thread || thread.userId !== connection.userId) throw new RpcFailure(-32602, "thread not found");
-      return {
-        thread: { id: thread.id, status: { type: "idle", activeFlags: [] }, turns: thread.turns },
-        model: thread.model,
-      };
-    });
+    const handle = (method: string, handler: MethodHandler) => this.methods.set(method, handler);
+    this.turns = new TurnEngine(this.threads, handle);
+    registerThreadMethods(
+      {
+        handle,
+        broadcast: (userId, method, params) => this.broadcast(userId, method, params),
+        resumedStatus: (thread) => this.turns.resumedStatus(thread),
+        onResumed: (thread, connection) => this.turns.onResumed(thread, connection),
+        recap: (thread, mode) => this.turns.recap(thread, mode),
+      },
+      this.threads,
+    );
     const scriptFile = process.env.STANDIN_AGENT_SCRIPT;
     if (scriptFile) this.loadScript(JSON.parse(readFileSync(scriptFile, "utf8")) as ScriptFile);
+  }
+
+  /** A notification to every open connection of the user. */
+  broadcast(userId: string, method: string, params: JsonObject): void {
+    for (const connection of this.connections) {
+      if (connection.userId === userId) connection.send([{ notify: method, params }]);
+    }
   }
 
   /** Rules for every connection, now and later; a connection's own rules come first. */
@@ -281,6 +274,7 @@ export class StandinAgentServer {
   /** Forgets scripts, threads and records (between tests). */
   reset(): void {
     this.rules.clear();
+    this.turns.reset();
     this.threads.clear();
     this.history.length = 0;
     this.attempts.length = 0;
@@ -367,7 +361,9 @@ export class StandinAgentServer {
         send(errorFrame(frame.id, frame.code, frame.message));
         return;
       case "notification":
+        return;
       case "response":
+        this.turns.onClientReply(frame.id, frame.body);
         return;
       case "request": {
         const request = frame.request;
@@ -394,20 +390,8 @@ export class StandinAgentServer {
   }
 
   close(): void {
+    this.turns.reset();
     for (const connection of this.connections) connection.socket.terminate();
     this.wss.close();
   }
-}
-
-class RpcFailure extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function asRecord(value: JsonValue | undefined): Record<string, JsonValue> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
 }

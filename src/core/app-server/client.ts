@@ -1,48 +1,123 @@
-// The client of one employee conversation: the connection plus what a conversation knows of its turns.
+// The client of one employee conversation: the connection, its threads, what the server sends, and
+// the turns the boss starts, steers and interrupts.
 import { appServerUrl } from "../endpoints";
-import { AppServerConnection, isRecord } from "./connection";
-import type { AppServerClientOptions } from "./options";
-import { turnEndEvent } from "./turn-end";
+import { type ImageAttachment, imageInputItems } from "../images";
+import { activeVoiceAttachment } from "../vertical-apps";
+import { buildVoiceAttachmentInput } from "../voice/markers";
+import type { VoiceAttachment } from "../voice/types";
+import { uploadVoice } from "../voice/upload";
+import {
+  type AppServerClientOptions,
+  DEFAULT_TURN_START_TIMEOUT_MS,
+  resolvedDeveloperInstructions,
+} from "./options";
+import { isRecord, nonEmptyText, type TurnInputItem } from "./records";
+import { AppServerThreads } from "./threads";
 
-type Fields = Record<string, unknown>;
+/** The images as input items, then the text when there is any. */
+function textAndImages(text: string, images: readonly ImageAttachment[]): TurnInputItem[] {
+  const input: TurnInputItem[] = imageInputItems(images);
+  if (text !== "") input.push({ type: "text", text });
+  return input;
+}
 
-export class AppServerClient extends AppServerConnection {
-  /** Turns whose end was already emitted: a replayed "turn/completed" must not end them twice. */
-  private readonly endedTurns = new Set<string>();
-
-  protected override handleNotification(method: string, params: Fields): void {
-    if (method === "turn/completed") this.onTurnCompleted(params);
-  }
-
-  private onTurnCompleted(params: Fields): void {
-    const turn = isRecord(params.turn) ? params.turn : {};
-    const threadId = typeof params.threadId === "string" && params.threadId ? params.threadId : this.threadId;
-    const turnId = typeof turn.id === "string" ? turn.id : "";
-    if (turnId && this.endedTurns.has(turnId)) return;
-    if (turnId) this.endedTurns.add(turnId);
-    this.turnId = "";
-    const event = turnEndEvent(turn.status, turn.error, threadId);
-    if (!event) return;
-    if (event.type === "finished") this.overloaded?.onTurnSucceeded();
-    this.emit(event);
-  }
+export class AppServerClient extends AppServerThreads {
+  private turnNo = 0;
 
   /**
-   * A turn that ended while the connection was down sends no "turn/completed" we could see: when the
-   * resumed history shows the running turn settled, end it here, once.
+   * Starts a turn with the boss's message, starting a thread first when there is none; the new
+   * turn's id. The "user" event goes out before anything is sent, so the message shows even when the
+   * turn then fails.
    */
-  protected override onResumedAfterOutage(threadId: string, turnId: string, result: Fields): void {
-    if (!turnId || this.turnId !== turnId || this.endedTurns.has(turnId)) return;
-    const thread = isRecord(result.thread) ? result.thread : {};
-    const turns = Array.isArray(thread.turns) ? thread.turns : [];
-    const turn = turns.find((entry): entry is Fields => isRecord(entry) && entry.id === turnId);
-    if (!turn) return;
-    const event = turnEndEvent(turn.status, turn.error, threadId);
-    if (!event) return;
-    this.endedTurns.add(turnId);
-    this.turnId = "";
-    if (event.type === "finished") this.overloaded?.onTurnSucceeded();
-    this.emit(event);
+  async startTurn(
+    text: string,
+    images: readonly ImageAttachment[] = [],
+    voice?: VoiceAttachment,
+    input?: readonly TurnInputItem[],
+  ): Promise<string> {
+    this.lastTurnText = text;
+    this.emit({
+      type: "user",
+      text,
+      ...(images.length > 0 ? { images: [...images] } : {}),
+      ...(voice ? { voice } : {}),
+    });
+    const effort = nonEmptyText(this.opts.turnEffort?.());
+    const model = nonEmptyText(this.opts.turnModel?.());
+    const capability = activeVoiceAttachment();
+    let attachment = voice;
+    if (voice && capability && !voice.url && !voice.audioPath) {
+      const uploaded = await uploadVoice(this.opts.token, voice);
+      attachment = {
+        ...voice,
+        url: uploaded.url,
+        storageKey: uploaded.storageKey,
+        durationMs: uploaded.durationMs,
+        bytes: uploaded.sizeBytes,
+        mimeType: uploaded.mimeType,
+      };
+    }
+    const turnInput: TurnInputItem[] =
+      attachment && capability
+        ? buildVoiceAttachmentInput(attachment, text, capability)
+        : input
+          ? [...input]
+          : textAndImages(text, images);
+    if (!this.threadId) {
+      await this.startThread();
+      // A new thread starts a new retry episode, but this turn's text belongs to it.
+      this.lastTurnText = text;
+    }
+    const threadId = this.threadId;
+    const params: Record<string, unknown> = { threadId, input: turnInput };
+    if (effort) params.effort = effort;
+    if (model) params.model = model;
+    const instructions = resolvedDeveloperInstructions(this.opts);
+    if (instructions) params.developerInstructions = instructions;
+    this.lastTurnStartParams = params;
+    const response = await this.request("turn/start", params, {
+      timeoutMs: this.opts.turnStartTimeoutMs ?? DEFAULT_TURN_START_TIMEOUT_MS,
+    });
+    const result = isRecord(response.result) ? response.result : {};
+    const turnId = nonEmptyText(isRecord(result.turn) ? result.turn.id : undefined) ?? "";
+    // A turn that already ended (its end can overtake the answer) is not running any more.
+    this.turnId = this.turnEnded(turnId) ? "" : turnId;
+    if (model) this.noteThreadModel(threadId, model);
+    this.clearResumedFlags();
+    this.turnNo += 1;
+    this.emit({
+      type: "turn-meta",
+      threadId,
+      turnId,
+      model: model ?? this.effectiveModel,
+      ...(effort ? { effort } : {}),
+      turnNo: this.turnNo,
+    });
+    return turnId;
+  }
+
+  /** Adds the boss's words to the running turn; false when there is none or the server refused. */
+  async steerTurn(text: string, images: readonly ImageAttachment[] = []): Promise<boolean> {
+    const { threadId, turnId } = this;
+    if (!threadId || !turnId) return false;
+    const input = textAndImages(text, images);
+    if (input.length === 0) return false;
+    try {
+      await this.request("turn/steer", { threadId, expectedTurnId: turnId, input });
+    } catch {
+      return false;
+    }
+    this.emit({ type: "user", text, ...(images.length > 0 ? { images: [...images] } : {}) });
+    return true;
+  }
+
+  /** Asks the server to stop the running turn; its end arrives as "turn/completed". */
+  interruptTurn(): void {
+    const { threadId, turnId } = this;
+    if (!threadId || !turnId) return;
+    this.request("turn/interrupt", { threadId, turnId }).catch(() => {
+      // the turn goes on; the boss may ask again
+    });
   }
 }
 

@@ -18,6 +18,7 @@ import {
   STALE_AFTER_MS,
   threadParams,
 } from "./options";
+import { isRecord } from "./records";
 import { CLOSE_REASON_LIMIT, closeQuietly, closeWarningLine, isSocketOpen, openSocket } from "./socket";
 
 export interface RpcError {
@@ -50,10 +51,6 @@ const CLOSE_ON_TIMEOUT = new Set(["initialize", "thread/start", "thread/resume",
 const TIMEOUT_CLOSE_CODE = 4000;
 
 type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));

@@ -96,7 +96,10 @@ export type AppServerEventBody =
       readonly id: RequestId;
       readonly method: string;
       readonly kind: ApprovalKind;
+      /** Cut to 160 characters for the card's head. */
       readonly command: string;
+      /** The whole command, for a card that shows it all. */
+      readonly fullCommand: string;
       readonly reason: string;
       readonly itemId: string;
       readonly cwd: string;

@@ -1,3 +1,5 @@
+export type { ApprovalRequest, FileChangeSummary } from "./approvals";
+export { parseApprovalRequest, summarizeFileChanges, unwrapShellCommand } from "./approvals";
 export { AppServerClient, createAppServerClient } from "./client";
 export type { RequestOptions, RpcError, RpcResponse } from "./connection";
 export { eventsAfter } from "./event-log";
@@ -13,3 +15,5 @@ export type {
 } from "./events";
 export type { AppServerClientOptions, ThreadPermissionsChoice } from "./options";
 export { threadParams } from "./options";
+export type { ForkedThread, ThreadItem, ThreadSummary, ThreadTurn, TurnInputItem } from "./records";
+export { parseUserInputRequest } from "./user-input";

@@ -1,11 +1,28 @@
 // How a turn's end reads as an event, from "turn/completed" or from a resumed thread's history.
 import type { AppServerEventInput } from "./events";
+import { isRecord } from "./records";
 
 const FAILED_ERROR_LIMIT = 300;
+export const OVERLOADED_ERROR_KIND = "serverOverloaded";
 
 function errorText(error: unknown): string {
   const text = JSON.stringify(error ?? {}) ?? "{}";
   return text.slice(0, FAILED_ERROR_LIMIT);
+}
+
+export function isOverloadedError(error: unknown): error is Record<string, unknown> {
+  return isRecord(error) && error.codexErrorInfo === OVERLOADED_ERROR_KIND;
+}
+
+/** A failed turn the client must send again once the service has room. */
+export function isOverloadedFailure(status: unknown, error: unknown): boolean {
+  return status === "failed" && isOverloadedError(error);
+}
+
+/** The message an overload is reported with. */
+export function overloadMessage(error: unknown): string {
+  const message = isRecord(error) ? error.message : undefined;
+  return typeof message === "string" && message !== "" ? message : "server overloaded";
 }
 
 /** The end event a turn status gives; none while the turn is still in progress. */

@@ -1,4 +1,5 @@
 // Records shared by the voice capture, encoding, upload and transcription modules.
+import type { TurnInputItem } from "../app-server/records";
 
 /** A finished recording, always MP3; the location fields arrive after upload or from stored history. */
 export interface VoiceAttachment {
@@ -25,9 +26,7 @@ export interface PcmAudio {
 }
 
 /** The turn input items a voice turn is made of. */
-export type VoiceInputItem =
-  | { readonly type: "text"; readonly text: string }
-  | { readonly type: "skill"; readonly name: string; readonly path: string };
+export type VoiceInputItem = Extract<TurnInputItem, { readonly type: "text" | "skill" }>;
 
 /** An upload failure; the message is already in the boss's language. */
 export class VoiceUploadError extends Error {

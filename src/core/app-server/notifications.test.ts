@@ -1,0 +1,319 @@
+import { describe, expect, it, vi } from "vitest";
+import type { AgentConnection } from "../../../standin/agent-server.ts";
+import type { AppServerClient } from "./client";
+import { fakeTheClock, nextEvent, setUpAgentHarness, until } from "./fixtures/harness";
+
+const harness = setUpAgentHarness();
+
+type Params = Record<string, unknown>;
+
+async function clientWithThread(): Promise<{ client: AppServerClient; connection: AgentConnection }> {
+  const client = harness.client();
+  await client.connect();
+  await client.startThread();
+  return { client, connection: await harness.server.waitForConnection(1) };
+}
+
+/** Sends the notifications and gives the events they caused (without seq), up to a closing marker. */
+async function eventsOf(
+  client: AppServerClient,
+  connection: AgentConnection,
+  notifications: [string, Params][],
+): Promise<Record<string, unknown>[]> {
+  const from = client.events.length;
+  connection.send([
+    ...notifications.map(([notify, params]) => ({ notify, params: params as never })),
+    { notify: "thread/unarchived", params: { threadId: "marker" } },
+  ]);
+  const isMarker = (event: { type: string; threadId: string } | undefined) =>
+    event?.type === "unarchived" && event.threadId === "marker";
+  await until(() => client.events.length > from && isMarker(client.events.at(-1)), "the marker");
+  return client
+    .fetchEvents(from)
+    .slice(0, -1)
+    .map(({ seq: _seq, ...event }) => event);
+}
+
+const T = "thr-standin-1";
+const completed = (item: Params, turnId = "turn-1"): [string, Params] => [
+  "item/completed",
+  { threadId: T, turnId, item },
+];
+const tool = (name: string, args: Params, status = "completed"): Params => ({
+  type: "mcpToolCall",
+  id: "mcp-1",
+  server: "matters",
+  tool: name,
+  status,
+  arguments: args,
+  result: { structuredContent: { ok: true } },
+});
+const mcpEvent = (name: string, args: Params, status = "completed") => ({
+  type: "mcp",
+  itemId: "mcp-1",
+  server: "matters",
+  tool: name,
+  status,
+  args,
+  result: { ok: true },
+  threadId: T,
+});
+
+describe("notifications as events", () => {
+  it.each<[string, [string, Params][], Record<string, unknown>[]]>([
+    [
+      "settings of another thread",
+      [["thread/settings/updated", { threadId: "thr-x", threadSettings: { model: "m-2" } }]],
+      [{ type: "thread-settings", model: "m-2", threadId: "thr-x" }],
+    ],
+    [
+      "the thread's status",
+      [["thread/status/changed", { status: { type: "active", activeFlags: ["waitingOnUserInput"] } }]],
+      [
+        {
+          type: "thread-status",
+          active: true,
+          waitingOnUserInput: true,
+          waitingOnApproval: false,
+          threadId: T,
+        },
+      ],
+    ],
+    [
+      "a plan with a bare step",
+      [["turn/plan/updated", { plan: [{ step: "Read", status: "completed" }, {}] }]],
+      [
+        {
+          type: "plan",
+          steps: [
+            { step: "Read", status: "completed" },
+            { step: "", status: "pending" },
+          ],
+          threadId: T,
+        },
+      ],
+    ],
+    [
+      "deltas, an empty one left out",
+      [
+        ["item/agentMessage/delta", { threadId: "thr-o", itemId: "m-1", delta: "Hi" }],
+        ["item/agentMessage/delta", { itemId: "m-1", delta: "" }],
+        ["item/reasoning/textDelta", { delta: "hmm" }],
+      ],
+      [
+        { type: "agent-delta", itemId: "m-1", delta: "Hi", threadId: "thr-o" },
+        { type: "reasoning-delta", itemId: "", delta: "hmm", threadId: T },
+      ],
+    ],
+    [
+      "answers, a blank one left out",
+      [
+        completed({ type: "agentMessage", id: "a-1", text: "  done  ", phase: "final_answer" }),
+        completed({ type: "agentMessage", id: "a-2", text: "   " }),
+        completed({ type: "reasoning", id: "r-1" }),
+      ],
+      [{ type: "agent", text: "done", phase: "final_answer", threadId: T }],
+    ],
+    [
+      "a command, its text cut to 120",
+      [
+        completed({
+          type: "commandExecution",
+          id: "c-1",
+          command: "x".repeat(200),
+          exitCode: 2,
+          durationMs: 40,
+        }),
+      ],
+      [
+        {
+          type: "exec",
+          itemId: "c-1",
+          durationMs: 40,
+          exitCode: 2,
+          status: "completed",
+          command: "x".repeat(120),
+          threadId: T,
+        },
+      ],
+    ],
+    [
+      "set_matter_status with and without a status",
+      [
+        completed(tool("set_matter_status", { status: "done", note: "shipped" })),
+        completed(tool("set_matter_status", { note: "no status" }), "turn-2"),
+      ],
+      [
+        mcpEvent("set_matter_status", { status: "done", note: "shipped" }),
+        { type: "matter-status", status: "done", note: "shipped", threadId: T },
+        mcpEvent("set_matter_status", { note: "no status" }),
+      ],
+    ],
+    [
+      "close_matter, create_event",
+      [
+        completed(tool("close_matter", {})),
+        completed(tool("create_event", { title: "Vet", start: "9:00" }), "turn-2"),
+      ],
+      [
+        mcpEvent("close_matter", {}),
+        { type: "matter-status", status: "closed", note: "", threadId: T },
+        mcpEvent("create_event", { title: "Vet", start: "9:00" }),
+        { type: "calendar-event", title: "Vet", start: "9:00", threadId: T },
+      ],
+    ],
+    [
+      "submit_delivery completed and failed",
+      [
+        completed(tool("submit_delivery", { label: "v1", changelog: ["a", { human: "b" }, 3, { x: 1 }] })),
+        completed(tool("submit_delivery", { label: "v2" }, "failed"), "turn-2"),
+      ],
+      [
+        mcpEvent("submit_delivery", { label: "v1", changelog: ["a", { human: "b" }, 3, { x: 1 }] }),
+        { type: "delivery", label: "v1", changelog: ["a", "b"], threadId: T },
+        mcpEvent("submit_delivery", { label: "v2" }, "failed"),
+      ],
+    ],
+    [
+      "a file change that was declined",
+      [
+        completed({
+          type: "fileChange",
+          id: "f-1",
+          status: "declined",
+          changes: [{ path: "a.md", kind: { type: "add" }, diff: "one\ntwo\n" }],
+        }),
+      ],
+      [
+        {
+          type: "patch",
+          itemId: "f-1",
+          files: 1,
+          add: 2,
+          del: 0,
+          paths: ["a.md"],
+          applied: false,
+          threadId: T,
+        },
+      ],
+    ],
+    [
+      "goals, names and thread changes",
+      [
+        ["thread/goal/updated", { threadId: "thr-g", goal: { status: "paused", text: "ship" } }],
+        ["thread/goal/updated", {}],
+        ["thread/goal/cleared", { threadId: "thr-g" }],
+        ["thread/name/updated", { threadId: "thr-g", threadName: "  Taxes " }],
+        ["thread/deleted", { threadId: "thr-d" }],
+        ["thread/archived", {}],
+      ],
+      [
+        {
+          type: "goal-state",
+          goalStatus: "paused",
+          goal: { status: "paused", text: "ship" },
+          threadId: "thr-g",
+        },
+        { type: "goal-state", goalStatus: "", goal: null, threadId: "" },
+        { type: "goal-state", goalStatus: "none", goal: null, threadId: "thr-g" },
+        { type: "name-updated", threadName: "Taxes", threadId: "thr-g" },
+        { type: "deleted", threadId: "thr-d" },
+        { type: "archived", threadId: "" },
+      ],
+    ],
+    [
+      "errors that are no overload and unknown methods",
+      [
+        ["error", { error: { message: "x", codexErrorInfo: "other" }, willRetry: true }],
+        ["error", { error: { message: "x", codexErrorInfo: "serverOverloaded" }, willRetry: false }],
+        ["no/such", {}],
+      ],
+      [],
+    ],
+  ])("%s", async (_label, notifications, expected) => {
+    const { client, connection } = await clientWithThread();
+    expect(await eventsOf(client, connection, notifications)).toEqual(expected);
+  });
+
+  it("turns each completed item into events once per turn", async () => {
+    const { client, connection } = await clientWithThread();
+    const item = { type: "commandExecution", id: "c-1", command: "ls", durationMs: 1 };
+    const events = await eventsOf(client, connection, [
+      completed(item, "turn-1"),
+      completed(item, "turn-1"),
+      completed(item, "turn-2"),
+      completed({ type: "agentMessage", text: "no id" }),
+      completed({ type: "agentMessage", text: "no id" }),
+    ]);
+    expect(events.map((event) => event.type)).toEqual(["exec", "exec", "agent", "agent"]);
+  });
+
+  it("takes a command's duration from its start when the server gives none", async () => {
+    fakeTheClock();
+    const { client, connection } = await clientWithThread();
+    connection.send([{ notify: "item/started", params: { item: { type: "commandExecution", id: "c-9" } } }]);
+    await eventsOf(client, connection, []);
+    await vi.advanceTimersByTimeAsync(2000);
+    const [exec] = await eventsOf(client, connection, [
+      completed({ type: "commandExecution", id: "c-9", durationMs: 0, status: "failed" }),
+    ]);
+    expect(exec).toEqual({
+      type: "exec",
+      itemId: "c-9",
+      durationMs: 2000,
+      status: "failed",
+      command: "",
+      threadId: T,
+    });
+  });
+});
+
+describe("turn ends", () => {
+  it.each([
+    ["completed", undefined, { type: "finished" }],
+    ["interrupted", undefined, { type: "interrupted" }],
+    [
+      "failed",
+      { message: "boom", codexErrorInfo: "other" },
+      { type: "failed", failKind: "turn", error: '{"message":"boom","codexErrorInfo":"other"}' },
+    ],
+    ["failed", undefined, { type: "failed", failKind: "turn", error: "{}" }],
+    [
+      "failed",
+      { message: "y".repeat(400) },
+      { type: "failed", failKind: "turn", error: `{"message":"${"y".repeat(400)}`.slice(0, 300) },
+    ],
+  ])("a turn %s (error %j) ends the turn once", async (status, error, expected) => {
+    const { client, connection } = await clientWithThread();
+    client.turnId = "turn-1";
+    const turn = { id: "turn-1", status, ...(error ? { error } : {}) };
+    const events = await eventsOf(client, connection, [
+      ["turn/completed", { threadId: T, turn }],
+      ["turn/completed", { threadId: T, turn }],
+    ]);
+    expect(events).toEqual([{ ...expected, threadId: T }]);
+    expect(client.turnId).toBe("");
+  });
+
+  it("keeps the turn of an overloaded failure and reports the overload instead", async () => {
+    const { client, connection } = await clientWithThread();
+    client.turnId = "turn-1";
+    const turn = {
+      id: "turn-1",
+      status: "failed",
+      error: { message: "", codexErrorInfo: "serverOverloaded" },
+    };
+    const events = await eventsOf(client, connection, [["turn/completed", { threadId: T, turn }]]);
+    expect(events).toEqual([
+      expect.objectContaining({
+        type: "overloaded",
+        phase: "queued",
+        attempt: 1,
+        message: "server overloaded",
+      }),
+    ]);
+    expect(client.turnId).toBe("turn-1");
+    client.overloadedStop();
+    await nextEvent(client, "failed", 0);
+  });
+});

@@ -1,0 +1,233 @@
+// What the stand-in employee does with a message: it thinks aloud, plans, runs a command, and as the
+// message asks writes a file, calls a work tool, asks the boss questions or fails; then it answers.
+import type { JsonObject } from "./agent-threads.ts";
+import type { JsonValue } from "./jsonrpc.ts";
+
+/** What a scene may do inside its turn; thread and turn ids are added to every frame. */
+export interface SceneHost {
+  readonly text: string;
+  readonly turnId: string;
+  /** "never" runs everything at once; anything else asks the boss first. */
+  readonly approvalPolicy: string;
+  readonly cwd: string;
+  /** One beat of the turn; throws when the turn was interrupted meanwhile. */
+  pace(): Promise<void>;
+  notify(method: string, params: JsonObject): void;
+  /** A request to the client; its result, or null for an error reply. Throws when interrupted. */
+  ask(method: string, params: JsonObject): Promise<JsonValue | null>;
+  /** The item as the history will hold it once completed. */
+  complete(item: JsonObject): void;
+  /** What the boss added while the turn ran. */
+  steers(): readonly string[];
+  writeFile(path: string, content: string): void;
+}
+
+/** A scene that was asked to fail. */
+export class SceneFailure extends Error {}
+
+export interface SceneWants {
+  readonly question: boolean;
+  readonly secret: boolean;
+  readonly file: boolean;
+  readonly tool: boolean;
+  readonly fail: boolean;
+}
+
+export function sceneWants(text: string): SceneWants {
+  const lower = text.toLowerCase();
+  const has = (pattern: RegExp) => pattern.test(lower);
+  return {
+    question: has(/\bask me\b|question|choose|decide|问我|选/),
+    secret: has(/secret|password|token|密码/),
+    file: has(/\bfile\b|write|edit|patch|fix|note|文件|修改|写/),
+    tool: has(/matter|\btool\b|\bmcp\b|事项/),
+    fail: has(/\bfail\b|失败/),
+  };
+}
+
+const CHUNK = 14;
+
+function chunks(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; at += CHUNK) parts.push(text.slice(at, at + CHUNK));
+  return parts;
+}
+
+const approves = (result: JsonValue | null, field: "decision" | "action") => {
+  const value =
+    typeof result === "object" && result !== null && !Array.isArray(result) ? result[field] : null;
+  return value === "accept" || value === "acceptForSession";
+};
+
+const asksFirst = (host: SceneHost) => host.approvalPolicy !== "never";
+
+async function stream(host: SceneHost, method: string, itemId: string, text: string): Promise<void> {
+  for (const delta of chunks(text)) {
+    await host.pace();
+    host.notify(method, { itemId, delta });
+  }
+}
+
+async function think(host: SceneHost, id: string): Promise<void> {
+  const thought = `The boss wrote: "${host.text.slice(0, 80)}". I will look at the workspace, do the work and report back.`;
+  host.notify("item/started", { item: { type: "reasoning", id } });
+  await stream(host, "item/reasoning/textDelta", id, thought);
+  host.complete({ type: "reasoning", id, summary: [], content: [thought] });
+}
+
+async function say(host: SceneHost, id: string, text: string, phase: string): Promise<void> {
+  host.notify("item/started", { item: { type: "agentMessage", id, text: "", phase } });
+  await stream(host, "item/agentMessage/delta", id, text);
+  host.complete({ type: "agentMessage", id, text, phase });
+}
+
+function plan(host: SceneHost, doneSteps: number): void {
+  const steps = ["Understand the request", "Do the work", "Report back"];
+  host.notify("turn/plan/updated", {
+    explanation: null,
+    plan: steps.map((step, index) => ({
+      step,
+      status: index < doneSteps ? "completed" : index === doneSteps ? "inProgress" : "pending",
+    })),
+  });
+}
+
+async function runCommand(host: SceneHost, id: string): Promise<string> {
+  const command = `bash -lc 'ls -la ${host.cwd}'`;
+  const item = { type: "commandExecution", id, command, cwd: host.cwd };
+  host.notify("item/started", { item: { ...item, status: "inProgress" } });
+  if (asksFirst(host)) {
+    const reply = await host.ask("item/commandExecution/requestApproval", {
+      itemId: id,
+      command,
+      cwd: host.cwd,
+      reason: "List the workspace to see what is there",
+    });
+    if (!approves(reply, "decision")) {
+      host.complete({ ...item, status: "declined", durationMs: 0 });
+      return "You declined the workspace listing, so I worked from what I already knew.";
+    }
+  }
+  const started = Date.now();
+  const output = "README.md\nnotes/\n";
+  await host.pace();
+  host.notify("item/commandExecution/outputDelta", { itemId: id, delta: output });
+  await host.pace();
+  host.complete({
+    ...item,
+    status: "completed",
+    exitCode: 0,
+    durationMs: Date.now() - started,
+    aggregatedOutput: output,
+  });
+  return `Looked at the workspace (\`ls -la ${host.cwd}\`).`;
+}
+
+async function changeFile(host: SceneHost, id: string): Promise<string> {
+  const path = `${host.cwd}/notes/${host.turnId}.md`;
+  const content = `# Notes\n\n- You asked: ${host.text}\n- Written by the stand-in employee\n`;
+  const changes = [{ path, kind: { type: "add" }, diff: content }];
+  host.notify("item/started", { item: { type: "fileChange", id, status: "inProgress", changes } });
+  if (asksFirst(host)) {
+    const reply = await host.ask("item/fileChange/requestApproval", {
+      itemId: id,
+      reason: "Write the notes file",
+    });
+    if (!approves(reply, "decision")) {
+      host.complete({ type: "fileChange", id, status: "declined", changes });
+      return "You declined the notes file, so nothing was written.";
+    }
+  }
+  await host.pace();
+  host.writeFile(path, content);
+  host.complete({ type: "fileChange", id, status: "completed", changes });
+  return `Wrote \`${path}\`.`;
+}
+
+async function callTool(host: SceneHost, id: string): Promise<string> {
+  const args = { status: "in_progress", note: "Picked up by the employee" };
+  if (asksFirst(host)) {
+    const reply = await host.ask("mcpServer/elicitation/request", {
+      serverName: "matters",
+      mode: "form",
+      message: "Allow the employee to update the matter's status?",
+      requestedSchema: { type: "object", properties: {} },
+      meta: { codex_approval_kind: "mcp_tool_call", tool_name: "set_matter_status" },
+    });
+    if (!approves(reply, "action")) {
+      host.complete({
+        type: "mcpToolCall",
+        id,
+        server: "matters",
+        tool: "set_matter_status",
+        status: "failed",
+        arguments: args,
+        result: null,
+      });
+      return "You did not let me update the matter.";
+    }
+  }
+  await host.pace();
+  host.complete({
+    type: "mcpToolCall",
+    id,
+    server: "matters",
+    tool: "set_matter_status",
+    status: "completed",
+    arguments: args,
+    result: { content: [], structuredContent: { ok: true, status: "in_progress" } },
+  });
+  return "Marked the matter as in progress.";
+}
+
+async function askQuestions(host: SceneHost, id: string, secret: boolean): Promise<string> {
+  const questions: JsonObject[] = [
+    {
+      id: "depth",
+      header: "Depth",
+      question: "How deep should I go?",
+      isOther: true,
+      options: [
+        { label: "Quick look", description: "A few minutes, the main points" },
+        { label: "Thorough", description: "Everything, with sources" },
+      ],
+    },
+  ];
+  if (secret)
+    questions.push({
+      id: "token",
+      header: "Access",
+      question: "Which access token should I use?",
+      isSecret: true,
+    });
+  const reply = await host.ask("item/tool/requestUserInput", { itemId: id, questions });
+  const answers = typeof reply === "object" && reply !== null && !Array.isArray(reply) ? reply.answers : null;
+  const depth =
+    typeof answers === "object" && answers !== null && !Array.isArray(answers) ? answers.depth : null;
+  const picked = typeof depth === "object" && depth !== null && !Array.isArray(depth) ? depth.answers : null;
+  const choice = Array.isArray(picked) && typeof picked[0] === "string" ? picked[0] : "";
+  return choice ? `You chose **${choice}**.` : "You left the depth to me.";
+}
+
+/** Plays one ordinary turn; throws `SceneFailure` when the message asked for a failure. */
+export async function playScene(host: SceneHost): Promise<void> {
+  const wants = sceneWants(host.text);
+  let count = 0;
+  const nextId = (kind: string) => `${kind}-${host.turnId}-${++count}`;
+  await think(host, nextId("rs"));
+  plan(host, 1);
+  const done: string[] = [];
+  if (wants.question || wants.secret) done.push(await askQuestions(host, nextId("ui"), wants.secret));
+  await say(host, nextId("msg"), "Let me look around first.", "commentary");
+  done.push(await runCommand(host, nextId("cmd")));
+  if (wants.file) done.push(await changeFile(host, nextId("fc")));
+  if (wants.tool) done.push(await callTool(host, nextId("mcp")));
+  if (wants.fail) throw new SceneFailure("The stand-in employee was asked to fail");
+  plan(host, 3);
+  const steers = host
+    .steers()
+    .map((steer) => `\n\nYou added: “${steer}” — noted.`)
+    .join("");
+  const answer = `Here is what I did for “${host.text}”:\n\n${done.map((line) => `- ${line}`).join("\n")}${steers}`;
+  await say(host, nextId("msg"), answer, "final_answer");
+}

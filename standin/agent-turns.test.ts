@@ -1,0 +1,280 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { testAccount } from "./account.ts";
+import { bearerSubprotocol } from "./auth.ts";
+import type { JsonValue } from "./jsonrpc.ts";
+import { type RunningStandin, startStandin } from "./server.ts";
+
+type Frame = {
+  id?: JsonValue;
+  method?: string;
+  params?: Record<string, unknown>;
+  result?: unknown;
+  error?: unknown;
+};
+
+/** A bare client of the stand-in agent server that keeps every frame it got. */
+class Peer {
+  readonly frames: Frame[] = [];
+  private nextId = 1;
+  private waiters: (() => void)[] = [];
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on("message", (data) => {
+      this.frames.push(JSON.parse(data.toString()) as Frame);
+      for (const wake of this.waiters.splice(0)) wake();
+    });
+  }
+
+  static open(url: string): Promise<Peer> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(url, [bearerSubprotocol(testAccount.sessionToken)]);
+      ws.once("open", () => resolve(new Peer(ws)));
+      ws.once("error", reject);
+    });
+  }
+
+  async until(test: (frames: Frame[]) => boolean): Promise<void> {
+    const deadline = Date.now() + 5000;
+    while (!test(this.frames)) {
+      if (Date.now() > deadline) throw new Error("timed out waiting for frames");
+      await new Promise<void>((resolve) => {
+        this.waiters.push(resolve);
+        setTimeout(resolve, 50);
+      });
+    }
+  }
+
+  async call(method: string, params: Record<string, unknown> = {}): Promise<Frame> {
+    const id = this.nextId++;
+    this.ws.send(JSON.stringify({ jsonrpc: "2.0", id, method, params }));
+    await this.until((frames) => frames.some((frame) => frame.id === id && !frame.method));
+    return this.frames.find((frame) => frame.id === id && !frame.method) as Frame;
+  }
+
+  reply(id: JsonValue, result: unknown): void {
+    this.ws.send(JSON.stringify({ jsonrpc: "2.0", id, result }));
+  }
+
+  /** Waits for a server request of the method and gives it. */
+  async request(method: string, occurrence = 1): Promise<Frame> {
+    const of = () => this.frames.filter((frame) => frame.method === method && frame.id !== undefined);
+    await this.until(() => of().length >= occurrence);
+    return of()[occurrence - 1];
+  }
+
+  async turnEnd(): Promise<Frame> {
+    await this.until((frames) => frames.some((frame) => frame.method === "turn/completed"));
+    return this.frames.find((frame) => frame.method === "turn/completed") as Frame;
+  }
+
+  methods(): string[] {
+    return this.frames.map((frame) => frame.method ?? "(reply)");
+  }
+}
+
+let standin: RunningStandin;
+const peers: Peer[] = [];
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.service.agentServer.reset();
+  standin.service.agentServer.turns.stepMs = 0;
+});
+afterEach(() => {
+  for (const peer of peers.splice(0)) peer.ws.close();
+});
+
+async function peerWithThread(approvalPolicy = "never"): Promise<{ peer: Peer; threadId: string }> {
+  const peer = await Peer.open(`${standin.url.replace("http", "ws")}/rt`);
+  peers.push(peer);
+  const started = await peer.call("thread/start", { cwd: "/root", approvalPolicy });
+  return { peer, threadId: (started.result as { thread: { id: string } }).thread.id };
+}
+
+const say = (threadId: string, text: string) => ({ threadId, input: [{ type: "text", text }] });
+
+describe("a scripted turn", () => {
+  it("thinks, plans, runs a command and answers, then resumes with its history", async () => {
+    const { peer, threadId } = await peerWithThread();
+    const started = await peer.call("turn/start", say(threadId, "look around"));
+    expect(started.result).toEqual({ turn: { id: "turn-standin-1", status: "inProgress", items: [] } });
+    expect(await peer.turnEnd()).toMatchObject({
+      params: { threadId, turn: { id: "turn-standin-1", status: "completed" } },
+    });
+    const methods = peer.methods();
+    expect(methods).toEqual(
+      expect.arrayContaining([
+        "item/reasoning/textDelta",
+        "turn/plan/updated",
+        "item/agentMessage/delta",
+        "item/completed",
+      ]),
+    );
+    const completed = peer.frames
+      .filter((frame) => frame.method === "item/completed")
+      .map((frame) => (frame.params?.item as { type: string } | undefined)?.type);
+    expect(completed).toEqual(["reasoning", "agentMessage", "commandExecution", "agentMessage"]);
+    const resumed = await peer.call("thread/resume", { threadId });
+    expect(resumed.result).toMatchObject({
+      thread: {
+        id: threadId,
+        status: { type: "idle" },
+        turns: [
+          {
+            id: "turn-standin-1",
+            status: "completed",
+            items: expect.arrayContaining([expect.objectContaining({ type: "userMessage" })]),
+          },
+        ],
+      },
+    });
+    await peer.until((frames) => frames.some((frame) => frame.method === "thread/name/updated"));
+  });
+
+  it("asks before it acts when told to, with server request ids from 0, and goes on with the answers", async () => {
+    const { peer, threadId } = await peerWithThread("on-request");
+    await peer.call("turn/start", say(threadId, "ask me, then write the notes file and update the matter"));
+    const question = await peer.request("item/tool/requestUserInput");
+    expect(question.id).toBe(0);
+    peer.reply(0, { answers: { depth: { answers: ["Thorough"] } } });
+    const command = await peer.request("item/commandExecution/requestApproval");
+    expect(command).toMatchObject({ id: 1, params: { threadId, command: "bash -lc 'ls -la /root'" } });
+    peer.reply(1, { decision: "accept" });
+    const file = await peer.request("item/fileChange/requestApproval");
+    peer.reply(file.id as number, { decision: "decline" });
+    const tool = await peer.request("mcpServer/elicitation/request");
+    expect(tool.params).toMatchObject({ meta: { codex_approval_kind: "mcp_tool_call" } });
+    peer.reply(tool.id as number, { action: "accept", content: null });
+    expect((await peer.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
+    const resolved = peer.frames
+      .filter((frame) => frame.method === "serverRequest/resolved")
+      .map((f) => f.params?.requestId);
+    expect(resolved).toEqual([0, 1, 2, 3]);
+    const answer = peer.frames.filter((frame) => frame.method === "item/completed").at(-1)?.params?.item as {
+      text: string;
+    };
+    expect(answer.text).toContain("Thorough");
+    expect(answer.text).toContain("declined the notes file");
+    const items = peer.frames
+      .filter((frame) => frame.method === "item/completed")
+      .map((f) => f.params?.item as Frame);
+    expect(items.find((item) => (item as { type?: string }).type === "fileChange")).toMatchObject({
+      status: "declined",
+    });
+  });
+
+  it("asks a waiting request again on the connection that resumes the thread", async () => {
+    const { peer, threadId } = await peerWithThread("on-request");
+    await peer.call("turn/start", say(threadId, "look around"));
+    const first = await peer.request("item/commandExecution/requestApproval");
+    peer.ws.close();
+    const { peer: second } = await peerWithThread();
+    const resumed = await second.call("thread/resume", { threadId });
+    expect(resumed.result).toMatchObject({
+      thread: { status: { type: "active", activeFlags: ["waitingOnApproval"] } },
+    });
+    expect(await second.request("item/commandExecution/requestApproval")).toEqual(first);
+    second.reply(first.id as number, { decision: "accept" });
+    expect((await second.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
+  });
+
+  it("takes a steer for the running turn only, and ends interrupted when asked", async () => {
+    const { peer, threadId } = await peerWithThread("on-request");
+    const started = await peer.call("turn/start", say(threadId, "look around"));
+    const turnId = (started.result as { turn: { id: string } }).turn.id;
+    expect(
+      (await peer.call("turn/steer", { threadId, expectedTurnId: "other", input: [] })).error,
+    ).toMatchObject({
+      message: "no running turn to steer",
+    });
+    expect(
+      (await peer.call("turn/steer", { ...say(threadId, "also this"), expectedTurnId: turnId })).result,
+    ).toEqual({ turnId });
+    expect((await peer.call("turn/start", say(threadId, "again"))).error).toBeDefined();
+    await peer.request("item/commandExecution/requestApproval");
+    await peer.call("turn/interrupt", { threadId, turnId });
+    expect((await peer.turnEnd()).params).toMatchObject({ turn: { id: turnId, status: "interrupted" } });
+  });
+
+  it("fails when the message asks for a failure", async () => {
+    const { peer, threadId } = await peerWithThread();
+    await peer.call("turn/start", say(threadId, "please fail"));
+    expect((await peer.turnEnd()).params).toMatchObject({
+      turn: { status: "failed", error: { message: "The stand-in employee was asked to fail" } },
+    });
+  });
+});
+
+describe("the overload switch", () => {
+  const statuses = (peer: Peer) =>
+    peer.frames
+      .filter((frame) => frame.method === "turn/completed" || frame.method === "error")
+      .map((frame) => {
+        if (frame.method === "error") return `error willRetry=${String(frame.params?.willRetry)}`;
+        const turn = frame.params?.turn as { status: string; error?: { codexErrorInfo?: string } };
+        return turn.error?.codexErrorInfo ? `${turn.status} ${turn.error.codexErrorInfo}` : turn.status;
+      });
+
+  async function turns(peer: Peer, threadId: string, count: number): Promise<void> {
+    for (let n = 1; n <= count; n++) {
+      expect((await peer.call("turn/start", say(threadId, "hello"))).result).toMatchObject({
+        turn: { status: "inProgress" },
+      });
+      await peer.until((frames) => frames.filter((frame) => frame.method === "turn/completed").length >= n);
+    }
+  }
+
+  it.each([
+    [{}, 2, ["failed serverOverloaded", "failed serverOverloaded", "completed"]],
+    [{ afterwards: "interrupted" as const }, 1, ["failed serverOverloaded", "interrupted", "completed"]],
+    [{ afterwards: "failed" as const }, 1, ["failed serverOverloaded", "failed", "completed"]],
+    [{ serverRetry: true }, 1, ["error willRetry=true", "completed", "completed", "completed"]],
+  ])("with %j fails %d turns, then the turns go on", async (options, count, expected) => {
+    const { peer, threadId } = await peerWithThread();
+    standin.service.agentServer.turns.overloadNextTurns(count, options);
+    await turns(peer, threadId, 3);
+    expect(statuses(peer)).toEqual(expected);
+  });
+
+  it("is set by hand with a message that says overload, once per message", async () => {
+    const { peer, threadId } = await peerWithThread();
+    for (let n = 1; n <= 4; n++) {
+      await peer.call("turn/start", say(threadId, "show me an overload"));
+      await peer.until((frames) => frames.filter((frame) => frame.method === "turn/completed").length >= n);
+    }
+    expect(statuses(peer)).toEqual([
+      "failed serverOverloaded",
+      "failed serverOverloaded",
+      "completed",
+      "completed",
+    ]);
+  });
+});
+
+describe("thread methods", () => {
+  it("lists, renames, archives, forks and reads the workspace, telling the user's connections", async () => {
+    const { peer, threadId } = await peerWithThread();
+    await peer.call("thread/name/set", { threadId, name: " Plans " });
+    expect(
+      peer.frames.some(
+        (frame) => frame.method === "thread/name/updated" && frame.params?.threadName === "Plans",
+      ),
+    ).toBe(true);
+    const fork = await peer.call("thread/fork", { threadId });
+    expect(fork.result).toEqual({ thread: { id: "thr-standin-2", forkedFromId: threadId } });
+    await peer.call("thread/archive", { threadId });
+    expect((await peer.call("thread/list", { limit: 5 })).result).toMatchObject({
+      data: [{ id: "thr-standin-2" }],
+    });
+    const file = await peer.call("fs/readFile", { path: "/root/README.md" });
+    expect(Buffer.from((file.result as { dataBase64: string }).dataBase64, "base64").toString()).toContain(
+      "Workspace",
+    );
+    expect((await peer.call("thread/delete", { threadId: "nope" })).error).toMatchObject({
+      message: "thread not found",
+    });
+  });
+});

@@ -1,0 +1,300 @@
+// The stand-in agent server's turns: "turn/start", "turn/steer" and "turn/interrupt", each turn played
+// as a scene with its server requests waiting for the boss, and the switch that fails turns as overloaded.
+import { playScene, type SceneHost } from "./agent-scenes.ts";
+import type { AgentConnection, ScriptStep } from "./agent-server.ts";
+import {
+  asRecord,
+  type JsonObject,
+  type MethodHandler,
+  RpcFailure,
+  type StandinThread,
+  type ThreadStore,
+} from "./agent-threads.ts";
+import type { JsonValue, RpcId } from "./jsonrpc.ts";
+
+export interface OverloadOptions {
+  /** The server says it retries the turn itself ("error" with willRetry), then lets it through. */
+  readonly serverRetry?: boolean;
+  readonly message?: string;
+  /** How the first turn after the overloads ends; "completed" (the default) plays the scene. */
+  readonly afterwards?: "completed" | "interrupted" | "failed";
+}
+
+export const OVERLOADED_MESSAGE = "The service is at capacity, please try again";
+
+/** Pause between the beats of a turn; 0 moves on at the next turn of the event loop. */
+function defaultStepMs(): number {
+  const configured = Number(process.env.STANDIN_TURN_STEP_MS);
+  return Number.isFinite(configured) && configured >= 0 ? configured : 40;
+}
+
+class TurnInterrupted extends Error {}
+
+class RunningTurn {
+  interrupted = false;
+  ended = false;
+  readonly steers: string[] = [];
+  constructor(
+    readonly id: string,
+    readonly thread: StandinThread,
+    readonly text: string,
+    readonly record: JsonObject,
+  ) {}
+}
+
+interface PendingAsk {
+  readonly step: ScriptStep;
+  readonly turn: RunningTurn;
+  resolve(result: JsonValue | null): void;
+  reject(error: Error): void;
+}
+
+function inputText(input: JsonValue | undefined): string {
+  if (!Array.isArray(input)) return "";
+  return input
+    .map((item) => asRecord(item))
+    .filter((item) => item.type === "text" && typeof item.text === "string")
+    .map((item) => item.text as string)
+    .join("\n");
+}
+
+type TurnPlan = "scene" | "overloaded" | "server-retry" | "interrupted" | "failed";
+
+export class TurnEngine {
+  stepMs = defaultStepMs();
+  private turnCount = 0;
+  /** Ids of the server's own requests; some servers start at 0, so this one does. */
+  private requestCount = 0;
+  private overload: { left: number; options: OverloadOptions } | null = null;
+  private readonly running = new Map<string, RunningTurn>();
+  private readonly asks = new Map<RpcId, PendingAsk>();
+  private readonly demoed = new Set<string>();
+
+  constructor(
+    private readonly store: ThreadStore,
+    handle: (method: string, handler: MethodHandler) => void,
+  ) {
+    handle("turn/start", (request, connection) => this.start(asRecord(request.params), connection));
+    handle("turn/steer", (request, connection) => this.steer(asRecord(request.params), connection));
+    handle("turn/interrupt", (request, connection) => {
+      const params = asRecord(request.params);
+      const turn = this.running.get(this.store.owned(params.threadId, connection.userId).id);
+      if (turn && (params.turnId === undefined || params.turnId === turn.id)) this.interrupt(turn);
+      return {};
+    });
+  }
+
+  /** The next `count` turns are answered, then fail as overloaded (or are retried by the server). */
+  overloadNextTurns(count: number, options: OverloadOptions = {}): void {
+    this.overload = count > 0 || options.afterwards ? { left: count, options } : null;
+  }
+
+  /** A reply of the client to one of our requests. */
+  onClientReply(id: RpcId, body: Record<string, JsonValue>): void {
+    const ask = this.asks.get(id);
+    if (!ask) return;
+    this.asks.delete(id);
+    this.notify(ask.turn, "serverRequest/resolved", { requestId: id });
+    this.notifyStatus(ask.turn.thread);
+    ask.resolve("result" in body ? body.result : null);
+  }
+
+  /** A resumed thread's live notifications go to the new connection, which is asked again what waits. */
+  onResumed(thread: StandinThread, connection: AgentConnection): void {
+    thread.connection = connection;
+    for (const ask of this.asks.values()) if (ask.turn.thread === thread) connection.send([ask.step]);
+  }
+
+  resumedStatus(thread: StandinThread): JsonObject {
+    if (!this.running.has(thread.id)) return { type: "idle", activeFlags: [] };
+    const flags = new Set<string>();
+    for (const ask of this.asks.values()) {
+      if (ask.turn.thread !== thread || !("request" in ask.step)) continue;
+      flags.add(
+        ask.step.request === "item/tool/requestUserInput" ? "waitingOnUserInput" : "waitingOnApproval",
+      );
+    }
+    return { type: "active", activeFlags: [...flags] };
+  }
+
+  recap(thread: StandinThread, mode: string): string {
+    const last = thread.turns[thread.turns.length - 1];
+    if (!last) return "";
+    const lead = mode === "away" ? "While you were away" : "So far";
+    return `${lead}: ${thread.turns.length} turn(s) in this conversation; the last one is ${String(last.status)}.`;
+  }
+
+  /** Ends every turn quietly and forgets the switch (between tests). */
+  reset(): void {
+    for (const turn of this.running.values()) this.interrupt(turn, true);
+    this.running.clear();
+    this.asks.clear();
+    this.demoed.clear();
+    this.overload = null;
+    this.turnCount = 0;
+    this.requestCount = 0;
+    this.stepMs = defaultStepMs();
+  }
+
+  private start(params: JsonObject, connection: AgentConnection): JsonValue {
+    const thread = this.store.owned(params.threadId, connection.userId);
+    if (this.running.has(thread.id)) throw new RpcFailure(-32600, "a turn is already running in this thread");
+    thread.connection = connection;
+    if (typeof params.model === "string" && params.model) thread.model = params.model;
+    const text = inputText(params.input);
+    // Saying "overload" shows the queue by hand: this turn and its first re-send are refused.
+    if (/overload|过载/i.test(text) && !this.demoed.has(`${thread.id}\n${text}`) && !this.overload) {
+      this.demoed.add(`${thread.id}\n${text}`);
+      this.overloadNextTurns(2);
+    }
+    this.turnCount += 1;
+    const id = `turn-standin-${this.turnCount}`;
+    const userMessage = { type: "userMessage", id: `user-${id}`, content: [{ type: "text", text }] };
+    const record: JsonObject = { id, status: "inProgress", items: [userMessage] };
+    thread.turns.push(record);
+    thread.updatedAt = Math.floor(Date.now() / 1000);
+    const turn = new RunningTurn(id, thread, text, record);
+    this.running.set(thread.id, turn);
+    void this.run(turn, this.takePlan());
+    return { turn: { id, status: "inProgress", items: [] } };
+  }
+
+  private takePlan(): TurnPlan {
+    const overload = this.overload;
+    if (!overload) return "scene";
+    if (overload.left > 0) {
+      overload.left -= 1;
+      return overload.options.serverRetry ? "server-retry" : "overloaded";
+    }
+    this.overload = null;
+    return overload.options.afterwards && overload.options.afterwards !== "completed"
+      ? overload.options.afterwards
+      : "scene";
+  }
+
+  private steer(params: JsonObject, connection: AgentConnection): JsonValue {
+    const thread = this.store.owned(params.threadId, connection.userId);
+    const turn = this.running.get(thread.id);
+    if (!turn || turn.id !== params.expectedTurnId) throw new RpcFailure(-32600, "no running turn to steer");
+    turn.steers.push(inputText(params.input));
+    return { turnId: turn.id };
+  }
+
+  private interrupt(turn: RunningTurn, quietly = false): void {
+    turn.interrupted = true;
+    if (quietly) turn.ended = true;
+    for (const [id, ask] of this.asks) {
+      if (ask.turn !== turn) continue;
+      this.asks.delete(id);
+      ask.reject(new TurnInterrupted());
+    }
+  }
+
+  private async run(turn: RunningTurn, plan: TurnPlan): Promise<void> {
+    try {
+      await this.pace(turn);
+      this.notifyStatus(turn.thread);
+      if (plan === "overloaded") {
+        this.end(turn, "failed", { message: this.overloadMessage(), codexErrorInfo: "serverOverloaded" });
+        return;
+      }
+      if (plan === "interrupted") throw new TurnInterrupted();
+      if (plan === "failed") {
+        this.end(turn, "failed", { message: "The model stopped before it finished" });
+        return;
+      }
+      if (plan === "server-retry") {
+        const error = { message: this.overloadMessage(), codexErrorInfo: "serverOverloaded" };
+        this.notify(turn, "error", { error, willRetry: true });
+        await this.pace(turn);
+      }
+      await playScene(this.sceneHost(turn));
+      this.end(turn, "completed");
+    } catch (error) {
+      if (error instanceof TurnInterrupted) this.end(turn, "interrupted");
+      else this.end(turn, "failed", { message: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  private overloadMessage(): string {
+    return this.overload?.options.message ?? OVERLOADED_MESSAGE;
+  }
+
+  private end(turn: RunningTurn, status: string, error?: JsonObject): void {
+    if (this.running.get(turn.thread.id) === turn) this.running.delete(turn.thread.id);
+    const quiet = turn.ended;
+    turn.ended = true;
+    turn.record.status = status;
+    if (error) turn.record.error = error;
+    const { thread } = turn;
+    thread.updatedAt = Math.floor(Date.now() / 1000);
+    if (quiet) return;
+    this.notify(turn, "turn/completed", {
+      turn: { id: turn.id, status, items: [], ...(error ? { error } : {}) },
+    });
+    this.notifyStatus(thread);
+    if (status === "completed" && !thread.name && turn.text) {
+      thread.name = turn.text.trim().slice(0, 24);
+      this.notify(turn, "thread/name/updated", { threadName: thread.name });
+    }
+  }
+
+  private pace(turn: RunningTurn): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const go = () => (turn.interrupted ? reject(new TurnInterrupted()) : resolve());
+      if (this.stepMs > 0) setTimeout(go, this.stepMs);
+      else setImmediate(go);
+    });
+  }
+
+  private notify(turn: RunningTurn, method: string, params: JsonObject): void {
+    turn.thread.connection?.send([
+      { notify: method, params: { threadId: turn.thread.id, turnId: turn.id, ...params } },
+    ]);
+  }
+
+  private notifyStatus(thread: StandinThread): void {
+    thread.connection?.send([
+      {
+        notify: "thread/status/changed",
+        params: { threadId: thread.id, status: this.resumedStatus(thread) },
+      },
+    ]);
+  }
+
+  private ask(turn: RunningTurn, method: string, params: JsonObject): Promise<JsonValue | null> {
+    if (turn.interrupted) return Promise.reject(new TurnInterrupted());
+    const id = this.requestCount++;
+    const step: ScriptStep = {
+      request: method,
+      id,
+      params: { threadId: turn.thread.id, turnId: turn.id, ...params },
+    };
+    return new Promise((resolve, reject) => {
+      this.asks.set(id, { step, turn, resolve, reject });
+      this.notifyStatus(turn.thread);
+      turn.thread.connection?.send([step]);
+    });
+  }
+
+  private sceneHost(turn: RunningTurn): SceneHost {
+    const { thread } = turn;
+    const items = Array.isArray(turn.record.items) ? turn.record.items : [];
+    turn.record.items = items;
+    return {
+      text: turn.text,
+      turnId: turn.id,
+      approvalPolicy: thread.approvalPolicy,
+      cwd: thread.cwd,
+      pace: () => this.pace(turn),
+      notify: (method, params) => this.notify(turn, method, params),
+      ask: (method, params) => this.ask(turn, method, params),
+      complete: (item) => {
+        items.push(item);
+        this.notify(turn, "item/completed", { item });
+      },
+      steers: () => turn.steers,
+      writeFile: (path, content) => this.store.workspace(thread.userId).set(path, content),
+    };
+  }
+}
