@@ -9,7 +9,9 @@ import { registerEmployeesRoutes } from "./employees.ts";
 import { registerMattersRoutes } from "./matters.ts";
 import { registerModelsRoutes } from "./models.ts";
 import { registerPetsRoutes } from "./pets.ts";
+import { registerRemoteHistoryRoutes } from "./remote-history.ts";
 import { registerSettingsRoutes } from "./settings.ts";
+import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
 export interface StandinContext {
@@ -30,4 +32,6 @@ export function registerRoutes(context: StandinContext): void {
   registerMattersRoutes(context);
   registerConnectorsRoutes(context);
   registerPetsRoutes(context);
+  registerRemoteHistoryRoutes(context);
+  registerSidebarPrefsRoutes(context);
 }

@@ -1,0 +1,54 @@
+export { historyFrameKey, historyFramesToMessages, historyItemToWorkLogItem } from "./convert-frames";
+export {
+  deskHistConversationId,
+  deskHistThreadToConversation,
+  type HistoryPlatformKind,
+  historyPlatformKind,
+  historyTimeLabel,
+} from "./convert-thread";
+export {
+  type EventStreamRules,
+  EventStreamSplitter,
+  historyWatchRules,
+  parseEventBlock,
+  readEventStream,
+  type StreamEvent,
+} from "./event-stream";
+export {
+  catchUpOpenHistory,
+  closeDeskHistory,
+  ensureDeskHistThread,
+  getOpenDeskHistory,
+  loadOlderDeskHistory,
+  noteDeskHistoryOpened,
+  openDeskHistory,
+  prefetchDeskHistory,
+  reopenIfOpen,
+  setLoadedEndResolver,
+} from "./open-view";
+export { loadSidebarPrefs, saveSidebarPin } from "./prefs";
+export { type IndicatorTimers, ReconnectIndicator } from "./reconnect-indicator";
+export {
+  fetchHistoryThreads,
+  fetchHistoryWindow,
+  fetchNewerWindow,
+  fetchOlderWindow,
+  fetchOpenWindow,
+  loadHistoryWindow,
+  toHistoryWindow,
+} from "./rest";
+export { isRcHistoryEnabled, rcHistoryStorageKey } from "./switch";
+export { startDeskHistorySync } from "./sync";
+export { loadMoreHistoryThreads, refreshThreadListOnce, syncHistoryThreads } from "./thread-list";
+export type {
+  DesksDispatch,
+  HistoryFrame,
+  HistoryOpenView,
+  HistoryThreadRow,
+  HistoryWindow,
+  HistoryWindowAnswer,
+  LiveFrame,
+  LoadedHistoryWindow,
+  SidebarPrefs,
+} from "./types";
+export { applyGoalFrame, isDisplayableLiveFrame, setGoalDispatchers, watchDeskHistory } from "./watch";

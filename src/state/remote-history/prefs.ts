@@ -1,0 +1,41 @@
+// The boss's pins of history threads, kept by the backend's sidebar preferences.
+import { backendFetch, bearerHeaders } from "../../core/endpoints";
+import type { SidebarPrefs } from "./types";
+
+export const SIDEBAR_PREFS_PATH = "/scrivo/sidebar-prefs";
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The pinned threads; an empty record without a token or on any failure. */
+export async function loadSidebarPrefs(token: string): Promise<SidebarPrefs> {
+  if (!token) return {};
+  try {
+    const res = await backendFetch(SIDEBAR_PREFS_PATH, { headers: bearerHeaders(undefined, token) });
+    if (!res.ok) return {};
+    const body: unknown = await res.json();
+    if (!isRecord(body) || !isRecord(body.prefs)) return {};
+    const pins: Record<string, { pinned: true }> = {};
+    for (const [threadId, value] of Object.entries(body.prefs)) {
+      if (threadId !== "" && isRecord(value) && value.pinned === true) pins[threadId] = { pinned: true };
+    }
+    return pins;
+  } catch {
+    return {};
+  }
+}
+
+/** True when the backend took the pin. */
+export async function saveSidebarPin(token: string, threadId: string, pinned: boolean): Promise<boolean> {
+  if (!token || !threadId) return false;
+  try {
+    const res = await backendFetch(SIDEBAR_PREFS_PATH, {
+      method: "PUT",
+      headers: bearerHeaders({ "content-type": "application/json" }, token),
+      body: JSON.stringify({ threadId, pinned }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}

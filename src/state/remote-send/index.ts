@@ -1,0 +1,10 @@
+export {
+  newRemoteClientId,
+  type RemoteSendOptions,
+  type RetryOptions,
+  retryWithBackoff,
+  scheduleHistoryRefreshes,
+  sendRemoteDeskControl,
+  sendToRemoteDesk,
+  steerRemoteDeskTurn,
+} from "./send";
