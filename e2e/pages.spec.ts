@@ -1,7 +1,7 @@
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
 
 const pages = [
-  { file: "desktop.html", root: "desktop-shell", title: "Vesk Company" },
+  { file: "desktop.html", root: "onboarding-funnel", title: "Vesk Company" },
   { file: "tray.html", root: "tray-panel", title: "Tobrek 维斯克公司" },
   { file: "notify.html", root: "notify-toast", title: "Tobrek 维斯克公司" },
   { file: "index.html", root: "mobile-app", title: "Vesk Company" },

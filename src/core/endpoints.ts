@@ -18,7 +18,8 @@ const SITE_ORIGIN =
     ? env.VITE_SITE_ORIGIN
     : "https://vesk.example";
 // The build names itself ("<semver>+<build id>") and writes the same text to the version file.
-const APP_VERSION: string = import.meta.env.VITE_APP_VERSION || "0.1.0+dev";
+const APP_VERSION =
+  typeof env?.VITE_APP_VERSION === "string" && env.VITE_APP_VERSION ? env.VITE_APP_VERSION : "0.1.0+dev";
 const RT_PATH = "/rt";
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
 

@@ -5,6 +5,7 @@ import { registerAuthRoutes } from "./auth.ts";
 import { registerBeaconRoutes } from "./beacon.ts";
 import { registerConnectorsRoutes } from "./connectors.ts";
 import { registerDeskControlRoutes } from "./desk-control.ts";
+import { registerDevBridgesRoutes } from "./dev-bridges.ts";
 import { registerEmployeesRoutes } from "./employees.ts";
 import { registerMattersRoutes } from "./matters.ts";
 import { registerModelsRoutes } from "./models.ts";
@@ -32,6 +33,7 @@ export function registerRoutes(context: StandinContext): void {
   registerMattersRoutes(context);
   registerConnectorsRoutes(context);
   registerPetsRoutes(context);
+  registerDevBridgesRoutes(context);
   registerRemoteHistoryRoutes(context);
   registerSidebarPrefsRoutes(context);
 }

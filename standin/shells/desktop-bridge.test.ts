@@ -36,4 +36,47 @@ describe("stand-in desktop bridge", () => {
     expect("gatewayOrigin" in desktop.bridge).toBe(false);
     expect(desktop.bridge.platform).toBe("darwin");
   });
+
+  it("stacks listeners, hands the tray the last push and relays tray and notification clicks", () => {
+    const desktop = createStandinDesktopBridge();
+    const { bridge } = desktop;
+    const seen: string[] = [];
+    bridge.onUpdateReady?.(() => seen.push("update-1"));
+    bridge.onUpdateReady?.(() => seen.push("update-2"));
+    bridge.onOpenConversation?.((id) => seen.push(`open:${id}`));
+    bridge.onNotifyClick?.((id) => seen.push(`click:${id}`));
+    desktop.emit("onUpdateReady");
+    bridge.openConversation?.("scrivo");
+    bridge.notifyClick?.("mivva");
+    expect(seen).toEqual(["update-1", "update-2", "open:scrivo", "click:mivva"]);
+    expect(desktop.listenerCount("onUpdateReady")).toBe(2);
+
+    expect(bridge.getTrayData?.()).toBeNull();
+    const status = (staffCount: number) => ({
+      rows: [],
+      usage: { today: { pct: null, resume: "" }, month: { pct: null } },
+      staffCount,
+      localOnline: false,
+    });
+    bridge.pushTrayStatus?.(status(1));
+    bridge.pushTrayStatus?.(status(2));
+    expect(bridge.getTrayData?.()).toEqual(status(2));
+    expect(desktop.trayPushes).toHaveLength(2);
+
+    bridge.notify?.({ title: "t", body: "b", convId: "scrivo" });
+    expect(bridge.getNotifyData?.()).toEqual({ title: "t", body: "b", convId: "scrivo" });
+    expect([bridge.muteNotifications?.(), bridge.muteNotifications?.()]).toEqual([true, false]);
+  });
+
+  it("lists the local desk online once it started, unless starting fails", async () => {
+    const started = createStandinDesktopBridge();
+    expect(await started.bridge.listDesks?.()).toEqual([{ id: "local", online: false }]);
+    expect(await started.bridge.startLocalDesk?.({ sessionToken: "t" })).toEqual({ ok: true });
+    expect(await started.bridge.listDesks?.()).toEqual([{ id: "local", online: true }]);
+
+    const failing = createStandinDesktopBridge({ startLocalDeskOk: false });
+    expect(await failing.bridge.startLocalDesk?.({ sessionToken: "t" })).toEqual({ ok: false });
+    expect(await failing.bridge.listDesks?.()).toEqual([{ id: "local", online: false }]);
+    expect(failing.calls.map((call) => call.name)).toEqual(["startLocalDesk", "listDesks"]);
+  });
 });

@@ -1,4 +1,77 @@
-/** The desktop page's root view. */
+// The desktop page's root view: the guest view of a shared room, the onboarding funnel, or the main
+// shell with the pane of the current section.
+import type { ReactElement } from "react";
+import { getSessionToken } from "../../core/session";
+import { useTrackScreenView } from "../../state/lifecycle";
+import { useDesktopSelector } from "../../state/store";
+import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
+import { OverloadedBanner } from "./OverloadedBanner";
+import { type MainPaneKind, mainPaneForSection, screenViewName } from "./panes";
+import { OnboardingFunnel } from "./placeholders/OnboardingFunnel";
+import {
+  AccountSettingsLoader,
+  AutomationsSection,
+  ChatScreen,
+  ColleaguesSection,
+  ConversationSearchSection,
+  DefaultConversationRestorer,
+  DeskPairingModal,
+  DesksSection,
+  GuestSurface,
+  MarketSection,
+  MattersSection,
+  NewChatPage,
+  SettingsSection,
+  ShareMemberPanel,
+  ShareModal,
+} from "./placeholders/views";
+import "./shell.css";
+
+const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
+  "desks-chat": DesksSection,
+  "employee-chat": ChatScreen,
+  "new-chat": NewChatPage,
+  search: ConversationSearchSection,
+  matters: MattersSection,
+  market: MarketSection,
+  colleagues: ColleaguesSection,
+  automations: AutomationsSection,
+  settings: SettingsSection,
+};
+
 export function DesktopShell() {
-  return <main className="desktop-shell" data-testid="desktop-shell" />;
+  const phase = useDesktopSelector((state) => state.desktop.phase);
+  const section = useDesktopSelector((state) => state.desktop.section);
+  const enrolled = useDesktopSelector((state) => state.desks.enrolled);
+  const liveLane = useDesktopSelector((state) => state.desks.liveLane);
+  const guest = useDesktopSelector((state) => state.share.guest);
+  const onbScreen = useDesktopSelector((state) => state.onboarding.screen);
+
+  const pane = mainPaneForSection(section, enrolled, liveLane);
+  const screen = screenViewName({ guest: guest !== null, phase, onbScreen, mainPane: pane });
+  useTrackScreenView(screen ?? "");
+
+  if (guest) {
+    return (
+      <div className="shell" data-testid="shell-guest">
+        <div className="bg-glow" />
+        <GuestSurface room={guest} />
+      </div>
+    );
+  }
+  if (phase !== "main" || getSessionToken() === "") return <OnboardingFunnel />;
+  const Pane = pane ? PANE_VIEWS[pane] : null;
+  return (
+    <div className="shell" data-testid="shell-main" data-pane={pane ?? ""}>
+      <div className="bg-glow" />
+      <MainPhaseBootstrap />
+      <DefaultConversationRestorer />
+      <AccountSettingsLoader />
+      {Pane ? <Pane /> : null}
+      <DeskPairingModal />
+      <ShareModal />
+      <ShareMemberPanel />
+      <OverloadedBanner />
+    </div>
+  );
 }

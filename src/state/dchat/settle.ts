@@ -1,26 +1,7 @@
 // Settling a conversation's messages when its turn stops running: ephemeral cards go, streaming
 // ends, and the finished run folds into one answer carrying the run's work card.
+import { splitAnswerReasoning } from "../../core/work-log";
 import type { DchatMessage, WorkLogCard } from "./types";
-
-interface AgentText {
-  readonly text: string;
-  readonly phase: string;
-}
-
-/** Mirrors the client core's `splitAnswerReasoning`; swap once it exists there. */
-export function splitAnswerReasoning(messages: readonly AgentText[]): {
-  answer?: string;
-  reasoning?: string;
-} {
-  if (messages.length === 0) return {};
-  let index = messages.findLastIndex((m) => m.phase === "final_answer");
-  if (index < 0) index = messages.findLastIndex((m) => m.phase !== "commentary");
-  const others = messages.filter((_, i) => i !== index).map((m) => m.text);
-  const result: { answer?: string; reasoning?: string } = {};
-  if (index >= 0) result.answer = messages[index].text;
-  if (others.length > 0) result.reasoning = others.join("\n");
-  return result;
-}
 
 function isAgentText(m: DchatMessage): boolean {
   return m.from === "agent" && m.kind === "text";

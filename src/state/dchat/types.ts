@@ -1,45 +1,18 @@
 // Records of the desktop chat slice: one conversation per employee key, the chat area's view state,
 // the archived sidebar rows and the turn state of every thread the page has seen.
 import type { ImageAttachment } from "../../core/images";
+import type { ChatHistoryMessage, WorkLogCard } from "../../core/work-log";
 import type { SupportedLocale } from "../../texts/locales";
 
-// ── Work log (mirrors the thread-history work card of the client core; swap once it exists there) ──
+// ── Work log: the client core's records ──
 
-export type WorkLogItemKind = "exec" | "edit" | "search" | "subagent";
-
-export interface WorkLogItem {
-  readonly kind: WorkLogItemKind;
-  readonly label: string;
-  readonly meta: string;
-  readonly ok: boolean;
-}
-
-export interface WorkLogCounts {
-  readonly search?: number;
-  readonly run?: number;
-  readonly edited?: number;
-  readonly add?: number;
-  readonly del?: number;
-  readonly subagents?: number;
-}
-
-/** Mirrors the client core's `WorkLogCard`. */
-export interface WorkLogCard {
-  readonly status: "running" | "done" | "failed";
-  readonly current?: string;
-  readonly counts: WorkLogCounts;
-  readonly elapsedLabel?: string;
-  readonly items: readonly WorkLogItem[];
-}
-
-/** Mirrors the client core's `ChatHistoryMessage`: one message restored from a thread's history. */
-export interface ChatHistoryMessage {
-  readonly from: "user" | "agent";
-  readonly text: string;
-  readonly reasoning?: string;
-  readonly machine?: WorkLogCard;
-  readonly images?: readonly ImageAttachment[];
-}
+export type {
+  ChatHistoryMessage,
+  WorkLogCard,
+  WorkLogCounts,
+  WorkLogItem,
+  WorkLogItemKind,
+} from "../../core/work-log";
 
 /** A restored message with the stable key the restore code gives it. */
 export interface RestoredMessage extends ChatHistoryMessage {

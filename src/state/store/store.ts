@@ -1,6 +1,8 @@
 // The desktop page's one store, built when this module first loads.
 import { configureStore } from "@reduxjs/toolkit";
+import { clientRegistry } from "../../core/employee-clients";
 import { captureAdChannel } from "../beacon";
+import { publishVeskDiagnostics } from "./diagnostics";
 import {
   adminSlice,
   dchatSlice,
@@ -46,3 +48,6 @@ export type DesktopDispatch = DesktopStore["dispatch"];
 captureAdChannel();
 
 export const desktopStore: DesktopStore = createDesktopStore();
+
+// The page's diagnostics global: the state reader and each employee client's event log and thread.
+publishVeskDiagnostics(desktopStore, { lookupClient: (key) => clientRegistry.clients.get(key) });

@@ -15,7 +15,11 @@ const halves = [
 ] as const;
 
 // Keys that no listing names, added so that texts shown to the boss come from the dictionary.
-const addedKeys = ["misc.cs.annotateShotDefault"];
+const addedKeys = [
+  "misc.cs.annotateShotDefault",
+  "misc.fold.approval.permissions",
+  "misc.fold.approval.toolCall",
+];
 
 describe("the general table as a whole", () => {
   it("is joined from the two locale halves", () => {

@@ -29,6 +29,8 @@ export const miscFoldEn: TextTable = {
   "misc.fold.approval.want": "Wants to",
   "misc.fold.approval.fileChange": "Make a change to a file in the project",
   "misc.fold.approval.runCmd": "Run a check command at the workstation",
+  "misc.fold.approval.toolCall": "Use an outside tool",
+  "misc.fold.approval.permissions": "Get an extra permission at the workstation",
   "misc.fold.approval.action": "Details",
   "misc.fold.approval.question": "✋ One step I'd like to run by you first:",
   "misc.fold.approval.no": "Not now",

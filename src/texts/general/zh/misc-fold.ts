@@ -29,6 +29,8 @@ export const miscFoldZh: TextTable = {
   "misc.fold.approval.want": "想做的事",
   "misc.fold.approval.fileChange": "要动一下项目里的文件",
   "misc.fold.approval.runCmd": "要在工位上跑一条检查命令",
+  "misc.fold.approval.toolCall": "要调用一个外部工具",
+  "misc.fold.approval.permissions": "要申请一项额外的权限",
   "misc.fold.approval.action": "具体操作",
   "misc.fold.approval.question": "✋ 有一步想先问过你再做：",
   "misc.fold.approval.no": "先不要",

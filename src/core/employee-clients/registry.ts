@@ -1,0 +1,118 @@
+// One connected agent-server client per employee conversation, made on first use and kept for the
+// life of the page.
+import { type AppServerClient, createAppServerClient } from "../app-server";
+import { conversationKey, registryEmployeeInstructions } from "../employees";
+import {
+  currentTierEffort,
+  loadModelCatalog,
+  noteServerThreadModel,
+  resetModelChoice,
+  threadStartModel,
+  turnModelForThread,
+  withMediaRouting,
+} from "../models";
+import { getSessionToken } from "../session";
+import { currentPermissions, refreshApprovalMode } from "../settings";
+import { bindEmployeeThread, employeeThreadSource, forgetEmployeeThread } from "./binding";
+import { installRecoverListeners } from "./recover-triggers";
+
+export interface ClientRegistry {
+  /** Only clients that connected; keyed by what the caller passed. */
+  readonly clients: Map<string, AppServerClient>;
+}
+
+export const clientRegistry: ClientRegistry = { clients: new Map() };
+
+/** Run in order after every client was closed; a failing hook does not stop the others. */
+export const clientsClosedHooks: (() => void)[] = [];
+
+// Creations under way, so overlapping first calls for a key end with one client and one socket.
+const creating = new Map<string, Promise<AppServerClient>>();
+// Raised by every close of all clients: a creation that spans one must not register afterwards.
+let closings = 0;
+
+export function installRecoverTriggers(): void {
+  installRecoverListeners(() => clientRegistry.clients.values());
+}
+
+function buildClient(key: string, token: string): AppServerClient {
+  const ckey = conversationKey(key);
+  const client: AppServerClient = createAppServerClient({
+    token,
+    threadModel: threadStartModel,
+    permissions: currentPermissions,
+    turnEffort: currentTierEffort,
+    // Each client names its own thread, so a background employee never takes the front one's pick.
+    turnModel: () => turnModelForThread(client.threadId),
+    cwd: "/root",
+    developerInstructions: () => withMediaRouting(registryEmployeeInstructions(ckey), client.threadId),
+    threadSource: () => employeeThreadSource(ckey),
+    onThreadStarted: (threadId) => bindEmployeeThread(ckey, threadId),
+    onThreadModelUpdated: noteServerThreadModel,
+  });
+  return client;
+}
+
+async function createEmployeeClient(key: string): Promise<AppServerClient> {
+  const closingsAtStart = closings;
+  const token = getSessionToken();
+  await refreshApprovalMode(token);
+  await loadModelCatalog(token);
+  const client = buildClient(key, token);
+  try {
+    await client.connect();
+  } catch (error) {
+    // Also stops the reconnect loop a timed-out "initialize" leaves running.
+    client.close();
+    throw error;
+  }
+  if (closings !== closingsAtStart) {
+    // Every client was closed meanwhile (sign-out, another user, a new approval mode): this one was
+    // made for the world before, so it goes too and the caller gets one made for the world now.
+    client.close();
+    return ensureEmployeeClient(key);
+  }
+  clientRegistry.clients.set(key, client);
+  return client;
+}
+
+/** The key's connected client, made and connected on first use; fails only with connect errors. */
+export function ensureEmployeeClient(key: string): Promise<AppServerClient> {
+  installRecoverTriggers();
+  const registered = clientRegistry.clients.get(key);
+  if (registered) return Promise.resolve(registered);
+  const underWay = creating.get(key);
+  if (underWay) return underWay;
+  const creation = createEmployeeClient(key).finally(() => {
+    if (creating.get(key) === creation) creating.delete(key);
+  });
+  creating.set(key, creation);
+  return creation;
+}
+
+export function closeAllClients(): void {
+  closings += 1;
+  creating.clear();
+  const clients = [...clientRegistry.clients.values()];
+  clientRegistry.clients.clear();
+  for (const client of clients) client.close();
+  resetModelChoice();
+  for (const hook of [...clientsClosedHooks]) {
+    try {
+      hook();
+    } catch {
+      // the next hook still runs
+    }
+  }
+}
+
+/** The conversation leaves its thread: the next turn starts a new one. */
+export function detachEmployeeThread(key: string): void {
+  const client = clientRegistry.clients.get(key) ?? clientRegistry.clients.get(conversationKey(key));
+  if (client) {
+    client.threadId = "";
+    client.turnId = "";
+  }
+  resetModelChoice();
+  forgetEmployeeThread(key);
+}

@@ -1,0 +1,187 @@
+// A resumed thread's turns as chat messages: the boss's messages where they were, and per turn one
+// agent message with the answer, the reasoning and the folded work card.
+import type { ThreadItem, ThreadTurn } from "../app-server";
+import { currentLocale, translate } from "../i18n";
+import {
+  type ChatHistoryMessage,
+  isWebSearchTool,
+  searchHitsLabel,
+  searchQueryLabel,
+  serverToolLabel,
+  splitAnswerReasoning,
+  type WorkLogCard,
+  type WorkLogCounts,
+  type WorkLogItem,
+} from "../work-log";
+
+type Fields = Record<string, unknown>;
+
+function fields(value: unknown): Fields {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const exitCodeOf = (value: unknown): number | null => (typeof value === "number" ? value : null);
+const completed = (item: Fields) => (text(item.status) || "completed") === "completed";
+
+/** A command's duration label and its exit code when that is not 0, joined by " · ". */
+function commandMeta(durationLabel: string, exitCode: number | null, locale: string): string {
+  const exit =
+    exitCode !== null && exitCode !== 0 ? translate(locale, "misc.fold.exitCode", { n: exitCode }) : "";
+  return [durationLabel, exit].filter((part) => part !== "").join(" · ");
+}
+
+function userMessage(item: Fields): ChatHistoryMessage | null {
+  const contents = list(item.content).map(fields);
+  const body = contents
+    .filter((part) => part.type === "text")
+    .map((part) => text(part.text))
+    .join("\n")
+    .trim();
+  const images = contents
+    .filter((part) => part.type === "image" && text(part.url).startsWith("data:"))
+    .map((part) => ({ dataUrl: text(part.url), name: "image", bytes: 0 }));
+  if (!body && images.length === 0) return null;
+  return images.length > 0 ? { from: "user", text: body, images } : { from: "user", text: body };
+}
+
+/** Added and deleted lines of one change; the diff is split at line breaks, a final one included. */
+export function changeLineCounts(kind: string, diff: string): { add: number; del: number } {
+  // A change that came without any diff text has no lines at all.
+  const lines = diff === "" ? [] : diff.split("\n");
+  const lower = kind.toLowerCase();
+  if (lower === "add") return { add: lines.length, del: 0 };
+  if (lower === "delete") return { add: 0, del: lines.length };
+  let add = 0;
+  let del = 0;
+  for (const line of lines) {
+    if (line.startsWith("+") && !line.startsWith("+++")) add += 1;
+    else if (line.startsWith("-") && !line.startsWith("---")) del += 1;
+  }
+  return { add, del };
+}
+
+function changeKind(value: unknown): string {
+  return typeof value === "string" ? value : text(fields(value).type);
+}
+
+/** The running totals and items of one turn's work. */
+class TurnWork {
+  constructor(private readonly locale: string) {}
+
+  search = 0;
+  run = 0;
+  edited = 0;
+  add = 0;
+  del = 0;
+  subagents = 0;
+  failed = false;
+  readonly items: WorkLogItem[] = [];
+
+  command(item: Fields): void {
+    this.run += 1;
+    const exitCode = exitCodeOf(item.exitCode);
+    const ok = completed(item) && (exitCode === null || exitCode === 0);
+    if (!ok) this.failed = true;
+    const durationMs = typeof item.durationMs === "number" ? item.durationMs : 0;
+    const duration = durationMs > 0 ? `${Math.round(durationMs / 1000)}s` : "";
+    const label = text(item.command).trim();
+    if (label)
+      this.items.push({ kind: "exec", label, meta: commandMeta(duration, exitCode, this.locale), ok });
+  }
+
+  fileChange(item: Fields): void {
+    if (!completed(item)) return;
+    for (const change of list(item.changes).map(fields)) {
+      const path = text(change.path);
+      if (!path.trim()) continue;
+      const { add, del } = changeLineCounts(changeKind(change.kind), text(change.diff));
+      this.edited += 1;
+      this.add += add;
+      this.del += del;
+      const meta = add > 0 || del > 0 ? `+${add} \u2212${del}` : "";
+      this.items.push({ kind: "edit", label: path.split("/").pop() ?? path, meta, ok: true });
+    }
+  }
+
+  toolCall(item: Fields): void {
+    const ok = completed(item);
+    if (!ok) this.failed = true;
+    const server = text(item.server);
+    const tool = text(item.tool);
+    if (isWebSearchTool(tool)) {
+      this.search += 1;
+      const label = searchQueryLabel(item.arguments, server, tool, this.locale);
+      const meta = searchHitsLabel(fields(item.result).structuredContent, this.locale);
+      this.items.push({ kind: "search", label, meta, ok });
+    } else {
+      this.subagents += 1;
+      const label = serverToolLabel(server, tool) || translate(this.locale, "misc.fold.toolFallback");
+      this.items.push({ kind: "subagent", label, meta: "", ok });
+    }
+  }
+
+  card(): WorkLogCard | null {
+    if (this.items.length === 0) return null;
+    const all: WorkLogCounts = {
+      search: this.search,
+      run: this.run,
+      edited: this.edited,
+      add: this.add,
+      del: this.del,
+      subagents: this.subagents,
+    };
+    const counts = Object.fromEntries(Object.entries(all).filter(([, n]) => n !== 0)) as WorkLogCounts;
+    return { status: this.failed ? "failed" : "done", counts, elapsedLabel: "", items: this.items };
+  }
+}
+
+function turnMessages(turn: ThreadTurn, locale: string, out: ChatHistoryMessage[]): void {
+  const work = new TurnWork(locale);
+  const said: { text: string; phase: string }[] = [];
+  for (const item of list(turn.items).map((entry) => fields(entry as ThreadItem))) {
+    switch (item.type) {
+      case "userMessage": {
+        const message = userMessage(item);
+        if (message) out.push(message);
+        break;
+      }
+      case "agentMessage": {
+        const body = text(item.text).trim();
+        if (body) said.push({ text: body, phase: text(item.phase) });
+        break;
+      }
+      case "commandExecution":
+        work.command(item);
+        break;
+      case "fileChange":
+        work.fileChange(item);
+        break;
+      case "mcpToolCall":
+        work.toolCall(item);
+        break;
+    }
+  }
+  const { answer, reasoning } = splitAnswerReasoning(said);
+  const card = work.card();
+  if (answer !== undefined || reasoning !== undefined) {
+    out.push({
+      from: "agent",
+      text: answer ?? "",
+      ...(reasoning !== undefined ? { reasoning } : {}),
+      ...(card ? { machine: card } : {}),
+    });
+  } else if (card) {
+    out.push({ from: "agent", text: "", machine: card });
+  }
+}
+
+export function historyToMessages(
+  turns: readonly ThreadTurn[],
+  locale: string = currentLocale(),
+): ChatHistoryMessage[] {
+  const out: ChatHistoryMessage[] = [];
+  for (const turn of Array.isArray(turns) ? turns : []) turnMessages(fields(turn) as ThreadTurn, locale, out);
+  return out;
+}

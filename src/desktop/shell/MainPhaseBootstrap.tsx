@@ -1,0 +1,57 @@
+// Renderless: begins the main phase's background work once the boss is in. Its once-flags are per
+// mount, and every starter it calls is once per page, so a remount never starts a second loop.
+import { useEffect, useRef } from "react";
+import { sessionState } from "../../core/session";
+import { collectMatterRefsByThread, startMattersPolling, useMattersState } from "../../state/matters";
+import { type DesksDispatch, setGoalDispatchers, startDeskHistorySync } from "../../state/remote-history";
+import { desksEvent, threadGoalEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
+import type { ThreadGoalEvent } from "../../state/thread-goal";
+import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
+import {
+  startDeskRegistryPolling,
+  startGoalStateWatch,
+  startThreadNameWatch,
+} from "./placeholders/desks-live";
+import { startThreadArchivedWatch, startThreadDeletedWatch } from "./watchers";
+
+export function MainPhaseBootstrap() {
+  const dispatch = useDesktopDispatch();
+  const phase = useDesktopSelector((state) => state.desktop.phase);
+  const matters = useMattersState();
+  const token = sessionState.token;
+  const active = phase === "main" && token !== "";
+  const cacheRead = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!active || cacheRead.current) return;
+    cacheRead.current = true;
+    const refs = readMatterRefCache();
+    if (Object.keys(refs).length > 0) dispatch(desksEvent({ type: "desks/matter-refs", refs }));
+  }, [active, dispatch]);
+
+  useEffect(() => {
+    if (!active || !matters.hasSnapshot) return;
+    const refs = collectMatterRefsByThread(matters);
+    dispatch(desksEvent({ type: "desks/matter-refs", refs }));
+    writeMatterRefCache(refs);
+  }, [active, matters, dispatch]);
+
+  useEffect(() => {
+    if (!active || started.current) return;
+    started.current = true;
+    const desks: DesksDispatch = (event) => dispatch(desksEvent(event));
+    const threadGoal = (event: ThreadGoalEvent) => dispatch(threadGoalEvent(event));
+    dispatch(desksEvent({ type: "desks/live-active" }));
+    startDeskRegistryPolling(desks);
+    startGoalStateWatch(desks, threadGoal);
+    startThreadNameWatch(desks);
+    startThreadDeletedWatch(desks);
+    startThreadArchivedWatch(desks);
+    startMattersPolling();
+    startDeskHistorySync(desks);
+    setGoalDispatchers(desks, threadGoal);
+  }, [active, dispatch]);
+
+  return null;
+}
