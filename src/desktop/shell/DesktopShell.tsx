@@ -4,10 +4,10 @@ import type { ReactElement } from "react";
 import { getSessionToken } from "../../core/session";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
+import { OnboardingFunnel } from "../onboarding";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
 import { type MainPaneKind, mainPaneForSection, screenViewName } from "./panes";
-import { OnboardingFunnel } from "./placeholders/OnboardingFunnel";
 import {
   AccountSettingsLoader,
   AutomationsSection,

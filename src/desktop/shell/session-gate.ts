@@ -51,8 +51,12 @@ export function readOnboardedFlag(): boolean {
   return storageGet(onboardedKey()) === "1";
 }
 
+// How the boss signed in on this page, kept until onboarding ends so the login event names it.
+let signedInWith: LoginMethod | null = null;
+
 /** Enters the main phase; the phase never goes back within the page's life. */
-export function finishOnboarding(method: LoginMethod = "resume"): void {
+export function finishOnboarding(method: LoginMethod = signedInWith ?? "resume"): void {
+  signedInWith = null;
   storageSet(onboardedKey(), "1");
   trackLoginSuccess(method);
   desktopStore.dispatch(desktopEvent({ type: "desktop/phase", phase: "main" }));
@@ -60,6 +64,7 @@ export function finishOnboarding(method: LoginMethod = "resume"): void {
 
 /** After a sign-in: true when the boss counts as onboarded and the page entered the main phase. */
 export async function tryEnterWithIdentity(method: LoginMethod): Promise<boolean> {
+  signedInWith = method;
   const answer = await resolveSessionIdentity(getSessionToken(), getSessionToken);
   if (answer.kind !== "identity" && answer.kind !== "unreachable") return false;
   const isNew = answer.kind === "identity" ? answer.identity.isNew : undefined;

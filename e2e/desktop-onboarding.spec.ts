@@ -1,0 +1,167 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { miscAutherrEn } from "../src/texts/general/en/misc-autherr.ts";
+import { miscObEn } from "../src/texts/general/en/misc-ob.ts";
+import { miscObZh } from "../src/texts/general/zh/misc-ob.ts";
+import { testAccount } from "../standin/account.ts";
+import { authStandin, SIGN_IN_PAGE_PATH } from "../standin/routes/auth.ts";
+import { expect, expectNoConsoleErrors, test } from "./fixtures";
+
+const DESKTOP = "/desktop.html";
+
+/** A number that has never signed in on this stand-in, so the service calls its owner new. */
+function newPhone(): string {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+}
+
+async function signInBySms(page: Page, phone: string, code: string) {
+  await page.getByTestId("phone-input").fill(phone);
+  await page.getByTestId("cta-send-code").click();
+  await expect(page.getByTestId("code-screen")).toBeVisible();
+  await page.getByTestId("otp-input").fill(code);
+}
+
+/** Starts a Google sign-in and gives back the user code of the provider page it opened. */
+async function startGoogleSignIn(page: Page, context: BrowserContext): Promise<string> {
+  const opened = context.waitForEvent("page");
+  await page.getByTestId("sso-google").click();
+  const provider = await opened;
+  await provider.waitForURL(`**${SIGN_IN_PAGE_PATH}?**`);
+  const code = new URL(provider.url()).searchParams.get("user_code") ?? "";
+  expect(code).not.toBe("");
+  await provider.close();
+  return code;
+}
+
+/** Approves on the stand-in's sign-in page, staying there rather than loading a second app. */
+async function approveOnSignInPage(context: BrowserContext, userCode: string) {
+  const approval = await context.newPage();
+  await approval.goto(`${SIGN_IN_PAGE_PATH}?provider=google&user_code=${encodeURIComponent(userCode)}`);
+  await approval.getByTestId("standin-oauth-approve").click();
+  await expect(approval.getByText("Signed in.")).toBeVisible();
+  await approval.close();
+}
+
+test.describe("desktop onboarding", () => {
+  test("a new boss signs in by SMS, hires, passes provisioning and lands in the main shell", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto(DESKTOP);
+    await expect(page.getByTestId("onboarding-funnel")).toBeVisible();
+    await signInBySms(page, newPhone(), testAccount.code);
+
+    await expect(page.getByTestId("hire-screen")).toBeVisible();
+    // Once the directory answered, its product manager can be picked beside the preselected hero.
+    await page.getByTestId("card-product-manager").click();
+    await expect(page.getByTestId("cta-hire")).toHaveText(
+      miscObEn["misc.ob.hire.cta"].replace("{count}", "2"),
+    );
+    await page.getByTestId("cta-hire").click();
+
+    // The provisioning screen may pass in a blink; the ready screen comes only after it completed.
+    await expect(page.getByTestId("ready-screen")).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("cta-first-task").click();
+
+    await expect(page.getByTestId("shell-main")).toBeVisible();
+    await expect(page.getByTestId("onboarding-funnel")).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("vesk.onboarded"))).toBe("1");
+    await expectNoConsoleErrors(page, consoleErrors);
+  });
+
+  test("a returning boss goes from the code straight into the main shell", async ({ page }) => {
+    await page.goto(DESKTOP);
+    await signInBySms(page, testAccount.phone, testAccount.code);
+    await expect(page.getByTestId("shell-main")).toBeVisible();
+    await expect(page.getByTestId("hire-screen")).toHaveCount(0);
+  });
+
+  test("a wrong code shows the mapped error and empties the boxes; the right one then enters", async ({
+    page,
+  }) => {
+    await page.goto(DESKTOP);
+    await signInBySms(page, testAccount.phone, "111111");
+    await expect(page.getByTestId("verify-error")).toHaveText(miscAutherrEn["misc.autherr.code.otpInvalid"]);
+    await expect(page.getByTestId("otp-input")).toHaveValue("");
+    await expect(page.getByTestId("code-screen")).toBeVisible();
+
+    await page.getByTestId("otp-input").fill(testAccount.code);
+    await expect(page.getByTestId("shell-main")).toBeVisible();
+  });
+
+  test("a number the funnel would not follow is refused before any text is sent", async ({
+    page,
+    standin,
+  }) => {
+    const auth = authStandin(standin.service.router);
+    const before = auth.callCount("/scrivo/auth/sms/send");
+    await page.goto(DESKTOP);
+    await page.getByTestId("phone-input").fill("23800138000");
+    await page.getByTestId("cta-send-code").click();
+    await expect(page.getByTestId("send-error")).toHaveText(miscAutherrEn["misc.autherr.code.invalidPhone"]);
+    await expect(page.getByTestId("login-screen")).toBeVisible();
+    expect(auth.callCount("/scrivo/auth/sms/send")).toBe(before);
+  });
+
+  test("the device-code sign-in completes through the stand-in's approval page", async ({
+    page,
+    context,
+    standin,
+  }) => {
+    // Only the approval page decides; the device never approves itself.
+    authStandin(standin.service.router).scriptNextDevice({ polls: ["pending"] });
+    await page.goto(DESKTOP);
+    const userCode = await startGoogleSignIn(page, context);
+    await expect(page.getByTestId("sso-wait")).toBeVisible();
+    await expect(page.getByTestId("sso-google")).toHaveText(miscObEn["misc.ob.sso.waitingShort"]);
+
+    await approveOnSignInPage(context, userCode);
+    await expect(page.getByTestId("shell-main")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("vesk.sso.pending"))).toBeNull();
+  });
+
+  test("after a reload mid-way the resumed device sign-in enters the main shell directly", async ({
+    page,
+    context,
+    standin,
+  }) => {
+    authStandin(standin.service.router).scriptNextDevice({ polls: ["pending"] });
+    await page.goto(DESKTOP);
+    const userCode = await startGoogleSignIn(page, context);
+    expect(await page.evaluate(() => localStorage.getItem("vesk.sso.pending"))).not.toBeNull();
+
+    await page.reload();
+    await expect(page.getByTestId("login-screen")).toBeVisible();
+    await approveOnSignInPage(context, userCode);
+    await expect(page.getByTestId("shell-main")).toBeVisible();
+    await expect(page.getByTestId("hire-screen")).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("vesk.sso.pending"))).toBeNull();
+  });
+
+  for (const [locale, texts] of [
+    ["en", miscObEn],
+    ["zh", miscObZh],
+  ] as const) {
+    test(`the sign-in screens show their ${locale} texts`, async ({ page }) => {
+      await page.addInitScript((chosen) => localStorage.setItem("vesk.locale", chosen), locale);
+      await page.goto(DESKTOP);
+      const login = page.getByTestId("login-screen");
+      await expect(login.getByRole("heading")).toHaveText(texts["misc.ob.login.titleFallback"]);
+      await expect(page.getByTestId("phone-input")).toHaveAttribute(
+        "placeholder",
+        texts["misc.ob.login.phonePlaceholder"],
+      );
+      await expect(page.getByTestId("cta-send-code")).toHaveText(texts["misc.ob.login.ctaFallback"]);
+      await expect(page.getByTestId("sso-feishu")).toHaveText(texts["misc.ob.sso.feishu"]);
+      await expect(login).toContainText(texts["misc.ob.sell.decideSub"]);
+
+      await page.getByTestId("phone-input").fill(testAccount.phone);
+      await page.getByTestId("cta-send-code").click();
+      const code = page.getByTestId("code-screen");
+      await expect(code.getByRole("heading")).toHaveText(texts["misc.ob.code.title"]);
+      await expect(code).toContainText(
+        `+86 ${testAccount.phone.slice(0, 3)}****${testAccount.phone.slice(7)}`,
+      );
+      await expect(page.getByTestId("code-back")).toHaveAttribute("title", texts["misc.ob.code.back"]);
+    });
+  }
+});

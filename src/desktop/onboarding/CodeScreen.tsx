@@ -1,0 +1,206 @@
+// The SMS code screen: six boxes checked as soon as the sixth digit comes, and the resend countdown.
+import { useEffect, useRef, useState } from "react";
+import { useT } from "../../core/i18n";
+import { setSessionToken } from "../../core/session";
+import { sendSmsCode, verifySmsCode } from "../../core/sign-in";
+import type { OnboardingState } from "../../state/onboarding";
+import { buildHistoryUrl } from "../../state/provisioning";
+import { onboardingEvent, useDesktopDispatch } from "../../state/store";
+import { desktopBasePath, tryEnterWithIdentity } from "../shell/session-gate";
+import { BigLogo, BrandCorner, OnboardingSellLines } from "./BrandCorner";
+import { renderBold } from "./bold";
+import { errorText } from "./LoginScreen";
+import { initialQuery, maskPhone } from "./sign-in-constants";
+
+const CODE_LENGTH = 6;
+export const COUNTDOWN_TICK_MS = 1000;
+
+function historyUrl(): string {
+  return buildHistoryUrl(desktopBasePath, window.location.search, initialQuery);
+}
+
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The browser's back button leaves the code screen for the login screen. */
+function useCodeHistoryEntry(onBack: () => void): void {
+  const back = useRef(onBack);
+  back.current = onBack;
+  const pushed = useRef(false);
+  useEffect(() => {
+    if (!pushed.current) {
+      pushed.current = true;
+      try {
+        window.history.pushState({ veskLogin: "code" }, "", historyUrl());
+      } catch {
+        // a page whose history refuses the address still works without the entry
+      }
+    }
+    const onPop = () => {
+      window.removeEventListener("popstate", onPop);
+      back.current();
+      try {
+        window.history.replaceState({ veskLogin: "login" }, "", historyUrl());
+      } catch {
+        // as above
+      }
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, []);
+}
+
+export function CodeScreen({ state }: { state: OnboardingState }) {
+  const t = useT();
+  const dispatch = useDesktopDispatch();
+  const mounted = useMounted();
+  const input = useRef<HTMLInputElement>(null);
+  const checking = useRef(false);
+  const [verifyError, setVerifyError] = useState("");
+  const [resendError, setResendError] = useState("");
+  const [resending, setResending] = useState(false);
+
+  useCodeHistoryEntry(() => dispatch(onboardingEvent({ type: "code/back" })));
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const running = state.countdown > 0;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(
+      () => dispatch(onboardingEvent({ type: "code/countdown-tick" })),
+      COUNTDOWN_TICK_MS,
+    );
+    return () => clearInterval(timer);
+  }, [running, dispatch]);
+
+  const verify = async (digits: string) => {
+    checking.current = true;
+    setVerifyError("");
+    try {
+      const token = await verifySmsCode(state.phone, digits, state.cc);
+      if (!mounted.current) return;
+      setSessionToken(token);
+      const entered = await tryEnterWithIdentity("sms");
+      if (!entered && mounted.current) dispatch(onboardingEvent({ type: "code/input", otp: digits }));
+    } catch (failure) {
+      if (!mounted.current) return;
+      setVerifyError(errorText(failure, t("misc.ob.code.verifyErr")));
+      dispatch(onboardingEvent({ type: "code/input", otp: "" }));
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const onType = (value: string) => {
+    const digits = value.replace(/\D/g, "").slice(0, CODE_LENGTH);
+    if (digits.length < CODE_LENGTH) {
+      dispatch(onboardingEvent({ type: "code/input", otp: digits }));
+      return;
+    }
+    // The sixth digit waits for the answer; only one check runs at a time.
+    if (!checking.current) void verify(digits);
+  };
+
+  const resend = async () => {
+    if (resending) return;
+    setResendError("");
+    setResending(true);
+    try {
+      await sendSmsCode(state.phone, state.cc);
+      if (mounted.current) dispatch(onboardingEvent({ type: "code/resend" }));
+    } catch (failure) {
+      if (mounted.current) setResendError(errorText(failure, t("misc.ob.login.sendCodeErr")));
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  const backButton = (
+    <button
+      type="button"
+      className="ob-back"
+      data-testid="code-back"
+      aria-label={t("misc.ob.code.back")}
+      title={t("misc.ob.code.back")}
+      onClick={() => dispatch(onboardingEvent({ type: "code/back" }))}
+    >
+      ‹
+    </button>
+  );
+
+  return (
+    <div className="ob-page ob-code" data-testid="code-screen">
+      <BrandCorner lead={backButton} />
+      <div className="ob-split">
+        <div className="ob-col">
+          <BigLogo />
+          <h1 className="ob-title">{t("misc.ob.code.title")}</h1>
+          <p className="ob-sub">
+            {renderBold(t("misc.ob.code.sentTo", { cc: state.cc, phone: maskPhone(state.phone) }))}
+          </p>
+          {/* The input lies over the boxes, so a click on them lands in it. */}
+          <div className="ob-otp">
+            <input
+              ref={input}
+              className="ob-otp-input"
+              data-testid="otp-input"
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={CODE_LENGTH}
+              value={state.otp}
+              onChange={(event) => onType(event.target.value)}
+            />
+            {Array.from({ length: CODE_LENGTH }, (_, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions
+                key={i}
+                className={`ob-otp-box${i < state.otp.length ? " filled" : ""}`}
+              >
+                {state.otp[i] ?? ""}
+                {i === state.otp.length && <span className="ob-caret" aria-hidden="true" />}
+              </span>
+            ))}
+          </div>
+          <div className="ob-resend">
+            {running ? (
+              <span>{renderBold(t("misc.ob.code.resend", { countdown: state.countdown }))}</span>
+            ) : (
+              <button
+                type="button"
+                className="ob-link-btn"
+                data-testid="resend-code"
+                disabled={resending}
+                onClick={() => void resend()}
+              >
+                {renderBold(t(resending ? "misc.ob.code.resending" : "misc.ob.code.resendNow"))}
+              </button>
+            )}
+          </div>
+          {resendError !== "" && (
+            <div className="ob-error" data-testid="resend-error">
+              {resendError}
+            </div>
+          )}
+          {verifyError !== "" && (
+            <div className="ob-error" data-testid="verify-error">
+              {verifyError}
+            </div>
+          )}
+        </div>
+        <OnboardingSellLines />
+      </div>
+    </div>
+  );
+}
