@@ -25,7 +25,8 @@ export function attachmentDisplayName(name: unknown): string {
 }
 
 /** The node takes no options and keeps no storage. */
-export const RemoteAttachment = Node.create<Record<string, never>, Record<string, never>>({
+// Pure, so pages that only read documents do not pull the editor into their first bundle.
+export const RemoteAttachment = /* @__PURE__ */ Node.create<Record<string, never>, Record<string, never>>({
   name: "remoteAttachment",
   group: "inline",
   inline: true,

@@ -1,0 +1,47 @@
+// Where the rich editor mounts: loaded on first use, with a stand-in box while it loads, and one that
+// tries again when pressed if its part could not be fetched (a page that outlived a deploy).
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from "react";
+import type { RichEditorProps } from "./RichEditor";
+
+interface BoundaryProps {
+  readonly fallback: ReactNode;
+  readonly children: ReactNode;
+}
+
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+const loadEditor = (): Promise<{ default: ComponentType<RichEditorProps> }> => import("./RichEditor");
+
+export function RichEditorSlot(props: RichEditorProps) {
+  const [attempt, setAttempt] = useState(0);
+  // A rejected part stays rejected inside its lazy wrapper, so each try needs a new one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt means a new loader
+  const Editor = useMemo(() => lazy(loadEditor), [attempt]);
+  const loading = <div className="cmp-in rte is-empty cmp-loading" data-placeholder={props.placeholder} />;
+  const retry = (
+    <button
+      type="button"
+      className="cmp-in rte is-empty cmp-retry"
+      data-placeholder={props.placeholder}
+      aria-label={props.placeholder}
+      onClick={() => setAttempt((n) => n + 1)}
+    />
+  );
+  return (
+    <LoadBoundary key={attempt} fallback={retry}>
+      <Suspense fallback={loading}>
+        <Editor {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
