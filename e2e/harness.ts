@@ -15,7 +15,8 @@ export interface BuiltHarness {
   close(): Promise<void>;
 }
 
-export async function buildHarness(): Promise<BuiltHarness> {
+/** Builds the named pages of e2e/pages (each a "<name>.html"). */
+export async function buildHarness(pages: readonly string[] = ["markdown"]): Promise<BuiltHarness> {
   const outDir = await mkdtemp(join(tmpdir(), "vesk-harness-"));
   await build({
     configFile: false,
@@ -30,7 +31,9 @@ export async function buildHarness(): Promise<BuiltHarness> {
       emptyOutDir: true,
       // The diagram renderer's chunks are large by nature and load only on demand.
       chunkSizeWarningLimit: 4096,
-      rollupOptions: { input: { markdown: join(pagesDir, "markdown.html") } },
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((name) => [name, join(pagesDir, `${name}.html`)])),
+      },
     },
   });
   let server: RunningStandin;
