@@ -1,0 +1,20 @@
+export {
+  type AwayFacts,
+  awayMinIdleMs,
+  awayMinTurns,
+  maybeRecapAway,
+  type RecapClient,
+  shouldRecapAway,
+} from "./away";
+export { composerHasText, isPageUnfocused, trackWindowFocus } from "./focus";
+export { useLongFlowBridge } from "./long-flow";
+export { foldTurnOutputs } from "./outputs";
+export { previewReaderFor } from "./preview-readers";
+export { PUMP_INTERVAL_MS, pumpLiveEvents, useLiveEventPump } from "./pump";
+export {
+  type ChatTurnOptions,
+  isLiveLaneAvailable,
+  sendChatTurn,
+  steerLiveTurn,
+  stopLiveTurn,
+} from "./turns";

@@ -1,0 +1,98 @@
+// The live event pump: once a second, every employee client's new events go through the live fold
+// into the chat state and into the approval and question card stores.
+import { useEffect, useReducer } from "react";
+import type { AppServerClient, AppServerEvent } from "../../core/app-server";
+import { type ClientRegistry, clientRegistry } from "../../core/employee-clients";
+import { hasSessionToken } from "../../core/session";
+import { approvalKey, createLiveFoldState, type LiveFoldState } from "../../core/work-log";
+import { type ApprovalMessages, applyApprovalEvent } from "../approvals";
+import { createLiveFold, foldStates } from "../live-fold";
+import { dchatEvent, useDesktopStore } from "../store";
+import { applyUserInputEvent, type UserInputAnswerFn } from "../user-input";
+import { maybeRecapAway } from "./away";
+import { createTickBatch, type PumpStore } from "./batch";
+import { developmentBridgeNamed } from "./bridges";
+import { trackWindowFocus } from "./focus";
+import { previewReaderFor } from "./preview-readers";
+
+export const PUMP_INTERVAL_MS = 1000;
+
+function foldStateOf(employee: string): LiveFoldState {
+  let state = foldStates.get(employee);
+  if (!state) {
+    // First met here: the client's whole log is folded.
+    state = createLiveFoldState();
+    foldStates.set(employee, state);
+  }
+  return state;
+}
+
+/**
+ * The approval cards look a message up by request id; the fold keys its links by request and item,
+ * since request ids restart with each connection. The link of this very request is the one meant.
+ */
+function approvalMessagesFor(state: LiveFoldState, event: AppServerEvent): ApprovalMessages | undefined {
+  if (event.type !== "approval") return undefined;
+  const itemId = typeof event.itemId === "string" ? event.itemId : "";
+  const link = state.approvals.get(approvalKey(event.id, itemId));
+  return link ? new Map([[event.id, link.msgId]]) : undefined;
+}
+
+function pumpClient(store: PumpStore, employee: string, client: AppServerClient): void {
+  const state = foldStateOf(employee);
+  const batch = createTickBatch(store);
+  const fold = createLiveFold(
+    batch.dispatch,
+    batch.store,
+    employee,
+    state,
+    (requestId, decision) => client.answerApproval(requestId, decision),
+    undefined,
+    previewReaderFor(client),
+    () => client.threadId,
+  );
+  const answerQuestion: UserInputAnswerFn = (id, answers) => client.answerUserInput(id, answers);
+  try {
+    fold.relayAnswers();
+    // Only what came after the last folded event; the log itself is never walked.
+    for (const event of client.fetchEvents(state.since)) {
+      if (event.seq > state.since) state.since = event.seq;
+      try {
+        fold.foldLive(event);
+        applyApprovalEvent(employee, event, approvalMessagesFor(state, event));
+        applyUserInputEvent(employee, event, answerQuestion);
+      } catch {
+        // one unreadable event must not hold back the ones after it
+      }
+    }
+  } finally {
+    batch.flush();
+  }
+  // The recap answers later, on its own.
+  maybeRecapAway((event) => store.dispatch(dchatEvent(event)), employee, client, state);
+}
+
+/** One tick over every client of the registry, in the registry's order; nothing without a session. */
+export function pumpLiveEvents(store: PumpStore, registry: ClientRegistry = clientRegistry): boolean {
+  if (!hasSessionToken()) return false;
+  for (const [employee, client] of [...registry.clients]) pumpClient(store, employee, client);
+  return true;
+}
+
+/** Runs the pump while the hosting view is shown, unless a development back end is named. */
+export function useLiveEventPump(): void {
+  const store = useDesktopStore();
+  const [, rendered] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (developmentBridgeNamed()) return;
+    const stopFocus = trackWindowFocus();
+    const timer = setInterval(() => {
+      // Views that read fold states (live plan, live preview) follow each tick.
+      if (pumpLiveEvents(store)) rendered();
+    }, PUMP_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      stopFocus();
+    };
+  }, [store]);
+}

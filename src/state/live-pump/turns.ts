@@ -1,0 +1,140 @@
+// The live lane's turn operations: start, steer and stop an employee's turn on the agent server.
+import type { AppServerClient, TurnInputItem } from "../../core/app-server";
+import { awaitEmployeeWork, clientRegistry, ensureEmployeeClient } from "../../core/employee-clients";
+import { currentLocale, type TextParams, translate } from "../../core/i18n";
+import type { ImageAttachment } from "../../core/images";
+import { hasSessionToken } from "../../core/session";
+import type { VoiceAttachment } from "../../core/voice";
+import { type DchatVoiceEcho, STATUS_BLUE, STATUS_GREEN, STATUS_RED } from "../dchat";
+import {
+  beginTurnFold,
+  clockNow,
+  type LiveFoldDispatch,
+  truncateForPreview,
+  turnErrorText,
+} from "../live-fold";
+import { developmentBridgeNamed } from "./bridges";
+
+export interface ChatTurnOptions {
+  /** Text of the short goal; the message by default. */
+  readonly goalText?: string;
+  /** On by default. */
+  readonly echoUser?: boolean;
+  readonly voice?: VoiceAttachment;
+  readonly echoImages?: readonly ImageAttachment[];
+  /** Sent instead of the bare text (images). */
+  readonly inputItems?: readonly TurnInputItem[];
+}
+
+const clientOf = (employee: string): AppServerClient | undefined => clientRegistry.clients.get(employee);
+const currentThread = (employee: string) => clientOf(employee)?.threadId ?? "";
+
+function lastEventSeq(client: AppServerClient | undefined): number {
+  const events = client?.events;
+  return events && events.length > 0 ? events[events.length - 1].seq : 0;
+}
+
+function voiceEcho(voice: VoiceAttachment): DchatVoiceEcho {
+  return {
+    durationSec: voice.durationSec,
+    durationMs: voice.durationMs,
+    bytes: voice.bytes,
+    sizeBytes: voice.bytes,
+    mime: voice.mime || voice.mimeType,
+    mimeType: voice.mimeType,
+    ...(voice.codec !== undefined ? { codec: voice.codec } : {}),
+  };
+}
+
+/** No development back end is named and the boss is signed in. */
+export function isLiveLaneAvailable(): boolean {
+  return !developmentBridgeNamed() && hasSessionToken();
+}
+
+/** Starts a turn for the employee and returns at once; the answer arrives through the pump. */
+export function sendChatTurn(
+  dispatch: LiveFoldDispatch,
+  employee: string,
+  text: string,
+  options: ChatTurnOptions = {},
+): void {
+  const goal = truncateForPreview(options.goalText || text, 24);
+  const locale = currentLocale();
+  const t = (key: string, params?: TextParams) => translate(locale, key, params);
+  const turnKind = options.voice ? "voice" : "text";
+  if (options.echoUser !== false) {
+    const images = options.echoImages && options.echoImages.length > 0 ? [...options.echoImages] : undefined;
+    dispatch({
+      type: "dchat/send",
+      // The echo belongs to this employee even when another conversation is open (a queued send).
+      employee,
+      text,
+      ...(options.voice ? { voice: voiceEcho(options.voice) } : {}),
+      ...(images ? { images } : {}),
+      at: clockNow(),
+    });
+  }
+  dispatch({
+    type: "dchat/turn",
+    employee,
+    threadId: currentThread(employee),
+    turn: "running",
+    turnKind,
+    status: { text: t("misc.fold.status.workingShort"), color: STATUS_BLUE },
+    preview: {
+      voice: "working",
+      head: t("misc.fold.preview.workingHead", { goal }),
+      tail: "",
+      brk: false,
+      tailInVoice: true,
+      badge: "",
+      time: t("misc.fold.time.now"),
+      live: STATUS_GREEN,
+    },
+  });
+  void (async () => {
+    await awaitEmployeeWork(employee);
+    beginTurnFold(employee, goal, Date.now(), lastEventSeq(clientOf(employee)));
+    const client = await ensureEmployeeClient(employee);
+    await client.startTurn(text, [], options.voice, options.inputItems);
+    dispatch({ type: "dchat/active-thread", threadId: client.threadId });
+  })().catch((error: unknown) => {
+    dispatch({
+      type: "dchat/turn",
+      employee,
+      threadId: currentThread(employee),
+      turn: "failed",
+      turnKind,
+      status: { text: t("misc.fold.status.connectFail"), color: STATUS_RED },
+      error: turnErrorText(error, locale),
+    });
+  });
+}
+
+/** Adds the text to the employee's running turn; false when refused or without a client. */
+export async function steerLiveTurn(employee: string, text: string): Promise<boolean> {
+  const client = clientOf(employee);
+  if (!client) return false;
+  try {
+    return (await client.steerTurn(text)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Interrupts the employee's turn and shows it stopped at once. */
+export function stopLiveTurn(dispatch: LiveFoldDispatch, employee: string): void {
+  const client = clientOf(employee);
+  try {
+    client?.interruptTurn();
+  } catch {
+    // the turn is shown stopped either way; its end still arrives through the pump
+  }
+  dispatch({
+    type: "dchat/turn",
+    employee,
+    threadId: client?.threadId ?? "",
+    turn: "idle",
+    status: { text: translate(currentLocale(), "misc.fold.status.stopped"), color: STATUS_GREEN },
+  });
+}
