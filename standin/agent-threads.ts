@@ -12,6 +12,8 @@ export interface StandinThread {
   approvalPolicy: string;
   cwd: string;
   threadSource: string;
+  /** What started the thread, as "thread/list" filters by it: "appServer" for clients like ours. */
+  sourceKind: string;
   name: string;
   /** Seconds since the epoch, as the real list gives them. */
   readonly createdAt: number;
@@ -47,6 +49,23 @@ const textOf = (value: JsonValue | undefined, fallback = ""): string =>
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** The thread's first text from the boss, as the list previews it. */
+function firstUserText(thread: StandinThread): string {
+  for (const turn of thread.turns) {
+    for (const item of Array.isArray(turn.items) ? turn.items : []) {
+      const fields = asRecord(item);
+      if (fields.type !== "userMessage") continue;
+      const parts = Array.isArray(fields.content) ? fields.content : [];
+      const text = parts
+        .map((part) => textOf(asRecord(part).text))
+        .join(" ")
+        .trim();
+      if (text) return text;
+    }
+  }
+  return "";
+}
+
 export class ThreadStore {
   private readonly threads = new Map<string, StandinThread>();
   private readonly files = new Map<string, Map<string, string>>();
@@ -61,6 +80,8 @@ export class ThreadStore {
       approvalPolicy: textOf(params.approvalPolicy, "never"),
       cwd: textOf(params.cwd, "/root"),
       threadSource: textOf(params.threadSource),
+      // Lets a test start the thread a terminal or a background run would have started.
+      sourceKind: textOf(params.sourceKind, "appServer"),
       name: "",
       createdAt: nowSeconds(),
       updatedAt: nowSeconds(),
@@ -146,15 +167,17 @@ export function registerThreadMethods(host: ThreadMethodHost, store: ThreadStore
     };
   });
   host.handle("thread/list", (request, connection) => {
-    const limit = asRecord(request.params).limit;
+    const { limit, sourceKinds } = asRecord(request.params);
+    const kinds = Array.isArray(sourceKinds) ? sourceKinds : null;
     const rows = store
       .all(connection.userId)
-      .filter((thread) => !thread.archived)
+      .filter((thread) => !thread.archived && (kinds === null || kinds.includes(thread.sourceKind)))
       .sort((a, b) => b.updatedAt - a.updatedAt)
       .slice(0, typeof limit === "number" && limit > 0 ? limit : 50)
       .map((thread) => ({
         id: thread.id,
         name: thread.name,
+        preview: firstUserText(thread),
         updatedAt: thread.updatedAt,
         createdAt: thread.createdAt,
         threadSource: thread.threadSource,

@@ -4,7 +4,9 @@ import { registerAppVersionRoutes } from "./app-version.ts";
 import { registerAuthRoutes } from "./auth.ts";
 import { registerBeaconRoutes } from "./beacon.ts";
 import { registerConnectorsRoutes } from "./connectors.ts";
+import { registerCursorsRoutes } from "./cursors.ts";
 import { registerDeskControlRoutes } from "./desk-control.ts";
+import { registerDesksRoutes } from "./desks.ts";
 import { registerDevBridgesRoutes } from "./dev-bridges.ts";
 import { registerEmployeesRoutes } from "./employees.ts";
 import { registerMattersRoutes } from "./matters.ts";
@@ -36,4 +38,6 @@ export function registerRoutes(context: StandinContext): void {
   registerDevBridgesRoutes(context);
   registerRemoteHistoryRoutes(context);
   registerSidebarPrefsRoutes(context);
+  registerDesksRoutes(context);
+  registerCursorsRoutes(context);
 }

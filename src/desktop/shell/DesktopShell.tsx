@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { getSessionToken } from "../../core/session";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
+import { DefaultConversationRestorer } from "../chat/conversations";
 import { OnboardingFunnel } from "../onboarding";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
@@ -14,7 +15,6 @@ import {
   ChatScreen,
   ColleaguesSection,
   ConversationSearchSection,
-  DefaultConversationRestorer,
   DeskPairingModal,
   DesksSection,
   GuestSurface,

@@ -6,12 +6,14 @@ import { collectMatterRefsByThread, startMattersPolling, useMattersState } from 
 import { type DesksDispatch, setGoalDispatchers, startDeskHistorySync } from "../../state/remote-history";
 import { desksEvent, threadGoalEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
 import type { ThreadGoalEvent } from "../../state/thread-goal";
-import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
 import {
+  isLiveListEnabled,
   startDeskRegistryPolling,
   startGoalStateWatch,
   startThreadNameWatch,
-} from "./placeholders/desks-live";
+} from "../desks/live";
+import { loadLatestLiveList } from "../desks/sidebar";
+import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
 import { startThreadArchivedWatch, startThreadDeletedWatch } from "./watchers";
 
 export function MainPhaseBootstrap() {
@@ -51,6 +53,9 @@ export function MainPhaseBootstrap() {
     startMattersPolling();
     startDeskHistorySync(desks);
     setGoalDispatchers(desks, threadGoal);
+    // Shares the sidebar's request numbers: a filter pick made meanwhile wins over this answer.
+    // A failure leaves the list as it was.
+    if (isLiveListEnabled()) void loadLatestLiveList(dispatch, sessionState.token, "user-opened");
   }, [active, dispatch]);
 
   return null;

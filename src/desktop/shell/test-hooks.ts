@@ -2,9 +2,12 @@
 // loaded; it lets a test move between sections the way the navigation will.
 import type { DesktopSection } from "../../state/desktop";
 import { type DesktopStore, desktopEvent } from "../../state/store";
+import { startConversationWith } from "../chat/conversations";
 
 export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;
+  /** Starts a new conversation with a first message, as the new-chat screen does. */
+  startConversation(employee: string, text: string): void;
 }
 
 declare global {
@@ -18,5 +21,6 @@ export function installTestHooks(store: DesktopStore): void {
   if (typeof window === "undefined" || window.__veskTestHooks !== true) return;
   window.__veskDesktopTest = {
     showSection: (section) => store.dispatch(desktopEvent({ type: "desktop/section", section })),
+    startConversation: (employee, text) => startConversationWith(store.dispatch, employee, text),
   };
 }

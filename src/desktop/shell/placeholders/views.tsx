@@ -1,28 +1,66 @@
 // Stand-ins for the views the main shell mounts before their own work lands. Each is as small as the
 // shell needs: a pane the tests can find, or nothing for views that show themselves on demand.
+import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
+import type { DesktopSection } from "../../../state/desktop";
 import type { GuestState } from "../../../state/share";
+import { useDesktopSelector } from "../../../state/store";
+import { DesksSidebar } from "../../desks/sidebar";
 import { logoutDesktop, markLoggedOutAndReload } from "../session-gate";
+import { Sidebar } from "../sidebar";
 
-function PanePlaceholder({ kind }: { kind: string }) {
-  return <section className="pane-placeholder" data-testid={`pane-${kind}`} data-pane={kind} />;
+function PanePlaceholder({ kind, children }: { kind: string; children?: ReactNode }) {
+  return (
+    <section className="pane-placeholder" data-testid={`pane-${kind}`} data-pane={kind}>
+      {children}
+    </section>
+  );
 }
 
-export const DesksSection = () => <PanePlaceholder kind="desks-chat" />;
-export const ChatScreen = () => <PanePlaceholder kind="employee-chat" />;
-export const NewChatPage = () => <PanePlaceholder kind="new-chat" />;
-export const ConversationSearchSection = () => <PanePlaceholder kind="search" />;
-export const MattersSection = () => <PanePlaceholder kind="matters" />;
-export const MarketSection = () => <PanePlaceholder kind="market" />;
-export const ColleaguesSection = () => <PanePlaceholder kind="colleagues" />;
-export const AutomationsSection = () => <PanePlaceholder kind="automations" />;
+/** The sections beside the sidebar, as each section's own view will place it. */
+function WithSidebar({ nav, children }: { nav: DesktopSection; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", position: "relative" }}>
+      <Sidebar activeNav={nav} />
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+const section =
+  (kind: DesktopSection, pane: string = kind) =>
+  () => (
+    <WithSidebar nav={kind}>
+      <PanePlaceholder kind={pane} />
+    </WithSidebar>
+  );
+
+/** The desks section's sidebar beside its pane, until the section's own view lands. */
+export function DesksSection() {
+  const activeRow = useDesktopSelector((state) => state.desks.active);
+  return (
+    <div style={{ display: "flex", position: "relative" }}>
+      <DesksSidebar activeNav="" activeRow={activeRow ?? ""} />
+      <PanePlaceholder kind="desks-chat" />
+    </div>
+  );
+}
+export const ChatScreen = section("chat", "employee-chat");
+export const NewChatPage = section("new-chat");
+export const ConversationSearchSection = section("search");
+export const MattersSection = section("matters");
+export const MarketSection = section("market");
+export const ColleaguesSection = section("colleagues");
+export const AutomationsSection = section("automations");
 
 /** The settings pane holds only the sign-out card for now. */
 export function SettingsSection() {
   return (
-    <section className="pane-placeholder" data-testid="pane-settings" data-pane="settings">
-      <LogoutCard />
-    </section>
+    <WithSidebar nav="settings">
+      <PanePlaceholder kind="settings">
+        <LogoutCard />
+      </PanePlaceholder>
+    </WithSidebar>
   );
 }
 
@@ -49,7 +87,6 @@ export function GuestSurface({ room }: { room: GuestState }) {
 }
 
 // Renderless or self-showing views: nothing to show until their state exists.
-export const DefaultConversationRestorer = () => null;
 export const AccountSettingsLoader = () => null;
 export const DeskPairingModal = () => null;
 export const ShareModal = () => null;

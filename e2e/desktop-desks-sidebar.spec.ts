@@ -1,0 +1,120 @@
+// The desks sidebar in Chromium against the stand-in: mirrored history threads as rows, the row menu
+// placed near the window's bottom, and renaming a row in place.
+import { randomUUID } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { testAccount } from "../standin/account.ts";
+import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
+import type { RunningStandin } from "../standin/server.ts";
+import { expect, test } from "./fixtures";
+
+const SESSION_KEY = "vesk.session";
+const ROWS = 12;
+
+function freshSession(standin: RunningStandin): string {
+  const token = `e2e-${randomUUID()}`;
+  standin.service.sessions.add(token, testAccount.userId);
+  return token;
+}
+
+/** Seeds the history threads (newest first by their time) and opens the desks section signed in. */
+async function openDesks(page: Page, standin: RunningStandin): Promise<ReturnType<typeof remoteHistoryOf>> {
+  const history = remoteHistoryOf(standin.service.router);
+  history.reset();
+  for (let i = 0; i < ROWS; i += 1) {
+    history.seedThread(`h${i}`, {
+      name: `Thread ${i}`,
+      source_kind: "cli",
+      updated_at: new Date(Date.UTC(2025, 2, 10, 9, 59 - i)).toISOString(),
+    });
+  }
+  const token = freshSession(standin);
+  await page.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem("vesk.locale", "en");
+    },
+    [SESSION_KEY, token] as const,
+  );
+  await page.goto("/desktop.html");
+  await expect(page.getByTestId("shell-main")).toBeVisible();
+  await expect(page.getByTestId("sidebar")).toBeVisible();
+  await expect(page.getByTestId(`dchx-deskhist-h${ROWS - 1}`)).toBeVisible();
+  return history;
+}
+
+test.describe("desks sidebar rows", () => {
+  test("a menu opened near the window's bottom opens upward and keeps 8 px to the edge", async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 1100, height: 560 });
+    await openDesks(page, standin);
+    const row = page.getByTestId(`dchx-deskhist-h${ROWS - 1}`);
+    await row.scrollIntoViewIfNeeded();
+    const trigger = row.getByTestId("deskrow-menu-trigger");
+    await trigger.click();
+
+    const menu = page.getByTestId("deskrow-menu");
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole("menuitem")).toHaveText([
+      "Open",
+      "Pin to top",
+      "Mark as unread",
+      "Rename",
+      "Fork conversation",
+      "Archive",
+      "Delete",
+    ]);
+    const menuBox = await menu.boundingBox();
+    const triggerBox = await trigger.boundingBox();
+    if (!menuBox || !triggerBox) throw new Error("menu or trigger not laid out");
+    expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(560 - 8);
+    expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(triggerBox.y);
+    expect(1100 - (menuBox.x + menuBox.width)).toBeGreaterThanOrEqual(8);
+    // The menu lives in the page body, outside the sidebar that scrolls.
+    expect(await menu.evaluate((node) => node.parentElement === document.body)).toBe(true);
+
+    // A row high up opens its menu downward.
+    await page.getByTestId("deskrow-menu-dismiss").click();
+    await expect(menu).toHaveCount(0);
+    const top = page.getByTestId("dchx-deskhist-h0");
+    await top.scrollIntoViewIfNeeded();
+    const topTrigger = top.getByTestId("deskrow-menu-trigger");
+    await topTrigger.click();
+    const downBox = await page.getByTestId("deskrow-menu").boundingBox();
+    const topTriggerBox = await topTrigger.boundingBox();
+    if (!downBox || !topTriggerBox) throw new Error("menu or trigger not laid out");
+    expect(downBox.y).toBeGreaterThanOrEqual(topTriggerBox.y + topTriggerBox.height);
+  });
+
+  test("inline rename commits on Enter and cancels on Escape", async ({ page, standin }) => {
+    const history = await openDesks(page, standin);
+    const row = page.getByTestId("dchx-deskhist-h0");
+    const title = page.getByTestId("orig-deskhist-h0");
+    await expect(title).toHaveText("Thread 0");
+
+    await row.getByTestId("deskrow-menu-trigger").click();
+    await page.getByTestId("deskrow-menu-rename").click();
+    const input = page.getByTestId("rename-input-deskhist-h0");
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue("Thread 0");
+    await input.fill("Cart checkout fix");
+    await input.press("Enter");
+    await expect(input).toHaveCount(0);
+    await expect(title).toHaveText("Cart checkout fix");
+    await expect.poll(() => history.thread("h0")?.row.name).toBe("Cart checkout fix");
+    const patches = () => history.requests.filter((request) => request.method === "PATCH").length;
+    expect(patches()).toBe(1);
+
+    await row.getByTestId("deskrow-menu-trigger").click();
+    await page.getByTestId("deskrow-menu-rename").click();
+    await input.fill("Something else");
+    await input.press("Escape");
+    await expect(input).toHaveCount(0);
+    await expect(title).toHaveText("Cart checkout fix");
+    // Neither the Escape nor the row's click-through sent anything, and the row did not open.
+    await page.waitForTimeout(300);
+    expect(patches()).toBe(1);
+    await expect(row).not.toHaveClass(/\bon\b/);
+  });
+});

@@ -1,0 +1,166 @@
+// The conversation cache: the last messages of the most recently written threads, kept so that a
+// reopened conversation shows at once while its thread resumes, then reconciled with the server.
+import type { ThreadTurn } from "../../../core/app-server";
+import { brandStorageKey } from "../../../core/brand";
+import { currentLocale } from "../../../core/i18n";
+import { storageGet, storageRemove, storageSet } from "../../../core/storage";
+import { historyToMessages } from "../../../core/thread-history";
+import type { RestoredMessage, WorkLogCard } from "../../../state/dchat";
+import { isCloudTakeoverText, takeoverContextNote } from "../../../state/desks";
+import { normalizeCjkPunctuation } from "../../../state/live-fold";
+import type { ChatDispatch } from "./dispatch";
+
+export const CACHE_MAX_MESSAGES = 200;
+export const CACHE_MAX_THREADS = 20;
+const CACHE_VERSION = "v1";
+
+/** One message as the cache keeps it; `images` exists only in memory and is dropped on write. */
+export type CachedMessage = RestoredMessage;
+
+export interface ConversationCacheEntry {
+  readonly messages: readonly CachedMessage[];
+  /** Milliseconds since the epoch of the write. */
+  readonly updatedAt: number;
+}
+
+export const conversationCacheKey = (threadId: string): string =>
+  brandStorageKey(`convCache.${CACHE_VERSION}.${threadId}`);
+export const conversationCacheIndexKey = (): string => brandStorageKey(`convCache.${CACHE_VERSION}.__index`);
+
+function readIndex(): string[] {
+  const raw = storageGet(conversationCacheIndexKey());
+  if (raw === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === "string") : [];
+  } catch {
+    return [];
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A stored message as the views can take it; an odd field is left out rather than trusted. */
+function readMessage(value: unknown, index: number): CachedMessage | null {
+  if (!isRecord(value)) return null;
+  const { from, text } = value;
+  if ((from !== "user" && from !== "agent") || typeof text !== "string") return null;
+  const message: { -readonly [K in keyof CachedMessage]: CachedMessage[K] } = {
+    from,
+    text,
+    // A message the cache keyed must stay keyed, or reconciling would take it for a local one.
+    mkey: typeof value.mkey === "string" && value.mkey !== "" ? value.mkey : `m${index}`,
+  };
+  if (typeof value.reasoning === "string") message.reasoning = value.reasoning;
+  if (isRecord(value.machine) && Array.isArray(value.machine.items)) {
+    message.machine = value.machine as unknown as WorkLogCard;
+  }
+  return message;
+}
+
+export function readConversationCache(threadId: string): CachedMessage[] | null {
+  if (!threadId) return null;
+  const raw = storageGet(conversationCacheKey(threadId));
+  if (raw === null) return null;
+  try {
+    const entry: unknown = JSON.parse(raw);
+    if (!isRecord(entry) || !Array.isArray(entry.messages)) return null;
+    const messages: CachedMessage[] = [];
+    entry.messages.forEach((value, index) => {
+      const message = readMessage(value, index);
+      if (message) messages.push(message);
+    });
+    return messages;
+  } catch {
+    return null;
+  }
+}
+
+function storable(message: CachedMessage): CachedMessage {
+  const { images: _images, ...rest } = message;
+  return rest;
+}
+
+function hasLocalStorage(): boolean {
+  try {
+    return typeof window !== "undefined" && window.localStorage !== null && window.localStorage !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** Stores the thread's last messages as its newest entry; never throws. */
+export function writeConversationCache(threadId: string, messages: readonly CachedMessage[]): void {
+  if (!threadId || !hasLocalStorage()) return;
+  try {
+    const kept = messages.slice(-CACHE_MAX_MESSAGES).map(storable);
+    const entry: ConversationCacheEntry = { messages: kept, updatedAt: Date.now() };
+    const body = JSON.stringify(entry);
+    const index = readIndex().filter((id) => id !== threadId);
+    index.push(threadId);
+    while (index.length > CACHE_MAX_THREADS) {
+      const oldest = index.shift();
+      if (oldest !== undefined) storageRemove(conversationCacheKey(oldest));
+    }
+    const store = () =>
+      storageSet(conversationCacheKey(threadId), body) &&
+      storageSet(conversationCacheIndexKey(), JSON.stringify(index));
+    if (store()) return;
+    // Full storage: make room by dropping the oldest thread, then try once more.
+    if (index.length > 1) {
+      const oldest = index.shift();
+      if (oldest !== undefined) storageRemove(conversationCacheKey(oldest));
+    } else {
+      // This thread is the only one: its older entry is what takes the room, but it stays indexed.
+      storageRemove(conversationCacheKey(threadId));
+    }
+    store();
+  } catch {
+    // a cache that cannot be written is only slower to reopen
+  }
+}
+
+/** The resumed thread's turns as cached messages, images still attached. */
+export function toCachedMessages(turns: readonly ThreadTurn[]): CachedMessage[] {
+  const locale = currentLocale();
+  return historyToMessages([...turns]).map((message, index) => {
+    const text =
+      message.from === "user"
+        ? isCloudTakeoverText(message.text)
+          ? takeoverContextNote(locale)
+          : message.text
+        : normalizeCjkPunctuation(message.text);
+    return { ...message, text, mkey: `m${index}` };
+  });
+}
+
+export function cacheResumedMessages(threadId: string, turns: readonly ThreadTurn[]): void {
+  writeConversationCache(threadId, toCachedMessages(turns));
+}
+
+/** Shows the thread's cached messages with the turn idle; false when nothing is cached. */
+export function hydrateFromConversationCache(
+  dispatch: ChatDispatch,
+  employee: string,
+  threadId: string,
+): boolean {
+  const messages = readConversationCache(threadId);
+  if (!messages || messages.length === 0) return false;
+  dispatch({ type: "dchat/hydrate-cached", employee, messages });
+  dispatch({ type: "dchat/turn", employee, threadId, turn: "idle", status: { text: "", color: "#5FD6A6" } });
+  return true;
+}
+
+/** Replaces the shown messages with the resumed history (keeping the boss's newer local ones). */
+export function reconcileResumedMessages(
+  dispatch: ChatDispatch,
+  employee: string,
+  threadId: string,
+  turns: readonly ThreadTurn[],
+): CachedMessage[] {
+  const messages = toCachedMessages(turns);
+  dispatch({ type: "dchat/reconcile-resumed", employee, messages });
+  writeConversationCache(threadId, messages);
+  return messages;
+}

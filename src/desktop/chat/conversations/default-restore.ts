@@ -1,0 +1,120 @@
+// The default employee's last agent-server conversation, shown once when the main phase begins.
+import { useEffect, useRef } from "react";
+import { getBrand } from "../../../core/brand";
+import { agentBridgeParam, liveBridgeParam, longFlowBridgeParam } from "../../../core/dev-bridges";
+import {
+  chainEmployeeWork,
+  currentEpoch,
+  employeeGeneration,
+  ensureEmployeeClient,
+} from "../../../core/employee-clients";
+import { currentLocale } from "../../../core/i18n";
+import { hasSessionToken, isChatRestoreEnabled } from "../../../core/session";
+import { restoreEmployeeThread } from "../../../core/thread-history";
+import { normalizeCjkPunctuation } from "../../../state/live-fold";
+import { foldTurnOutputs } from "../../../state/live-pump";
+import {
+  type DesktopDispatch,
+  type DesktopRootState,
+  desktopStore,
+  useDesktopDispatch,
+  useDesktopSelector,
+} from "../../../state/store";
+import { setDefaultConversationRestoreReset } from "../../shell/user-switch-reset";
+import { isBareWork, showResumedTurn } from "./archived";
+import { chatDispatcher } from "./dispatch";
+
+const defaultEmployee = getBrand().desktopDefaultEmployee;
+
+let restoreStarted = false;
+
+type StateReader = () => DesktopRootState;
+
+const messageCount = (read: StateReader, employee: string) =>
+  read().dchat.conversations[employee]?.messages.length ?? 0;
+
+export async function restoreDefaultEmployeeConversation(
+  dispatch: DesktopDispatch,
+  read: StateReader = desktopStore.getState,
+): Promise<void> {
+  const employee = defaultEmployee;
+  const epoch = currentEpoch();
+  const token = employeeGeneration(employee);
+  try {
+    if (messageCount(read, employee) > 0) return;
+    const client = await ensureEmployeeClient(employee);
+    if (client.threadId) return;
+    const restored = await restoreEmployeeThread(client, employee, token);
+    if (!restored || restored.messages.length === 0) return;
+    if (currentEpoch() !== epoch || messageCount(read, employee) > 0) return;
+    const chat = chatDispatcher(dispatch);
+    for (const message of restored.messages) {
+      if (isBareWork(message)) {
+        chat({
+          type: "dchat/agent-msg",
+          employee,
+          msg: { kind: "machine", at: "", machine: message.machine },
+        });
+        continue;
+      }
+      chat({
+        type: "dchat/agent-msg",
+        employee,
+        msg: {
+          from: message.from,
+          text: message.from === "agent" ? normalizeCjkPunctuation(message.text) : message.text,
+          reasoning: message.reasoning,
+          machine: message.machine,
+          at: "",
+        },
+      });
+    }
+    foldTurnOutputs(chat, employee, client, restored.turns);
+    chat({ type: "dchat/active-thread", threadId: restored.threadId });
+    showResumedTurn(chat, employee, restored.threadId, client, currentLocale(), false);
+    const last = restored.messages[restored.messages.length - 1];
+    chat({
+      type: "dchat/agent-msg",
+      employee,
+      preview: {
+        voice: "",
+        head: last.text.slice(0, 40),
+        tail: "",
+        brk: false,
+        tailInVoice: false,
+        badge: "",
+      },
+    });
+  } catch {
+    // the conversation simply starts empty
+  }
+}
+
+export function restoreDefaultConversationOnce(dispatch: DesktopDispatch): Promise<void> {
+  if (longFlowBridgeParam() || agentBridgeParam() || liveBridgeParam()) return Promise.resolve();
+  if (restoreStarted || !hasSessionToken() || !isChatRestoreEnabled()) return Promise.resolve();
+  restoreStarted = true;
+  const restore = restoreDefaultEmployeeConversation(dispatch);
+  chainEmployeeWork(defaultEmployee, restore);
+  return restore;
+}
+
+export function resetDefaultConversationRestore(): void {
+  restoreStarted = false;
+}
+
+// Another user signing in must see their own default conversation restored.
+setDefaultConversationRestoreReset(resetDefaultConversationRestore);
+
+/** Renderless: starts the default conversation's restore once the boss is in. */
+export function DefaultConversationRestorer() {
+  const dispatch = useDesktopDispatch();
+  const main = useDesktopSelector((state) => state.desktop.phase === "main");
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current || !main || !hasSessionToken()) return;
+    done.current = true;
+    void restoreDefaultConversationOnce(dispatch);
+  }, [main, dispatch]);
+  return null;
+}

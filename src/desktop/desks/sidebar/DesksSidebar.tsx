@@ -1,0 +1,343 @@
+// The desks sidebar: every desk conversation (live and mirrored history rows), the thread filter,
+// the row menus, the icon rail when collapsed, and the pet edition's own header, home row and footer.
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { getBrand } from "../../../core/brand";
+import { storedEmployeeThread } from "../../../core/employee-clients";
+import { type TranslateFn, useLocale, useT } from "../../../core/i18n";
+import { sessionState } from "../../../core/session";
+import { type DeskSidebarRow, desksSidebarRows } from "../../../state/desks";
+import { countMattersAwaitingUser, useMattersState } from "../../../state/matters";
+import { type DesksDispatch, prefetchDeskHistory } from "../../../state/remote-history";
+import {
+  type DesktopDispatch,
+  dchatEvent,
+  desksEvent,
+  desktopEvent,
+  useDesktopDispatch,
+  useDesktopSelector,
+} from "../../../state/store";
+import {
+  avatarInitial,
+  COLLAPSED_SIDEBAR_WIDTH,
+  displayNameOr,
+  NavLineIcon,
+  SidebarTopBar,
+  slimNavItems,
+  startNewChat,
+  useSidebarWidth,
+} from "../../shell/sidebar";
+import type { ThreadFilterId } from "../live";
+import { openDeskRow, renameDeskThread } from "../open";
+import { applyDeskRowAction, DeskConversationRow } from "../row";
+import { loadLatestLiveList, takeLiveListRequest } from "./live-list";
+import { BrandLogo, PetHomeSidebarRow, PetSidebarFooter, PetSidebarHeader } from "./PetSidebar";
+import { DesksSidebarEmpty, DesksSidebarSkeleton } from "./placeholders";
+import { LOCAL_PROJECT_ROW_ID, localProjectRow, sidebarLists } from "./rows";
+import { ThreadFilterMenu } from "./ThreadFilterMenu";
+import { useLoadMoreSentinel } from "./useLoadMoreSentinel";
+import "../../shell/sidebar/sidebar.css";
+import "./sidebar.css";
+
+export interface DesksSidebarProps {
+  /** The navigation item to highlight; empty for none. */
+  readonly activeNav: string;
+  /** The row shown as open. */
+  readonly activeRow: string;
+}
+
+const PROGRAMMER = "scrivo";
+
+/** This sidebar's filter: a pick refilters at once and reloads the live list; only the latest load counts. */
+function useThreadFilter(dispatch: DesktopDispatch) {
+  const [mode, setMode] = useState<ThreadFilterId>("user-opened");
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Refs, so two picks within one render still see each other.
+  const modeNow = useRef<ThreadFilterId>("user-opened");
+  const ownLatest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pickThreadFilter = useCallback(
+    (next: ThreadFilterId) => {
+      setMenuOpen(false);
+      if (next === modeNow.current) return;
+      modeNow.current = next;
+      setMode(next);
+      const token = sessionState.token;
+      if (!token) return;
+      setBusy(true);
+      const request = takeLiveListRequest();
+      ownLatest.current = request;
+      void loadLatestLiveList(dispatch, token, next, request).finally(() => {
+        if (mounted.current && ownLatest.current === request) setBusy(false);
+      });
+    },
+    [dispatch],
+  );
+  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  return { mode, menuOpen, busy, pickThreadFilter, toggleMenu };
+}
+
+function useProgrammerThread(): string {
+  const active = useDesktopSelector((state) => state.dchat.active);
+  const activeThread = useDesktopSelector((state) => state.dchat.activeThreadId);
+  return active === PROGRAMMER && activeThread !== "" ? activeThread : storedEmployeeThread(PROGRAMMER);
+}
+
+function RailAvatar({ row, on, onOpen }: { row: DeskSidebarRow; on: boolean; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`sb-compact-row${on ? " on" : ""}`}
+      data-testid={`deskx-${row.id}`}
+      title={row.name}
+      onClick={onOpen}
+    >
+      <span className={`sb-av ${row.avClass}`}>{row.emoji}</span>
+    </button>
+  );
+}
+
+function CollapsedRail({
+  t,
+  dispatch,
+  activeNav,
+  activeRow,
+  rows,
+  displayName,
+  openRow,
+}: {
+  t: TranslateFn;
+  dispatch: DesktopDispatch;
+  activeNav: string;
+  activeRow: string;
+  rows: readonly DeskSidebarRow[];
+  displayName: string;
+  openRow: (row: DeskSidebarRow) => void;
+}) {
+  const pet = getBrand().desktopHome !== undefined;
+  return (
+    <aside
+      className={`sidebar slim${pet ? " mivva" : ""}`}
+      data-testid="sidebar"
+      data-collapsed="1"
+      style={{ width: COLLAPSED_SIDEBAR_WIDTH }}
+    >
+      <BrandLogo className="sb-mark" />
+      <button
+        type="button"
+        className="sb-icon-btn"
+        data-testid="sidebar-toggle"
+        aria-label={t("misc.a11y.sidebar.expand")}
+        title={t("misc.a11y.sidebar.expand")}
+        onClick={() => dispatch(desktopEvent({ type: "desktop/sidebar-toggle" }))}
+      >
+        »
+      </button>
+      <nav className="sb-rail">
+        {slimNavItems().map((item) => (
+          <button
+            key={item.id}
+            type="button"
+            className={`sb-rail-btn${item.id === activeNav ? " on" : ""}`}
+            data-testid={`nav-${item.id}`}
+            title={t(item.textKey)}
+            onClick={() => {
+              if (item.id === "new-chat") startNewChat(dispatch);
+              else dispatch(desktopEvent({ type: "desktop/section", section: item.id }));
+            }}
+          >
+            {pet ? <NavLineIcon id={item.id} /> : item.icon}
+          </button>
+        ))}
+      </nav>
+      <div className="sb-compact-rows">
+        {rows.map((row) => (
+          <RailAvatar key={row.id} row={row} on={row.id === activeRow} onOpen={() => openRow(row)} />
+        ))}
+      </div>
+      {pet ? (
+        <div className="sb-user-row">
+          <button
+            type="button"
+            className="sb-avatar"
+            data-testid="userrow-avatar"
+            aria-label={t("set.title")}
+            title={t("set.title")}
+            onClick={() => dispatch(desktopEvent({ type: "desktop/section", section: "settings" }))}
+          >
+            {avatarInitial(displayName)}
+          </button>
+        </div>
+      ) : null}
+    </aside>
+  );
+}
+
+export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
+  const t = useT();
+  const { locale } = useLocale();
+  const dispatch = useDesktopDispatch();
+  const desks = useDesktopSelector((state) => state.desks);
+  const chat = useDesktopSelector((state) => state.dchat);
+  const project = useDesktopSelector((state) => state.localDesk.project);
+  const collapsed = useDesktopSelector((state) => state.desktop.sidebarCollapsed);
+  const storedName = useDesktopSelector((state) => state.admin.settings.live?.prefs.displayName);
+  const matters = useMattersState();
+  const programmerThread = useProgrammerThread();
+  const width = useSidebarWidth();
+  const filter = useThreadFilter(dispatch);
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+
+  const brand = getBrand();
+  const home = brand.desktopHome;
+  const pet = home !== undefined;
+  const displayName = displayNameOr(storedName, t("misc.user.defaultName"));
+
+  const allRows = useMemo(() => desksSidebarRows(desks), [desks]);
+  const localRow = useMemo(() => localProjectRow(chat, project, locale, t), [chat, project, locale, t]);
+  const lists = useMemo(
+    () => sidebarLists(allRows, filter.mode, localRow, programmerThread),
+    [allRows, filter.mode, localRow, programmerThread],
+  );
+  useLoadMoreSentinel(sentinel, lists.main.length);
+
+  const openRow = useCallback(
+    (row: DeskSidebarRow) => {
+      if (row.id === LOCAL_PROJECT_ROW_ID) {
+        dispatch(desktopEvent({ type: "desktop/section", section: "chat" }));
+        dispatch(dchatEvent({ type: "dchat/open", employee: PROGRAMMER }));
+        return;
+      }
+      openDeskRow(dispatch, row);
+    },
+    [dispatch],
+  );
+  const prefetchRow = useCallback(
+    (row: DeskSidebarRow) => {
+      if (!row.deskHistThreadId) return;
+      const desksDispatch: DesksDispatch = (event) => dispatch(desksEvent(event));
+      void prefetchDeskHistory(desksDispatch, row.id, row.deskHistThreadId, row.messages.length > 0);
+    },
+    [dispatch],
+  );
+
+  if (collapsed) {
+    return (
+      <CollapsedRail
+        t={t}
+        dispatch={dispatch}
+        activeNav={activeNav}
+        activeRow={activeRow}
+        rows={lists.main}
+        displayName={displayName}
+        openRow={openRow}
+      />
+    );
+  }
+
+  const main = lists.main;
+  let body: ReactNode;
+  if (pet && main.length === 0) {
+    body = <PetHomeSidebarRow t={t} onOpen={() => startNewChat(dispatch)} />;
+  } else if (desks.snapshotStatus === "loading" && main.length === 0) {
+    body = <DesksSidebarSkeleton t={t} />;
+  } else if (desks.snapshotStatus === "empty" && main.length === 0) {
+    body = <DesksSidebarEmpty t={t} />;
+  } else {
+    body = (
+      <div className="desk-rows" data-testid="desk-rows">
+        {main.map((row) => (
+          <DeskConversationRow
+            key={row.id}
+            row={row}
+            active={row.id === activeRow}
+            narrow={width.narrow}
+            wide={width.wide}
+            onOpen={() => openRow(row)}
+            onPrefetch={() => prefetchRow(row)}
+            onMenuAction={(action) => {
+              // The menu's "open" is the same open as a click, the local project row's included.
+              if (action === "open") openRow(row);
+              else void applyDeskRowAction(dispatch, row, action);
+            }}
+            onRename={(name, previous) => renameDeskThread(dispatch, row, name, previous)}
+            t={t}
+          />
+        ))}
+        {lists.internal.length > 0 ? (
+          <>
+            <div className="desk-subhead" data-testid="internal-subhead">
+              {t("desks.sidebar.internalSubhead")}
+            </div>
+            {lists.internal.map((row) => (
+              <DeskConversationRow
+                key={row.id}
+                row={row}
+                active={row.id === activeRow}
+                narrow={width.narrow}
+                wide={width.wide}
+                onOpen={() => openDeskRow(dispatch, row)}
+                onPrefetch={() => prefetchRow(row)}
+                t={t}
+              />
+            ))}
+          </>
+        ) : null}
+        <div className="desk-hist-load-more" data-testid="desk-hist-load-more" ref={setSentinel} />
+      </div>
+    );
+  }
+
+  const style = { width: width.width, "--sb-w": `${width.width}px` } as CSSProperties;
+  return (
+    <aside className={`sidebar${pet ? " mivva" : ""}`} data-testid="sidebar" style={style}>
+      {pet ? (
+        <PetSidebarHeader
+          t={t}
+          dispatch={dispatch}
+          onCollapse={() => dispatch(desktopEvent({ type: "desktop/sidebar-toggle" }))}
+          activeNav={activeNav}
+          pending={countMattersAwaitingUser(matters)}
+        />
+      ) : (
+        <SidebarTopBar activeNav={activeNav} narrow={width.narrow} />
+      )}
+      <div className="desk-section-row">
+        <span className="sb-heading">{t(pet ? "nav.recent" : "nav.conversations")}</span>
+        {home?.hideThreadFilter ? null : (
+          <ThreadFilterMenu
+            mode={filter.mode}
+            open={filter.menuOpen}
+            busy={filter.busy}
+            onToggle={filter.toggleMenu}
+            onPick={filter.pickThreadFilter}
+          />
+        )}
+      </div>
+      <div className="desk-body">{body}</div>
+      {home?.showSidebarFooter ? (
+        <PetSidebarFooter
+          t={t}
+          displayName={displayName}
+          onSettings={() => dispatch(desktopEvent({ type: "desktop/section", section: "settings" }))}
+        />
+      ) : null}
+      <div
+        className={`sb-resize${width.dragging ? " active" : ""}`}
+        data-testid="sb-resize"
+        onPointerDown={width.onPointerDown}
+        aria-hidden="true"
+      >
+        <span className="sb-resize-bar" />
+        <span className="sb-resize-grip">⋮⋮</span>
+      </div>
+    </aside>
+  );
+}
