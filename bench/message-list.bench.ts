@@ -1,0 +1,67 @@
+// Opens long conversations in the chat's message list in Chromium: rows in the document, the time to
+// open against a short conversation, the longest task of a scroll from top to bottom, and which rows
+// render while an answer streams into the last message.
+import { chromium } from "@playwright/test";
+import { buildHarness } from "../e2e/harness.ts";
+import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+
+const LONG = 10_000;
+const SHORT = 100;
+const MAX_ROWS = 60;
+const MAX_TASK_MS = 50;
+const STEPS = 40;
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
+
+const harness = await buildHarness(["message-list"]);
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
+let failed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
+  page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+  await page.goto(`${harness.url}/message-list.html`);
+  await page.waitForFunction(() => "messageListHarness" in window);
+
+  // Warm-up: fetches the markdown renderer and lets the engine compile the views.
+  await page.evaluate(() => window.messageListHarness.open(300));
+  await page.waitForLoadState("networkidle");
+
+  const shortOpen = await page.evaluate((n) => window.messageListHarness.open(n), SHORT);
+  const longOpen = await page.evaluate((n) => window.messageListHarness.open(n), LONG);
+  const scroll = await page.evaluate((steps) => window.messageListHarness.scrollTopToBottom(steps), STEPS);
+  const stream = await page.evaluate(() => window.messageListHarness.stream(50));
+  const append = await page.evaluate(() => window.messageListHarness.append());
+  const expand = await page.evaluate(() => window.messageListHarness.expandAtTop());
+
+  const rowsOk = longOpen.rows <= MAX_ROWS;
+  const taskOk = scroll.longestTaskMs <= MAX_TASK_MS;
+  const streamOk = stream.rowRenders.every((n) => n <= 1) && stream.keys.every((key) => key === "streaming");
+  console.log(
+    `rows in the document, ${LONG} messages opened: ${longOpen.rows} (goal: at most ${MAX_ROWS}) ${verdict(rowsOk)}`,
+  );
+  console.log(`open time, ${SHORT} messages: ${ms(shortOpen.openMs)} (${shortOpen.rows} rows)`);
+  console.log(`open time, ${LONG} messages: ${ms(longOpen.openMs)} (at the bottom: ${longOpen.atBottom})`);
+  const longest = scroll.longTasks === 0 ? "none over 50 ms" : ms(scroll.longestTaskMs);
+  console.log(
+    `scroll top to bottom in ${STEPS} steps: longest task ${longest} (${scroll.longTasks} long tasks), longest frame ${ms(scroll.longestFrameMs)}, at most ${scroll.mostRows} rows (goal: no task over ${MAX_TASK_MS} ms) ${verdict(taskOk)}`,
+  );
+  console.log(
+    `streaming 50 deltas into the last message: most rows rendered per delta ${Math.max(...stream.rowRenders)}, rows that rendered: ${stream.keys.join(", ")}; the view moved: ${stream.scrollMoved} ${verdict(streamOk && !stream.scrollMoved)}`,
+  );
+  console.log(
+    `a new message while reading the top scrolls to the bottom: ${append.atBottom} ${verdict(append.atBottom)}`,
+  );
+  console.log(
+    `"view earlier" keeps the rows in view: moved ${expand.shift.toFixed(1)} px ${verdict(Math.abs(expand.shift) < 2)}`,
+  );
+  failed =
+    !rowsOk || !taskOk || !streamOk || stream.scrollMoved || !append.atBottom || Math.abs(expand.shift) >= 2;
+} finally {
+  await browser.close();
+  await harness.close();
+}
+if (failed) process.exitCode = 1;

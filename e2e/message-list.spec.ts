@@ -1,0 +1,64 @@
+// The chat's message list in Chromium: the window of shown messages, where it keeps the boss when
+// earlier messages come in, new messages arrive or the last answer streams.
+import { expect, test } from "@playwright/test";
+import { type BuiltHarness, buildHarness } from "./harness.ts";
+import type { MessageListHarness } from "./pages/message-list.tsx";
+
+test.describe("the message list", () => {
+  test.describe.configure({ mode: "serial" });
+
+  let harness: BuiltHarness;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    harness = await buildHarness(["message-list"]);
+  });
+
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 900, height: 900 });
+    await page.goto(`${harness.url}/message-list.html`);
+    await page.waitForFunction(() => "messageListHarness" in window);
+  });
+
+  const call = <K extends keyof MessageListHarness>(
+    page: import("@playwright/test").Page,
+    name: K,
+    ...args: Parameters<MessageListHarness[K]>
+  ) =>
+    page.evaluate(
+      ([method, params]) =>
+        (window.messageListHarness[method] as (...values: unknown[]) => unknown)(...(params as unknown[])),
+      [name, args] as const,
+    ) as Promise<Awaited<ReturnType<MessageListHarness[K]>>>;
+
+  test("241 messages offer earlier ones, and showing them keeps the messages in view in place", async ({
+    page,
+  }) => {
+    const opened = await call(page, "open", 241);
+    expect(opened.atBottom).toBe(true);
+    await expect(page.getByTestId("chat-earlier")).toHaveText("↑ View earlier messages");
+    const { shift } = await call(page, "expandAtTop");
+    expect(Math.abs(shift)).toBeLessThan(2);
+    await expect(page.getByTestId("chat-topmark")).toBeVisible();
+  });
+
+  test("80 more of 500 keep the view in place too", async ({ page }) => {
+    await call(page, "open", 500);
+    const { shift } = await call(page, "expandAtTop");
+    expect(Math.abs(shift)).toBeLessThan(2);
+    await expect(page.getByTestId("chat-earlier")).toBeVisible();
+  });
+
+  test("a new message brings the bottom into view; a streaming answer does not move it", async ({ page }) => {
+    const opened = await call(page, "open", 10_000);
+    expect(opened.rows).toBeLessThanOrEqual(60);
+    expect((await call(page, "append")).atBottom).toBe(true);
+    const streamed = await call(page, "stream", 10);
+    expect(streamed.scrollMoved).toBe(false);
+    expect(streamed.keys).toEqual(["streaming"]);
+  });
+});
