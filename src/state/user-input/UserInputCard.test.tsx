@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppServerEvent, AppServerEventBody } from "../../core/app-server";
@@ -157,11 +157,14 @@ describe("rows", () => {
     [{ low: 20, high: 50, currency: "USD" }, "$20–50"],
     [{ low: 300, high: 800, currency: "CNY" }, "¥300–800"],
     [{ low: 1.5, high: 3, currency: "EUR", note: "per **visit**" }, "1.5–3 EUR"],
-  ])("shows the cost range %o as %s", (costRange: QuestionCostRange, range) => {
+  ])("shows the cost range %o as %s", async (costRange: QuestionCostRange, range) => {
     showCard([question("a", { costRange })]);
     const card = screen.getByTestId("uic-cost-card");
     expect(card.querySelector(".uic-cost-range")?.textContent).toBe(range);
-    expect(card.textContent).toBe(`${en("chat.bands.cost")}${range}${costRange.note ? "per visit" : ""}`);
+    // The note is markdown, drawn once the renderer has loaded.
+    await waitFor(() =>
+      expect(card.textContent).toBe(`${en("chat.bands.cost")}${range}${costRange.note ? "per visit" : ""}`),
+    );
     expect(within(screen.getByTestId("uic-bands")).getAllByTestId(/^uic-/)).toHaveLength(1);
   });
 

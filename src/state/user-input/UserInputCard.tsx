@@ -14,7 +14,10 @@ import {
   type UserInputAnswers,
   type UserInputQuestion,
 } from "../../core/questions";
-import { AgentMarkdown, AgentMarkdownInline } from "../markdown";
+import {
+  LazyAgentMarkdown as AgentMarkdown,
+  LazyAgentMarkdownInline as AgentMarkdownInline,
+} from "../markdown/lazy";
 import { QuestionBands } from "./bands";
 import "./user-input.css";
 

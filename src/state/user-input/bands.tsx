@@ -8,7 +8,7 @@ import {
   questionEmergency,
   questionRisk,
 } from "../../core/questions";
-import { AgentMarkdownInline } from "../markdown";
+import { LazyAgentMarkdownInline as AgentMarkdownInline } from "../markdown/lazy";
 
 const RISK_LEVELS = [
   ["low", "chat.bands.riskLow"],

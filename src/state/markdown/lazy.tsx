@@ -1,0 +1,23 @@
+// The markdown views for cards that are not always on screen: the renderer is fetched with the first
+// card that needs it, and the text shows as it is until then.
+import { lazy, Suspense } from "react";
+
+const loadViews = () => import("./AgentMarkdown");
+const BlockView = lazy(() => loadViews().then((module) => ({ default: module.AgentMarkdown })));
+const InlineView = lazy(() => loadViews().then((module) => ({ default: module.AgentMarkdownInline })));
+
+export function LazyAgentMarkdown({ text }: { readonly text: string }) {
+  return (
+    <Suspense fallback={<div className="md md-pending">{text}</div>}>
+      <BlockView text={text} />
+    </Suspense>
+  );
+}
+
+export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
+  return (
+    <Suspense fallback={<span className="md-inline md-pending">{text}</span>}>
+      <InlineView text={text} />
+    </Suspense>
+  );
+}
