@@ -199,6 +199,32 @@ describe("a scripted turn", () => {
     expect((await peer.turnEnd()).params).toMatchObject({ turn: { id: turnId, status: "interrupted" } });
   });
 
+  it("holds turns open until released, and lets a held turn be interrupted", async () => {
+    const release = standin.service.agentServer.turns.hold();
+    const { peer, threadId } = await peerWithThread();
+    const started = await peer.call("turn/start", say(threadId, "look around"));
+    const turnId = (started.result as { turn: { id: string } }).turn.id;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(peer.frames.some((frame) => frame.method === "turn/completed")).toBe(false);
+    await peer.call("turn/interrupt", { threadId, turnId });
+    expect((await peer.turnEnd()).params).toMatchObject({ turn: { id: turnId, status: "interrupted" } });
+
+    const { peer: other, threadId: otherThread } = await peerWithThread();
+    await other.call("turn/start", say(otherThread, "look around"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(other.frames.some((frame) => frame.method === "turn/completed")).toBe(false);
+    release();
+    expect((await other.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
+  });
+
+  it("plays every turn without asks while the approval policy is overridden", async () => {
+    standin.service.agentServer.turns.approvalPolicyOverride = "never";
+    const { peer, threadId } = await peerWithThread("on-request");
+    await peer.call("turn/start", say(threadId, "look around"));
+    expect((await peer.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
+    expect(peer.frames.some((frame) => frame.method === "item/commandExecution/requestApproval")).toBe(false);
+  });
+
   it("fails when the message asks for a failure", async () => {
     const { peer, threadId } = await peerWithThread();
     await peer.call("turn/start", say(threadId, "please fail"));

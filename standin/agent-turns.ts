@@ -62,6 +62,8 @@ type TurnPlan = "scene" | "overloaded" | "server-retry" | "interrupted" | "faile
 
 export class TurnEngine {
   stepMs = defaultStepMs();
+  /** When set, every thread's turns play as if the thread had this approval policy ("never": no asks). */
+  approvalPolicyOverride: string | null = null;
   private turnCount = 0;
   /** Ids of the server's own requests; some servers start at 0, so this one does. */
   private requestCount = 0;
@@ -69,6 +71,9 @@ export class TurnEngine {
   private readonly running = new Map<string, RunningTurn>();
   private readonly asks = new Map<RpcId, PendingAsk>();
   private readonly demoed = new Set<string>();
+  /** While held, every turn waits at its next beat; interrupts still get through. */
+  private held = false;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     private readonly store: ThreadStore,
@@ -87,6 +92,19 @@ export class TurnEngine {
   /** The next `count` turns are answered, then fail as overloaded (or are retried by the server). */
   overloadNextTurns(count: number, options: OverloadOptions = {}): void {
     this.overload = count > 0 || options.afterwards ? { left: count, options } : null;
+  }
+
+  /** Holds every turn open at its next beat until the returned release is called. */
+  hold(): () => void {
+    this.held = true;
+    return () => {
+      this.held = false;
+      this.wake();
+    };
+  }
+
+  private wake(): void {
+    for (const go of this.waiting.splice(0)) go();
   }
 
   /** A reply of the client to one of our requests. */
@@ -131,9 +149,12 @@ export class TurnEngine {
     this.asks.clear();
     this.demoed.clear();
     this.overload = null;
+    this.held = false;
+    this.wake();
     this.turnCount = 0;
     this.requestCount = 0;
     this.stepMs = defaultStepMs();
+    this.approvalPolicyOverride = null;
   }
 
   private start(params: JsonObject, connection: AgentConnection): JsonValue {
@@ -188,6 +209,7 @@ export class TurnEngine {
       this.asks.delete(id);
       ask.reject(new TurnInterrupted());
     }
+    this.wake();
   }
 
   private async run(turn: RunningTurn, plan: TurnPlan): Promise<void> {
@@ -241,7 +263,11 @@ export class TurnEngine {
 
   private pace(turn: RunningTurn): Promise<void> {
     return new Promise((resolve, reject) => {
-      const go = () => (turn.interrupted ? reject(new TurnInterrupted()) : resolve());
+      const go = () => {
+        if (turn.interrupted) reject(new TurnInterrupted());
+        else if (this.held) this.waiting.push(go);
+        else resolve();
+      };
       if (this.stepMs > 0) setTimeout(go, this.stepMs);
       else setImmediate(go);
     });
@@ -284,7 +310,7 @@ export class TurnEngine {
     return {
       text: turn.text,
       turnId: turn.id,
-      approvalPolicy: thread.approvalPolicy,
+      approvalPolicy: this.approvalPolicyOverride ?? thread.approvalPolicy,
       cwd: thread.cwd,
       pace: () => this.pace(turn),
       notify: (method, params) => this.notify(turn, method, params),

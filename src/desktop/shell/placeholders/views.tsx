@@ -5,6 +5,7 @@ import { useT } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import type { GuestState } from "../../../state/share";
 import { useDesktopSelector } from "../../../state/store";
+import { ChatLiveLane, ChatScreen, ChatSection } from "../../chat/pane";
 import { DesksSidebar } from "../../desks/sidebar";
 import { logoutDesktop, markLoggedOutAndReload } from "../session-gate";
 import { Sidebar } from "../sidebar";
@@ -38,14 +39,22 @@ const section =
 /** The desks section's sidebar beside its pane, until the section's own view lands. */
 export function DesksSection() {
   const activeRow = useDesktopSelector((state) => state.desks.active);
+  const employeeChat = useDesktopSelector((state) => state.dchat.active !== null);
   return (
     <div style={{ display: "flex", position: "relative" }}>
+      <ChatLiveLane />
       <DesksSidebar activeNav="" activeRow={activeRow ?? ""} />
-      <PanePlaceholder kind="desks-chat" />
+      {employeeChat ? (
+        <div style={{ flex: 1, minWidth: 0, height: "100vh" }}>
+          <ChatSection />
+        </div>
+      ) : (
+        <PanePlaceholder kind="desks-chat" />
+      )}
     </div>
   );
 }
-export const ChatScreen = section("chat", "employee-chat");
+export { ChatScreen };
 export const NewChatPage = section("new-chat");
 export const ConversationSearchSection = section("search");
 export const MattersSection = section("matters");

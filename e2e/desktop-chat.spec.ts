@@ -1,0 +1,178 @@
+// The chat pane against the stand-in's scripted employee: a message starts a turn, a message typed
+// while it runs steers it, a refused steer waits in the queue, and one queued message goes out per
+// turn end unless the boss stopped the turn; the goal pill follows the thread's goal.
+import { randomUUID } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { testAccount } from "../standin/account.ts";
+import type { RunningStandin } from "../standin/server.ts";
+import { expect, test } from "./fixtures";
+
+const SESSION_KEY = "vesk.session";
+const EMPLOYEE = "scrivo";
+
+type Frame = {
+  method?: string;
+  params?: { threadId?: string; status?: string; input?: { text?: string }[] };
+};
+
+function frames(standin: RunningStandin, method: string): Frame[] {
+  return standin.service.agentServer.received.filter(
+    (frame): frame is Frame =>
+      typeof frame === "object" && frame !== null && !Array.isArray(frame) && frame.method === method,
+  );
+}
+
+const texts = (standin: RunningStandin, method: string) =>
+  frames(standin, method).map((frame) =>
+    (frame.params?.input ?? []).map((item) => item.text ?? "").join("\n"),
+  );
+
+const settle = (page: Page) => page.waitForTimeout(1_800);
+
+/** Enters the main shell with a session of its own and opens a conversation whose first turn ended. */
+async function openChat(page: Page, standin: RunningStandin): Promise<void> {
+  const token = `e2e-${randomUUID()}`;
+  standin.service.sessions.add(token, testAccount.userId);
+  await page.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      window.__veskTestHooks = true;
+    },
+    [SESSION_KEY, token] as const,
+  );
+  await page.goto("/desktop.html");
+  await expect(page.getByTestId("shell-main")).toBeVisible();
+  await page.waitForFunction(() => window.__veskDesktopTest !== undefined);
+  await page.evaluate((employee) => window.__veskDesktopTest?.startConversation(employee, "hello"), EMPLOYEE);
+  await expect(page.getByTestId("stream")).toContainText("Here is what I did for “hello”", {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running", {
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId("composer-input")).toHaveAttribute("contenteditable", "true");
+}
+
+async function type(page: Page, text: string, key = "Enter"): Promise<void> {
+  await page.getByTestId("composer-input").click();
+  await page.keyboard.type(text);
+  await page.keyboard.press(key);
+}
+
+test.describe("the chat pane", () => {
+  test.beforeEach(({ standin }) => {
+    standin.service.agentServer.reset();
+    // The boss chose full access: turns run without asking first.
+    standin.service.agentServer.turns.approvalPolicyOverride = "never";
+  });
+
+  test("Enter starts a turn whose answer streams in, and a message typed while it runs steers it", async ({
+    page,
+    standin,
+  }) => {
+    await openChat(page, standin);
+    const release = standin.service.agentServer.turns.hold();
+    await type(page, "second");
+    await expect.poll(() => texts(standin, "turn/start")).toEqual(["hello", "second"]);
+    await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", "running");
+
+    await type(page, "also this");
+    await expect.poll(() => texts(standin, "turn/steer")).toEqual(["also this"]);
+    await expect(page.getByTestId("queue-steer-group")).toContainText("also this");
+    await expect(page.getByTestId("composer-input")).toHaveText("");
+
+    release();
+    await expect(page.getByTestId("stream")).toContainText("You added: “also this” — noted.", {
+      timeout: 15_000,
+    });
+    expect(texts(standin, "turn/start")).toEqual(["hello", "second"]);
+  });
+
+  test("a refused steer waits in the queue marked new, and each turn end sends one queued message", async ({
+    page,
+    standin,
+  }) => {
+    await openChat(page, standin);
+    const server = standin.service.agentServer;
+    let release = server.turns.hold();
+    await type(page, "work");
+    await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", "running");
+    server.script({ method: "turn/steer", reply: [{ error: { message: "not now" } }] });
+    await type(page, "later please");
+    const queued = page.getByTestId("queue-queued-group");
+    await expect(queued.getByTestId("queue-row")).toHaveText([/later please/]);
+    await expect(queued.getByTestId("queue-row-new")).toBeVisible();
+    await expect(page.getByTestId("queue-steer-group")).toHaveCount(0);
+    await type(page, "and this", "Control+Enter");
+    await expect(queued.getByTestId("queue-row")).toHaveText([/later please/, /and this/]);
+
+    release();
+    await expect
+      .poll(() => texts(standin, "turn/start"), { intervals: [20] })
+      .toEqual(["hello", "work", "later please"]);
+    release = server.turns.hold();
+    await settle(page);
+    expect(texts(standin, "turn/start")).toEqual(["hello", "work", "later please"]);
+    await expect(queued.getByTestId("queue-row")).toHaveText([/and this/]);
+
+    release();
+    await expect
+      .poll(() => texts(standin, "turn/start"), { timeout: 15_000 })
+      .toEqual(["hello", "work", "later please", "and this"]);
+  });
+
+  test("stop holds the queue: its turn end and a resume send nothing, the next turn end sends the head", async ({
+    page,
+    standin,
+  }) => {
+    await openChat(page, standin);
+    const server = standin.service.agentServer;
+    const release = server.turns.hold();
+    await type(page, "long job");
+    await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", "running");
+    await type(page, "queued one", "Control+Enter");
+    await expect(page.getByTestId("queue-queued-group")).toContainText("queued one");
+
+    await page.getByTestId("composer-stop").click();
+    await expect(page.getByTestId("queue-paused-group")).toContainText("queued one");
+    await expect.poll(() => frames(standin, "turn/interrupt").length).toBe(1);
+    await settle(page);
+    expect(texts(standin, "turn/start")).toEqual(["hello", "long job"]);
+
+    await page.getByTestId("queue-resume").click();
+    await expect(page.getByTestId("queue-paused-group")).toHaveCount(0);
+    await expect(page.getByTestId("queue-queued-group")).toContainText("queued one");
+    await settle(page);
+    expect(texts(standin, "turn/start")).toEqual(["hello", "long job"]);
+
+    release();
+    await type(page, "next");
+    await expect
+      .poll(() => texts(standin, "turn/start"), { timeout: 15_000 })
+      .toEqual(["hello", "long job", "next", "queued one"]);
+  });
+
+  test("the goal pill shows the time used and asks to resume a paused goal", async ({ page, standin }) => {
+    await openChat(page, standin);
+    const threadId = frames(standin, "turn/start")[0]?.params?.threadId ?? "";
+    expect(threadId).not.toBe("");
+    standin.service.agentServer.broadcast(testAccount.userId, "thread/goal/updated", {
+      threadId,
+      goal: {
+        threadId,
+        objective: "Ship the release",
+        status: "paused",
+        tokensUsed: 120,
+        timeUsedSeconds: 3600,
+      },
+    });
+    const pill = page.getByTestId("goal-pill");
+    await expect(pill).toHaveAttribute("data-goal-status", "paused", { timeout: 10_000 });
+    await expect(pill).toContainText("1h00m");
+    await expect(pill).toContainText("Ship the release");
+    await pill.getByTestId("goal-pause-toggle").click();
+    await expect
+      .poll(() => frames(standin, "thread/goal/set").map((frame) => frame.params))
+      .toEqual([{ threadId, status: "active" }]);
+  });
+});

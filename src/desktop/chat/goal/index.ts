@@ -1,0 +1,1 @@
+export { GoalPill, type GoalPillProps, goalStatusKey, nextGoalStatus } from "./GoalPill";

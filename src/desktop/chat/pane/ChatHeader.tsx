@@ -1,0 +1,98 @@
+// The conversation header: avatar with its live dot, name and status, and the share, info and members
+// buttons; the info popover hangs below it.
+import { useLocale, useT } from "../../../core/i18n";
+import { conversationRecordIdentity, type DchatConversation } from "../../../state/dchat";
+import type { SharedHistoryEntry } from "../../../state/share";
+import { dchatEvent, shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
+import { statusColorVar } from "../../shell/theme-mode";
+import { InfoPopover } from "../info";
+import { isLocalDeskTurn } from "../send";
+import { LocalRepoChips } from "./stand-ins";
+
+const SHARED_MESSAGES = 12;
+
+/** The last messages of the conversation as the share room's history; cards without text drop out. */
+export function shareHistory(conversation: DchatConversation): SharedHistoryEntry[] {
+  return conversation.messages
+    .slice(-SHARED_MESSAGES)
+    .map((m) => ({
+      from: m.from === "user" ? ("owner" as const) : ("agent" as const),
+      text: m.text ?? "",
+      at: m.at ?? "",
+    }))
+    .filter((entry) => entry.text !== "");
+}
+
+export function ChatHeader({
+  c,
+  infopopOpen,
+}: {
+  readonly c: DchatConversation;
+  readonly infopopOpen: boolean;
+}) {
+  const t = useT();
+  const { locale } = useLocale();
+  const dispatch = useDesktopDispatch();
+  const localDesk = useDesktopSelector((state) => state.localDesk);
+  const identity = conversationRecordIdentity(c, locale);
+  const live = c.preview.live ?? "";
+  const showInfo = c.summary !== null || c.turn === "running";
+  const localProject = isLocalDeskTurn(localDesk, c.employee) ? localDesk.project : null;
+  const share = () =>
+    dispatch(
+      shareEvent({
+        type: "share/open",
+        employee: {
+          id: c.employee,
+          name: identity.name,
+          emoji: identity.emoji,
+          avClass: identity.avClass,
+          statusText: c.status.text,
+          statusColor: c.status.color ?? "",
+        },
+        history: shareHistory(c),
+      }),
+    );
+  return (
+    <header className="chat-header" data-testid="chat-header">
+      <span className={`av ${identity.avClass}`}>
+        {identity.emoji}
+        {live ? <span className="live-dot" style={{ background: statusColorVar(live) }} /> : null}
+      </span>
+      <span className="ch-name">{identity.name}</span>
+      <span
+        className="ch-status"
+        data-testid="chat-status"
+        style={c.status.color ? { color: statusColorVar(c.status.color) } : undefined}
+      >
+        {c.status.text}
+      </span>
+      {localProject ? <LocalRepoChips project={localProject} /> : null}
+      <span className="ch-actions">
+        <button type="button" className="ch-btn" data-testid="share-btn" onClick={share}>
+          {t("chat.section.share")}
+        </button>
+        {showInfo ? (
+          <button
+            type="button"
+            className={infopopOpen ? "ch-btn on" : "ch-btn"}
+            data-testid="info-btn"
+            aria-pressed={infopopOpen}
+            onClick={() => dispatch(dchatEvent({ type: "dchat/infopop-toggle" }))}
+          >
+            ⓘ
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="ch-btn"
+          data-testid="members-btn"
+          onClick={() => dispatch(shareEvent({ type: "share/manage", open: true }))}
+        >
+          ⋯
+        </button>
+      </span>
+      {infopopOpen && c.summary ? <InfoPopover summary={c.summary} /> : null}
+    </header>
+  );
+}

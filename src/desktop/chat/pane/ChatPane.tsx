@@ -1,0 +1,213 @@
+// One employee conversation: header, stream, goal pill, queue panel and composer. Every message the
+// boss types is decided here: a new turn, a steer into the running one, a queued follow-up, or a
+// send to another back end; one queued message goes out per turn end.
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { clientRegistry } from "../../../core/employee-clients";
+import { useLocale, useT } from "../../../core/i18n";
+import { setModelThreadKey } from "../../../core/models/choice";
+import type { VoiceAttachment } from "../../../core/voice";
+import {
+  conversationRecordIdentity,
+  type DchatConversation,
+  isThreadTurnRunning,
+  type TurnState,
+} from "../../../state/dchat";
+import { sendChatTurn } from "../../../state/live-pump";
+import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
+import { type ComposerIntent, type ComposerPayload, RichComposer } from "../composer";
+import { chatDispatcher } from "../conversations";
+import { GoalPill } from "../goal";
+import { ChatMessageList } from "../messages";
+import { QueuePanel } from "../queue";
+import {
+  type ChatSendContext,
+  decideComposerIntent,
+  dequeueHead,
+  isAgentServerPath,
+  isLocalDeskTurn,
+  promoteQueued,
+  rejectLocalVoice,
+  type SendRefusal,
+  shouldDequeue,
+  stopChatTurn,
+} from "../send";
+import { BrandChatWelcome } from "./BrandChatWelcome";
+import { ChatHeader } from "./ChatHeader";
+import { isMachineWorkVisible, planSignature, RunningTurnBlocks } from "./running";
+import { MattersInlineLane } from "./stand-ins";
+import "./pane.css";
+
+// The refusal notes are short and fixed, so they are kept here in both languages.
+const REFUSAL_NOTES: Readonly<Record<SendRefusal, { zh: string; en: string }>> = {
+  busy: {
+    zh: "这边的员工还在做这一轮，做完再发；消息先留在输入框里。",
+    en: "This back end can't take a message while the turn runs; it stays in the box until the turn ends.",
+  },
+  unsupported: {
+    zh: "这边不支持排队或只发图片；消息先留在输入框里。",
+    en: "This back end can't queue messages or take images alone; your message stays in the box.",
+  },
+};
+
+/** The thread the pane shows: the chat's active thread, else the employee client's, else none. */
+function usePaneThreadId(employee: string): string {
+  const active = useDesktopSelector((state) => state.dchat.activeThreadId);
+  return active || clientRegistry.clients.get(employee)?.threadId || "";
+}
+
+function useDeskRowFor(threadId: string) {
+  return useDesktopSelector((state) => {
+    if (!threadId) return null;
+    for (const id of state.desks.order) {
+      const row = state.desks.convs[id];
+      if (row && (row.realThreadId === threadId || row.deskHistThreadId === threadId || row.id === threadId))
+        return row;
+    }
+    return (
+      Object.values(state.desks.convs).find(
+        (row) => row.realThreadId === threadId || row.deskHistThreadId === threadId || row.id === threadId,
+      ) ?? null
+    );
+  });
+}
+
+export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; readonly focusKey: string }) {
+  const t = useT();
+  const { locale } = useLocale();
+  const dispatch = useDesktopDispatch();
+  const store = useDesktopStore();
+  const employee = c.employee;
+  const chat = useMemo(() => chatDispatcher(dispatch), [dispatch]);
+  const ctx: ChatSendContext = useMemo(
+    () => ({ employee, dispatch: chat, read: store.getState }),
+    [employee, chat, store],
+  );
+  const threadId = usePaneThreadId(employee);
+  const infopopOpen = useDesktopSelector((state) => state.dchat.infopopOpen);
+  const localDesk = useDesktopSelector((state) => state.localDesk);
+  const stop = useDesktopSelector((state) =>
+    threadId && state.dchat.threadTurns[threadId]
+      ? isThreadTurnRunning(state.dchat, threadId)
+      : c.turn === "running",
+  );
+  const deskRow = useDeskRowFor(threadId);
+  const streamRef = useRef<HTMLDivElement | null>(null);
+  const [refusal, setRefusal] = useState<SendRefusal | null>(null);
+
+  useEffect(() => {
+    setModelThreadKey(threadId || null);
+  }, [threadId]);
+
+  // One remembered turn for the pane: a switch of conversation keeps it, so the newly shown one may
+  // see a turn end; it is stored on every check, so a paused end is never replayed on resume.
+  const previousTurn = useRef<TurnState | null>(c.turn);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs on exactly these changes.
+  useEffect(() => {
+    const previous = previousTurn.current;
+    previousTurn.current = c.turn;
+    const state = store.getState();
+    const current = state.dchat.conversations[employee];
+    if (current && shouldDequeue(previous, current, isAgentServerPath(state.localDesk, employee)))
+      dequeueHead(ctx, current);
+  }, [c.turn, c.queuePaused, c.queuedMessages, employee]);
+
+  const signature = planSignature(employee);
+  // A new plan state scrolls to the end.
+  useEffect(() => {
+    const stream = streamRef.current;
+    if (stream && signature) stream.scrollTop = stream.scrollHeight;
+  }, [signature]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new conversation, thread or turn starts without the note.
+  useEffect(() => setRefusal(null), [focusKey]);
+
+  const onIntent = useCallback(
+    (payload: ComposerPayload, intent: ComposerIntent) => {
+      const outcome = decideComposerIntent(ctx, payload, intent);
+      setRefusal(outcome.refusal ?? null);
+      return outcome.keep ? false : undefined;
+    },
+    [ctx],
+  );
+
+  const onStop = useCallback(() => stopChatTurn(ctx), [ctx]);
+
+  const onPetVoice = useCallback(
+    (voice: VoiceAttachment) => {
+      if (rejectLocalVoice(store.getState().localDesk, employee, chat)) return;
+      sendChatTurn(chat, employee, "", { voice, echoUser: true });
+    },
+    [store, employee, chat],
+  );
+
+  const client = clientRegistry.clients.get(employee);
+  const goalHandlers = client
+    ? {
+        onTogglePause: (status: "active" | "paused") => {
+          if (threadId) client.threadGoalSetStatus(threadId, status).catch(() => {});
+        },
+        onClear: () => {
+          if (threadId) client.threadGoalClear(threadId).catch(() => {});
+        },
+      }
+    : {};
+
+  const fresh = c.queueFresh;
+  const steerEvent =
+    fresh?.queue === "steer"
+      ? fresh.event === "promoted"
+        ? t("chat.queue.steer.promoted")
+        : fresh.event === "fresh"
+          ? t("chat.queue.steer.fresh")
+          : null
+      : null;
+  const note = refusal ? REFUSAL_NOTES[refusal][locale === "zh" ? "zh" : "en"] : "";
+
+  return (
+    <div className="chat-pane" data-testid="chat-pane" data-employee={employee} data-turn={c.turn}>
+      <ChatHeader c={c} infopopOpen={infopopOpen} />
+      <div className="stream" data-testid="stream" ref={streamRef}>
+        <BrandChatWelcome msgCount={c.messages.length} />
+        {c.messages.length > 0 ? <div className="day-divider">{t("chat.section.today")}</div> : null}
+        <ChatMessageList
+          messages={c.messages}
+          scrollRef={streamRef}
+          showMachineWork={isMachineWorkVisible(c)}
+        />
+        <RunningTurnBlocks c={c} />
+        <MattersInlineLane employeeName={conversationRecordIdentity(c, locale).name} />
+      </div>
+      <GoalPill
+        threadId={threadId}
+        threadRefNumber={deskRow?.refNumber ?? null}
+        threadName={deskRow?.name ?? null}
+        {...goalHandlers}
+      />
+      <QueuePanel
+        steer={c.steerQueue}
+        queued={c.queuedMessages}
+        paused={c.queuePaused}
+        freshSteerIdx={fresh?.queue === "steer" ? fresh.index : null}
+        freshQueuedIdx={fresh?.queue === "queued" ? fresh.index : null}
+        steerEvent={steerEvent}
+        onPromote={(index) => void promoteQueued(ctx, index)}
+        onRemove={(queue, index) => chat({ type: "dchat/queue-remove", employee, queue, index })}
+        onResume={() => chat({ type: "dchat/queue-resume", employee })}
+      />
+      {note ? (
+        <div className="chat-send-note" data-testid="chat-send-note" role="status">
+          {note}
+        </div>
+      ) : null}
+      <RichComposer
+        placeholder={t("chat.composer.placeholder")}
+        stop={stop}
+        focusKey={focusKey}
+        localModelMode={isLocalDeskTurn(localDesk, employee)}
+        onStop={onStop}
+        onIntent={onIntent}
+        onPetVoice={onPetVoice}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// The employee-chat screen before the desks take over: the sidebar beside the chat section, or the
+// welcome-back card above a composer that sends nothing. The live pump runs while it is shown.
+import { useT } from "../../../core/i18n";
+import { useLiveEventPump, useLongFlowBridge } from "../../../state/live-pump";
+import { useDesktopSelector } from "../../../state/store";
+import { Sidebar } from "../../shell/sidebar";
+import { Composer } from "../composer";
+import { ChatSection } from "./ChatSection";
+import { WelcomeCard } from "./WelcomeCard";
+
+/** Renderless: the live lane's pump and the long-flow bridge, for as long as a chat is shown. */
+export function ChatLiveLane() {
+  useLongFlowBridge();
+  useLiveEventPump();
+  return null;
+}
+
+export function ChatScreen() {
+  const t = useT();
+  const view = useDesktopSelector((state) => state.dchat.view);
+  const active = useDesktopSelector((state) => state.dchat.active);
+  return (
+    <div className="chat-screen" data-testid="chat-screen">
+      <ChatLiveLane />
+      {view === "welcome-back" ? (
+        <>
+          <Sidebar activeNav="" />
+          <main className="chat-main welcome-back">
+            <WelcomeCard />
+            <Composer placeholder={t("chat.composer.placeholder")} focusKey="welcome-back" />
+          </main>
+        </>
+      ) : (
+        <>
+          <Sidebar activeNav="" activeRow={active ?? undefined} />
+          <main className="chat-main">
+            <ChatSection />
+          </main>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// The chat section: one employee conversation with its side panels, or the new-chat screen.
+import { useMemo } from "react";
+import { getBrand } from "../../../core/brand";
+import type { VoiceAttachment } from "../../../core/voice";
+import { VoiceRecordPromptContext } from "../../../state/cards/VoiceRecordPromptBlock";
+import { sendChatTurn } from "../../../state/live-pump";
+import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
+import { chatDispatcher } from "../conversations";
+import { rejectLocalVoice } from "../send";
+import { ChatPane } from "./ChatPane";
+import { BrowserPanel, MatterSidePane, NewChatScreen, ProjectSyncWatcher } from "./stand-ins";
+
+const PET_EMPLOYEE = "mivva";
+
+export function ChatSection() {
+  const dispatch = useDesktopDispatch();
+  const store = useDesktopStore();
+  const active = useDesktopSelector((state) => state.dchat.active);
+  const conversation = useDesktopSelector((state) =>
+    state.dchat.active ? state.dchat.conversations[state.dchat.active] : undefined,
+  );
+  const activeThreadId = useDesktopSelector((state) => state.dchat.activeThreadId);
+  const browpanel = useDesktopSelector((state) => state.dchat.browpanel);
+  const annotation = useDesktopSelector((state) => state.dchat.annotation);
+
+  const voice = useMemo(() => {
+    const chat = chatDispatcher(dispatch);
+    const send = (attachment: VoiceAttachment) => {
+      const employee = store.getState().dchat.active ?? PET_EMPLOYEE;
+      if (rejectLocalVoice(store.getState().localDesk, employee, chat)) return;
+      sendChatTurn(chat, employee, "", { voice: attachment, echoUser: true });
+    };
+    return { onRecord: send, onUpload: send };
+  }, [dispatch, store]);
+
+  return (
+    <VoiceRecordPromptContext.Provider value={voice}>
+      <div className="chat-section" data-testid="chat-section" data-brand={getBrand().id}>
+        <ProjectSyncWatcher />
+        {active && conversation ? (
+          <ChatPane c={conversation} focusKey={`${active}:${activeThreadId}:${conversation.turn}`} />
+        ) : (
+          <NewChatScreen />
+        )}
+        {browpanel !== "none" ? (
+          <BrowserPanel
+            mode={browpanel}
+            note={annotation.note}
+            sent={annotation.sent}
+            project={conversation?.project ?? null}
+          />
+        ) : null}
+        <MatterSidePane />
+      </div>
+    </VoiceRecordPromptContext.Provider>
+  );
+}

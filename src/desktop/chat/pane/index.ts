@@ -1,0 +1,16 @@
+export { BrandChatWelcome } from "./BrandChatWelcome";
+export { ChatHeader, shareHistory } from "./ChatHeader";
+export { ChatPane } from "./ChatPane";
+export { ChatLiveLane, ChatScreen } from "./ChatScreen";
+export { ChatSection } from "./ChatSection";
+export { awaitingFirstReply, isMachineWorkVisible, planSignature } from "./running";
+export {
+  BrowserPanel,
+  type BrowserPanelProps,
+  LocalRepoChips,
+  MatterSidePane,
+  MattersInlineLane,
+  NewChatScreen,
+  ProjectSyncWatcher,
+} from "./stand-ins";
+export { WelcomeCard } from "./WelcomeCard";

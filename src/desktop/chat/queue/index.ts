@@ -1,0 +1,1 @@
+export { QueuePanel, type QueuePanelProps, QueueRow, type QueueRowProps } from "./QueuePanel";

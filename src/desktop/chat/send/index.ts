@@ -1,0 +1,28 @@
+export { dequeueHead, shouldDequeue } from "./dequeue";
+export {
+  decideComposerIntent,
+  handleComposerIntent,
+  type IntentOutcome,
+  nextSteerToken,
+  promoteQueued,
+  type SendRefusal,
+  steerWithFallback,
+} from "./intent";
+export {
+  type ChatSendContext,
+  type ChatSendServices,
+  conversationOf,
+  isAgentServerPath,
+  liveSendServices,
+  routeChatSend,
+  stopChatTurn,
+} from "./route";
+export {
+  isLocalDeskTurn,
+  type LocalTurnRequest,
+  rejectLocalVoice,
+  sendLocalTurn,
+  sendViaAgentBridge,
+  sendViaLiveBridge,
+  sendViaLongflowBridge,
+} from "./stand-ins";

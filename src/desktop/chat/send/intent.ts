@@ -1,0 +1,121 @@
+// The chat pane's answer to the composer's intents: start a turn, steer the running one, queue a
+// follow-up or send the queue's head ahead. Only the agent-server path steers and queues.
+import type { ComposerIntent, ComposerPayload } from "../composer";
+import {
+  type ChatSendContext,
+  conversationOf,
+  isAgentServerPath,
+  liveSendServices,
+  routeChatSend,
+} from "./route";
+
+let steerSeq = 0;
+
+/** A token naming one steer entry, so its refusal takes back that entry and no other. */
+export function nextSteerToken(): string {
+  steerSeq += 1;
+  return `steer-${Date.now().toString(36)}-${steerSeq}`;
+}
+
+/** Why a message stayed in the box: the back end cannot take it now. */
+export type SendRefusal = "busy" | "unsupported";
+
+export interface IntentOutcome {
+  /** False keeps the composer's content. */
+  readonly keep: boolean;
+  readonly refusal?: SendRefusal;
+}
+
+const CLEAR: IntentOutcome = { keep: false };
+
+/** Steers the text into the running turn; a refusal moves its own entry to the after-turn queue. */
+export function steerWithFallback(ctx: ChatSendContext, text: string, steerToken: string): Promise<void> {
+  const services = ctx.services ?? liveSendServices;
+  return services.steer(ctx.employee, text).then((accepted) => {
+    if (accepted) return;
+    ctx.dispatch({ type: "dchat/queue-pop-steer", employee: ctx.employee, token: steerToken });
+    ctx.dispatch({ type: "dchat/queue-enqueue", employee: ctx.employee, text });
+  });
+}
+
+function startTurn(ctx: ChatSendContext, payload: ComposerPayload): void {
+  const services = ctx.services ?? liveSendServices;
+  const withImages = payload.images.length > 0;
+  services.startTurn(ctx.dispatch, ctx.employee, payload.text, {
+    echoUser: true,
+    goalText: payload.text,
+    ...(withImages ? { inputItems: payload.inputItems, echoImages: payload.images } : {}),
+  });
+}
+
+/** Sends the queued text at `index` ahead into the running turn (the queue panel's button). */
+export function promoteQueued(ctx: ChatSendContext, index: number): Promise<void> {
+  const text = conversationOf(ctx)?.queuedMessages[index];
+  if (text === undefined) return Promise.resolve();
+  const token = nextSteerToken();
+  ctx.dispatch({ type: "dchat/queue-promote", employee: ctx.employee, index, token });
+  return steerWithFallback(ctx, text, token);
+}
+
+function promoteHead(ctx: ChatSendContext): Promise<void> {
+  const head = conversationOf(ctx)?.queuedMessages[0];
+  if (head === undefined) return Promise.resolve();
+  const token = nextSteerToken();
+  ctx.dispatch({ type: "dchat/queue-promote-head", employee: ctx.employee, token });
+  return steerWithFallback(ctx, head, token);
+}
+
+/**
+ * Decides what one composer submission does. Sends that a back end cannot take now (a turn runs on
+ * the local desk or a development bridge, or it cannot queue) are refused so the text stays typed.
+ */
+export function decideComposerIntent(
+  ctx: ChatSendContext,
+  payload: ComposerPayload,
+  intent: ComposerIntent,
+): IntentOutcome {
+  const state = ctx.read();
+  const conversation = state.dchat.conversations[ctx.employee];
+  if (!conversation) return CLEAR;
+  const running = conversation.turn === "running";
+  const hasImages = payload.images.length > 0;
+  const text = payload.text.trim();
+  const hasContent = text !== "" || hasImages;
+
+  if (!isAgentServerPath(state.localDesk, ctx.employee)) {
+    if (intent === "promote" || !hasContent) return CLEAR;
+    if (running) return { keep: true, refusal: "busy" };
+    // Only the agent server keeps a queue, and these back ends take text alone.
+    if (intent === "queue" || text === "") return { keep: true, refusal: "unsupported" };
+    routeChatSend(ctx, payload.text);
+    return CLEAR;
+  }
+
+  if (intent === "promote") {
+    void promoteHead(ctx);
+    return CLEAR;
+  }
+  if (!hasContent) return CLEAR;
+  if (intent === "queue") {
+    if (running && !hasImages) ctx.dispatch({ type: "dchat/queue-enqueue", employee: ctx.employee, text });
+    else startTurn(ctx, payload);
+    return CLEAR;
+  }
+  if (!running || hasImages) {
+    startTurn(ctx, payload);
+    return CLEAR;
+  }
+  const token = nextSteerToken();
+  ctx.dispatch({ type: "dchat/steer-enqueue", employee: ctx.employee, text, token });
+  void steerWithFallback(ctx, text, token);
+  return CLEAR;
+}
+
+/** The composer's intent handler: false keeps the typed text in the box. */
+export function handleComposerIntent(
+  ctx: ChatSendContext,
+  payload: ComposerPayload,
+  intent: ComposerIntent,
+): false | undefined {
+  return decideComposerIntent(ctx, payload, intent).keep ? false : undefined;
+}

@@ -1,0 +1,107 @@
+// Where a message goes: the local desk, a development bridge, the agent server, or nowhere (a failed
+// turn asking the boss to sign in again). Only the agent-server path steers and keeps a queue.
+import { agentBridgeParam, liveBridgeParam, longFlowBridgeParam } from "../../../core/dev-bridges";
+import { currentLocale, translate } from "../../../core/i18n";
+import { hasSessionToken } from "../../../core/session";
+import { type DchatConversation, STATUS_RED } from "../../../state/dchat";
+import { clockNow } from "../../../state/live-fold";
+import { type ChatTurnOptions, sendChatTurn, steerLiveTurn, stopLiveTurn } from "../../../state/live-pump";
+import type { LocalDeskState } from "../../../state/local-desk";
+import type { DesktopRootState } from "../../../state/store";
+import { getShellBridge } from "../../shell/bridge";
+import type { ChatDispatch } from "../conversations";
+import {
+  isLocalDeskTurn,
+  sendLocalTurn,
+  sendViaAgentBridge,
+  sendViaLiveBridge,
+  sendViaLongflowBridge,
+} from "./stand-ins";
+
+/** What the send code calls on the outside; tests replace parts of it. */
+export interface ChatSendServices {
+  readonly startTurn: (
+    dispatch: ChatDispatch,
+    employee: string,
+    text: string,
+    options?: ChatTurnOptions,
+  ) => void;
+  readonly steer: (employee: string, text: string) => Promise<boolean>;
+  readonly stop: (dispatch: ChatDispatch, employee: string) => void;
+}
+
+export const liveSendServices: ChatSendServices = {
+  startTurn: sendChatTurn,
+  steer: steerLiveTurn,
+  stop: stopLiveTurn,
+};
+
+/** One conversation's send context; the state is read at the moment of each decision. */
+export interface ChatSendContext {
+  readonly employee: string;
+  readonly dispatch: ChatDispatch;
+  readonly read: () => Pick<DesktopRootState, "dchat" | "localDesk">;
+  readonly services?: ChatSendServices;
+}
+
+export function conversationOf(ctx: ChatSendContext): DchatConversation | undefined {
+  return ctx.read().dchat.conversations[ctx.employee];
+}
+
+/** A session, no development back end named, and not a programmer turn on the local desk. */
+export function isAgentServerPath(localDesk: LocalDeskState, employee: string): boolean {
+  if (!hasSessionToken()) return false;
+  if (longFlowBridgeParam() || agentBridgeParam() || liveBridgeParam()) return false;
+  return !isLocalDeskTurn(localDesk, employee);
+}
+
+/** Sends the text on whatever back end serves the conversation; ignored while its turn runs. */
+export function routeChatSend(ctx: ChatSendContext, rawText: string): void {
+  const text = rawText.trim();
+  if (text === "") return;
+  const { employee, dispatch } = ctx;
+  const state = ctx.read();
+  const turn = state.dchat.conversations[employee]?.turn;
+  const running = turn === "running";
+  const taken = sendLocalTurn({
+    bridge: getShellBridge(),
+    localDesk: state.localDesk,
+    dispatch,
+    employee,
+    text,
+    at: clockNow,
+    ...(turn ? { currentTurn: turn } : {}),
+  });
+  if (taken) return;
+  if (longFlowBridgeParam()) {
+    if (!running) sendViaLongflowBridge(dispatch, employee, text, clockNow());
+    return;
+  }
+  if (agentBridgeParam()) {
+    if (!running) sendViaAgentBridge(dispatch, employee, text, clockNow());
+    return;
+  }
+  if (liveBridgeParam()) {
+    if (!running) sendViaLiveBridge(dispatch, employee, text, clockNow());
+    return;
+  }
+  if (hasSessionToken()) {
+    if (!running) (ctx.services ?? liveSendServices).startTurn(dispatch, employee, text);
+    return;
+  }
+  const locale = currentLocale();
+  dispatch({ type: "dchat/send", employee, text, at: clockNow() });
+  dispatch({
+    type: "dchat/turn",
+    employee,
+    turn: "failed",
+    status: { text: translate(locale, "misc.chat.err.connectShort"), color: STATUS_RED },
+    error: translate(locale, "misc.cs.reloginRetry"),
+  });
+}
+
+/** The stop control: the after-turn queue holds, and the running turn is interrupted. */
+export function stopChatTurn(ctx: ChatSendContext): void {
+  ctx.dispatch({ type: "dchat/queue-pause", employee: ctx.employee });
+  (ctx.services ?? liveSendServices).stop(ctx.dispatch, ctx.employee);
+}
