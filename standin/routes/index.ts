@@ -12,6 +12,7 @@ import { registerEmployeesRoutes } from "./employees.ts";
 import { registerMattersRoutes } from "./matters.ts";
 import { registerModelsRoutes } from "./models.ts";
 import { registerPetsRoutes } from "./pets.ts";
+import { registerRemoteAttachmentsRoutes } from "./remote-attachments.ts";
 import { registerRemoteHistoryRoutes } from "./remote-history.ts";
 import { registerSettingsRoutes } from "./settings.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
@@ -37,6 +38,7 @@ export function registerRoutes(context: StandinContext): void {
   registerPetsRoutes(context);
   registerDevBridgesRoutes(context);
   registerRemoteHistoryRoutes(context);
+  registerRemoteAttachmentsRoutes(context);
   registerSidebarPrefsRoutes(context);
   registerDesksRoutes(context);
   registerCursorsRoutes(context);

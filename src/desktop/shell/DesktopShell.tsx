@@ -5,6 +5,7 @@ import { getSessionToken } from "../../core/session";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
 import { DefaultConversationRestorer } from "../chat/conversations";
+import { DesksSection } from "../desks/section";
 import { OnboardingFunnel } from "../onboarding";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
@@ -16,7 +17,6 @@ import {
   ColleaguesSection,
   ConversationSearchSection,
   DeskPairingModal,
-  DesksSection,
   GuestSurface,
   MarketSection,
   MattersSection,

@@ -1,0 +1,52 @@
+// Keeps scrolling to the newest row for a few frames while rows are still being measured.
+
+export interface ScrollsToIndex {
+  scrollToIndex(index: number, options: { readonly align: "end" }): void;
+}
+
+export const BOTTOM_LOOP_MAX_FRAMES = 40;
+export const BOTTOM_LOOP_SETTLED_FRAMES = 4;
+export const BOTTOM_LOOP_TOLERANCE_PX = 2;
+
+export interface FrameClock {
+  request(step: () => void): number;
+  cancel(handle: number): void;
+}
+
+const animationFrames: FrameClock = {
+  request: (step) => requestAnimationFrame(step),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/** Runs one step now and one per frame until settled; the answer cancels what is left. */
+export function scrollToBottomUntilSettled(
+  virtualiser: ScrollsToIndex,
+  container: HTMLElement,
+  count: number,
+  clock: FrameClock = animationFrames,
+): () => void {
+  if (count <= 0) return () => {};
+  let frames = 0;
+  let settled = 0;
+  let handle: number | null = null;
+  let stopped = false;
+  const step = () => {
+    handle = null;
+    if (stopped) return;
+    container.scrollTop = container.scrollHeight;
+    virtualiser.scrollToIndex(count - 1, { align: "end" });
+    container.scrollTop = container.scrollHeight;
+    frames += 1;
+    const gap = container.scrollHeight - container.clientHeight - container.scrollTop;
+    if (gap <= BOTTOM_LOOP_TOLERANCE_PX) settled += 1;
+    else settled = 0;
+    if (settled >= BOTTOM_LOOP_SETTLED_FRAMES || frames >= BOTTOM_LOOP_MAX_FRAMES) return;
+    handle = clock.request(step);
+  };
+  step();
+  return () => {
+    stopped = true;
+    if (handle !== null) clock.cancel(handle);
+    handle = null;
+  };
+}

@@ -1,0 +1,174 @@
+// A small list virtualiser over an outer scroll container: only rows near the viewport render,
+// each placed at its start offset and measured once drawn. Sizes are kept by row key, and a row
+// above the viewport that changes size moves the scroll position with it, so what is in view stays.
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
+import type { ScrollsToIndex } from "./bottom-loop";
+import {
+  buildLayout,
+  endAlignedOffset,
+  rowsOf,
+  type VirtualRow,
+  type VisibleRange,
+  visibleRange,
+} from "./virtual-layout";
+
+export interface VirtualRowsOptions {
+  readonly keys: readonly string[];
+  readonly scrollElement: HTMLElement | null;
+  /** The element that holds the rows; its place inside the scroll container is read, not assumed. */
+  readonly areaRef: RefObject<HTMLElement | null>;
+  readonly estimateSize: number;
+  readonly overscan: number;
+  /** The scroll offset assumed until the container can be measured. */
+  readonly initialOffset: number;
+  /** When true, size changes keep the container at its bottom instead of holding the rows in view. */
+  readonly isPinned?: () => boolean;
+}
+
+export interface VirtualRows extends ScrollsToIndex {
+  readonly rows: readonly VirtualRow[];
+  readonly totalSize: number;
+  readonly measureRef: (element: HTMLElement | null) => undefined | (() => void);
+  /** Reads the viewport again and renders the rows it needs. */
+  sync(): void;
+}
+
+interface Viewport {
+  readonly top: number;
+  readonly height: number;
+}
+
+const sameRange = (a: VisibleRange | null, b: VisibleRange | null) =>
+  a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
+
+function readViewport(container: HTMLElement | null, area: HTMLElement | null): Viewport | null {
+  if (!container || !area) return null;
+  const top = container.getBoundingClientRect().top + container.clientTop - area.getBoundingClientRect().top;
+  return { top, height: container.clientHeight };
+}
+
+function fallbackHeight(): number {
+  return typeof window !== "undefined" && window.innerHeight > 0 ? window.innerHeight : 800;
+}
+
+export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
+  const { keys, scrollElement, areaRef, estimateSize, overscan, initialOffset } = options;
+  const measured = useRef(new Map<string, number>());
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new measurement (version) rebuilds the layout.
+  const layout = useMemo(
+    () => buildLayout(keys, measured.current, estimateSize),
+    [keys, estimateSize, version],
+  );
+  const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
+
+  const [viewport, setViewport] = useState<Viewport | null>(null);
+  const shown = viewport ?? { top: initialOffset, height: fallbackHeight() };
+  const range = visibleRange(layout, shown.top, shown.height, overscan);
+  const rows = rowsOf(layout, range);
+
+  const live = useRef({ layout, range, indexOfKey, scrollElement, options });
+  live.current = { layout, range, indexOfKey, scrollElement, options };
+
+  const nextViewport = useCallback((): Viewport | null => {
+    const { layout: now, range: rendered, scrollElement: container } = live.current;
+    const read = readViewport(container, areaRef.current);
+    if (!read) return null;
+    const next = visibleRange(now, read.top, read.height, live.current.options.overscan);
+    return sameRange(next, rendered) ? null : read;
+  }, [areaRef]);
+
+  const sync = useCallback(() => {
+    const next = nextViewport();
+    if (next) setViewport(next);
+  }, [nextViewport]);
+
+  // Whatever moved the rows (new rows, measurements, a taller header) is caught after each render.
+  useLayoutEffect(() => sync());
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const next = nextViewport();
+      if (next) flushSync(() => setViewport(next));
+    };
+    scrollElement.addEventListener("scroll", onScroll, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onScroll);
+    resize?.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener("scroll", onScroll);
+      resize?.disconnect();
+    };
+  }, [scrollElement, nextViewport]);
+
+  const onRowsResized = useCallback(
+    (entries: readonly ResizeObserverEntry[]) => {
+      const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
+      const view = readViewport(container, areaRef.current);
+      let adjust = 0;
+      let changed = false;
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const key = element.dataset.key;
+        if (key === undefined || !element.isConnected) continue;
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+        const before = measured.current.get(key) ?? estimateSize;
+        if (measured.current.get(key) === size) continue;
+        measured.current.set(key, size);
+        changed = true;
+        const index = indexes.get(key);
+        if (view && index !== undefined && now.starts[index] < view.top) adjust += size - before;
+      }
+      if (!changed) return;
+      flushSync(bump);
+      if (container) {
+        if (live.current.options.isPinned?.()) container.scrollTop = container.scrollHeight;
+        else if (adjust !== 0) container.scrollTop += adjust;
+      }
+      const next = nextViewport();
+      if (next) flushSync(() => setViewport(next));
+    },
+    [areaRef, estimateSize, nextViewport],
+  );
+
+  const resized = useRef(onRowsResized);
+  resized.current = onRowsResized;
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => resized.current(entries)),
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+
+  const measureRef = useCallback(
+    (element: HTMLElement | null): undefined | (() => void) => {
+      if (!element || !rowObserver) return undefined;
+      rowObserver.observe(element);
+      return () => rowObserver.unobserve(element);
+    },
+    [rowObserver],
+  );
+
+  const scrollToIndex = useCallback(
+    (index: number) => {
+      const { layout: now, scrollElement: container } = live.current;
+      const area = areaRef.current;
+      if (!container || !area) return;
+      const areaTop =
+        area.getBoundingClientRect().top - container.getBoundingClientRect().top - container.clientTop;
+      container.scrollTop =
+        container.scrollTop + areaTop + endAlignedOffset(now, index, container.clientHeight);
+    },
+    [areaRef],
+  );
+
+  return { rows, totalSize: layout.totalSize, measureRef, sync, scrollToIndex };
+}

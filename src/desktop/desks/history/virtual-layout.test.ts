@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { buildLayout, endAlignedOffset, rowsOf, visibleRange } from "./virtual-layout";
+
+const keys = Array.from({ length: 100 }, (_, i) => `k${i}`);
+
+describe("history list layout", () => {
+  it("places rows from measured sizes by key and estimates the rest", () => {
+    const layout = buildLayout(["a", "b", "c"], new Map([["b", 10]]), 72);
+    expect([...layout.starts]).toEqual([0, 72, 82]);
+    expect(layout.totalSize).toBe(154);
+  });
+
+  it("keeps a measured row's size when rows are prepended before it", () => {
+    const measured = new Map([["k0", 30]]);
+    const layout = buildLayout(["n0", "n1", ...keys], measured, 72);
+    expect(layout.sizes[2]).toBe(30);
+    expect(layout.starts[2]).toBe(144);
+  });
+
+  it.each([
+    ["the top", 0, 300, { first: 0, last: 4 + 8 }],
+    ["the middle", 72 * 50 + 10, 144, { first: 50 - 8, last: 52 + 8 }],
+    ["the end", 72 * 97, 216, { first: 97 - 8, last: 99 }],
+    ["past the end", 72 * 200, 216, { first: 99 - 8, last: 99 }],
+  ])("renders the rows in view at %s plus 8 each side", (_where, top, height, range) => {
+    expect(visibleRange(buildLayout(keys, new Map(), 72), top, height, 8)).toEqual(range);
+  });
+
+  it("renders nothing for no rows and answers rows with their offsets", () => {
+    expect(visibleRange(buildLayout([], new Map(), 72), 0, 500, 8)).toBeNull();
+    const layout = buildLayout(["a", "b"], new Map(), 72);
+    expect(rowsOf(layout, { first: 1, last: 1 })).toEqual([{ index: 1, start: 72, size: 72, key: "b" }]);
+    expect(endAlignedOffset(layout, 1, 100)).toBe(44);
+    expect(endAlignedOffset(layout, 0, 100)).toBe(0);
+  });
+});

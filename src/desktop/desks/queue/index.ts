@@ -1,0 +1,14 @@
+export { DeskQueuePanel, type DeskQueuePanelProps } from "./DeskQueuePanel";
+export { DeskReconnectBanner } from "./DeskReconnectBanner";
+export {
+  applyDeskQueueIntent,
+  applyDeskRichIntent,
+  promoteDeskQueued,
+  sendDeskMessage,
+  sendDeskRichMessage,
+  sendDeskTurn,
+  steerDeskTurn,
+} from "./intents";
+export { QueuePanel, type QueuePanelProps, QueueRow, type QueueRowProps } from "./QueuePanel";
+export { nextDeskSteerToken } from "./steer-token";
+export { useDesksDispatch } from "./use-desks-dispatch";

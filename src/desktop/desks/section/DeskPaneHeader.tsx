@@ -1,0 +1,70 @@
+// The desk conversation's header: avatar, name and status, share, the desk chip and members.
+import type { ReactNode } from "react";
+import { useT } from "../../../core/i18n";
+import type { DeskConversation } from "../../../state/desks";
+import { shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
+import { statusColorVar } from "../../shell/theme-mode";
+import { LOCAL_PROJECT_ROW_ID } from "../sidebar";
+import { DeskProjectLabel } from "./DeskProjectLabel";
+import { LocalRepoChipsStub } from "./stubs";
+
+export function DeskPaneHeader({ c, history }: { readonly c: DeskConversation; readonly history: boolean }) {
+  const t = useT();
+  const dispatch = useDesktopDispatch();
+  const localProject = useDesktopSelector((state) => state.localDesk.project);
+  const chip = c.headerChip;
+  const statusText = c.status?.text ?? "";
+
+  let deskChip = null;
+  if (c.id === LOCAL_PROJECT_ROW_ID && localProject) {
+    deskChip = <LocalRepoChipsStub name={localProject.name} />;
+  } else {
+    let content: ReactNode = chip.label;
+    if (chip.cls === "cloud") content = t("desks.headerChip.cloud");
+    else if (c.deskProject) content = <DeskProjectLabel project={c.deskProject} hostname={chip.label} />;
+    deskChip = (
+      <span className={`head-chip ${chip.cls}`} data-testid="head-chip">
+        {history && chip.cls === "mac" && <span className="chip-dot reachable" data-testid="head-chip-dot" />}
+        {history && chip.cls === "offl" && <span className="chip-dot offline" data-testid="head-chip-dot" />}
+        {content}
+      </span>
+    );
+  }
+
+  return (
+    <header className="desk-head" data-testid="desk-head">
+      <span className={`desk-av ${c.avClass}`}>
+        {c.emoji}
+        {c.preview?.live && (
+          <span className="desk-av-live" style={{ background: statusColorVar(c.preview.live) }} />
+        )}
+      </span>
+      <div className="desk-head-name" data-testid="desk-head-name">
+        <span className="desk-head-title">{c.name}</span>
+        {statusText !== "" && (
+          <span className="desk-head-status" style={{ color: statusColorVar(c.status.color) }}>
+            {" · "}
+            {statusText}
+          </span>
+        )}
+      </div>
+      <button
+        type="button"
+        className="desk-head-btn"
+        data-testid="share-btn"
+        onClick={() => dispatch(shareEvent({ type: "share/open", confirmName: t("share.defaultGuestName") }))}
+      >
+        {t("share.desksEntry")}
+      </button>
+      {deskChip}
+      <button
+        type="button"
+        className="desk-head-btn"
+        data-testid="members-btn"
+        onClick={() => dispatch(shareEvent({ type: "share/manage", open: true }))}
+      >
+        ⋯
+      </button>
+    </header>
+  );
+}

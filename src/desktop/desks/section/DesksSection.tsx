@@ -1,0 +1,69 @@
+// The desks section: the desks sidebar beside the employee chat, the active desk conversation or
+// the new-chat screen. While shown it runs the live event pump and starts the desk registry poll.
+import { useEffect } from "react";
+import { getBrand } from "../../../core/brand";
+import { useLocale, useT } from "../../../core/i18n";
+import type { DchatState } from "../../../state/dchat";
+import type { DesksState } from "../../../state/desks";
+import { useLiveEventPump, useLongFlowBridge } from "../../../state/live-pump";
+import type { LocalProject } from "../../../state/local-desk";
+import { useDesktopSelector } from "../../../state/store";
+import { startDeskRegistryPolling } from "../live";
+import { useDesksDispatch } from "../queue";
+import { DesksSidebar, LOCAL_PROJECT_ROW_ID, localProjectRow } from "../sidebar";
+import { DeskConversationPane } from "./DeskConversationPane";
+import { EmployeeChatPane, NewChatPane } from "./stubs";
+import "./section.css";
+
+const PROGRAMMER = "scrivo";
+
+/** The row the sidebar marks as open. */
+export function desksSectionActiveRow(
+  desks: Pick<DesksState, "order" | "convs" | "active">,
+  chat: Pick<DchatState, "active" | "activeThreadId">,
+  hasLocalProjectRow: boolean,
+): string {
+  if (!chat.active) return desks.active ?? "";
+  const threadId = chat.activeThreadId;
+  if (threadId !== "") {
+    const history = desks.order.find((id) => {
+      const conv = Object.hasOwn(desks.convs, id) ? desks.convs[id] : undefined;
+      return conv !== undefined && conv.deskHistThreadId === threadId && !conv.removing && !conv.archiving;
+    });
+    return history ?? threadId;
+  }
+  if (chat.active === PROGRAMMER && hasLocalProjectRow) return LOCAL_PROJECT_ROW_ID;
+  return "";
+}
+
+function useHasLocalProjectRow(chat: DchatState, project: LocalProject | null): boolean {
+  const t = useT();
+  const { locale } = useLocale();
+  return localProjectRow(chat, project, locale, t) !== null;
+}
+
+export function DesksSection() {
+  useLongFlowBridge();
+  useLiveEventPump();
+  const dispatch = useDesksDispatch();
+  useEffect(() => startDeskRegistryPolling(dispatch), [dispatch]);
+
+  const desks = useDesktopSelector((state) => state.desks);
+  const chat = useDesktopSelector((state) => state.dchat);
+  const project = useDesktopSelector((state) => state.localDesk.project);
+  const hasLocalRow = useHasLocalProjectRow(chat, project);
+  const activeRow = desksSectionActiveRow(desks, chat, hasLocalRow);
+  const activeConv =
+    desks.active !== null && Object.hasOwn(desks.convs, desks.active) ? desks.convs[desks.active] : null;
+
+  let pane = <NewChatPane />;
+  if (chat.active) pane = <EmployeeChatPane />;
+  else if (activeConv) pane = <DeskConversationPane c={activeConv} />;
+
+  return (
+    <div className="desks-section" data-testid="pane-desks-chat" data-brand={getBrand().id}>
+      <DesksSidebar activeNav="" activeRow={activeRow} />
+      <div className="desks-main">{pane}</div>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+export { DeskConversationPane, deskThreadKey } from "./DeskConversationPane";
+export { DeskGoalPill, type DeskGoalPillProps } from "./DeskGoalPill";
+export { DeskMachineCard } from "./DeskMachineCard";
+export { DeskMessage, type DeskMessageProps, endsRun } from "./DeskMessage";
+export { DeskProjectLabel } from "./DeskProjectLabel";
+export { DesksSection, desksSectionActiveRow } from "./DesksSection";
+export { sendFailureMessageKey } from "./failure-keys";
+export { GoalStatesExplainer } from "./GoalStatesExplainer";
