@@ -123,8 +123,11 @@ test.describe("desktop start-up and session gate", () => {
     );
     await page.getByTestId("logout-button").click();
     expect((await loggedOut).headers().authorization).toBe(`Bearer ${token}`);
-    // The sign-out reloads at the desktop entry, the base path.
+    // The sign-out reloads at the desktop entry, the base path, which is the desktop page; it reads
+    // the goodbye flag once.
     await page.waitForURL((url) => url.pathname === "/");
+    await expect(page.getByTestId("onboarding-funnel")).toBeVisible();
+    await expect(page.getByTestId("logged-out-note")).toBeVisible();
     const stored = await page.evaluate(() => ({
       session: localStorage.getItem("vesk.session"),
       onboarded: localStorage.getItem("vesk.onboarded"),
@@ -132,12 +135,8 @@ test.describe("desktop start-up and session gate", () => {
       boundUser: localStorage.getItem("vesk.boundUser"),
       flag: sessionStorage.getItem("vesk.loggedOut"),
     }));
-    expect(stored).toEqual({ session: null, onboarded: null, thread: null, boundUser: null, flag: "1" });
+    expect(stored).toEqual({ session: null, onboarded: null, thread: null, boundUser: null, flag: null });
     expect(standin.service.sessions.lookup(token)).toBeNull();
-
-    await page.goto("/desktop.html");
-    await expect(page.getByTestId("onboarding-funnel")).toBeVisible();
-    await expect(page.getByTestId("logged-out-note")).toBeVisible();
     await page.reload();
     await expect(page.getByTestId("onboarding-funnel")).toBeVisible();
     await expect(page.getByTestId("logged-out-note")).toHaveCount(0);

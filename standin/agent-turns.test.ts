@@ -181,6 +181,22 @@ describe("a scripted turn", () => {
     expect((await second.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
   });
 
+  it("sends the running turn's items again after the resume's answer, as a real server does", async () => {
+    const { peer, threadId } = await peerWithThread("on-request");
+    await peer.call("turn/start", say(threadId, "look around"));
+    await peer.request("item/commandExecution/requestApproval");
+    const typeOf = (frame: Frame) => (frame.params?.item as { type?: string } | undefined)?.type;
+    const before = peer.frames.filter((frame) => frame.method === "item/completed").map(typeOf);
+    peer.ws.close();
+    const { peer: second } = await peerWithThread();
+    const resumed = await second.call("thread/resume", { threadId });
+    const replayed = () => second.frames.filter((frame) => frame.method === "item/completed");
+    await second.until(() => replayed().length >= before.length + 1);
+    // The boss's message and every item completed so far, each once, after the resume's answer.
+    expect(replayed().map(typeOf)).toEqual(["userMessage", ...before]);
+    expect(second.frames.indexOf(replayed()[0])).toBeGreaterThan(second.frames.indexOf(resumed));
+  });
+
   it("takes a steer for the running turn only, and ends interrupted when asked", async () => {
     const { peer, threadId } = await peerWithThread("on-request");
     const started = await peer.call("turn/start", say(threadId, "look around"));

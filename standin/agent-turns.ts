@@ -117,10 +117,25 @@ export class TurnEngine {
     ask.resolve("result" in body ? body.result : null);
   }
 
-  /** A resumed thread's live notifications go to the new connection, which is asked again what waits. */
+  /**
+   * A resumed thread's live notifications go to the new connection, which is asked again what waits.
+   * As a real server does, the running turn's items so far come again, after the resume's answer.
+   */
   onResumed(thread: StandinThread, connection: AgentConnection): void {
     thread.connection = connection;
     for (const ask of this.asks.values()) if (ask.turn.thread === thread) connection.send([ask.step]);
+    const turn = this.running.get(thread.id);
+    if (!turn) return;
+    const items = Array.isArray(turn.record.items) ? [...turn.record.items] : [];
+    setImmediate(() => {
+      if (thread.connection !== connection || turn.ended) return;
+      connection.send(
+        items.map((item) => ({
+          notify: "item/completed",
+          params: { threadId: thread.id, turnId: turn.id, item },
+        })),
+      );
+    });
   }
 
   resumedStatus(thread: StandinThread): JsonObject {

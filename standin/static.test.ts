@@ -11,6 +11,7 @@ beforeAll(async () => {
   mkdirSync(join(root, "site"));
   writeFileSync(join(root, "secret.txt"), "outside");
   writeFileSync(join(root, "site", "index.html"), "<div id=root></div>");
+  writeFileSync(join(root, "site", "desktop.html"), "<div id=desktop></div>");
   standin = await startStandin({ port: 0, staticDir: join(root, "site") });
 });
 afterAll(() => standin.close());
@@ -41,4 +42,24 @@ it.each([
   const res = await get(path);
   expect(res.status).toBe(status);
   expect(res.body).not.toContain("outside");
+});
+
+// The sign-in screens and the desktop router put these paths in the address bar; a reload must land
+// on the desktop page again, while the mobile page keeps its own file name.
+it.each([
+  ["/", "desktop"],
+  ["/c/thr-1", "desktop"],
+  ["/settings", "desktop"],
+  ["/p/shop-app/matters/12", "desktop"],
+  ["/index.html", "root"],
+  ["/desktop.html", "desktop"],
+])("GET %s serves the %s document", async (path, id) => {
+  const res = await get(path);
+  expect(res.status).toBe(200);
+  expect(res.body).toContain(`id=${id}`);
+});
+
+it("a path that is no desktop route is not the desktop page", async () => {
+  expect((await get("/c/")).status).toBe(404);
+  expect((await get("/unknown/route")).status).toBe(404);
 });

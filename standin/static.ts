@@ -20,6 +20,26 @@ const TYPES: Record<string, string> = {
   ".map": "application/json; charset=utf-8",
 };
 
+const DESKTOP_ROUTE =
+  /^\/(?:c\/[^/]+|projects|p\/[a-z0-9-]+\/(?:matters|members)(?:\/[^/]*)?|(?:search|matters|market|colleagues|automations|settings)(?:\/[^/]*)?)\/?$/;
+
+/**
+ * The site's root and the desktop page's route paths are the desktop page, as the service's own site
+ * serves them: the desktop router and the sign-in screens put those paths in the address bar, and a
+ * reload must land on the desktop page again. The mobile page keeps its own "index.html".
+ */
+export function isDesktopRoutePath(pathname: string): boolean {
+  return pathname === "/" || DESKTOP_ROUTE.test(pathname);
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /** Serves files of a built site; paths never leave the root folder. */
 export function createStaticHandler(rootDir: string) {
   const root = resolve(rootDir);
@@ -32,7 +52,9 @@ export function createStaticHandler(rootDir: string) {
       return false;
     }
     if (pathname.includes("\0")) return false;
-    if (pathname.endsWith("/")) pathname += "index.html";
+    if (isDesktopRoutePath(pathname) && (await isFile(join(root, "desktop.html"))))
+      pathname = "/desktop.html";
+    else if (pathname.endsWith("/")) pathname += "index.html";
     const file = resolve(join(root, normalize(pathname)));
     if (file !== root && !file.startsWith(root + sep)) return false;
     try {

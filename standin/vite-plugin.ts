@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from "node:http";
 import type { Plugin } from "vite";
 import { createStandinService, type StandinService } from "./service.ts";
+import { isDesktopRoutePath } from "./static.ts";
 
 function attach(service: StandinService, httpServer: HttpServer | null) {
   // Vite's own HMR socket takes upgrades with its own protocol; the stand-in only answers "/rt".
@@ -29,6 +30,12 @@ export function standinPlugin(): Plugin {
       const service = createStandinService();
       attach(service, server.httpServer as HttpServer | null);
       server.middlewares.use(middleware(service));
+      // As on the built site, the root and the desktop routes load the desktop page.
+      server.middlewares.use((req, _res, next) => {
+        const url = new URL(req.url ?? "/", "http://standin");
+        if (req.method === "GET" && isDesktopRoutePath(url.pathname)) req.url = `/desktop.html${url.search}`;
+        next();
+      });
     },
     configurePreviewServer(server) {
       const service = createStandinService();

@@ -104,10 +104,21 @@ export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; reado
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs on exactly these changes.
   useEffect(() => {
     const previous = previousTurn.current;
-    previousTurn.current = c.turn;
+    // A turn that waits on the boss (approval, question) shows idle but has not ended: the queue
+    // waits for its real end, or its head would be refused as a second turn.
+    const waitsOnBoss =
+      previous === "running" &&
+      c.turn !== "running" &&
+      !c.queuePaused &&
+      (clientRegistry.clients.get(employee)?.turnId ?? "") !== "";
+    previousTurn.current = waitsOnBoss ? "running" : c.turn;
     const state = store.getState();
     const current = state.dchat.conversations[employee];
-    if (current && shouldDequeue(previous, current, isAgentServerPath(state.localDesk, employee)))
+    if (
+      !waitsOnBoss &&
+      current &&
+      shouldDequeue(previous, current, isAgentServerPath(state.localDesk, employee))
+    )
       dequeueHead(ctx, current);
   }, [c.turn, c.queuePaused, c.queuedMessages, employee]);
 
