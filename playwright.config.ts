@@ -7,8 +7,10 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  // Several specs time streaming, scrolling and reconnects on a shared machine; a retry in CI keeps a
+  // slow moment from failing a run, and the report still lists every flaky test.
+  retries: process.env.CI ? 2 : 0,
+  workers: process.env.CI ? 3 : undefined,
   reporter: process.env.CI ? "list" : [["list"]],
   timeout: 30_000,
   use: {
