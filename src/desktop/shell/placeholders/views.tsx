@@ -4,9 +4,7 @@ import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import type { GuestState } from "../../../state/share";
-import { useDesktopSelector } from "../../../state/store";
-import { ChatLiveLane, ChatScreen, ChatSection } from "../../chat/pane";
-import { DesksSidebar } from "../../desks/sidebar";
+import { ChatScreen } from "../../chat/pane";
 import { logoutDesktop, markLoggedOutAndReload } from "../session-gate";
 import { Sidebar } from "../sidebar";
 
@@ -36,24 +34,6 @@ const section =
     </WithSidebar>
   );
 
-/** The desks section's sidebar beside its pane, until the section's own view lands. */
-export function DesksSection() {
-  const activeRow = useDesktopSelector((state) => state.desks.active);
-  const employeeChat = useDesktopSelector((state) => state.dchat.active !== null);
-  return (
-    <div style={{ display: "flex", position: "relative" }}>
-      <ChatLiveLane />
-      <DesksSidebar activeNav="" activeRow={activeRow ?? ""} />
-      {employeeChat ? (
-        <div style={{ flex: 1, minWidth: 0, height: "100vh" }}>
-          <ChatSection />
-        </div>
-      ) : (
-        <PanePlaceholder kind="desks-chat" />
-      )}
-    </div>
-  );
-}
 export { ChatScreen };
 export const NewChatPage = section("new-chat");
 export const ConversationSearchSection = section("search");
