@@ -2,9 +2,8 @@
 // an archived one in its employee's place.
 import { translate } from "../../core/i18n";
 import { supportedLocales } from "../../texts/locales";
-import { createProfileConsentState } from "./consent";
 import { isBuiltinEmployee } from "./identity";
-import { referenceSeed } from "./initial";
+import { emptyConversationFields, referenceSeed } from "./initial";
 import type { ArchivedRow, ConversationPreview, DchatConversation, DchatState } from "./types";
 import { getConversation, patch, withConversation } from "./update";
 
@@ -94,18 +93,7 @@ export function newConversation(state: DchatState, employee: string, archivedThr
     next,
     employee,
     patch(conversation, {
-      messages: [],
-      turn: "idle",
-      activeTurnKind: null,
-      summary: null,
-      error: null,
-      project: null,
-      steerQueue: [],
-      steerQueueIds: [],
-      queuedMessages: [],
-      queuePaused: false,
-      queueFresh: null,
-      profileConsent: createProfileConsentState(),
+      ...emptyConversationFields(),
       status: seed ? seed.status : conversation.status,
       preview: seed ? seed.preview : conversation.preview,
     }),

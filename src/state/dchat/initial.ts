@@ -49,9 +49,9 @@ interface ConversationSeedFields {
   readonly disabled: boolean;
 }
 
-export function createConversation(fields: ConversationSeedFields): DchatConversation {
+/** What a conversation holds when nothing has been said in it yet. */
+export function emptyConversationFields() {
   return {
-    ...fields,
     messages: [],
     turn: "idle",
     activeTurnKind: null,
@@ -64,7 +64,11 @@ export function createConversation(fields: ConversationSeedFields): DchatConvers
     queuePaused: false,
     queueFresh: null,
     profileConsent: createProfileConsentState(),
-  };
+  } satisfies Partial<DchatConversation>;
+}
+
+export function createConversation(fields: ConversationSeedFields): DchatConversation {
+  return { ...fields, ...emptyConversationFields() };
 }
 
 /** The seed texts of an empty directory conversation, hired or not. */

@@ -1,44 +1,10 @@
 // Records of the desks slice: desks, their conversations and messages.
 
-/**
- * Sidebar preview of a conversation. The chat slice owns this record; it is
- * repeated here until the store issue gives both slices one shared definition.
- */
-export interface ConversationPreview {
-  readonly voice: string;
-  readonly head: string;
-  readonly tail: string;
-  readonly brk: boolean;
-  readonly tailInVoice: boolean;
-  readonly badge: string;
-  readonly time: string;
-  readonly live: string;
-  readonly liveKind?: string;
-}
+import type { WorkLogCard } from "../../core/work-log";
+import type { ConversationPreview } from "../dchat/types";
 
-/** One piece of work in a work-log card (the work log's own record, kept here until it has a shared home). */
-export interface WorkLogItem {
-  readonly kind: "exec" | "edit" | "search" | "subagent";
-  readonly label: string;
-  readonly meta: string;
-  readonly ok: boolean;
-}
-
-/** The folded work card under an agent answer (the work log's own record, kept here until it has a shared home). */
-export interface WorkLogCard {
-  readonly status: "running" | "done" | "failed";
-  readonly current?: string;
-  readonly counts: {
-    readonly search?: number;
-    readonly run?: number;
-    readonly edited?: number;
-    readonly add?: number;
-    readonly del?: number;
-    readonly subagents?: number;
-  };
-  readonly elapsedLabel?: string;
-  readonly items: readonly WorkLogItem[];
-}
+export type { WorkLogItem } from "../../core/work-log";
+export type { ConversationPreview, WorkLogCard };
 
 export interface StatusLine {
   readonly text: string;
