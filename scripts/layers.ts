@@ -100,6 +100,51 @@ export function importsOf(source: string): string[] {
   return found;
 }
 
+/** The desktop page's folders, by rank: the root mounts the sections, the sections stand on shared. */
+export const DESKTOP_ROOT = "shell";
+export const DESKTOP_SHARED = "shared";
+export const DESKTOP_SECTIONS = [
+  "chat",
+  "desks",
+  "matters",
+  "projects",
+  "onboarding",
+  "settings",
+  "market",
+  "sharing",
+] as const;
+
+type DesktopRank = "root" | "section" | "shared" | "unranked";
+
+function desktopRank(folder: string | undefined): DesktopRank {
+  if (folder === DESKTOP_ROOT) return "root";
+  if (folder === DESKTOP_SHARED) return "shared";
+  if ((DESKTOP_SECTIONS as readonly string[]).includes(folder ?? "")) return "section";
+  return "unranked";
+}
+
+/** True when a path under desktop/<section>/ names the section's face, its index module. */
+function isSectionFace(rest: readonly string[]): boolean {
+  return rest.length === 0 || (rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0]));
+}
+
+/** Ranks desktop/: root → sections (through their faces only) → shared; nothing reaches upward. */
+function desktopRankViolation(file: string, target: string): string | null {
+  const [, fromFolder] = file.split("/");
+  const [, toFolder, ...rest] = target.split("/");
+  const from = desktopRank(fromFolder);
+  const to = desktopRank(toFolder);
+  if (from === "unranked") return `desktop/${fromFolder ?? ""} has no rank`;
+  if (to === "unranked") return `desktop/${toFolder ?? ""} has no rank`;
+  if (fromFolder === toFolder) return null;
+  if (to === "shared") return null;
+  if (to === "root") return "only the page entries import the desktop page root";
+  // to is a section
+  if (from === "shared") return "shared desktop code may not import a section";
+  if (!isSectionFace(rest)) return `a section is reached only through desktop/${toFolder}/index.ts`;
+  return null;
+}
+
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.split("/").includes("fixtures");
 
 export function checkLayers(files: readonly SourceFile[]): Violation[] {
@@ -125,7 +170,16 @@ export function checkLayers(files: readonly SourceFile[]): Violation[] {
       }
       if (!allowed.includes(targetLayer)) {
         violations.push({ file: file.path, specifier, reason: `${layer} may not import ${targetLayer}` });
+        continue;
       }
+      const rankReason =
+        layer === "desktop" && targetLayer === "desktop" ? desktopRankViolation(file.path, target) : null;
+      const entryReason =
+        layer === "pages" && targetLayer === "desktop" && target.split("/")[1] !== DESKTOP_ROOT
+          ? "a page entry mounts the desktop page through its root"
+          : null;
+      const reason = rankReason ?? entryReason;
+      if (reason) violations.push({ file: file.path, specifier, reason });
     }
   }
   return violations;

@@ -2,8 +2,8 @@
 // what it hands over in `window.composerHarness`.
 import { createRoot } from "react-dom/client";
 import { LocaleProvider } from "../../src/core/i18n";
-import type { ComposerIntent, ComposerPayload } from "../../src/desktop/chat/composer";
-import { Composer } from "../../src/desktop/chat/composer";
+import type { ComposerIntent, ComposerPayload } from "../../src/desktop/shared/conversation/composer";
+import { Composer } from "../../src/desktop/shared/conversation/composer";
 
 export interface SentRecord {
   readonly intent: ComposerIntent;

@@ -6,7 +6,7 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { conversation } from "../../bench/fixtures/conversation";
 import { LocaleProvider } from "../../src/core/i18n";
-import { ChatMessageList, messageRowProbe } from "../../src/desktop/chat/messages";
+import { ChatMessageList, messageRowProbe } from "../../src/desktop/shared/conversation/messages";
 import type { DchatMessage } from "../../src/state/dchat";
 import { createDesktopStore } from "../../src/state/store";
 

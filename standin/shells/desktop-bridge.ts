@@ -12,7 +12,7 @@ import type {
   NotifyRequest,
   ShellDesk,
   TrayStatus,
-} from "../../src/desktop/shell/bridge.ts";
+} from "../../src/desktop/shared/bridge.ts";
 
 export interface StandinDesktopBridgeOptions {
   /** Where backend paths go; the stand-in service's address in tests. */

@@ -6,7 +6,7 @@ import { sendSmsCode, verifySmsCode } from "../../core/sign-in";
 import type { OnboardingState } from "../../state/onboarding";
 import { buildHistoryUrl } from "../../state/provisioning";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
-import { desktopBasePath, tryEnterWithIdentity } from "../shell/session-gate";
+import { desktopBasePath, tryEnterWithIdentity } from "../shared/session-gate";
 import { BigLogo, BrandCorner, OnboardingSellLines } from "./BrandCorner";
 import { renderBold } from "./bold";
 import { errorText } from "./LoginScreen";

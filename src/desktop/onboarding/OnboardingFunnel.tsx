@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import type { OnboardingState } from "../../state/onboarding";
 import { useDesktopSelector } from "../../state/store";
-import { finishOnboarding } from "../shell/session-gate";
+import { finishOnboarding } from "../shared/session-gate";
 import { CodeScreen } from "./CodeScreen";
 import { HireScreen } from "./HireScreen";
 import { LoginScreen } from "./LoginScreen";

@@ -9,7 +9,7 @@ import {
   startDeviceSignIn,
 } from "../../core/sign-in";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
-import { tryEnterWithIdentity } from "../shell/session-gate";
+import { tryEnterWithIdentity } from "../shared/session-gate";
 
 /** After an approved sign-in: a returning boss enters, a new one goes on with the funnel. */
 function useAfterSignIn(): (result: DeviceSignInResult, showError: (message: string) => void) => void {

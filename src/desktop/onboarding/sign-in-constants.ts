@@ -1,6 +1,6 @@
 // Fixed values of the sign-in screens: the country codes, the masked number, the phone rule, and
 // what the page knew when it loaded.
-import { takeLoggedOutOnLoad } from "../shell/session-gate";
+import { takeLoggedOutOnLoad } from "../shared/session-gate";
 
 export interface CountryCode {
   readonly value: string;

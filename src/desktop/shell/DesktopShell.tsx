@@ -4,12 +4,12 @@ import type { ReactElement } from "react";
 import { getSessionToken } from "../../core/session";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
-import { DefaultConversationRestorer } from "../chat/conversations";
-import { DesksSection } from "../desks/section";
+import { DefaultConversationRestorer } from "../chat";
+import { DesksSection } from "../desks";
 import { OnboardingFunnel } from "../onboarding";
+import { type MainPaneKind, mainPaneForSection, screenViewName } from "../shared/panes";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
-import { type MainPaneKind, mainPaneForSection, screenViewName } from "./panes";
 import {
   AccountSettingsLoader,
   AutomationsSection,

@@ -8,13 +8,13 @@ import { desksEvent, threadGoalEvent, useDesktopDispatch, useDesktopSelector } f
 import type { ThreadGoalEvent } from "../../state/thread-goal";
 import {
   isLiveListEnabled,
+  loadLatestLiveList,
   startDeskRegistryPolling,
   startGoalStateWatch,
   startThreadNameWatch,
-} from "../desks/live";
-import { loadLatestLiveList } from "../desks/sidebar";
+} from "../desks";
+import { startThreadArchivedWatch, startThreadDeletedWatch } from "../shared/watchers";
 import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
-import { startThreadArchivedWatch, startThreadDeletedWatch } from "./watchers";
 
 export function MainPhaseBootstrap() {
   const dispatch = useDesktopDispatch();

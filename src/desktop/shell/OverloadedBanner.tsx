@@ -5,7 +5,7 @@ import { useLocale, useT } from "../../core/i18n";
 import { builtinEmployeeIdentities } from "../../state/dchat";
 import { type OverloadState, overloadStatusText } from "../../state/overload";
 import { overloadedEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
-import { createEventLogCursor, overloadUpdateFor, WATCH_PERIOD_MS } from "./watchers";
+import { createEventLogCursor, overloadUpdateFor, WATCH_PERIOD_MS } from "../shared/watchers";
 import "./overloaded-banner.css";
 
 export const RECOVERED_SHOWN_MS = 4000;

@@ -2,7 +2,7 @@
 // once the main phase begins, at most once.
 import { type DesktopSection, desktopSections } from "../../state/desktop";
 import { type DesktopStore, desktopEvent, desktopStore } from "../../state/store";
-import { desktopBasePath } from "./session-gate";
+import { desktopBasePath } from "../shared/session-gate";
 
 export interface DesktopRoute {
   readonly section: DesktopSection;

@@ -15,9 +15,9 @@ afterAll(() => standin.close());
 async function freshPage(query = "") {
   setUrl(`${standin.url}/desktop.html${query}`);
   vi.resetModules();
-  const gate = await import("./session-gate");
+  const gate = await import("../shared/session-gate");
   const join = await import("./share-join");
-  const reset = await import("./user-switch-reset");
+  const reset = await import("../shared/user-switch-reset");
   const { desktopStore } = await import("../../state/store");
   const session = await import("../../core/session");
   const clients = await import("../../core/employee-clients");

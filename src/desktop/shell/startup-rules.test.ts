@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { mainPaneForSection, screenViewName } from "../shared/panes";
+import { readThemeMode, statusColorVar } from "../shared/theme-mode";
 import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
 import { mobileEntryUrl, shouldUseMobilePage } from "./mobile-redirect";
-import { mainPaneForSection, screenViewName } from "./panes";
 import { hasInitialRoute, pathToRoute } from "./router";
 import { guestDisplayName, shareJoinId, shareRelayBase } from "./share-join";
-import { readThemeMode, statusColorVar } from "./theme-mode";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const setUrl = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);

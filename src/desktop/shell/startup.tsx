@@ -10,15 +10,15 @@ import { trackAppOpen } from "../../state/beacon";
 import { applyBrandTheme, installPageLifecycle } from "../../state/lifecycle";
 import { desktopEvent, desktopStore } from "../../state/store";
 import { WebUpdateToast } from "../../state/web-update";
+import { type LoginMethod, restoreSessionAndEnter, takeLoggedOutOnLoad } from "../shared/session-gate";
+import { initThemeMode } from "../shared/theme-mode";
+import { installUserSwitchReset } from "../shared/user-switch-reset";
 import { DesktopShell } from "./DesktopShell";
 import { redirectSmallTouchScreens } from "./mobile-redirect";
 import { type DesktopRouter, installDesktopRouter } from "./router";
-import { type LoginMethod, restoreSessionAndEnter, takeLoggedOutOnLoad } from "./session-gate";
 import { isJoiningShare, startShareJoinFromAddress } from "./share-join";
 import { DesktopShellOverlays, wireDesktopShell } from "./shell-wiring";
 import { installTestHooks } from "./test-hooks";
-import { initThemeMode } from "./theme-mode";
-import { installUserSwitchReset } from "./user-switch-reset";
 
 /** Restores, enters and, unless a share join owns the page, applies the initial route. */
 function enterAndRoute(router: DesktopRouter, method: LoginMethod = "resume"): Promise<boolean> {

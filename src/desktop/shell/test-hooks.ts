@@ -2,7 +2,7 @@
 // loaded; it lets a test move between sections the way the navigation will.
 import type { DesktopSection } from "../../state/desktop";
 import { type DesktopStore, desktopEvent } from "../../state/store";
-import { startConversationWith } from "../chat/conversations";
+import { startConversationWith } from "../chat";
 
 export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;

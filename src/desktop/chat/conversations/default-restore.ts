@@ -20,7 +20,7 @@ import {
   useDesktopDispatch,
   useDesktopSelector,
 } from "../../../state/store";
-import { setDefaultConversationRestoreReset } from "../../shell/user-switch-reset";
+import { setDefaultConversationRestoreReset } from "../../shared/user-switch-reset";
 import { isBareWork, showResumedTurn } from "./archived";
 import { chatDispatcher } from "./dispatch";
 

@@ -4,7 +4,7 @@ import { useLocale, useT } from "../../../core/i18n";
 import { conversationRecordIdentity, type DchatConversation } from "../../../state/dchat";
 import type { SharedHistoryEntry } from "../../../state/share";
 import { dchatEvent, shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
-import { statusColorVar } from "../../shell/theme-mode";
+import { statusColorVar } from "../../shared/theme-mode";
 import { InfoPopover } from "../info";
 import { isLocalDeskTurn } from "../send";
 import { LocalRepoChips } from "./stand-ins";

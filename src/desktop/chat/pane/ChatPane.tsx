@@ -14,11 +14,11 @@ import {
 } from "../../../state/dchat";
 import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
-import { type ComposerIntent, type ComposerPayload, RichComposer } from "../composer";
+import { type ComposerIntent, type ComposerPayload, RichComposer } from "../../shared/conversation/composer";
+import { GoalPill } from "../../shared/conversation/goal";
+import { ChatMessageList } from "../../shared/conversation/messages";
+import { QueuePanel } from "../../shared/conversation/queue";
 import { chatDispatcher } from "../conversations";
-import { GoalPill } from "../goal";
-import { ChatMessageList } from "../messages";
-import { QueuePanel } from "../queue";
 import {
   type ChatSendContext,
   decideComposerIntent,

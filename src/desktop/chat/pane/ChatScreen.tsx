@@ -3,8 +3,8 @@
 import { useT } from "../../../core/i18n";
 import { useLiveEventPump, useLongFlowBridge } from "../../../state/live-pump";
 import { useDesktopSelector } from "../../../state/store";
-import { Sidebar } from "../../shell/sidebar";
-import { Composer } from "../composer";
+import { Composer } from "../../shared/conversation/composer";
+import { Sidebar } from "../sidebar";
 import { ChatSection } from "./ChatSection";
 import { WelcomeCard } from "./WelcomeCard";
 

@@ -6,7 +6,12 @@ import { useT } from "../../../core/i18n";
 import type { DchatConversation } from "../../../state/dchat";
 import { foldStates, planStepState } from "../../../state/live-fold";
 import { isLiveLaneAvailable } from "../../../state/live-pump";
-import { MachineWorkTranscript, PlanChecklist, type PlanItem, WorkingLine } from "../activity";
+import {
+  MachineWorkTranscript,
+  PlanChecklist,
+  type PlanItem,
+  WorkingLine,
+} from "../../shared/conversation/activity";
 
 export function isMachineWorkVisible(conversation: DchatConversation): boolean {
   return conversation.workVisibility === "machine";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ImageAttachment } from "../../../core/images";
 import { clearSessionToken, setSessionToken } from "../../../core/session";
 import { createDesktopStore, type DesktopStore, dchatEvent, localDeskEvent } from "../../../state/store";
-import type { ComposerIntent, ComposerPayload } from "../composer";
+import type { ComposerIntent, ComposerPayload } from "../../shared/conversation/composer";
 import { dequeueHead, shouldDequeue } from "./dequeue";
 import { decideComposerIntent, promoteQueued } from "./intent";
 import type { ChatSendContext, ChatSendServices } from "./route";

@@ -1,6 +1,6 @@
 // The chat pane's answer to the composer's intents: start a turn, steer the running one, queue a
 // follow-up or send the queue's head ahead. Only the agent-server path steers and queues.
-import type { ComposerIntent, ComposerPayload } from "../composer";
+import type { ComposerIntent, ComposerPayload } from "../../shared/conversation/composer";
 import {
   type ChatSendContext,
   conversationOf,

@@ -8,7 +8,7 @@ import { clockNow } from "../../../state/live-fold";
 import { type ChatTurnOptions, sendChatTurn, steerLiveTurn, stopLiveTurn } from "../../../state/live-pump";
 import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";
-import { getShellBridge } from "../../shell/bridge";
+import { getShellBridge } from "../../shared/bridge";
 import type { ChatDispatch } from "../conversations";
 import {
   isLocalDeskTurn,

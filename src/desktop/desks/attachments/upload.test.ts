@@ -6,8 +6,8 @@ import {
   remoteAttachmentsOf,
 } from "../../../../standin/routes/remote-attachments.ts";
 import { type RunningStandin, startStandin } from "../../../../standin/server.ts";
-import type { ComposerPayload } from "../../chat/composer";
-import type { ComposerAttachment } from "../../chat/plus-menu";
+import type { ComposerPayload } from "../../shared/conversation/composer";
+import type { ComposerAttachment } from "../../shared/conversation/plus-menu";
 import { REMOTE_ATTACHMENT_MARKER_PREFIX } from "./marker";
 import { RemoteAttachmentUploadError, uploadRemoteAttachment } from "./upload";
 import { buildRemoteWireText } from "./wire-text";

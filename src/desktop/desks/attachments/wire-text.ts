@@ -1,7 +1,7 @@
 // A rich message for a remote desk as two texts: what travels (markers in place of the uploaded
 // files) and what the boss sees (each file as its name in brackets).
-import type { ComposerPayload, ComposerSendPart } from "../../chat/composer";
-import type { ComposerAttachment } from "../../chat/plus-menu";
+import type { ComposerPayload, ComposerSendPart } from "../../shared/conversation/composer";
+import type { ComposerAttachment } from "../../shared/conversation/plus-menu";
 import { remoteAttachmentMarker } from "./marker";
 import { uploadRemoteAttachment } from "./upload";
 

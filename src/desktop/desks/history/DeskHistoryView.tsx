@@ -3,7 +3,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useT } from "../../../core/i18n";
 import type { DeskConversation } from "../../../state/desks";
-import { BoldText } from "../../chat/messages";
+import { BoldText } from "../../shared/conversation/messages";
 import { useDesksDispatch } from "../queue/use-desks-dispatch";
 import { DeskMessage, endsRun } from "../section/DeskMessage";
 import { AwayRecap } from "./AwayRecap";

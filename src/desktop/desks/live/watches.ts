@@ -8,7 +8,7 @@ import {
   goalStateToThreadGoalAction,
   type ThreadGoalEvent,
 } from "../../../state/thread-goal";
-import { createEventLogCursor, WATCH_PERIOD_MS } from "../../shell/watchers";
+import { createEventLogCursor, WATCH_PERIOD_MS } from "../../shared/watchers";
 
 type EventMapper = (event: AppServerEvent) => void;
 

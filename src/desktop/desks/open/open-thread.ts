@@ -26,7 +26,7 @@ import {
   reconcileResumedMessages,
   resumedTurnState,
   toCachedMessages,
-} from "../../chat/conversations";
+} from "../../chat";
 
 const BLUE = "#7FB0FF";
 const GREEN = "#5FD6A6";

@@ -8,7 +8,7 @@ import {
   resetCase,
   startHarness,
 } from "../../../state/remote-history/fixtures/harness";
-import type { ComposerPayload } from "../../chat/composer";
+import type { ComposerPayload } from "../../shared/conversation/composer";
 import { applyDeskQueueIntent, applyDeskRichIntent, promoteDeskQueued } from "./intents";
 import { nextDeskSteerToken } from "./steer-token";
 

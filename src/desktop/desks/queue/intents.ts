@@ -4,7 +4,7 @@ import { sessionState } from "../../../core/session";
 import { type DeskConversation, getQueuedMessages, isDeskConversationBusy } from "../../../state/desks";
 import type { DesksDispatch } from "../../../state/remote-history";
 import { type RemoteSendOptions, sendToRemoteDesk, steerRemoteDeskTurn } from "../../../state/remote-send";
-import type { ComposerIntent, ComposerPayload } from "../../chat/composer";
+import type { ComposerIntent, ComposerPayload } from "../../shared/conversation/composer";
 import { buildRemoteWireText, hasRemoteAttachments } from "../attachments";
 import { nextDeskSteerToken } from "./steer-token";
 

@@ -4,8 +4,8 @@ import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models";
 import type { DeskConversation } from "../../../state/desks";
-import { Composer, type ComposerIntent, type ComposerPayload } from "../../chat/composer";
-import { BoldText } from "../../chat/messages";
+import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
+import { BoldText } from "../../shared/conversation/messages";
 import { DeskHistoryView } from "../history";
 import {
   applyDeskRichIntent,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { WorkLogCard } from "../../../state/desks";
-import { MachineFoldRow } from "../../chat/activity";
+import { MachineFoldRow } from "../../shared/conversation/activity";
 
 /** A settled work card of a desk conversation, folded until the boss opens it. */
 export function DeskMachineCard({ m }: { readonly m: WorkLogCard }) {

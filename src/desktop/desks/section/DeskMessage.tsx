@@ -4,8 +4,13 @@ import { memo, type ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import { UserImage } from "../../../state/composer";
 import type { DeskChatMessage } from "../../../state/desks";
-import { TurnFold } from "../../chat/activity";
-import { AgentMessageFooter, BoldText, LazyAgentMarkdown, UserMessageFooter } from "../../chat/messages";
+import { TurnFold } from "../../shared/conversation/activity";
+import {
+  AgentMessageFooter,
+  BoldText,
+  LazyAgentMarkdown,
+  UserMessageFooter,
+} from "../../shared/conversation/messages";
 import { DeskMachineCard } from "./DeskMachineCard";
 import { sendFailureMessageKey } from "./failure-keys";
 

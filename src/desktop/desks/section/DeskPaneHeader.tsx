@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DeskConversation } from "../../../state/desks";
 import { shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
-import { statusColorVar } from "../../shell/theme-mode";
+import { statusColorVar } from "../../shared/theme-mode";
 import { LOCAL_PROJECT_ROW_ID } from "../sidebar";
 import { DeskProjectLabel } from "./DeskProjectLabel";
 import { LocalRepoChipsStub } from "./stubs";

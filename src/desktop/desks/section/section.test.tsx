@@ -5,7 +5,7 @@ import type { DeskChatMessage, DeskConversation } from "../../../state/desks";
 import { conv, histCard, liveCard, stateWith } from "../../../state/desks/fixtures/desks";
 import { type Harness, resetCase, startHarness } from "../../../state/remote-history/fixtures/harness";
 import { createDesktopStore, desksEvent, useDesktopSelector } from "../../../state/store";
-import { renderViews } from "../../chat/messages/fixtures/render";
+import { renderViews } from "../../shared/conversation/messages/fixtures/render";
 import { DeskQueuePanel } from "../queue";
 import { DeskConversationPane } from "./DeskConversationPane";
 import { DeskMessage } from "./DeskMessage";

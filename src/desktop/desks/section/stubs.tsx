@@ -1,6 +1,6 @@
 // The panes the desks section hosts: the employee chat, and stand-ins for the new-chat screen and
 // the local repository chips until their own views land. Each is a pane the tests can find.
-import { ChatSection } from "../../chat/pane";
+import { ChatSection } from "../../chat";
 
 export function EmployeeChatPane() {
   return (

@@ -25,7 +25,7 @@ import {
   slimNavItems,
   startNewChat,
   useSidebarWidth,
-} from "../../shell/sidebar";
+} from "../../shared/sidebar";
 import type { ThreadFilterId } from "../live";
 import { openDeskRow, renameDeskThread } from "../open";
 import { applyDeskRowAction, DeskConversationRow } from "../row";
@@ -35,7 +35,7 @@ import { DesksSidebarEmpty, DesksSidebarSkeleton } from "./placeholders";
 import { LOCAL_PROJECT_ROW_ID, localProjectRow, sidebarLists } from "./rows";
 import { ThreadFilterMenu } from "./ThreadFilterMenu";
 import { useLoadMoreSentinel } from "./useLoadMoreSentinel";
-import "../../shell/sidebar/sidebar.css";
+import "../../shared/sidebar/sidebar.css";
 import "./sidebar.css";
 
 export interface DesksSidebarProps {

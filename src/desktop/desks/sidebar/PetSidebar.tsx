@@ -4,7 +4,7 @@ import { getBrand } from "../../../core/brand";
 import type { TranslateFn } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import { type DesktopDispatch, desktopEvent } from "../../../state/store";
-import { avatarInitial, NavLineIcon, startNewChat } from "../../shell/sidebar";
+import { avatarInitial, NavLineIcon, startNewChat } from "../../shared/sidebar";
 
 export function BrandLogo({ className }: { className?: string }) {
   const brand = getBrand();

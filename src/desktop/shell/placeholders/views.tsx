@@ -4,9 +4,8 @@ import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import type { GuestState } from "../../../state/share";
-import { ChatScreen } from "../../chat/pane";
-import { logoutDesktop, markLoggedOutAndReload } from "../session-gate";
-import { Sidebar } from "../sidebar";
+import { ChatScreen, Sidebar } from "../../chat";
+import { logoutDesktop, markLoggedOutAndReload } from "../../shared/session-gate";
 
 function PanePlaceholder({ kind, children }: { kind: string; children?: ReactNode }) {
   return (

@@ -1,0 +1,1 @@
+export { openSidebarRow, Sidebar, type SidebarProps } from "./Sidebar";

@@ -1,0 +1,101 @@
+// The slash commands the desktop shell offers on the local desk: fetched once per session token, one
+// request shared by every caller, filtered in memory on every keystroke.
+import { sessionStorageKey } from "../../../../core/session";
+import { storageGet } from "../../../../core/storage";
+
+export interface LocalCommand {
+  readonly name: string;
+  readonly description: string;
+  readonly takesArgs: boolean;
+  readonly dispatchKind: "shellNative" | "composer";
+  readonly order: number;
+}
+
+export interface LocalCommandsAnswer {
+  readonly ok?: unknown;
+  readonly commands?: unknown;
+}
+
+/** The part of the shell's bridge this module calls; every member may be missing. */
+export interface LocalCommandSource {
+  readonly listLocalCommands?: (args: { readonly sessionToken: string }) => Promise<LocalCommandsAnswer>;
+}
+
+let cache: readonly LocalCommand[] | null = null;
+let cacheToken = "";
+let inFlight: Promise<readonly LocalCommand[] | null> | null = null;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function normalizeLocalCommand(raw: unknown): LocalCommand | null {
+  if (!isRecord(raw) || typeof raw.name !== "string" || raw.name.trim() === "") return null;
+  return {
+    name: raw.name.trim(),
+    description: typeof raw.description === "string" ? raw.description.trim() : "",
+    takesArgs: Boolean(raw.takesArgs),
+    dispatchKind: raw.dispatchKind === "shellNative" ? "shellNative" : "composer",
+    order: typeof raw.order === "number" && Number.isFinite(raw.order) ? raw.order : 0,
+  };
+}
+
+function storedToken(): string {
+  return storageGet(sessionStorageKey()) ?? "";
+}
+
+/** The list held for the stored session token, without asking the shell. */
+export function cachedLocalCommands(): readonly LocalCommand[] | null {
+  return storedToken() === cacheToken ? cache : null;
+}
+
+/** Resolves to the commands, or null when none are at hand; never rejects. */
+export function loadLocalCommands(
+  bridge: LocalCommandSource | null | undefined,
+): Promise<readonly LocalCommand[] | null> {
+  const token = storedToken();
+  if (token !== cacheToken) {
+    cache = null;
+    inFlight = null;
+    cacheToken = token;
+  }
+  if (cache) return Promise.resolve(cache);
+  const list = bridge?.listLocalCommands;
+  if (typeof list !== "function") return Promise.resolve(null);
+  if (inFlight) return inFlight;
+  const request: Promise<readonly LocalCommand[] | null> = askShell(list.bind(bridge), token).finally(() => {
+    if (inFlight === request) inFlight = null;
+  });
+  inFlight = request;
+  return request;
+}
+
+async function askShell(
+  list: NonNullable<LocalCommandSource["listLocalCommands"]>,
+  token: string,
+): Promise<readonly LocalCommand[] | null> {
+  try {
+    const answer = await list({ sessionToken: token });
+    if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.commands)) return null;
+    const commands = answer.commands
+      .map(normalizeLocalCommand)
+      .filter((command): command is LocalCommand => command !== null)
+      // Array sort is stable, so equal orders keep the shell's order.
+      .sort((a, b) => a.order - b.order);
+    // A token change while the shell answered makes this answer nobody's.
+    if (cacheToken !== token) return null;
+    cache = commands.length > 0 ? commands : null;
+    return cache;
+  } catch {
+    return null;
+  }
+}
+
+/** Names that begin with the query, else names that contain it; an empty query keeps all. */
+export function filterSlashCommands(commands: readonly LocalCommand[], query: string): LocalCommand[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === "") return [...commands];
+  const starting = commands.filter((command) => command.name.toLowerCase().startsWith(needle));
+  if (starting.length > 0) return starting;
+  return commands.filter((command) => command.name.toLowerCase().includes(needle));
+}

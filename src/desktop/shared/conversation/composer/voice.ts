@@ -1,0 +1,41 @@
+// The microphone button's state machine and the recording clock.
+import { useEffect, useState } from "react";
+import type { VoiceDictationState, VoiceRecorderState } from "../../../../state/voice";
+
+export type MicAction = "stop-pet" | "hint-voice" | "stop-dictation" | "start-dictation" | "none";
+
+export function micAction(
+  petState: VoiceRecorderState,
+  hasDictation: boolean,
+  dictationState: VoiceDictationState,
+): MicAction {
+  if (petState === "recording") return "stop-pet";
+  if (!hasDictation) return "hint-voice";
+  if (dictationState === "recording") return "stop-dictation";
+  if (dictationState === "transcribing") return "none";
+  return "start-dictation";
+}
+
+/** Whole minutes, a colon and the seconds in two digits; never negative. */
+export function formatClock(elapsedMs: number): string {
+  const seconds = Math.max(0, Math.floor(elapsedMs / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+export const CLOCK_TICK_MS = 250;
+
+/** Milliseconds since recording began, refreshed every 250 ms; 0 while nothing records. */
+export function useRecordingClock(recording: boolean): number {
+  const [elapsed, setElapsed] = useState(0);
+  useEffect(() => {
+    if (!recording) {
+      setElapsed(0);
+      return;
+    }
+    const startedAt = Date.now();
+    setElapsed(0);
+    const timer = setInterval(() => setElapsed(Date.now() - startedAt), CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, [recording]);
+  return elapsed;
+}

@@ -1,0 +1,63 @@
+// An agent's text answer: the live reasoning line while it streams, the body (a card found in the
+// text, else markdown with a typing caret), then the turn fold once it has settled.
+import { parseProfileConsent, parseShareCard } from "../../../../state/cards";
+import type { DchatMessage } from "../../../../state/dchat";
+import { TurnFold } from "../activity/MachineFold";
+import { TranscriptNotice } from "../activity/notes";
+import { WorkProseLive } from "../activity/WorkProse";
+import {
+  ConfirmActionCard,
+  findBrandCard,
+  parseConfirmCard,
+  renderBrandCard,
+  SharePreviewCard,
+} from "./brand-cards";
+import { ChatProfileConsentCard } from "./ChatProfileConsentCard";
+import { AgentMessageFooter } from "./footers";
+import { LazyAgentMarkdown } from "./LazyMarkdown";
+
+function AgentBody({ m, muted }: { readonly m: DchatMessage; readonly muted: boolean }) {
+  const consent = parseProfileConsent(m.text);
+  if (consent) return <ChatProfileConsentCard msgId={m.id} r={consent} answered={m.consentAnswered} />;
+  const share = parseShareCard(m.text);
+  if (share) return <SharePreviewCard record={share} />;
+  const confirm = parseConfirmCard(m.text);
+  if (confirm) return <ConfirmActionCard record={confirm} />;
+  const brand = findBrandCard(m.text);
+  if (brand) return <>{renderBrandCard(brand)}</>;
+  const body = (
+    <>
+      <LazyAgentMarkdown text={m.text} />
+      {m.streaming && m.text.trim() !== "" && <span className="tw-caret" data-testid="tw-caret" />}
+    </>
+  );
+  return muted ? <TranscriptNotice>{body}</TranscriptNotice> : body;
+}
+
+export interface AgentTextProps {
+  readonly m: DchatMessage;
+  readonly lastOfRun: boolean;
+  readonly showMachineWork: boolean;
+}
+
+export function AgentText({ m, lastOfRun, showMachineWork }: AgentTextProps) {
+  const streaming = m.streaming === true;
+  const reasoning = m.reasoning ?? "";
+  const muted = m.tone === "muted" || (m.phase === "commentary" && !streaming);
+  const block = (
+    <div className={muted ? "amsg muted" : "amsg"} data-testid="agent-msg">
+      {showMachineWork && streaming && reasoning !== "" && <WorkProseLive text={reasoning} />}
+      <AgentBody m={m} muted={muted} />
+      {showMachineWork && !streaming && (reasoning !== "" || m.machine) && (
+        <TurnFold reasoning={reasoning} machine={m.machine ?? null} />
+      )}
+    </div>
+  );
+  return lastOfRun && !streaming ? (
+    <AgentMessageFooter at={m.at} text={m.text}>
+      {block}
+    </AgentMessageFooter>
+  ) : (
+    block
+  );
+}

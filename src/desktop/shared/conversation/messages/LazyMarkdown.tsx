@@ -1,0 +1,20 @@
+// Agent markdown, fetched with the first message that needs it. A row shows its text as it is first
+// and draws the markdown in a transition, which yields to scrolling and typing while many rows
+// come into view at once.
+import { lazy, Suspense, startTransition, useEffect, useState } from "react";
+
+const AgentMarkdownView = lazy(() =>
+  import("../../../../state/markdown/AgentMarkdown").then((module) => ({ default: module.AgentMarkdown })),
+);
+
+export function LazyAgentMarkdown({ text }: { readonly text: string }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  const plain = <div className="aflat md md-pending">{text}</div>;
+  if (!drawn) return plain;
+  return (
+    <Suspense fallback={plain}>
+      <AgentMarkdownView text={text} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,153 @@
+// The models the desktop shell offers for local turns: fetched once per session token, with one
+// request shared by every caller, and the boss's pick kept in storage.
+import { brandStorageKey } from "../../../../core/brand";
+import type { ModelTierId } from "../../../../core/models";
+import { sessionStorageKey } from "../../../../core/session";
+import { storageGet, storageSet } from "../../../../core/storage";
+
+export interface LocalModelEffort {
+  readonly reasoningEffort: unknown;
+}
+
+export interface LocalModel {
+  readonly id: string;
+  readonly model: string;
+  readonly displayName: string;
+  readonly description: string;
+  readonly hidden: boolean;
+  readonly isDefault: boolean;
+  readonly defaultReasoningEffort: unknown;
+  readonly supportedReasoningEfforts: readonly LocalModelEffort[];
+}
+
+export interface LocalModelsAnswer {
+  readonly ok?: unknown;
+  readonly models?: unknown;
+}
+
+/** The part of the shell's bridge this module calls; every member may be missing. */
+export interface LocalModelSource {
+  readonly listLocalModels?: (args: { readonly sessionToken: string }) => Promise<LocalModelsAnswer>;
+}
+
+let cache: readonly LocalModel[] | null = null;
+let cacheToken = "";
+let inFlight: Promise<readonly LocalModel[] | null> | null = null;
+
+const pickKey = () => brandStorageKey("localScrivoModelPick");
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const nonBlank = (value: unknown): string | null =>
+  typeof value === "string" && value.trim() !== "" ? value.trim() : null;
+
+export function normalizeLocalModel(raw: unknown): LocalModel | null {
+  if (!isRecord(raw)) return null;
+  const id = nonBlank(raw.id);
+  if (!id) return null;
+  const model = nonBlank(raw.model) ?? id;
+  return {
+    id,
+    model,
+    displayName: nonBlank(raw.displayName) ?? model,
+    description: typeof raw.description === "string" ? raw.description.trim() : "",
+    hidden: Boolean(raw.hidden),
+    isDefault: Boolean(raw.isDefault),
+    defaultReasoningEffort: raw.defaultReasoningEffort,
+    supportedReasoningEfforts: Array.isArray(raw.supportedReasoningEfforts)
+      ? raw.supportedReasoningEfforts
+          .filter(isRecord)
+          .map((entry) => ({ reasoningEffort: entry.reasoningEffort }))
+      : [],
+  };
+}
+
+/** The cached models that are not hidden; null when none is at hand. */
+export function visibleLocalModels(): readonly LocalModel[] | null {
+  const visible = cache?.filter((model) => !model.hidden) ?? [];
+  return visible.length > 0 ? visible : null;
+}
+
+function storedToken(): string {
+  return storageGet(sessionStorageKey()) ?? "";
+}
+
+/** Resolves to the visible models, or null when none are at hand; never rejects. */
+export function loadLocalModels(
+  bridge: LocalModelSource | null | undefined,
+): Promise<readonly LocalModel[] | null> {
+  const token = storedToken();
+  if (token !== cacheToken) {
+    cache = null;
+    inFlight = null;
+    cacheToken = token;
+  }
+  if (cache) return Promise.resolve(visibleLocalModels());
+  const list = bridge?.listLocalModels;
+  if (typeof list !== "function") return Promise.resolve(null);
+  if (inFlight) return inFlight;
+  const request: Promise<readonly LocalModel[] | null> = askShell(list.bind(bridge), token).finally(() => {
+    if (inFlight === request) inFlight = null;
+  });
+  inFlight = request;
+  return request;
+}
+
+async function askShell(
+  list: NonNullable<LocalModelSource["listLocalModels"]>,
+  token: string,
+): Promise<readonly LocalModel[] | null> {
+  try {
+    const answer = await list({ sessionToken: token });
+    if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.models)) return null;
+    const models = answer.models
+      .map(normalizeLocalModel)
+      .filter((model): model is LocalModel => model !== null);
+    // A token change while the shell answered makes this answer nobody's.
+    if (cacheToken !== token) return null;
+    cache = models.length > 0 ? models : null;
+    return visibleLocalModels();
+  } catch {
+    return null;
+  }
+}
+
+export function storedLocalModelPick(): string | null {
+  return storageGet(pickKey()) || null;
+}
+
+export function saveLocalModelPick(id: string): void {
+  storageSet(pickKey(), id);
+}
+
+export function currentLocalModel(): LocalModel | null {
+  const visible = visibleLocalModels();
+  if (!visible) return null;
+  const picked = storedLocalModelPick();
+  return (
+    visible.find((model) => model.id === picked) ?? visible.find((model) => model.isDefault) ?? visible[0]
+  );
+}
+
+export function currentLocalModelId(): string | null {
+  return currentLocalModel()?.id ?? null;
+}
+
+export function localModelLabel(model: LocalModel): string {
+  return model.displayName || model.model || model.id;
+}
+
+const EFFORT_TIERS: Readonly<Record<string, ModelTierId>> = { low: "fast", medium: "balanced", high: "deep" };
+const ALL_TIERS: readonly ModelTierId[] = ["fast", "balanced", "deep"];
+
+/** The tiers a model supports; a model that names none that is known supports all three. */
+export function localModelEfforts(model: LocalModel): ReadonlySet<ModelTierId> {
+  const tiers = new Set<ModelTierId>();
+  for (const { reasoningEffort } of model.supportedReasoningEfforts) {
+    const tier = typeof reasoningEffort === "string" ? EFFORT_TIERS[reasoningEffort] : undefined;
+    if (tier) tiers.add(tier);
+  }
+  return tiers.size > 0 ? tiers : new Set(ALL_TIERS);
+}

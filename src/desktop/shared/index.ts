@@ -1,0 +1,49 @@
+// What every desktop section stands on: the shell bridge accessor, theme colours, the session gate,
+// watcher cursors and the footer button. The sidebar parts and the conversation views have their
+// own faces under sidebar/ and conversation/.
+export type {
+  DesktopMainWindowBridge,
+  DesktopNotifyBridge,
+  DesktopShellBridge,
+  DesktopShellEvents,
+  DesktopTrayBridge,
+  LocalDeskStep,
+  LocalProject,
+  LocalTurnAnswer,
+  LocalTurnRequest,
+  NotifyRequest,
+  ShellDesk,
+  TrayRow,
+  TrayStatus,
+} from "./bridge";
+export { getShellBridge } from "./bridge";
+export { FooterIconButton, type FooterIconName } from "./FooterIconButton";
+export { type MainPaneKind, mainPaneForSection, screenViewName } from "./panes";
+export {
+  bootEntryDir,
+  consumeLoggedOutFlag,
+  desktopBasePath,
+  desktopEntryUrl,
+  finishOnboarding,
+  type LoginMethod,
+  loggedOutKey,
+  logoutDesktop,
+  markLoggedOutAndReload,
+  readOnboardedFlag,
+  restoreSessionAndEnter,
+  takeLoggedOutOnLoad,
+  tryEnterWithIdentity,
+} from "./session-gate";
+export { applyThemeMode, initThemeMode, readThemeMode, saveThemeMode, statusColorVar } from "./theme-mode";
+export {
+  installUserSwitchReset,
+  resetDefaultConversationRestore,
+  setDefaultConversationRestoreReset,
+} from "./user-switch-reset";
+export {
+  createEventLogCursor,
+  createThreadConfirmWatch,
+  overloadUpdateFor,
+  startThreadArchivedWatch,
+  startThreadDeletedWatch,
+} from "./watchers";
