@@ -1,6 +1,6 @@
 // What the stand-in employee does with a message: it thinks aloud, plans, runs a command, and as the
 // message asks writes a file, calls a work tool, asks the boss questions or fails; then it answers.
-import type { JsonObject } from "./agent-threads.ts";
+import type { JsonObject } from "./agent-types.ts";
 import type { JsonValue } from "./jsonrpc.ts";
 
 /** What a scene may do inside its turn; thread and turn ids are added to every frame. */

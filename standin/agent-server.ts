@@ -3,14 +3,9 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { SessionRegistry } from "./account.ts";
-import {
-  type JsonObject,
-  type MethodHandler,
-  RpcFailure,
-  registerThreadMethods,
-  ThreadStore,
-} from "./agent-threads.ts";
+import { RpcFailure, registerThreadMethods, ThreadStore } from "./agent-threads.ts";
 import { TurnEngine } from "./agent-turns.ts";
+import type { AgentPeer, JsonObject, MethodHandler, ScriptStep } from "./agent-types.ts";
 import { tokenFromSubprotocolHeader } from "./auth.ts";
 import {
   errorFrame,
@@ -23,25 +18,6 @@ import {
 } from "./jsonrpc.ts";
 
 export const AGENT_SERVER_PATH = "/rt";
-
-/** One thing the server does in answer to a request. */
-export type ScriptStep =
-  /** A response to the request with this result. */
-  | { readonly result: JsonValue }
-  /** An error response to the request. */
-  | { readonly error: { readonly code?: number; readonly message?: string } }
-  /** A notification frame. */
-  | { readonly notify: string; readonly params?: JsonValue }
-  /** A request of the server to the client. */
-  | { readonly request: string; readonly id: RpcId; readonly params?: JsonValue }
-  /** Any text frame, sent as it is (malformed frames included). */
-  | { readonly raw: string }
-  /** From now on the connection answers nothing, though it stays open. */
-  | { readonly silence: true }
-  /** Closes the connection with a close frame. */
-  | { readonly close: number; readonly reason?: string }
-  /** Cuts the connection without a close frame. */
-  | { readonly drop: true };
 
 export type ScriptReply =
   | readonly ScriptStep[]
@@ -99,7 +75,7 @@ function settleWaiters<T>(waiters: Waiter<T>[], value: T): void {
 }
 
 /** One accepted socket: what it was offered, what it received, and its own script. */
-export class AgentConnection {
+export class AgentConnection implements AgentPeer {
   /** Every frame received, parsed; a frame that is not JSON is kept as its text. */
   readonly received: (JsonValue | string)[] = [];
   readonly rules = new RuleBook();

@@ -1,31 +1,7 @@
 // The stand-in agent server's threads: start, resume, list and the management methods, each user's
 // workspace files, and the notifications a change sends to the user's open connections.
-import type { AgentConnection } from "./agent-server.ts";
-import type { JsonValue, RpcId, RpcRequest } from "./jsonrpc.ts";
-
-export type JsonObject = { [key: string]: JsonValue };
-
-export interface StandinThread {
-  readonly id: string;
-  readonly userId: string;
-  model: string;
-  approvalPolicy: string;
-  cwd: string;
-  threadSource: string;
-  /** What started the thread, as "thread/list" filters by it: "appServer" for clients like ours. */
-  sourceKind: string;
-  name: string;
-  /** Seconds since the epoch, as the real list gives them. */
-  readonly createdAt: number;
-  updatedAt: number;
-  archived: boolean;
-  /** Turn records as "thread/resume" returns them. */
-  readonly turns: JsonObject[];
-  /** Where the thread's live notifications go: the connection that last started or resumed it. */
-  connection: AgentConnection | null;
-}
-
-export type MethodHandler = (request: RpcRequest & { id: RpcId }, connection: AgentConnection) => JsonValue;
+import type { AgentPeer, JsonObject, MethodHandler, StandinThread } from "./agent-types.ts";
+import type { JsonValue } from "./jsonrpc.ts";
 
 /** A refusal the handler wants sent as a JSON-RPC error. */
 export class RpcFailure extends Error {
@@ -71,7 +47,7 @@ export class ThreadStore {
   private readonly files = new Map<string, Map<string, string>>();
   private count = 0;
 
-  create(userId: string, params: JsonObject, connection: AgentConnection): StandinThread {
+  create(userId: string, params: JsonObject, connection: AgentPeer): StandinThread {
     this.count += 1;
     const thread: StandinThread = {
       id: `thr-standin-${this.count}`,
@@ -108,7 +84,7 @@ export class ThreadStore {
     this.threads.delete(thread.id);
   }
 
-  fork(source: StandinThread, connection: AgentConnection): StandinThread {
+  fork(source: StandinThread, connection: AgentPeer): StandinThread {
     const fork = this.create(source.userId, { model: source.model, cwd: source.cwd }, connection);
     fork.approvalPolicy = source.approvalPolicy;
     fork.threadSource = source.threadSource;
@@ -139,7 +115,7 @@ export interface ThreadMethodHost {
   broadcast(userId: string, method: string, params: JsonObject): void;
   /** The thread's live state as a resume reports it, and the catch-up of requests still waiting. */
   resumedStatus(thread: StandinThread): JsonObject;
-  onResumed(thread: StandinThread, connection: AgentConnection): void;
+  onResumed(thread: StandinThread, connection: AgentPeer): void;
   recap(thread: StandinThread, mode: string): string;
 }
 

@@ -1,15 +1,8 @@
 // The stand-in agent server's turns: "turn/start", "turn/steer" and "turn/interrupt", each turn played
 // as a scene with its server requests waiting for the boss, and the switch that fails turns as overloaded.
 import { playScene, type SceneHost } from "./agent-scenes.ts";
-import type { AgentConnection, ScriptStep } from "./agent-server.ts";
-import {
-  asRecord,
-  type JsonObject,
-  type MethodHandler,
-  RpcFailure,
-  type StandinThread,
-  type ThreadStore,
-} from "./agent-threads.ts";
+import { asRecord, RpcFailure, type ThreadStore } from "./agent-threads.ts";
+import type { AgentPeer, JsonObject, MethodHandler, ScriptStep, StandinThread } from "./agent-types.ts";
 import type { JsonValue, RpcId } from "./jsonrpc.ts";
 
 export interface OverloadOptions {
@@ -121,7 +114,7 @@ export class TurnEngine {
    * A resumed thread's live notifications go to the new connection, which is asked again what waits.
    * As a real server does, the running turn's items so far come again, after the resume's answer.
    */
-  onResumed(thread: StandinThread, connection: AgentConnection): void {
+  onResumed(thread: StandinThread, connection: AgentPeer): void {
     thread.connection = connection;
     for (const ask of this.asks.values()) if (ask.turn.thread === thread) connection.send([ask.step]);
     const turn = this.running.get(thread.id);
@@ -172,7 +165,7 @@ export class TurnEngine {
     this.approvalPolicyOverride = null;
   }
 
-  private start(params: JsonObject, connection: AgentConnection): JsonValue {
+  private start(params: JsonObject, connection: AgentPeer): JsonValue {
     const thread = this.store.owned(params.threadId, connection.userId);
     if (this.running.has(thread.id)) throw new RpcFailure(-32600, "a turn is already running in this thread");
     thread.connection = connection;
@@ -208,7 +201,7 @@ export class TurnEngine {
       : "scene";
   }
 
-  private steer(params: JsonObject, connection: AgentConnection): JsonValue {
+  private steer(params: JsonObject, connection: AgentPeer): JsonValue {
     const thread = this.store.owned(params.threadId, connection.userId);
     const turn = this.running.get(thread.id);
     if (!turn || turn.id !== params.expectedTurnId) throw new RpcFailure(-32600, "no running turn to steer");

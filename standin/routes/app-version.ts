@@ -1,6 +1,7 @@
 // The build's version file. A test may name a newly "deployed" version; otherwise the request goes on
 // to the pages (the built site's own file, or the development server's).
-import { type StandinRequest, type StandinRouter, sendJson } from "../http.ts";
+import { type StandinRequest, sendJson } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export const APP_VERSION_PATH = "/app-version.json";
@@ -31,16 +32,7 @@ export class AppVersionStandin {
   }
 }
 
-const versions = new WeakMap<StandinRouter, AppVersionStandin>();
-
-export function appVersionOf(router: StandinRouter): AppVersionStandin {
-  let state = versions.get(router);
-  if (!state) {
-    state = new AppVersionStandin();
-    versions.set(router, state);
-  }
-  return state;
-}
+export const appVersionOf = routerHandle(() => new AppVersionStandin());
 
 export function registerAppVersionRoutes({ router }: StandinContext): void {
   const state = appVersionOf(router);

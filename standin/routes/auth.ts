@@ -25,7 +25,8 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import { testAccount } from "../account.ts";
-import { type StandinRouter, sendJson } from "../http.ts";
+import { sendJson } from "../http.ts";
+import { registeredHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export const SIGN_IN_PAGE_PATH = "/standin/oauth";
@@ -205,13 +206,9 @@ function userCode(): string {
   return `${code.slice(0, 4)}-${code.slice(4)}`;
 }
 
-const handles = new WeakMap<StandinRouter, AuthStandin>();
+const handles = registeredHandle<AuthStandin>("the sign-in routes are not registered on this router");
 
-export function authStandin(router: StandinRouter): AuthStandin {
-  const handle = handles.get(router);
-  if (!handle) throw new Error("the sign-in routes are not registered on this router");
-  return handle;
-}
+export const authStandin = handles.of;
 
 type Fields = Record<string, unknown>;
 
@@ -289,7 +286,7 @@ function donePage(text: string): string {
 export function registerAuthRoutes(context: StandinContext): void {
   const { router } = context;
   const state = new AuthStandin(context);
-  handles.set(router, state);
+  handles.bind(router, state);
 
   router.open("POST", "/scrivo/auth/sms/send", async ({ res, body }) => {
     state.count("/scrivo/auth/sms/send");

@@ -1,5 +1,5 @@
 // The usage collector: records every event it is sent and answers with a one-pixel image.
-import type { StandinRouter } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export const BEACON_PATH = "/beacon";
@@ -32,16 +32,7 @@ export class BeaconStandin {
   }
 }
 
-const collectors = new WeakMap<StandinRouter, BeaconStandin>();
-
-export function beaconOf(router: StandinRouter): BeaconStandin {
-  let collector = collectors.get(router);
-  if (!collector) {
-    collector = new BeaconStandin();
-    collectors.set(router, collector);
-  }
-  return collector;
-}
+export const beaconOf = routerHandle(() => new BeaconStandin());
 
 // The smallest transparent GIF, so image requests load cleanly.
 const PIXEL = Buffer.from("R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7", "base64");

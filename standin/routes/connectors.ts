@@ -1,8 +1,9 @@
 // Connectors: outside accounts linked with a device-code flow. Opening the verification address
 // in a browser approves the code (add "&deny=1" to refuse it), so the flow can be run by hand.
 import { randomBytes } from "node:crypto";
-import type { StandinRequest, StandinRouter } from "../http.ts";
+import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 import { ScriptedAnswers } from "./matters.ts";
 
@@ -136,16 +137,7 @@ export class ConnectorsStandin {
   }
 }
 
-const handles = new WeakMap<StandinRouter, ConnectorsStandin>();
-
-export function connectorsStandin(router: StandinRouter): ConnectorsStandin {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new ConnectorsStandin();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const connectorsStandin = routerHandle(() => new ConnectorsStandin());
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 // GET and PUT "/scrivo/goal-read" and "/scrivo/read-cursor": the boss's per-thread cursors, in ms.
-import type { StandinRouter } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { FaultSwitch, routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export type CursorKind = "goal-read" | "read-cursor";
@@ -13,14 +13,14 @@ const FIELD: Readonly<Record<CursorKind, "goalSeenAt" | "readAt">> = {
 /** The cursors of one stand-in service by kind and user; tests seed odd values and script failures. */
 export class StandinCursors {
   private readonly byKind = new Map<CursorKind, Map<string, Record<string, unknown>>>();
-  private failing = 0;
+  private readonly faults = new FaultSwitch();
   /** Every PUT body taken, in order. */
   readonly writes: { readonly kind: CursorKind; readonly body: Record<string, unknown> }[] = [];
 
   reset(): void {
     this.byKind.clear();
     this.writes.length = 0;
-    this.failing = 0;
+    this.faults.clear();
   }
 
   cursorsOf(kind: CursorKind, userId: string): Record<string, unknown> {
@@ -45,26 +45,15 @@ export class StandinCursors {
 
   /** The next `count` requests answer 503. */
   failNext(count = 1): void {
-    this.failing = count;
+    this.faults.failNext(count);
   }
 
   takeFault(): boolean {
-    if (this.failing <= 0) return false;
-    this.failing -= 1;
-    return true;
+    return this.faults.take() !== null;
   }
 }
 
-const handles = new WeakMap<StandinRouter, StandinCursors>();
-
-export function cursorsOf(router: StandinRouter): StandinCursors {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new StandinCursors();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const cursorsOf = routerHandle(() => new StandinCursors());
 
 export function registerCursorsRoutes({ router }: StandinContext): void {
   const cursors = cursorsOf(router);

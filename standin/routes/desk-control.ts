@@ -1,6 +1,6 @@
 // Desk control under the realtime gateway: delivers a text into a desk's thread as a new turn or a steer.
-import type { StandinRouter } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export interface DeskControlReply {
@@ -38,17 +38,8 @@ export class StandinDeskControl {
   }
 }
 
-const controls = new WeakMap<StandinRouter, StandinDeskControl>();
-
 /** The desk-control state of one stand-in service. */
-export function deskControlOf(router: StandinRouter): StandinDeskControl {
-  let control = controls.get(router);
-  if (!control) {
-    control = new StandinDeskControl();
-    controls.set(router, control);
-  }
-  return control;
-}
+export const deskControlOf = routerHandle(() => new StandinDeskControl());
 
 function badRequest(body: unknown): string | null {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return "body must be a JSON object";

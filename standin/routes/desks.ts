@@ -1,7 +1,7 @@
 // The realtime gateway's desk registry: GET "/rt/desks" lists the boss's desks, POST
 // "/rt/desks/unlink" {id} removes one and answers the list that is left.
-import type { StandinRouter } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { FaultSwitch, routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export type StandinDesk = Record<string, unknown>;
@@ -19,15 +19,14 @@ const cloudDesk = (): StandinDesk => ({
 /** The desks of one stand-in service by user; tests seed them, script failures and count reads. */
 export class StandinDesks {
   private readonly byUser = new Map<string, StandinDesk[]>();
-  private failing = 0;
-  private failStatus = 503;
+  private readonly faults = new FaultSwitch();
   /** Each request taken, in order. */
   readonly requests: { readonly method: string; readonly path: string; readonly at: number }[] = [];
 
   reset(): void {
     this.byUser.clear();
     this.requests.length = 0;
-    this.failing = 0;
+    this.faults.clear();
   }
 
   /** The user's desks; the cloud workstation until a test says otherwise. */
@@ -50,14 +49,11 @@ export class StandinDesks {
 
   /** The next `count` requests answer `status`. */
   failNext(count = 1, status = 503): void {
-    this.failing = count;
-    this.failStatus = status;
+    this.faults.failNext(count, status);
   }
 
   takeFault(): number | null {
-    if (this.failing <= 0) return null;
-    this.failing -= 1;
-    return this.failStatus;
+    return this.faults.take();
   }
 
   count(method: string, path: string): number {
@@ -65,16 +61,7 @@ export class StandinDesks {
   }
 }
 
-const handles = new WeakMap<StandinRouter, StandinDesks>();
-
-export function desksOf(router: StandinRouter): StandinDesks {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new StandinDesks();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const desksOf = routerHandle(() => new StandinDesks());
 
 export function registerDesksRoutes({ router }: StandinContext): void {
   const desks = desksOf(router);

@@ -2,7 +2,8 @@
 // API, a sync broker, an agent bridge, a live bridge and a long-flow bridge, all under "/dev/". They
 // ask for no credentials; each request is recorded so tests can see exactly what was sent.
 import type { ServerResponse } from "node:http";
-import { type StandinRequest, type StandinRouter, sendJson } from "../http.ts";
+import { type StandinRequest, sendJson } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export const DEV_BRIDGES_PATH = "/dev";
@@ -38,16 +39,7 @@ export class DevBridgesStandin {
   }
 }
 
-const states = new WeakMap<StandinRouter, DevBridgesStandin>();
-
-export function devBridgesOf(router: StandinRouter): DevBridgesStandin {
-  let state = states.get(router);
-  if (!state) {
-    state = new DevBridgesStandin();
-    states.set(router, state);
-  }
-  return state;
-}
+export const devBridgesOf = routerHandle(() => new DevBridgesStandin());
 
 function sendGarbled(res: ServerResponse): void {
   res.writeHead(200, { "Content-Type": "text/plain" });

@@ -1,8 +1,9 @@
 // The matters service: matters with timelines, deliveries and asks, ref lookups and team projects.
 // It answers on the backend's gateway ("/scrivo/…", the bearer decides who asks) and directly
 // ("/matters-api/…", the "X-Matters-User" header names the user, as a development matters service does).
-import type { StandinRequest, StandinRouter } from "../http.ts";
+import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 import {
   type StandinDelivery,
@@ -112,16 +113,7 @@ export class MattersStandin {
   }
 }
 
-const handles = new WeakMap<StandinRouter, MattersStandin>();
-
-export function mattersStandin(router: StandinRouter): MattersStandin {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new MattersStandin();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const mattersStandin = routerHandle(() => new MattersStandin());
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

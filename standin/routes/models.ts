@@ -1,5 +1,6 @@
 // GET "/scrivo/models": the model catalogue with the caller's tier and the default model.
-import { type StandinRouter, sendJson } from "../http.ts";
+import { sendJson } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 const CATALOGUE = [
@@ -55,16 +56,7 @@ export class ModelsStandin {
   }
 }
 
-const handles = new WeakMap<StandinRouter, ModelsStandin>();
-
-export function modelsStandin(router: StandinRouter): ModelsStandin {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new ModelsStandin();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const modelsStandin = routerHandle(() => new ModelsStandin());
 
 export function registerModelsRoutes({ router }: StandinContext): void {
   const state = modelsStandin(router);

@@ -3,8 +3,9 @@
 // backend's gateway ("/scrivo/…", the bearer decides who asks) and directly ("/pets-api/…"); on both the
 // "X-Pets-User" header, when present, names the user.
 import type { ServerResponse } from "node:http";
-import type { StandinRequest, StandinRouter } from "../http.ts";
+import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 import { ScriptedAnswers } from "./matters.ts";
 
@@ -191,16 +192,7 @@ export class PetsStandin {
   }
 }
 
-const handles = new WeakMap<StandinRouter, PetsStandin>();
-
-export function petsStandin(router: StandinRouter): PetsStandin {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new PetsStandin();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const petsStandin = routerHandle(() => new PetsStandin());
 
 export function registerPetsRoutes({ router }: StandinContext): void {
   const standin = petsStandin(router);

@@ -1,8 +1,8 @@
 // The realtime gateway's remote thread history: the thread list, windows of numbered frames,
 // rename, archive and delete, and the "/watch" event stream of one thread.
 import type { ServerResponse } from "node:http";
-import type { StandinRouter } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { FaultSwitch, routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 export interface StandinFrameInput {
@@ -76,15 +76,14 @@ export class StandinRemoteHistory {
   readonly requests: StandinHistoryRequest[] = [];
   private readonly threads = new Map<string, StoredThread>();
   private readonly streams = new Map<string, Set<ServerResponse>>();
-  private failingConnections = 0;
-  private failStatus = 503;
+  private readonly connectionFaults = new FaultSwitch();
   private readonly windowDelays = new Map<string, number>();
 
   reset(): void {
     this.cutStreams();
     this.threads.clear();
     this.requests.length = 0;
-    this.failingConnections = 0;
+    this.connectionFaults.clear();
     this.windowDelays.clear();
   }
 
@@ -158,8 +157,7 @@ export class StandinRemoteHistory {
 
   /** The next `count` watch connections answer `status` instead of a stream. */
   failNextConnections(count: number, status = 503): void {
-    this.failingConnections = count;
-    this.failStatus = status;
+    this.connectionFaults.failNext(count, status);
   }
 
   /** Window answers for the thread wait this long first. */
@@ -264,9 +262,7 @@ export class StandinRemoteHistory {
   }
 
   takeConnectionFault(): number | null {
-    if (this.failingConnections <= 0) return null;
-    this.failingConnections -= 1;
-    return this.failStatus;
+    return this.connectionFaults.take();
   }
 
   windowDelay(threadId: string): number {
@@ -284,17 +280,8 @@ export class StandinRemoteHistory {
   }
 }
 
-const handles = new WeakMap<StandinRouter, StandinRemoteHistory>();
-
 /** The remote-history state of one stand-in service. */
-export function remoteHistoryOf(router: StandinRouter): StandinRemoteHistory {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new StandinRemoteHistory();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const remoteHistoryOf = routerHandle(() => new StandinRemoteHistory());
 
 const BASE = "/rt/wham/remote/control/history";
 

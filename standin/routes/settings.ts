@@ -1,6 +1,7 @@
 // GET and PUT "/scrivo/settings": the account's prefs with its identity and usage windows.
 import { testAccount } from "../account.ts";
-import { type StandinRouter, sendJson } from "../http.ts";
+import { sendJson } from "../http.ts";
+import { FaultSwitch, routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 interface StoredPrefs {
@@ -14,20 +15,16 @@ const MAX_NAME_LENGTH = 80;
 /** Per-service state of the settings routes, reachable by tests to script faults. */
 export class SettingsStandin {
   private readonly prefs = new Map<string, StoredPrefs>();
-  private failingReads = 0;
-  private failStatus = 503;
+  private readonly readFaults = new FaultSwitch();
 
   /** The next `count` reads answer with `status` instead of the settings. */
   failNextReads(count = 1, status = 503): void {
-    this.failingReads = count;
-    this.failStatus = status;
+    this.readFaults.failNext(count, status);
   }
 
   /** A status to answer this read with, or null to answer normally. */
   takeReadFault(): number | null {
-    if (this.failingReads <= 0) return null;
-    this.failingReads -= 1;
-    return this.failStatus;
+    return this.readFaults.take();
   }
 
   prefsOf(userId: string): StoredPrefs {
@@ -41,16 +38,7 @@ export class SettingsStandin {
   }
 }
 
-const handles = new WeakMap<StandinRouter, SettingsStandin>();
-
-export function settingsStandin(router: StandinRouter): SettingsStandin {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new SettingsStandin();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const settingsStandin = routerHandle(() => new SettingsStandin());
 
 function usage(now: number) {
   const hour = 3600 * 1000;

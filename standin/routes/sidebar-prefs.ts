@@ -1,16 +1,16 @@
 // GET and PUT "/scrivo/sidebar-prefs": the boss's per-thread sidebar preferences (pins).
-import type { StandinRouter } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { FaultSwitch, routerHandle } from "./handle.ts";
 import type { StandinContext } from "./index.ts";
 
 /** Per-service preferences by user; tests seed odd values and script failures. */
 export class StandinSidebarPrefs {
   private readonly byUser = new Map<string, Record<string, unknown>>();
-  private failing = 0;
+  private readonly faults = new FaultSwitch();
 
   reset(): void {
     this.byUser.clear();
-    this.failing = 0;
+    this.faults.clear();
   }
 
   prefsOf(userId: string): Record<string, unknown> {
@@ -30,26 +30,15 @@ export class StandinSidebarPrefs {
 
   /** The next `count` requests answer 503. */
   failNext(count = 1): void {
-    this.failing = count;
+    this.faults.failNext(count);
   }
 
   takeFault(): boolean {
-    if (this.failing <= 0) return false;
-    this.failing -= 1;
-    return true;
+    return this.faults.take() !== null;
   }
 }
 
-const handles = new WeakMap<StandinRouter, StandinSidebarPrefs>();
-
-export function sidebarPrefsOf(router: StandinRouter): StandinSidebarPrefs {
-  let handle = handles.get(router);
-  if (!handle) {
-    handle = new StandinSidebarPrefs();
-    handles.set(router, handle);
-  }
-  return handle;
-}
+export const sidebarPrefsOf = routerHandle(() => new StandinSidebarPrefs());
 
 export function registerSidebarPrefsRoutes({ router }: StandinContext): void {
   const prefs = sidebarPrefsOf(router);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ScriptStep } from "../../../standin/agent-server.ts";
+import type { ScriptStep } from "../../../standin/agent-types.ts";
 import { currentLocale, translate } from "../i18n";
 import type { AppServerClient } from "./client";
 import { eventTypes, fakeTheClock, nextEvent, outcome, setUpAgentHarness, until } from "./fixtures/harness";

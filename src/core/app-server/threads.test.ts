@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ScriptStep } from "../../../standin/agent-server.ts";
+import type { ScriptStep } from "../../../standin/agent-types.ts";
 import { resetBrandForTests } from "../brand";
 import type { VoiceAttachment } from "../voice/types";
 import { eventTypes, nextEvent, outcome, setUpAgentHarness, until } from "./fixtures/harness";

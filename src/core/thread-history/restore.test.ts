@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
-import type { ScriptStep } from "../../../standin/agent-server";
+import type { ScriptStep } from "../../../standin/agent-types";
 import { type RunningStandin, startStandin } from "../../../standin/server";
 import { type AppServerClient, createAppServerClient, type ThreadTurn } from "../app-server";
 import {

@@ -3,7 +3,8 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AgentConnection, ScriptStep } from "../../../standin/agent-server";
+import type { AgentConnection } from "../../../standin/agent-server";
+import type { ScriptStep } from "../../../standin/agent-types";
 import type { JsonValue } from "../../../standin/jsonrpc";
 import type { AppServerClient } from "../../core/app-server";
 import { setUpAgentHarness, until } from "../../core/app-server/fixtures/harness";
