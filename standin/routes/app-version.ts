@@ -1,8 +1,8 @@
 // The build's version file. A test may name a newly "deployed" version; otherwise the request goes on
 // to the pages (the built site's own file, or the development server's).
 import { type StandinRequest, sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export const APP_VERSION_PATH = "/app-version.json";
 

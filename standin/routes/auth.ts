@@ -26,8 +26,8 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { registeredHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export const SIGN_IN_PAGE_PATH = "/standin/oauth";
 export const DEVICE_LIFETIME_SECS = 600;

@@ -1,6 +1,7 @@
 // The usage collector: records every event it is sent and answers with a one-pixel image.
+
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export const BEACON_PATH = "/beacon";
 

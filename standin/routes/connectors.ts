@@ -3,8 +3,8 @@
 import { randomBytes } from "node:crypto";
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 import { ScriptedAnswers } from "./matters.ts";
 
 interface CapabilitySeed {

@@ -1,7 +1,7 @@
 // GET and PUT "/scrivo/goal-read" and "/scrivo/read-cursor": the boss's per-thread cursors, in ms.
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export type CursorKind = "goal-read" | "read-cursor";
 

@@ -1,7 +1,7 @@
 // Desk control under the realtime gateway: delivers a text into a desk's thread as a new turn or a steer.
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export interface DeskControlReply {
   readonly status: number;

@@ -1,8 +1,8 @@
 // The realtime gateway's desk registry: GET "/rt/desks" lists the boss's desks, POST
 // "/rt/desks/unlink" {id} removes one and answers the list that is left.
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export type StandinDesk = Record<string, unknown>;
 

@@ -3,8 +3,8 @@
 // ask for no credentials; each request is recorded so tests can see exactly what was sent.
 import type { ServerResponse } from "node:http";
 import { type StandinRequest, sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export const DEV_BRIDGES_PATH = "/dev";
 

@@ -1,7 +1,7 @@
 // "/scrivo/employees" (the directory, in the caller's language) and "/scrivo/employees/hire".
 import { tokenFromAuthorization } from "../auth.ts";
 import { sendJson } from "../http.ts";
-import type { StandinContext } from "./index.ts";
+import type { StandinContext } from "./context.ts";
 
 interface Localised {
   readonly description: string;

@@ -1,9 +1,8 @@
-import type { SessionRegistry } from "../account.ts";
-import type { StandinRouter } from "../http.ts";
 import { registerAppVersionRoutes } from "./app-version.ts";
 import { registerAuthRoutes } from "./auth.ts";
 import { registerBeaconRoutes } from "./beacon.ts";
 import { registerConnectorsRoutes } from "./connectors.ts";
+import type { StandinContext } from "./context.ts";
 import { registerCursorsRoutes } from "./cursors.ts";
 import { registerDeskControlRoutes } from "./desk-control.ts";
 import { registerDesksRoutes } from "./desks.ts";
@@ -18,10 +17,7 @@ import { registerSettingsRoutes } from "./settings.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
-export interface StandinContext {
-  readonly router: StandinRouter;
-  readonly sessions: SessionRegistry;
-}
+export type { StandinContext };
 
 /** Every area's stand-in handlers; each area keeps its routes in a file of its own beside this one. */
 export function registerRoutes(context: StandinContext): void {

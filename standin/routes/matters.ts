@@ -3,8 +3,8 @@
 // ("/matters-api/…", the "X-Matters-User" header names the user, as a development matters service does).
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 import {
   type StandinDelivery,
   type StandinMatter,

@@ -1,7 +1,7 @@
 // GET "/scrivo/models": the model catalogue with the caller's tier and the default model.
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 const CATALOGUE = [
   { id: "gpt-5.5", required_tier: 2, capability_score: 98, capability: "frontier", lane: "std" },

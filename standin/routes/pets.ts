@@ -5,8 +5,8 @@
 import type { ServerResponse } from "node:http";
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 import { ScriptedAnswers } from "./matters.ts";
 
 export const PETS_GATEWAY_PREFIX = "/scrivo";

@@ -1,8 +1,8 @@
 // Remote attachments: the presign answer with the file's canonical name and type, the signed
 // object-storage PUT it points at, and the stored file's address.
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 import { positiveSize, registerSignedObjectRoutes, SignedUploads, type UploadSlot } from "./signed-upload.ts";
 
 export interface RemoteAttachmentPresignAnswer {

@@ -2,8 +2,8 @@
 // rename, archive and delete, and the "/watch" event stream of one thread.
 import type { ServerResponse } from "node:http";
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 export interface StandinFrameInput {
   readonly kind: "turn" | "item" | "goal";

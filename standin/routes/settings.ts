@@ -1,8 +1,8 @@
 // GET and PUT "/scrivo/settings": the account's prefs with its identity and usage windows.
 import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 interface StoredPrefs {
   displayName?: string;

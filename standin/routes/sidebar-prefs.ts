@@ -1,7 +1,7 @@
 // GET and PUT "/scrivo/sidebar-prefs": the boss's per-thread sidebar preferences (pins).
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 
 /** Per-service preferences by user; tests seed odd values and script failures. */
 export class StandinSidebarPrefs {

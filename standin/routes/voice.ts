@@ -1,8 +1,8 @@
 // Voice: the upload signature, the signed object-storage PUT it points at, and the transcription lane.
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
-import type { StandinContext } from "./index.ts";
 import { positiveSize, registerSignedObjectRoutes, SignedUploads, type UploadSlot } from "./signed-upload.ts";
 
 /** What "/scrivo/voice/upload" answers: the signature the client must follow. */
