@@ -1,11 +1,11 @@
 // One employee conversation's socket to the agent server: open and "initialize", keepalive and
-// staleness, close handling and the reconnect loop, the request layer, recovery and the event log.
+// staleness, close handling and the reconnect loop, the request layer and recovery. What the frames
+// mean, and what a thread needs when the socket comes back, belong to the host.
 import { getBrand } from "../brand";
 import { appVersion, bearerSubprotocol } from "../endpoints";
 import { currentLocale, translate } from "../i18n";
-import type { OverloadRetryController } from "../overload-retry";
-import { eventsAfter, notifyListeners, stampEvent } from "./event-log";
-import type { AppServerEvent, AppServerEventInput, AppServerEventListener, RequestId } from "./events";
+import type { EmitEvent } from "./event-log";
+import type { RequestId } from "./events";
 import {
   DEFAULT_CLIENT_NAME,
   DEFAULT_INITIALIZE_TIMEOUT_MS,
@@ -16,7 +16,6 @@ import {
   reconnectDelayMs,
   SOCKET_READY_WAIT_MS,
   STALE_AFTER_MS,
-  threadParams,
 } from "./options";
 import { isRecord } from "./records";
 import { CLOSE_REASON_LIMIT, closeQuietly, closeWarningLine, isSocketOpen, openSocket } from "./socket";
@@ -38,6 +37,33 @@ export interface RequestOptions {
   readonly timeoutMs?: number;
 }
 
+/** The request layer as the other parts of the client use it. */
+export interface Requester {
+  /** Waits (at most 15 s) for a usable socket, then sends. */
+  request(method: string, params: unknown, options?: RequestOptions): Promise<RpcResponse>;
+  /** Sends on the current socket at once. */
+  rawRequest(method: string, params: unknown, options?: RequestOptions): Promise<RpcResponse>;
+}
+
+/** Answers a server request; false when the reply could not be sent. */
+export type ReplyToServer = (id: RequestId, result: unknown) => boolean;
+
+type Fields = Record<string, unknown>;
+
+/** What the connection needs of the client it serves. */
+export interface ConnectionHost {
+  readonly emit: EmitEvent;
+  /** The conversation's thread: named in the close warning, and resumed when the socket comes back. */
+  threadId(): string;
+  onServerRequest(id: RequestId, method: string, params: Fields): void;
+  onNotification(method: string, params: Fields): void;
+  /**
+   * Resumes the thread on a socket that came back (after a reconnect or within a recovery);
+   * `isCurrent` tells whether that socket is still the one in use when the answer arrives.
+   */
+  resumeThread(isCurrent: () => boolean): Promise<void>;
+}
+
 interface PendingRequest {
   resolve(response: RpcResponse): void;
   reject(error: Error): void;
@@ -49,8 +75,6 @@ interface PendingRequest {
 /** A request whose time-out also closes the socket: the server is presumed stuck. */
 const CLOSE_ON_TIMEOUT = new Set(["initialize", "thread/start", "thread/resume", "turn/start"]);
 const TIMEOUT_CLOSE_CODE = 4000;
-
-type Fields = Record<string, unknown>;
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -64,31 +88,24 @@ function delay(ms: number): { promise: Promise<void>; cancel(): void } {
   return { promise, cancel: () => clearTimeout(timer) };
 }
 
-export class AppServerConnection {
-  readonly opts: ResolvedClientOptions;
-  protected ws: WebSocket | undefined = undefined;
+export class AppServerConnection implements Requester {
+  private ws: WebSocket | undefined = undefined;
   private rpcId = 0;
   private readonly pending = new Map<number, PendingRequest>();
-  private readonly listeners: AppServerEventListener[] = [];
-  private seq = 0;
   private keepalive: ReturnType<typeof setInterval> | undefined = undefined;
   private lastServerFrameAt = 0;
   private reconciling: Promise<void> | undefined = undefined;
-  protected closedByUs = false;
+  private closedByUs = false;
   private reconnectAttempt = 0;
   private reconnecting: Promise<void> | undefined = undefined;
-  protected overloaded: OverloadRetryController | undefined = undefined;
-  threadId = "";
-  turnId = "";
-  protected effectiveModel = "";
-  readonly events: AppServerEvent[] = [];
   /** The socket the running keepalive belongs to, and the one its unanswered request went out on. */
   private keepaliveSocket: WebSocket | undefined = undefined;
   private keepaliveInFlight: WebSocket | undefined = undefined;
 
-  constructor(opts: ResolvedClientOptions) {
-    this.opts = opts;
-  }
+  constructor(
+    private readonly opts: ResolvedClientOptions,
+    private readonly host: ConnectionHost,
+  ) {}
 
   // ---- connection -------------------------------------------------------------------------------
 
@@ -108,7 +125,6 @@ export class AppServerConnection {
 
   close(): void {
     this.closedByUs = true;
-    this.overloaded?.dispose();
     this.stopKeepalive();
     const socket = this.ws;
     if (socket) this.dropSocket(socket);
@@ -144,11 +160,11 @@ export class AppServerConnection {
     closeQuietly(socket);
   }
 
-  protected isOpen(): boolean {
+  private isOpen(): boolean {
     return isSocketOpen(this.ws);
   }
 
-  protected isStale(): boolean {
+  private isStale(): boolean {
     return this.lastServerFrameAt === 0 || Date.now() - this.lastServerFrameAt > STALE_AFTER_MS;
   }
 
@@ -192,13 +208,13 @@ export class AppServerConnection {
 
   private onSocketClosed(socket: WebSocket, event: CloseEvent): void {
     const reason = String(event.reason ?? "").slice(0, CLOSE_REASON_LIMIT);
-    this.emit({ type: "ws-closed", code: event.code, reason, wasClean: event.wasClean });
+    this.host.emit({ type: "ws-closed", code: event.code, reason, wasClean: event.wasClean });
     console.warn(
       closeWarningLine({
         code: event.code,
         wasClean: event.wasClean,
         reason,
-        threadId: this.threadId,
+        threadId: this.host.threadId(),
         closedByUs: this.closedByUs,
       }),
     );
@@ -233,7 +249,11 @@ export class AppServerConnection {
       this.reconnecting = undefined;
     }
     if (exhausted && !this.closedByUs) {
-      this.emit({ type: "failed", failKind: "transport", error: "connection lost (reconnect exhausted)" });
+      this.host.emit({
+        type: "failed",
+        failKind: "transport",
+        error: "connection lost (reconnect exhausted)",
+      });
     }
   }
 
@@ -259,11 +279,11 @@ export class AppServerConnection {
         return true;
       }
       await this.initialize();
-      if (this.threadId) await this.resumeAfterOutage(socket);
+      if (this.host.threadId()) await this.resumeOn(socket);
       if (this.closedByUs) return true;
       this.reconnectAttempt = 0;
       this.startKeepalive();
-      this.emit({ type: "reconnected" });
+      this.host.emit({ type: "reconnected" });
       return true;
     } catch {
       // A half-made connection must not linger beside the next try's socket.
@@ -272,21 +292,9 @@ export class AppServerConnection {
     }
   }
 
-  /** "thread/resume" after a reconnect or within a recovery: no time-out, the model noted. */
-  private async resumeAfterOutage(socket: WebSocket): Promise<void> {
-    const threadId = this.threadId;
-    const turnId = this.turnId;
-    const response = await this.rawRequest("thread/resume", {
-      threadId,
-      ...threadParams(this.opts, "resume"),
-    });
-    const result = isRecord(response.result) ? response.result : {};
-    this.noteThreadModel(threadId, result.model);
-    if (this.ws === socket) this.onResumedAfterOutage(threadId, turnId, result);
+  private resumeOn(socket: WebSocket): Promise<void> {
+    return this.host.resumeThread(() => this.ws === socket);
   }
-
-  /** What the resumed thread tells about the time the connection was down; see `AppServerClient`. */
-  protected onResumedAfterOutage(_threadId: string, _turnId: string, _result: Fields): void {}
 
   private async ensureSocketReady(): Promise<void> {
     if (this.isOpen() || this.closedByUs) return;
@@ -356,7 +364,7 @@ export class AppServerConnection {
     const params = isRecord(frame.params) ? frame.params : {};
     const { id, method } = frame;
     if (typeof method === "string" && (typeof id === "number" || typeof id === "string")) {
-      this.handleServerRequest(id, method, params);
+      this.host.onServerRequest(id, method, params);
       return;
     }
     if (typeof id === "number") {
@@ -374,18 +382,11 @@ export class AppServerConnection {
         return;
       }
     }
-    if (typeof method === "string") this.handleNotification(method, params);
+    if (typeof method === "string") this.host.onNotification(method, params);
   }
-
-  /** A request of the server; what no handler claims gets an empty result. */
-  protected handleServerRequest(id: RequestId, _method: string, _params: Fields): void {
-    this.reply(id, {});
-  }
-
-  protected handleNotification(_method: string, _params: Fields): void {}
 
   /** Answers a server request; a reply that cannot be sent is dropped. */
-  protected reply(id: RequestId, result: unknown): boolean {
+  reply(id: RequestId, result: unknown): boolean {
     try {
       this.send({ jsonrpc: "2.0", id, result });
       return true;
@@ -410,8 +411,8 @@ export class AppServerConnection {
   private async runRecovery(): Promise<void> {
     const open = this.isOpen();
     const stale = this.isStale();
-    if (open && !stale && !this.threadId) return;
-    this.emit({ type: "recovering" });
+    if (open && !stale && !this.host.threadId()) return;
+    this.host.emit({ type: "recovering" });
     const work = this.reconcile(open, stale).then(
       () => "done" as const,
       () => "done" as const,
@@ -419,7 +420,7 @@ export class AppServerConnection {
     const gate = delay(this.opts.reconcileGateMs ?? DEFAULT_RECONCILE_GATE_MS);
     const winner = await Promise.race([work, gate.promise.then(() => "gate" as const)]);
     gate.cancel();
-    this.emit({ type: "recovered", timedOut: winner === "gate" });
+    this.host.emit({ type: "recovered", timedOut: winner === "gate" });
   }
 
   private async reconcile(open: boolean, stale: boolean): Promise<void> {
@@ -430,7 +431,7 @@ export class AppServerConnection {
       return;
     }
     try {
-      await this.resumeAfterOutage(socket);
+      await this.resumeOn(socket);
     } catch {
       if (this.ws === socket) this.dropSocket(socket);
       await this.reconnectFresh();
@@ -443,38 +444,5 @@ export class AppServerConnection {
       void this.startReconnectLoop();
     }
     return this.reconnecting ?? Promise.resolve();
-  }
-
-  // ---- event log ----------------------------------------------------------------------------------
-
-  emit(event: AppServerEventInput): AppServerEvent {
-    this.seq += 1;
-    const stored = stampEvent(event, this.seq, this.threadId);
-    this.events.push(stored);
-    notifyListeners(this.listeners, stored);
-    return stored;
-  }
-
-  onEvent(listener: AppServerEventListener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const at = this.listeners.indexOf(listener);
-      if (at >= 0) this.listeners.splice(at, 1);
-    };
-  }
-
-  fetchEvents(afterSeq: number): AppServerEvent[] {
-    return eventsAfter(this.events, afterSeq);
-  }
-
-  noteThreadModel(threadId: string, model: unknown): void {
-    if (!threadId || typeof model !== "string" || model === "") return;
-    this.effectiveModel = model;
-    try {
-      this.opts.onThreadModelUpdated?.(threadId, model);
-    } catch {
-      // the page's bookkeeping must not break a resume
-    }
-    this.emit({ type: "thread-settings", threadId, model });
   }
 }

@@ -1,6 +1,9 @@
 // The log of a client's events: stamped with rising sequence numbers, never trimmed.
 import type { AppServerEvent, AppServerEventInput, AppServerEventListener } from "./events";
 
+/** How a part of the client adds to the log. */
+export type EmitEvent = (event: AppServerEventInput) => void;
+
 /** A copy of the event with its sequence number; an event that names no thread gets the current one. */
 export function stampEvent(event: AppServerEventInput, seq: number, currentThreadId: string): AppServerEvent {
   const threadId = typeof event.threadId === "string" ? event.threadId : currentThreadId;
@@ -40,4 +43,33 @@ export function eventsAfter(events: readonly AppServerEvent[], afterSeq: number)
   if (aligned) return events.slice(after);
   if (after >= events.length && (events[events.length - 1]?.seq ?? 0) <= after) return [];
   return events.slice(firstIndexAfter(events, after));
+}
+
+export class EventLog {
+  readonly events: AppServerEvent[] = [];
+  private readonly listeners: AppServerEventListener[] = [];
+  private seq = 0;
+
+  /** `currentThreadId` is read at each emit: an event that names no thread belongs to the one current then. */
+  constructor(private readonly currentThreadId: () => string) {}
+
+  emit(event: AppServerEventInput): AppServerEvent {
+    this.seq += 1;
+    const stored = stampEvent(event, this.seq, this.currentThreadId());
+    this.events.push(stored);
+    notifyListeners(this.listeners, stored);
+    return stored;
+  }
+
+  onEvent(listener: AppServerEventListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
+  }
+
+  fetchEvents(afterSeq: number): AppServerEvent[] {
+    return eventsAfter(this.events, afterSeq);
+  }
 }

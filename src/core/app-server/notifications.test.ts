@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AgentConnection } from "../../../standin/agent-server.ts";
 import type { AppServerClient } from "./client";
+import { Conversation } from "./conversation";
+import type { AppServerEventInput } from "./events";
 import { fakeTheClock, nextEvent, setUpAgentHarness, until } from "./fixtures/harness";
+import { ItemLedger } from "./item-ledger";
+import { NotificationRouter } from "./notifications";
 
 const harness = setUpAgentHarness();
 
@@ -315,5 +319,67 @@ describe("turn ends", () => {
     expect(client.turnId).toBe("turn-1");
     client.overloadedStop();
     await nextEvent(client, "failed", 0);
+  });
+});
+
+describe("the router on its own", () => {
+  /** A router on a running turn whose overload queue and request router only write down what they are told. */
+  function router() {
+    const calls: string[] = [];
+    const events: AppServerEventInput[] = [];
+    const emit = (event: AppServerEventInput) => {
+      events.push(event);
+    };
+    const conversation = new Conversation({}, emit);
+    conversation.threadId = T;
+    conversation.turnId = "turn-1";
+    const routing = new NotificationRouter({
+      conversation,
+      emit,
+      ledger: new ItemLedger(),
+      overload: {
+        seen: (message, serverRetrying) => calls.push(`seen ${message} ${serverRetrying}`),
+        forgetRetryPayload: () => calls.push("forget"),
+        turnSucceeded: () => calls.push("succeeded"),
+        turnSettled: () => calls.push("settled"),
+      },
+      serverRequests: { resolved: (params) => calls.push(`resolved ${JSON.stringify(params)}`) },
+    });
+    return { routing, conversation, calls, types: () => events.map((event) => event.type) };
+  }
+
+  const ended = (status: string, error?: Params): [string, Params] => [
+    "turn/completed",
+    { turn: { id: "turn-1", status, ...(error ? { error } : {}) } },
+  ];
+  const overloaded = { message: "busy", codexErrorInfo: "serverOverloaded" };
+
+  it.each<[string, [string, Params], string[], string[], string]>([
+    ["a completed turn", ended("completed"), ["forget", "succeeded"], ["finished"], ""],
+    ["an interrupted turn", ended("interrupted"), ["forget", "settled"], ["interrupted"], ""],
+    ["a turn failed otherwise", ended("failed", { message: "x" }), ["forget", "settled"], ["failed"], ""],
+    ["a turn failed as overloaded", ended("failed", overloaded), ["seen busy false"], [], "turn-1"],
+    [
+      "the server retrying",
+      ["error", { error: overloaded, willRetry: true }],
+      ["seen busy true"],
+      [],
+      "turn-1",
+    ],
+    [
+      "a resolved server request",
+      ["serverRequest/resolved", { requestId: 3 }],
+      ['resolved {"requestId":3}'],
+      [],
+      "turn-1",
+    ],
+  ])("hands %s to the part it belongs to", (_label, [method, params], expectedCalls, types, turnAfter) => {
+    const { routing, conversation, calls, types: emitted } = router();
+    // Each is sent twice: a turn ends once, anything else counts each time.
+    routing.handle(method, params);
+    routing.handle(method, params);
+    expect(calls).toEqual(method === "turn/completed" ? expectedCalls : [...expectedCalls, ...expectedCalls]);
+    expect(emitted()).toEqual(types);
+    expect(conversation.turnId).toBe(turnAfter);
   });
 });

@@ -1,9 +1,13 @@
 // The server's notifications as events: thread state, plans, streamed deltas, completed items (each
 // once), and the turn's end with what it tells the overload queue.
 import { completedItemEvents } from "./completed-items";
-import type { PlanStep } from "./events";
-import { AppServerOverload } from "./overload";
-import { isRecord, nonEmptyText, type ThreadTurn, text } from "./records";
+import type { Conversation } from "./conversation";
+import type { EmitEvent } from "./event-log";
+import type { AppServerEventInput, PlanStep } from "./events";
+import type { ItemLedger } from "./item-ledger";
+import type { OverloadQueue } from "./overload";
+import { isRecord, nonEmptyText, text } from "./records";
+import type { ServerRequestRouter } from "./server-requests";
 import { isOverloadedError, isOverloadedFailure, overloadMessage, turnEndEvent } from "./turn-end";
 
 type Fields = Record<string, unknown>;
@@ -20,41 +24,33 @@ function activeFlags(status: unknown): { active: boolean; flags: unknown[] } {
   };
 }
 
-/** The key that tells a completed item was already turned into events. */
-export function foldedItemKey(turnId: string, itemId: string): string {
-  return `${turnId}::${itemId}`;
+export interface NotificationDeps {
+  readonly conversation: Pick<Conversation, "threadId" | "turnId" | "clearResumedFlags" | "noteThreadModel">;
+  readonly emit: EmitEvent;
+  readonly ledger: Pick<ItemLedger, "itemStarted" | "foldOnce" | "takeStartedAt" | "endOnce" | "hasEnded">;
+  readonly overload: Pick<OverloadQueue, "seen" | "forgetRetryPayload" | "turnSucceeded" | "turnSettled">;
+  readonly serverRequests: Pick<ServerRequestRouter, "resolved">;
 }
 
-export abstract class AppServerNotifications extends AppServerOverload {
-  /** Item id → when it started; item id → the paths of a file change in progress. */
-  private readonly startedAt = new Map<string, number>();
-  protected readonly itemPaths = new Map<string, string[]>();
-  protected readonly foldedItems = new Set<string>();
-  /** Turns whose end was already handled: a replayed "turn/completed" must not end them twice. */
-  private readonly endedTurns = new Set<string>();
-  protected resumedRunning = false;
-  protected resumedWaitingOnUserInput = false;
-  protected resumedWaitingOnApproval = false;
+export class NotificationRouter {
+  constructor(private readonly deps: NotificationDeps) {}
 
-  protected override turnEnded(turnId: string): boolean {
-    return this.endedTurns.has(turnId);
-  }
-
-  protected clearResumedFlags(): void {
-    this.resumedRunning = false;
-    this.resumedWaitingOnUserInput = false;
-    this.resumedWaitingOnApproval = false;
+  private emit(event: AppServerEventInput): void {
+    this.deps.emit(event);
   }
 
   /** The thread a notification names, else ours. */
   private namedThread(params: Fields): string {
-    return nonEmptyText(params.threadId) ?? this.threadId;
+    return nonEmptyText(params.threadId) ?? this.deps.conversation.threadId;
   }
 
-  protected override handleNotification(method: string, params: Fields): void {
+  handle(method: string, params: Fields): void {
     switch (method) {
+      case "serverRequest/resolved":
+        this.deps.serverRequests.resolved(params);
+        return;
       case "thread/settings/updated":
-        this.noteThreadModel(this.namedThread(params), record(params.threadSettings).model);
+        this.deps.conversation.noteThreadModel(this.namedThread(params), record(params.threadSettings).model);
         return;
       case "thread/status/changed": {
         const { active, flags } = activeFlags(params.status);
@@ -95,7 +91,7 @@ export abstract class AppServerNotifications extends AppServerOverload {
       case "error":
         // Only the server's own retry of an overloaded turn matters; other errors end in "turn/completed".
         if (isOverloadedError(params.error) && params.willRetry === true) {
-          this.overloadSeen(overloadMessage(params.error), true);
+          this.deps.overload.seen(overloadMessage(params.error), true);
         }
         return;
       case "thread/goal/updated": {
@@ -109,7 +105,12 @@ export abstract class AppServerNotifications extends AppServerOverload {
         return;
       }
       case "thread/goal/cleared":
-        this.emit({ type: "goal-state", threadId: text(params.threadId), goalStatus: "none", goal: null });
+        this.emit({
+          type: "goal-state",
+          threadId: text(params.threadId),
+          goalStatus: "none",
+          goal: null,
+        });
         return;
       case "thread/name/updated":
         this.emit({
@@ -135,23 +136,16 @@ export abstract class AppServerNotifications extends AppServerOverload {
   private onItemStarted(item: Fields): void {
     const itemId = nonEmptyText(item.id);
     if (!itemId) return;
-    this.startedAt.set(itemId, Date.now());
-    if (item.type !== "fileChange" || !Array.isArray(item.changes)) return;
-    const paths = item.changes.map((change) => text(record(change).path)).filter((path) => path !== "");
-    if (paths.length > 0) this.itemPaths.set(itemId, paths);
+    const changes = item.type === "fileChange" && Array.isArray(item.changes) ? item.changes : [];
+    const paths = changes.map((change) => text(record(change).path)).filter((path) => path !== "");
+    this.deps.ledger.itemStarted(itemId, Date.now(), paths);
   }
 
   private onItemCompleted(params: Fields): void {
     const item = record(params.item);
     const itemId = nonEmptyText(item.id);
-    if (itemId) {
-      const key = foldedItemKey(text(params.turnId), itemId);
-      if (this.foldedItems.has(key)) return;
-      this.foldedItems.add(key);
-      this.itemPaths.delete(itemId);
-    }
-    const startedAt = itemId ? this.startedAt.get(itemId) : undefined;
-    if (itemId) this.startedAt.delete(itemId);
+    if (itemId && !this.deps.ledger.foldOnce(text(params.turnId), itemId)) return;
+    const startedAt = itemId ? this.deps.ledger.takeStartedAt(itemId) : undefined;
     const events = completedItemEvents(item, {
       threadId: this.namedThread(params),
       startedAt,
@@ -160,35 +154,23 @@ export abstract class AppServerNotifications extends AppServerOverload {
     for (const event of events) this.emit(event);
   }
 
-  /** Marks every item of a resumed history as already seen. */
-  protected recordFoldedItems(turns: readonly ThreadTurn[]): void {
-    for (const turn of turns) {
-      const turnId = text(turn.id);
-      for (const item of turn.items) {
-        const itemId = nonEmptyText(item.id);
-        if (itemId) this.foldedItems.add(foldedItemKey(turnId, itemId));
-      }
-    }
-  }
-
   /** A turn's end, from "turn/completed" or from a history resumed after an outage; once per turn. */
   private endTurn(threadId: string, turn: Fields): void {
     const turnId = text(turn.id);
-    if (turnId && this.endedTurns.has(turnId)) return;
-    if (turnId) this.endedTurns.add(turnId);
+    if (turnId && !this.deps.ledger.endOnce(turnId)) return;
     const { status, error } = turn;
     if (isOverloadedFailure(status, error)) {
       // The turn stays ours: the queue sends it again.
-      this.overloadSeen(overloadMessage(error), false);
+      this.deps.overload.seen(overloadMessage(error), false);
       return;
     }
-    this.turnId = "";
-    this.clearResumedFlags();
-    this.forgetRetryPayload();
+    this.deps.conversation.turnId = "";
+    this.deps.conversation.clearResumedFlags();
+    this.deps.overload.forgetRetryPayload();
     // "turn/completed" ends the turn whatever status it names; only a history tells "inProgress" apart.
     const event = turnEndEvent(status, error, threadId) ?? { type: "finished", threadId };
-    if (event.type === "finished") this.overloaded?.onTurnSucceeded();
-    else this.overloaded?.onTurnSettled();
+    if (event.type === "finished") this.deps.overload.turnSucceeded();
+    else this.deps.overload.turnSettled();
     this.emit(event);
   }
 
@@ -196,8 +178,8 @@ export abstract class AppServerNotifications extends AppServerOverload {
    * A turn that ended while the connection was down sends no "turn/completed" we could see: when the
    * resumed history shows the running turn settled, end it here, once.
    */
-  protected override onResumedAfterOutage(threadId: string, turnId: string, result: Fields): void {
-    if (!turnId || this.turnId !== turnId || this.endedTurns.has(turnId)) return;
+  endResumedTurn(threadId: string, turnId: string, result: Fields): void {
+    if (!turnId || this.deps.conversation.turnId !== turnId || this.deps.ledger.hasEnded(turnId)) return;
     const turns = Array.isArray(record(result.thread).turns)
       ? (record(result.thread).turns as unknown[])
       : [];

@@ -1,68 +1,105 @@
 // The client's side of the overload queue: the stored turn, the controller of one retry episode, and
 // the re-sent "turn/start".
 import { OverloadRetryController, overloadRetryParams, overloadUpdateEvents } from "../overload-retry";
-import { AppServerConnection } from "./connection";
-import { DEFAULT_TURN_START_TIMEOUT_MS, resolvedDeveloperInstructions } from "./options";
+import type { Requester } from "./connection";
+import type { Conversation } from "./conversation";
+import type { EmitEvent } from "./event-log";
+import type { ItemLedger } from "./item-ledger";
+import {
+  DEFAULT_TURN_START_TIMEOUT_MS,
+  type ResolvedClientOptions,
+  resolvedDeveloperInstructions,
+} from "./options";
 import { isRecord, nonEmptyText } from "./records";
 
-export abstract class AppServerOverload extends AppServerConnection {
+export interface OverloadDeps {
+  readonly opts: ResolvedClientOptions;
+  readonly requests: Pick<Requester, "request">;
+  readonly conversation: Pick<Conversation, "threadId" | "turnId" | "noteThreadModel">;
+  readonly ledger: Pick<ItemLedger, "hasEnded">;
+  readonly emit: EmitEvent;
+}
+
+export class OverloadQueue {
+  private controller: OverloadRetryController | undefined = undefined;
   /** Text of the last turn started, and its "turn/start" params: what a retry sends again. */
-  protected lastTurnText = "";
-  protected lastTurnStartParams: Record<string, unknown> | null = null;
+  private lastTurnText = "";
+  private lastTurnStartParams: Record<string, unknown> | null = null;
+
+  constructor(private readonly deps: OverloadDeps) {}
 
   /** The boss stops the queued retry. */
-  overloadedStop(): void {
-    this.overloaded?.stop();
+  stop(): void {
+    this.controller?.stop();
   }
 
   /** The boss resumes a stopped queue: one try at once. */
-  overloadedResume(): void {
-    this.overloaded?.resume();
+  resume(): void {
+    this.controller?.resume();
   }
 
   /** An overload was seen: a turn that failed as overloaded, or the server retrying one itself. */
-  protected overloadSeen(message: string, serverRetrying: boolean): void {
-    if (!this.overloaded) {
-      this.overloaded = new OverloadRetryController({
+  seen(message: string, serverRetrying: boolean): void {
+    if (!this.controller) {
+      this.controller = new OverloadRetryController({
         retry: () => this.resendTurn(),
         onUpdate: (update) => {
-          for (const event of overloadUpdateEvents(update)) this.emit(event);
+          for (const event of overloadUpdateEvents(update)) this.deps.emit(event);
         },
       });
     }
-    this.overloaded.onOverloaded(message, serverRetrying);
+    this.controller.onOverloaded(message, serverRetrying);
   }
 
-  /** Whether the turn's end was already seen; its start's answer must not make it the running turn. */
-  protected turnEnded(_turnId: string): boolean {
-    return false;
+  /** A turn ended well: a running episode reports its recovery. */
+  turnSucceeded(): void {
+    this.controller?.onTurnSucceeded();
   }
 
-  protected forgetRetryPayload(): void {
+  /** A turn ended interrupted or failed otherwise: a running episode goes back to idle. */
+  turnSettled(): void {
+    this.controller?.onTurnSettled();
+  }
+
+  rememberTurnText(text: string): void {
+    this.lastTurnText = text;
+  }
+
+  rememberTurnStart(params: Record<string, unknown>): void {
+    this.lastTurnStartParams = params;
+  }
+
+  forgetRetryPayload(): void {
     this.lastTurnText = "";
     this.lastTurnStartParams = null;
   }
 
   /** A new or resumed thread ends the episode: a pending try is dropped without a word. */
-  protected abandonRetryEpisode(): void {
+  abandonEpisode(): void {
     this.forgetRetryPayload();
-    this.overloaded?.dispose();
-    this.overloaded = undefined;
+    this.controller?.dispose();
+    this.controller = undefined;
+  }
+
+  /** The client closes: a pending try is dropped, the episode kept. */
+  dispose(): void {
+    this.controller?.dispose();
   }
 
   private async resendTurn(): Promise<void> {
+    const { opts, conversation } = this.deps;
     const body = overloadRetryParams({
       lastTurnStartParams: this.lastTurnStartParams,
       lastTurnText: this.lastTurnText,
-      currentThreadId: this.threadId,
-      developerInstructions: resolvedDeveloperInstructions(this.opts),
+      currentThreadId: conversation.threadId,
+      developerInstructions: resolvedDeveloperInstructions(opts),
     });
-    const response = await this.request("turn/start", body, {
-      timeoutMs: this.opts.turnStartTimeoutMs ?? DEFAULT_TURN_START_TIMEOUT_MS,
+    const response = await this.deps.requests.request("turn/start", body, {
+      timeoutMs: opts.turnStartTimeoutMs ?? DEFAULT_TURN_START_TIMEOUT_MS,
     });
     const result = isRecord(response.result) ? response.result : {};
     const turnId = nonEmptyText(isRecord(result.turn) ? result.turn.id : undefined);
-    if (turnId && !this.turnEnded(turnId)) this.turnId = turnId;
-    this.noteThreadModel(nonEmptyText(body.threadId) ?? this.threadId, body.model);
+    if (turnId && !this.deps.ledger.hasEnded(turnId)) conversation.turnId = turnId;
+    conversation.noteThreadModel(nonEmptyText(body.threadId) ?? conversation.threadId, body.model);
   }
 }

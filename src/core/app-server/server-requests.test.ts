@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { AgentConnection } from "../../../standin/agent-server.ts";
 import type { RpcId } from "../../../standin/jsonrpc.ts";
 import type { AppServerClient } from "./client";
+import type { AppServerEventInput, RequestId } from "./events";
 import { fakeTheClock, nextEvent, setUpAgentHarness, until } from "./fixtures/harness";
+import { ServerRequestRouter } from "./server-requests";
 
 const harness = setUpAgentHarness();
 
@@ -313,4 +315,56 @@ describe("an answer given while the socket is down", () => {
     // Answered now: a further press is ignored.
     expect(client.answerApproval(0, "accept")).toBe(false);
   });
+});
+
+describe("the router on its own, with a connection that may fail to write", () => {
+  /** A router whose replies fail or succeed as `writes` says, in turn, and succeed after. */
+  function router(...writes: boolean[]) {
+    const replies: [RequestId, unknown][] = [];
+    const events: AppServerEventInput[] = [];
+    const routing = new ServerRequestRouter({
+      reply: (id, result) => {
+        replies.push([id, result]);
+        return writes.shift() ?? true;
+      },
+      emit: (event) => events.push(event),
+      ledger: { pathsOf: (itemId) => (itemId === "f-1" ? ["a.md"] : []) },
+    });
+    return { routing, replies, events };
+  }
+
+  it.each<[string, Params, (routing: ServerRequestRouter) => boolean, unknown, Params, string]>([
+    [
+      FILE,
+      { itemId: "f-1" },
+      (routing) => routing.answerApproval("0", "accept"),
+      { decision: "accept" },
+      { type: "approval", id: 0, kind: "fileChange", paths: ["a.md"] },
+      "approval-answered",
+    ],
+    [
+      QUESTION,
+      question("q-1"),
+      (routing) => routing.answerUserInput("0", { depth: ["Quick"] }),
+      { answers: { depth: { answers: ["Quick"] } } },
+      { type: "user-input", id: 0, itemId: "q-1" },
+      "user-input-answered",
+    ],
+  ])(
+    "keeps %s open while its answer could not be written, and sends that answer when asked again",
+    (method, params, answer, result, shown, answered) => {
+      const { routing, replies, events } = router(false);
+      routing.handle(0, method, params);
+      expect(events).toEqual([expect.objectContaining(shown)]);
+      expect(answer(routing)).toBe(false);
+      expect(events).toHaveLength(1);
+      routing.handle(0, method, params);
+      expect(replies).toEqual([
+        [0, result],
+        [0, result],
+      ]);
+      expect(events.slice(1)).toEqual([expect.objectContaining({ type: answered, id: 0 })]);
+      expect(answer(routing)).toBe(false);
+    },
+  );
 });

@@ -8,8 +8,10 @@ import {
   parseApprovalRequest,
   USER_INPUT_METHOD,
 } from "./approvals";
-import type { ApprovalKind, RequestId } from "./events";
-import { AppServerNotifications } from "./notifications";
+import type { ReplyToServer } from "./connection";
+import type { EmitEvent } from "./event-log";
+import type { ApprovalKind, AppServerEventInput, RequestId } from "./events";
+import type { ItemLedger } from "./item-ledger";
 import { maskSecretAnswers, parseUserInputRequest, userInputReply } from "./user-input";
 
 type Fields = Record<string, unknown>;
@@ -58,23 +60,41 @@ function isRequestId(value: unknown): value is RequestId {
 
 const sameSubject = (a: RequestSubject, b: RequestSubject) => a.method === b.method && a.itemId === b.itemId;
 
-export abstract class AppServerRequests extends AppServerNotifications {
+export interface ServerRequestDeps {
+  readonly reply: ReplyToServer;
+  readonly emit: EmitEvent;
+  /** The paths an approval of a file change names. */
+  readonly ledger: Pick<ItemLedger, "pathsOf">;
+}
+
+export class ServerRequestRouter {
   private readonly openApprovals = new Map<RequestId, OpenApproval>();
   private readonly answeredApprovals = new Map<RequestId, AnsweredApproval>();
   private readonly openUserInputs = new Map<RequestId, OpenQuestion>();
   private readonly answeredUserInputs = new Map<RequestId, AnsweredQuestion>();
 
-  protected forgetApprovals(): void {
+  constructor(private readonly deps: ServerRequestDeps) {}
+
+  private emit(event: AppServerEventInput): void {
+    this.deps.emit(event);
+  }
+
+  private reply(id: RequestId, result: unknown): boolean {
+    return this.deps.reply(id, result);
+  }
+
+  forgetApprovals(): void {
     this.openApprovals.clear();
     this.answeredApprovals.clear();
   }
 
-  protected forgetQuestions(): void {
+  forgetQuestions(): void {
     this.openUserInputs.clear();
     this.answeredUserInputs.clear();
   }
 
-  protected override handleServerRequest(id: RequestId, method: string, params: Fields): void {
+  /** A request of the server; one that is neither a question nor an approval gets an empty answer. */
+  handle(id: RequestId, method: string, params: Fields): void {
     if (method === USER_INPUT_METHOD) {
       this.onUserInputRequest(id, method, params);
       return;
@@ -131,7 +151,7 @@ export abstract class AppServerRequests extends AppServerNotifications {
     const open = this.openApprovals.get(id);
     if (open && sameSubject(open, subject)) return;
     this.openApprovals.set(id, { ...subject, kind: approval.kind });
-    const paths = approval.itemId ? (this.itemPaths.get(approval.itemId) ?? []) : [];
+    const paths = approval.itemId ? this.deps.ledger.pathsOf(approval.itemId) : [];
     this.emit({
       type: "approval",
       id,
@@ -190,11 +210,8 @@ export abstract class AppServerRequests extends AppServerNotifications {
     return true;
   }
 
-  protected override handleNotification(method: string, params: Fields): void {
-    if (method !== "serverRequest/resolved") {
-      super.handleNotification(method, params);
-      return;
-    }
+  /** "serverRequest/resolved": the server settled the request, so it is open no more. */
+  resolved(params: Fields): void {
     const requestId = params.requestId;
     if (!isRequestId(requestId)) return;
     const approvalKey = findRequestKey(this.openApprovals.keys(), requestId);

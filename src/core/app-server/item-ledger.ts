@@ -1,0 +1,70 @@
+// What the client saw of items and turns: when each item started, the paths of a file change in
+// progress, the completed items already turned into events, and the turns already ended.
+import { nonEmptyText, type ThreadTurn, text } from "./records";
+
+/** The key that tells a completed item was already turned into events. */
+export function foldedItemKey(turnId: string, itemId: string): string {
+  return `${turnId}::${itemId}`;
+}
+
+export class ItemLedger {
+  private readonly startedAt = new Map<string, number>();
+  private readonly itemPaths = new Map<string, string[]>();
+  private readonly foldedItems = new Set<string>();
+  /** A replayed "turn/completed" must not end a turn twice. */
+  private readonly endedTurns = new Set<string>();
+
+  /** An item started; a file change names the paths it touches (none keeps what was noted before). */
+  itemStarted(itemId: string, at: number, paths: string[]): void {
+    this.startedAt.set(itemId, at);
+    if (paths.length > 0) this.itemPaths.set(itemId, paths);
+  }
+
+  /** The paths of a file change in progress. */
+  pathsOf(itemId: string): readonly string[] {
+    return this.itemPaths.get(itemId) ?? [];
+  }
+
+  /** True the first time the turn's item completes; its paths are done with then. */
+  foldOnce(turnId: string, itemId: string): boolean {
+    const key = foldedItemKey(turnId, itemId);
+    if (this.foldedItems.has(key)) return false;
+    this.foldedItems.add(key);
+    this.itemPaths.delete(itemId);
+    return true;
+  }
+
+  /** When the item was seen starting, forgotten as it is read. */
+  takeStartedAt(itemId: string): number | undefined {
+    const at = this.startedAt.get(itemId);
+    this.startedAt.delete(itemId);
+    return at;
+  }
+
+  forgetFoldedItems(): void {
+    this.foldedItems.clear();
+  }
+
+  /** Marks every item of a resumed history as already seen. */
+  recordFoldedItems(turns: readonly ThreadTurn[]): void {
+    for (const turn of turns) {
+      const turnId = text(turn.id);
+      for (const item of turn.items) {
+        const itemId = nonEmptyText(item.id);
+        if (itemId) this.foldedItems.add(foldedItemKey(turnId, itemId));
+      }
+    }
+  }
+
+  /** True the first time the turn ends. */
+  endOnce(turnId: string): boolean {
+    if (this.endedTurns.has(turnId)) return false;
+    this.endedTurns.add(turnId);
+    return true;
+  }
+
+  /** Whether the turn's end was already seen; its start's answer must not make it the running turn. */
+  hasEnded(turnId: string): boolean {
+    return this.endedTurns.has(turnId);
+  }
+}
