@@ -1,9 +1,10 @@
 // A voice message: record, then hand back the MP3 attachment.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { type RecordingHandle, startRecording, type VoiceAttachment } from "../../core/voice";
+import { useCallback, useRef } from "react";
+import type { VoiceAttachment } from "../../core/voice";
 import { voiceErrorKey } from "./error-keys";
+import { type RecordingSessionState, useRecordingSession } from "./use-recording-session";
 
-export type VoiceRecorderState = "idle" | "recording" | "error";
+export type VoiceRecorderState = RecordingSessionState;
 
 export interface VoiceRecorderControls {
   readonly state: VoiceRecorderState;
@@ -16,66 +17,22 @@ export function useVoiceRecorder(
   onDone: (attachment: VoiceAttachment) => void,
   onError?: (key: string) => void,
 ): VoiceRecorderControls {
-  const [state, setState] = useState<VoiceRecorderState>("idle");
-  const handle = useRef<RecordingHandle | null>(null);
-  // Bumped by every cancel, so a start that resolves after it does not leave the microphone open.
-  const generation = useRef(0);
-  const callbacks = useRef({ onDone, onError });
-  callbacks.current = { onDone, onError };
-
-  const start = useCallback(async () => {
-    const mine = ++generation.current;
-    try {
-      const recording = await startRecording();
-      if (mine !== generation.current) {
-        recording.cancel();
-        return false;
-      }
-      handle.current = recording;
-      setState("recording");
-      return true;
-    } catch (error) {
-      if (mine !== generation.current) return false;
-      handle.current = null;
-      setState("error");
-      callbacks.current.onError?.(voiceErrorKey(error));
-      return false;
-    }
-  }, []);
+  const session = useRecordingSession(voiceErrorKey, onError);
+  const done = useRef(onDone);
+  done.current = onDone;
+  const { take, setState, fail } = session;
 
   const stop = useCallback(async () => {
-    const recording = handle.current;
-    handle.current = null;
-    if (!recording) {
-      setState("idle");
-      return;
-    }
+    const taken = take();
+    if (!taken) return;
     try {
-      const attachment = await recording.stop();
+      const attachment = await taken.recording.stop();
       setState("idle");
-      callbacks.current.onDone(attachment);
+      done.current(attachment);
     } catch (error) {
-      setState("error");
-      callbacks.current.onError?.(voiceErrorKey(error));
+      fail(error);
     }
-  }, []);
+  }, [take, setState, fail]);
 
-  const cancel = useCallback(() => {
-    generation.current++;
-    handle.current?.cancel();
-    handle.current = null;
-    setState("idle");
-  }, []);
-
-  // A view that goes away mid-recording must not keep the microphone.
-  useEffect(
-    () => () => {
-      generation.current++;
-      handle.current?.cancel();
-      handle.current = null;
-    },
-    [],
-  );
-
-  return { state, start, stop, cancel };
+  return { state: session.state, start: session.start, stop, cancel: session.cancel };
 }

@@ -135,10 +135,6 @@ export function toCachedMessages(turns: readonly ThreadTurn[]): CachedMessage[] 
   });
 }
 
-export function cacheResumedMessages(threadId: string, turns: readonly ThreadTurn[]): void {
-  writeConversationCache(threadId, toCachedMessages(turns));
-}
-
 /** Shows the thread's cached messages with the turn idle; false when nothing is cached. */
 export function hydrateFromConversationCache(
   dispatch: ChatDispatch,

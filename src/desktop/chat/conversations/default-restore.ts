@@ -8,11 +8,9 @@ import {
   employeeGeneration,
   ensureEmployeeClient,
 } from "../../../core/employee-clients";
-import { currentLocale } from "../../../core/i18n";
 import { hasSessionToken, isChatRestoreEnabled } from "../../../core/session";
 import { restoreEmployeeThread } from "../../../core/thread-history";
 import { normalizeCjkPunctuation } from "../../../state/live-fold";
-import { foldTurnOutputs } from "../../../state/live-pump";
 import {
   type DesktopDispatch,
   type DesktopRootState,
@@ -21,8 +19,8 @@ import {
   useDesktopSelector,
 } from "../../../state/store";
 import { setDefaultConversationRestoreReset } from "../../shared/user-switch-reset";
-import { isBareWork, showResumedTurn } from "./archived";
 import { chatDispatcher } from "./dispatch";
+import { showThreadInChat } from "./open-thread";
 
 const defaultEmployee = getBrand().desktopDefaultEmployee;
 
@@ -48,30 +46,20 @@ export async function restoreDefaultEmployeeConversation(
     if (!restored || restored.messages.length === 0) return;
     if (currentEpoch() !== epoch || messageCount(read, employee) > 0) return;
     const chat = chatDispatcher(dispatch);
-    for (const message of restored.messages) {
-      if (isBareWork(message)) {
-        chat({
-          type: "dchat/agent-msg",
-          employee,
-          msg: { kind: "machine", at: "", machine: message.machine },
-        });
-        continue;
-      }
-      chat({
-        type: "dchat/agent-msg",
-        employee,
-        msg: {
-          from: message.from,
-          text: message.from === "agent" ? normalizeCjkPunctuation(message.text) : message.text,
-          reasoning: message.reasoning,
-          machine: message.machine,
-          at: "",
-        },
-      });
-    }
-    foldTurnOutputs(chat, employee, client, restored.turns);
-    chat({ type: "dchat/active-thread", threadId: restored.threadId });
-    showResumedTurn(chat, employee, restored.threadId, client, currentLocale(), false);
+    // Restored texts go in as the server gave them, the agent's punctuation aside.
+    const messages = restored.messages.map((message) => ({
+      from: message.from,
+      text: message.from === "agent" ? normalizeCjkPunctuation(message.text) : message.text,
+      reasoning: message.reasoning,
+      machine: message.machine,
+    }));
+    showThreadInChat(
+      chat,
+      employee,
+      { threadId: restored.threadId, client, turns: restored.turns },
+      messages,
+      false,
+    );
     const last = restored.messages[restored.messages.length - 1];
     chat({
       type: "dchat/agent-msg",

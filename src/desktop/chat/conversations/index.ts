@@ -4,13 +4,9 @@ export {
   CACHE_MAX_THREADS,
   type CachedMessage,
   type ConversationCacheEntry,
-  cacheResumedMessages,
   conversationCacheIndexKey,
   conversationCacheKey,
-  hydrateFromConversationCache,
   readConversationCache,
-  reconcileResumedMessages,
-  toCachedMessages,
   writeConversationCache,
 } from "./cache";
 export {
@@ -20,16 +16,8 @@ export {
   restoreDefaultEmployeeConversation,
 } from "./default-restore";
 export { type ChatDispatch, chatDispatcher } from "./dispatch";
-export { resetLiveEmployee } from "./live-lane";
+export { type OpenThreadSteps, openThreadInChat } from "./open-thread";
 export {
-  chainEmployeeOp,
-  isLatestOpenSeq,
-  nextOpenSeq,
-  type ResumedTurnState,
-  resumedTurnState,
-} from "./open-seq";
-export {
-  currentEmployeeThread,
   type PreSendHook,
   type StartConversationOptions,
   startConversationWith,

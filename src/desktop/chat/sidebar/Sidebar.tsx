@@ -24,10 +24,11 @@ import {
   RowBadge,
   SidebarChatRow,
 } from "../../shared/sidebar/SidebarChatRow";
+import { SidebarRail, SidebarRailRow } from "../../shared/sidebar/SidebarRail";
 import { SidebarTopBar } from "../../shared/sidebar/SidebarTopBar";
 import { SidebarUserRow } from "../../shared/sidebar/SidebarUserRow";
 import { useDisplayName } from "../../shared/sidebar/useDisplayName";
-import { COLLAPSED_SIDEBAR_WIDTH, useSidebarWidth } from "../../shared/sidebar/useSidebarWidth";
+import { useSidebarWidth } from "../../shared/sidebar/useSidebarWidth";
 import { openArchivedConversation } from "../conversations";
 import "../../shared/sidebar/sidebar.css";
 
@@ -73,66 +74,29 @@ interface FormProps {
 }
 
 function CollapsedSidebar({ rows, activeNav, activeRow, onOpen }: FormProps) {
-  const t = useT();
   const dispatch = useDesktopDispatch();
-  const brand = getBrand();
   return (
-    <aside
-      className="sidebar collapsed"
-      data-testid="sidebar"
-      data-collapsed="1"
-      style={{ width: COLLAPSED_SIDEBAR_WIDTH }}
+    <SidebarRail
+      variant="collapsed"
+      activeNav={activeNav}
+      onNav={(section) => dispatch(desktopEvent({ type: "desktop/section", section }))}
+      primeNewChat={Boolean(getBrand().desktopHome)}
+      rowsTestId="chat-rows"
+      foot={<SidebarUserRow />}
     >
-      <div className="sb-mark">
-        {brand.logoMarkImg ? <img src={brand.logoMarkImg} alt="" /> : brand.logoMark}
-      </div>
-      <button
-        type="button"
-        className="sb-icon-btn"
-        data-testid="sidebar-toggle"
-        aria-label={t("misc.a11y.sidebar.expand")}
-        title={t("misc.a11y.sidebar.expand")}
-        onClick={() => dispatch(desktopEvent({ type: "desktop/sidebar-toggle" }))}
-      >
-        »
-      </button>
-      <nav className="sb-rail">
-        {slimNavItems(brand.pinnedPack).map((item) => {
-          const classes = ["sb-rail-btn"];
-          if (item.id === activeNav) classes.push("on");
-          if (item.id === "new-chat" && brand.desktopHome) classes.push("prime");
-          return (
-            <button
-              key={item.id}
-              type="button"
-              className={classes.join(" ")}
-              data-testid={`nav-${item.id}`}
-              title={t(item.textKey)}
-              aria-label={t(item.textKey)}
-              onClick={() => dispatch(desktopEvent({ type: "desktop/section", section: item.id }))}
-            >
-              {item.icon}
-            </button>
-          );
-        })}
-      </nav>
-      <div className="sb-compact-rows" data-testid="chat-rows">
-        {rows.map((row) => (
-          <button
-            key={row.rowId}
-            type="button"
-            className={`sb-compact-row${isOn(row, activeRow) ? " on" : ""}`}
-            data-testid={chatRowTestId(row)}
-            title={row.name}
-            onClick={() => onOpen(row)}
-          >
-            <RowAvatar row={row} />
-            <RowBadge badge={row.badge} />
-          </button>
-        ))}
-      </div>
-      <SidebarUserRow />
-    </aside>
+      {rows.map((row) => (
+        <SidebarRailRow
+          key={row.rowId}
+          testId={chatRowTestId(row)}
+          title={row.name}
+          on={isOn(row, activeRow)}
+          onOpen={() => onOpen(row)}
+        >
+          <RowAvatar row={row} />
+          <RowBadge badge={row.badge} />
+        </SidebarRailRow>
+      ))}
+    </SidebarRail>
   );
 }
 

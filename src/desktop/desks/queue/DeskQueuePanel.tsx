@@ -8,9 +8,15 @@ import {
   getSteerQueue,
   isDeskConversationBusy,
 } from "../../../state/desks";
+import { type QueueGroup, QueuePanel } from "../../shared/conversation/queue";
 import { promoteDeskQueued, sendDeskTurn } from "./intents";
-import { QueuePanel } from "./QueuePanel";
 import { useDesksDispatch } from "./use-desks-dispatch";
+
+const GROUP_TEST_IDS: Readonly<Record<QueueGroup, string>> = {
+  steer: "queue-steer",
+  queued: "queue-queued",
+  paused: "queue-paused",
+};
 
 export interface DeskQueuePanelProps {
   readonly c: DeskConversation;
@@ -54,6 +60,7 @@ export function DeskQueuePanel({ c, deskName }: DeskQueuePanelProps) {
       onPromote={(index) => promoteDeskQueued(dispatch, latest.current.c, latest.current.deskName, index)}
       onRemove={(queue, index) => dispatch({ type: "desks/queue-remove", id: c.id, queue, index })}
       onResume={() => dispatch({ type: "desks/queue-resume", id: c.id })}
+      groupTestIds={GROUP_TEST_IDS}
     />
   );
 }

@@ -9,6 +9,5 @@ export {
   sendDeskTurn,
   steerDeskTurn,
 } from "./intents";
-export { QueuePanel, type QueuePanelProps, QueueRow, type QueueRowProps } from "./QueuePanel";
 export { nextDeskSteerToken } from "./steer-token";
 export { useDesksDispatch } from "./use-desks-dispatch";

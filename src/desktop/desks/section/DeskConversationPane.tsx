@@ -5,6 +5,7 @@ import { useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models";
 import type { DeskConversation } from "../../../state/desks";
 import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
+import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
 import { DeskHistoryView } from "../history";
 import {
@@ -14,7 +15,6 @@ import {
   sendDeskMessage,
   useDesksDispatch,
 } from "../queue";
-import { DeskGoalPill } from "./DeskGoalPill";
 import { DeskMessage, endsRun } from "./DeskMessage";
 import { DeskPaneHeader } from "./DeskPaneHeader";
 import { GoalStatesExplainer } from "./GoalStatesExplainer";
@@ -101,7 +101,7 @@ export function DeskConversationPane({ c }: { readonly c: DeskConversation }) {
           <PlainStream c={c} stream={stream} />
         )}
       </div>
-      <DeskGoalPill threadId={threadKey} threadRefNumber={c.refNumber} threadName={c.name} />
+      <GoalPill threadId={threadKey} threadRefNumber={c.refNumber} threadName={c.name} />
       {history && <DeskQueuePanel c={c} deskName={deskName} />}
       <div className="desk-composer">
         {history && c.offlinePill ? (

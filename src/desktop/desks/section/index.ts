@@ -1,5 +1,4 @@
 export { DeskConversationPane, deskThreadKey } from "./DeskConversationPane";
-export { DeskGoalPill, type DeskGoalPillProps } from "./DeskGoalPill";
 export { DeskMachineCard } from "./DeskMachineCard";
 export { DeskMessage, type DeskMessageProps, endsRun } from "./DeskMessage";
 export { DeskProjectLabel } from "./DeskProjectLabel";

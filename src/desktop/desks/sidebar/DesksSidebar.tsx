@@ -18,11 +18,10 @@ import {
 } from "../../../state/store";
 import {
   avatarInitial,
-  COLLAPSED_SIDEBAR_WIDTH,
   displayNameOr,
-  NavLineIcon,
+  SidebarRail,
+  SidebarRailRow,
   SidebarTopBar,
-  slimNavItems,
   startNewChat,
   useSidebarWidth,
 } from "../../shared/sidebar";
@@ -30,7 +29,7 @@ import type { ThreadFilterId } from "../live";
 import { openDeskRow, renameDeskThread } from "../open";
 import { applyDeskRowAction, DeskConversationRow } from "../row";
 import { loadLatestLiveList, takeLiveListRequest } from "./live-list";
-import { BrandLogo, PetHomeSidebarRow, PetSidebarFooter, PetSidebarHeader } from "./PetSidebar";
+import { PetHomeSidebarRow, PetSidebarFooter, PetSidebarHeader } from "./PetSidebar";
 import { DesksSidebarEmpty, DesksSidebarSkeleton } from "./placeholders";
 import { LOCAL_PROJECT_ROW_ID, localProjectRow, sidebarLists } from "./rows";
 import { ThreadFilterMenu } from "./ThreadFilterMenu";
@@ -90,20 +89,6 @@ function useProgrammerThread(): string {
   return active === PROGRAMMER && activeThread !== "" ? activeThread : storedEmployeeThread(PROGRAMMER);
 }
 
-function RailAvatar({ row, on, onOpen }: { row: DeskSidebarRow; on: boolean; onOpen: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`sb-compact-row${on ? " on" : ""}`}
-      data-testid={`deskx-${row.id}`}
-      title={row.name}
-      onClick={onOpen}
-    >
-      <span className={`sb-av ${row.avClass}`}>{row.emoji}</span>
-    </button>
-  );
-}
-
 function CollapsedRail({
   t,
   dispatch,
@@ -122,61 +107,43 @@ function CollapsedRail({
   openRow: (row: DeskSidebarRow) => void;
 }) {
   const pet = getBrand().desktopHome !== undefined;
-  return (
-    <aside
-      className={`sidebar slim${pet ? " mivva" : ""}`}
-      data-testid="sidebar"
-      data-collapsed="1"
-      style={{ width: COLLAPSED_SIDEBAR_WIDTH }}
-    >
-      <BrandLogo className="sb-mark" />
+  const foot = pet ? (
+    <div className="sb-user-row">
       <button
         type="button"
-        className="sb-icon-btn"
-        data-testid="sidebar-toggle"
-        aria-label={t("misc.a11y.sidebar.expand")}
-        title={t("misc.a11y.sidebar.expand")}
-        onClick={() => dispatch(desktopEvent({ type: "desktop/sidebar-toggle" }))}
+        className="sb-avatar"
+        data-testid="userrow-avatar"
+        aria-label={t("set.title")}
+        title={t("set.title")}
+        onClick={() => dispatch(desktopEvent({ type: "desktop/section", section: "settings" }))}
       >
-        »
+        {avatarInitial(displayName)}
       </button>
-      <nav className="sb-rail">
-        {slimNavItems().map((item) => (
-          <button
-            key={item.id}
-            type="button"
-            className={`sb-rail-btn${item.id === activeNav ? " on" : ""}`}
-            data-testid={`nav-${item.id}`}
-            title={t(item.textKey)}
-            onClick={() => {
-              if (item.id === "new-chat") startNewChat(dispatch);
-              else dispatch(desktopEvent({ type: "desktop/section", section: item.id }));
-            }}
-          >
-            {pet ? <NavLineIcon id={item.id} /> : item.icon}
-          </button>
-        ))}
-      </nav>
-      <div className="sb-compact-rows">
-        {rows.map((row) => (
-          <RailAvatar key={row.id} row={row} on={row.id === activeRow} onOpen={() => openRow(row)} />
-        ))}
-      </div>
-      {pet ? (
-        <div className="sb-user-row">
-          <button
-            type="button"
-            className="sb-avatar"
-            data-testid="userrow-avatar"
-            aria-label={t("set.title")}
-            title={t("set.title")}
-            onClick={() => dispatch(desktopEvent({ type: "desktop/section", section: "settings" }))}
-          >
-            {avatarInitial(displayName)}
-          </button>
-        </div>
-      ) : null}
-    </aside>
+    </div>
+  ) : null;
+  return (
+    <SidebarRail
+      variant={pet ? "slim mivva" : "slim"}
+      activeNav={activeNav}
+      onNav={(section) => {
+        if (section === "new-chat") startNewChat(dispatch);
+        else dispatch(desktopEvent({ type: "desktop/section", section }));
+      }}
+      lineIcons={pet}
+      foot={foot}
+    >
+      {rows.map((row) => (
+        <SidebarRailRow
+          key={row.id}
+          testId={`deskx-${row.id}`}
+          title={row.name}
+          on={row.id === activeRow}
+          onOpen={() => openRow(row)}
+        >
+          <span className={`sb-av ${row.avClass}`}>{row.emoji}</span>
+        </SidebarRailRow>
+      ))}
+    </SidebarRail>
   );
 }
 

@@ -4,16 +4,7 @@ import { getBrand } from "../../../core/brand";
 import type { TranslateFn } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import { type DesktopDispatch, desktopEvent } from "../../../state/store";
-import { avatarInitial, NavLineIcon, startNewChat } from "../../shared/sidebar";
-
-export function BrandLogo({ className }: { className?: string }) {
-  const brand = getBrand();
-  return (
-    <span className={className}>
-      {brand.logoMarkImg ? <img src={brand.logoMarkImg} alt="" /> : brand.logoMark}
-    </span>
-  );
-}
+import { avatarInitial, BrandLogo, NavLineIcon, startNewChat } from "../../shared/sidebar";
 
 const PET_NAV: readonly { readonly id: DesktopSection; readonly key: string }[] = [
   { id: "new-chat", key: "nav.newChat" },

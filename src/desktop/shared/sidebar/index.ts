@@ -1,8 +1,10 @@
+export { BrandLogo } from "./BrandLogo";
 export { NavLineIcon } from "./NavLineIcon";
 export { avatarInitial, displayNameOr } from "./names";
 export { moreMenuItems, type NavItem, slimNavItems } from "./nav";
 export { chatRowTestId, SidebarChatRow, type SidebarChatRowProps } from "./SidebarChatRow";
 export { SidebarMoreMenu, type SidebarMoreMenuProps } from "./SidebarMoreMenu";
+export { SidebarRail, type SidebarRailProps, SidebarRailRow, type SidebarRailRowProps } from "./SidebarRail";
 export { SidebarTopBar, type SidebarTopBarProps } from "./SidebarTopBar";
 export { SidebarUserRow } from "./SidebarUserRow";
 export { startNewChat } from "./start-new-chat";

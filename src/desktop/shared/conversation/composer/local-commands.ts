@@ -1,7 +1,6 @@
 // The slash commands the desktop shell offers on the local desk: fetched once per session token, one
 // request shared by every caller, filtered in memory on every keystroke.
-import { sessionStorageKey } from "../../../../core/session";
-import { storageGet } from "../../../../core/storage";
+import { createTokenCache } from "../../token-cache";
 
 export interface LocalCommand {
   readonly name: string;
@@ -21,9 +20,7 @@ export interface LocalCommandSource {
   readonly listLocalCommands?: (args: { readonly sessionToken: string }) => Promise<LocalCommandsAnswer>;
 }
 
-let cache: readonly LocalCommand[] | null = null;
-let cacheToken = "";
-let inFlight: Promise<readonly LocalCommand[] | null> | null = null;
+const cache = createTokenCache<readonly LocalCommand[]>();
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -40,55 +37,31 @@ export function normalizeLocalCommand(raw: unknown): LocalCommand | null {
   };
 }
 
-function storedToken(): string {
-  return storageGet(sessionStorageKey()) ?? "";
-}
-
 /** The list held for the stored session token, without asking the shell. */
 export function cachedLocalCommands(): readonly LocalCommand[] | null {
-  return storedToken() === cacheToken ? cache : null;
+  return cache.current();
 }
 
 /** Resolves to the commands, or null when none are at hand; never rejects. */
 export function loadLocalCommands(
   bridge: LocalCommandSource | null | undefined,
 ): Promise<readonly LocalCommand[] | null> {
-  const token = storedToken();
-  if (token !== cacheToken) {
-    cache = null;
-    inFlight = null;
-    cacheToken = token;
-  }
-  if (cache) return Promise.resolve(cache);
   const list = bridge?.listLocalCommands;
-  if (typeof list !== "function") return Promise.resolve(null);
-  if (inFlight) return inFlight;
-  const request: Promise<readonly LocalCommand[] | null> = askShell(list.bind(bridge), token).finally(() => {
-    if (inFlight === request) inFlight = null;
-  });
-  inFlight = request;
-  return request;
+  return cache.load(typeof list === "function" ? (token) => askShell(list.bind(bridge), token) : null);
 }
 
 async function askShell(
   list: NonNullable<LocalCommandSource["listLocalCommands"]>,
   token: string,
 ): Promise<readonly LocalCommand[] | null> {
-  try {
-    const answer = await list({ sessionToken: token });
-    if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.commands)) return null;
-    const commands = answer.commands
-      .map(normalizeLocalCommand)
-      .filter((command): command is LocalCommand => command !== null)
-      // Array sort is stable, so equal orders keep the shell's order.
-      .sort((a, b) => a.order - b.order);
-    // A token change while the shell answered makes this answer nobody's.
-    if (cacheToken !== token) return null;
-    cache = commands.length > 0 ? commands : null;
-    return cache;
-  } catch {
-    return null;
-  }
+  const answer = await list({ sessionToken: token });
+  if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.commands)) return null;
+  const commands = answer.commands
+    .map(normalizeLocalCommand)
+    .filter((command): command is LocalCommand => command !== null)
+    // Array sort is stable, so equal orders keep the shell's order.
+    .sort((a, b) => a.order - b.order);
+  return commands.length > 0 ? commands : null;
 }
 
 /** Names that begin with the query, else names that contain it; an empty query keeps all. */

@@ -2,8 +2,8 @@
 // request shared by every caller, and the boss's pick kept in storage.
 import { brandStorageKey } from "../../../../core/brand";
 import type { ModelTierId } from "../../../../core/models";
-import { sessionStorageKey } from "../../../../core/session";
 import { storageGet, storageSet } from "../../../../core/storage";
+import { createTokenCache } from "../../token-cache";
 
 export interface LocalModelEffort {
   readonly reasoningEffort: unknown;
@@ -30,9 +30,7 @@ export interface LocalModelSource {
   readonly listLocalModels?: (args: { readonly sessionToken: string }) => Promise<LocalModelsAnswer>;
 }
 
-let cache: readonly LocalModel[] | null = null;
-let cacheToken = "";
-let inFlight: Promise<readonly LocalModel[] | null> | null = null;
+const cache = createTokenCache<readonly LocalModel[]>();
 
 const pickKey = () => brandStorageKey("localScrivoModelPick");
 
@@ -64,54 +62,35 @@ export function normalizeLocalModel(raw: unknown): LocalModel | null {
   };
 }
 
-/** The cached models that are not hidden; null when none is at hand. */
-export function visibleLocalModels(): readonly LocalModel[] | null {
-  const visible = cache?.filter((model) => !model.hidden) ?? [];
+function visibleOf(models: readonly LocalModel[] | null): readonly LocalModel[] | null {
+  const visible = models?.filter((model) => !model.hidden) ?? [];
   return visible.length > 0 ? visible : null;
 }
 
-function storedToken(): string {
-  return storageGet(sessionStorageKey()) ?? "";
+/** The cached models that are not hidden; null when none is at hand. */
+export function visibleLocalModels(): readonly LocalModel[] | null {
+  return visibleOf(cache.held());
 }
 
 /** Resolves to the visible models, or null when none are at hand; never rejects. */
 export function loadLocalModels(
   bridge: LocalModelSource | null | undefined,
 ): Promise<readonly LocalModel[] | null> {
-  const token = storedToken();
-  if (token !== cacheToken) {
-    cache = null;
-    inFlight = null;
-    cacheToken = token;
-  }
-  if (cache) return Promise.resolve(visibleLocalModels());
   const list = bridge?.listLocalModels;
-  if (typeof list !== "function") return Promise.resolve(null);
-  if (inFlight) return inFlight;
-  const request: Promise<readonly LocalModel[] | null> = askShell(list.bind(bridge), token).finally(() => {
-    if (inFlight === request) inFlight = null;
-  });
-  inFlight = request;
-  return request;
+  const ask = typeof list === "function" ? (token: string) => askShell(list.bind(bridge), token) : null;
+  return cache.load(ask).then(visibleOf);
 }
 
 async function askShell(
   list: NonNullable<LocalModelSource["listLocalModels"]>,
   token: string,
 ): Promise<readonly LocalModel[] | null> {
-  try {
-    const answer = await list({ sessionToken: token });
-    if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.models)) return null;
-    const models = answer.models
-      .map(normalizeLocalModel)
-      .filter((model): model is LocalModel => model !== null);
-    // A token change while the shell answered makes this answer nobody's.
-    if (cacheToken !== token) return null;
-    cache = models.length > 0 ? models : null;
-    return visibleLocalModels();
-  } catch {
-    return null;
-  }
+  const answer = await list({ sessionToken: token });
+  if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.models)) return null;
+  const models = answer.models
+    .map(normalizeLocalModel)
+    .filter((model): model is LocalModel => model !== null);
+  return models.length > 0 ? models : null;
 }
 
 export function storedLocalModelPick(): string | null {

@@ -1,5 +1,6 @@
 // Above the composer: texts sent ahead into the running turn, follow-ups waiting for its end, or the
-// held queue after a stop. The host's handlers do the work; this view only lists and calls them.
+// held queue after a stop or a failed turn. The host's handlers do the work; this view only lists and
+// calls them. The chat pane and the desk queue both show it.
 import { useT } from "../../../../core/i18n";
 import "./queue.css";
 
@@ -25,7 +26,9 @@ export function QueueRow(props: QueueRowProps) {
       data-index={props.index}
     >
       <span className="qrow-arrow">↳</span>
-      <span className="qrow-text">{text}</span>
+      <span className="qrow-text" data-testid="queue-row-text">
+        {text}
+      </span>
       {fresh ? (
         <span className="qrow-new" data-testid="queue-row-new">
           {freshLabel}
@@ -45,6 +48,14 @@ export function QueueRow(props: QueueRowProps) {
   );
 }
 
+export type QueueGroup = "steer" | "queued" | "paused";
+
+const GROUP_TEST_IDS: Readonly<Record<QueueGroup, string>> = {
+  steer: "queue-steer-group",
+  queued: "queue-queued-group",
+  paused: "queue-paused-group",
+};
+
 export interface QueuePanelProps {
   readonly steer: readonly string[];
   readonly queued: readonly string[];
@@ -55,11 +66,14 @@ export interface QueuePanelProps {
   readonly onPromote: (index: number) => void;
   readonly onRemove: (queue: "steer" | "queued", index: number) => void;
   readonly onResume: () => void;
+  /** The groups' test ids; the desk queue keeps names of its own. */
+  readonly groupTestIds?: Readonly<Record<QueueGroup, string>>;
 }
 
 export function QueuePanel(props: QueuePanelProps) {
   const t = useT();
   const { steer, queued, paused, freshSteerIdx, freshQueuedIdx, steerEvent } = props;
+  const groupIds = props.groupTestIds ?? GROUP_TEST_IDS;
   if (steer.length === 0 && queued.length === 0 && !paused) return null;
   const freshLabel = t("chat.queue.new");
   const deleteLabel = t("chat.queue.delete");
@@ -81,7 +95,7 @@ export function QueuePanel(props: QueuePanelProps) {
   return (
     <div className="queue-panel" data-testid="queue-panel">
       {steer.length > 0 ? (
-        <div className="qgroup qgroup-steer" data-testid="queue-steer-group">
+        <div className="qgroup qgroup-steer" data-testid={groupIds.steer}>
           <div className="qhead">
             <span className="qbullet">•</span> <b>{t("chat.queue.steer.header")}</b>
             {" · "}
@@ -109,7 +123,7 @@ export function QueuePanel(props: QueuePanelProps) {
         </div>
       ) : null}
       {paused ? (
-        <div className="qgroup qgroup-paused" data-testid="queue-paused-group">
+        <div className="qgroup qgroup-paused" data-testid={groupIds.paused}>
           <div className="qhead">
             <span className="qbullet">•</span> <span className="qpause-mark">⏸</span>{" "}
             <b>{t("chat.queue.paused.header")}</b>
@@ -122,7 +136,7 @@ export function QueuePanel(props: QueuePanelProps) {
           {queuedRows}
         </div>
       ) : queued.length > 0 ? (
-        <div className="qgroup qgroup-queued" data-testid="queue-queued-group">
+        <div className="qgroup qgroup-queued" data-testid={groupIds.queued}>
           <div className="qhead">
             <span className="qbullet">•</span> <b>{t("chat.queue.queued.header")}</b>
             {" · "}

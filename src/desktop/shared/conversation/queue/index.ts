@@ -1,1 +1,7 @@
-export { QueuePanel, type QueuePanelProps, QueueRow, type QueueRowProps } from "./QueuePanel";
+export {
+  type QueueGroup,
+  QueuePanel,
+  type QueuePanelProps,
+  QueueRow,
+  type QueueRowProps,
+} from "./QueuePanel";
