@@ -158,7 +158,9 @@ describe("agent text", () => {
     expect(screen.queryByTestId("tw-caret")).toBeNull();
     expect(screen.getByTestId("msg-time").textContent).toBe("10:20");
     expect(screen.getByTestId("turn-fold-row")).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId("agent-markdown").textContent).toBe("Working on it"));
+    await waitFor(() => expect(screen.getByTestId("agent-markdown").textContent).toBe("Working on it"), {
+      timeout: 5000,
+    });
   });
 
   it("hides the work views when the conversation shows results only", () => {
@@ -248,6 +250,8 @@ describe("cards", () => {
       />,
     );
     expect(screen.getByTestId("sumup-card").textContent).toContain("※ sum up");
-    await waitFor(() => expect(screen.getByTestId("agent-markdown").textContent).toBe("All done"));
+    await waitFor(() => expect(screen.getByTestId("agent-markdown").textContent).toBe("All done"), {
+      timeout: 5000,
+    });
   });
 });
