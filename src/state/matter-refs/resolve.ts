@@ -1,4 +1,5 @@
 // Resolving "#KB12" to matter 12 of the project keyed KB, with the matter read in that project's scope.
+import { isRecord } from "../../core/records";
 import { mattersFetchForProject } from "../matters/api";
 import type { Delivery, Matter, MatterEvent } from "../matters/types";
 import { matchPrefixedRef } from "./parse";
@@ -10,9 +11,6 @@ export interface ResolvedProjectRef {
   readonly ref: number;
   readonly matter: Matter;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const normaliseKey = (key: unknown) => (typeof key === "string" ? key.trim().toUpperCase() : "");
 

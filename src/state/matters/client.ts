@@ -1,11 +1,9 @@
 // Reads of the matters list and details into the store, and the boss's decisions on deliveries.
+import { isRecord } from "../../core/records";
 import { jsonPost, mattersFetch, refSegment } from "./api";
 import { isMatterRef, mergeMatterDetail, normalizeMatterRow } from "./reducer";
 import { dispatchMatters, getMattersState, notifyMatterDetailLoaded, setMattersConnection } from "./store";
 import type { Delivery, Matter, MatterEvent, ServiceRef } from "./types";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Loads the list into the store; true when it did. Never throws. */
 export async function refreshMatters(): Promise<boolean> {

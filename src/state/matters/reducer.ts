@@ -1,4 +1,5 @@
 // The matters store's pure parts: row normalisation, detail merging and the reducer.
+import { isRecord } from "../../core/records";
 import type { Delivery, Matter, MatterDetails, MatterEvent, MattersAction, MattersState } from "./types";
 
 export const initialMattersState: MattersState = {
@@ -10,9 +11,6 @@ export const initialMattersState: MattersState = {
 };
 
 const EMPTY_DETAILS: MatterDetails = { timeline: [], deliveries: [], external_requests: [] };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function isMatterRef(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value) && value > 0;

@@ -1,14 +1,12 @@
 // Keeps the pet profiles store in step with the pets service: one read, then the watch stream,
 // reopened for the life of the page and left closed while the page is hidden.
+import { isRecord } from "../../core/records";
 import { petsFetch } from "./api";
 import { PetsEventCutter, type PetsStreamEvent } from "./event-stream";
 import { petProfileChangeToAction, profileList } from "./reducer";
 import { dispatchPetProfile, getPetProfilesSnapshot } from "./store";
 
 export const PETS_WATCH_REOPEN_MS = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The initial read; any failure leaves the store as it was. */
 export async function readPetProfiles(): Promise<void> {

@@ -2,6 +2,7 @@
 // request shared by every caller, and the boss's pick kept in storage.
 import { brandStorageKey } from "../../../../core/brand";
 import type { ModelTierId } from "../../../../core/models";
+import { isRecord } from "../../../../core/records";
 import { sessionStorageKey } from "../../../../core/session";
 import { storageGet, storageSet } from "../../../../core/storage";
 
@@ -35,10 +36,6 @@ let cacheToken = "";
 let inFlight: Promise<readonly LocalModel[] | null> | null = null;
 
 const pickKey = () => brandStorageKey("localScrivoModelPick");
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const nonBlank = (value: unknown): string | null =>
   typeof value === "string" && value.trim() !== "" ? value.trim() : null;
