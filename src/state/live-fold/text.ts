@@ -1,4 +1,4 @@
-// Text helpers of the live fold: clock and elapsed labels, punctuation, previews, commands, errors.
+// Text helpers of the live fold: elapsed labels, punctuation, previews, commands, errors.
 import { elapsedLabel } from "../../core/clock";
 import { currentLocale, translate } from "../../core/i18n";
 
