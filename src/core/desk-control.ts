@@ -1,5 +1,6 @@
 // Delivers a text into a thread that runs on one of the boss's desks, through the realtime gateway.
 import { fetchWithBearer, rtRestUrl } from "./endpoints";
+import { fieldsOf } from "./records";
 
 export interface DeskControlTarget {
   readonly deskId: string;
@@ -63,9 +64,7 @@ function known<T extends string>(list: readonly T[], value: unknown): T | undefi
 async function readFailureBody(res: Response): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await res.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
+    return fieldsOf(body);
   } catch {
     return {};
   }

@@ -1,5 +1,6 @@
 // Account settings kept by the backend, and the approval mode that bounds what employees may do alone.
 import { backendFetch, bearerHeaders } from "./endpoints";
+import { fieldsOf } from "./records";
 
 export type ApprovalMode = "ask" | "full";
 
@@ -42,12 +43,6 @@ export interface ThreadPermissions {
   readonly sandbox: "workspace-write" | "danger-full-access";
 }
 
-type Fields = Record<string, unknown>;
-
-function fields(value: unknown): Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
@@ -66,7 +61,7 @@ function defined<T extends object>(record: T): T {
 }
 
 function usageWindow(value: unknown): UsageWindow {
-  const w = fields(value);
+  const w = fieldsOf(value);
   return defined({
     name: text(w.name) ?? "",
     label: text(w.label) ?? "",
@@ -79,10 +74,10 @@ function usageWindow(value: unknown): UsageWindow {
 }
 
 export function normalizeSettings(body: unknown): Settings {
-  const root = fields(body);
-  const identity = fields(root.identity);
-  const prefs = fields(root.prefs);
-  const usage = fields(root.usage);
+  const root = fieldsOf(body);
+  const identity = fieldsOf(root.identity);
+  const prefs = fieldsOf(root.prefs);
+  const usage = fieldsOf(root.usage);
   return {
     identity: defined({
       phone: text(identity.phone),

@@ -1,6 +1,7 @@
 // Reading the server's approval requests, the shell wrappers around their commands, and file-change counts.
+
+import { isRecord, readText } from "../records";
 import type { ApprovalKind } from "./events";
-import { isRecord, text } from "./records";
 
 export const USER_INPUT_METHOD = "item/tool/requestUserInput";
 export const ELICITATION_METHOD = "mcpServer/elicitation/request";
@@ -112,9 +113,9 @@ export function summarizeFileChanges(changes: unknown): FileChangeSummary {
   for (const change of changes) {
     const fields = isRecord(change) ? change : {};
     summary.files += 1;
-    const path = text(fields.path);
+    const path = readText(fields.path);
     if (path) summary.paths.push(path);
-    const lines = diffLines(text(fields.diff));
+    const lines = diffLines(readText(fields.diff));
     const type = kindType(fields.kind);
     if (type === "add") summary.add += lines.length;
     else if (type === "delete") summary.del += lines.length;

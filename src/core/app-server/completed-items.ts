@@ -1,11 +1,10 @@
 // The events a completed item gives: answers, commands, tool calls with their derived events, patches.
+
+import { type Fields, isRecord, readText } from "../records";
 import { summarizeFileChanges } from "./approvals";
 import type { AppServerEventInput } from "./events";
-import { isRecord, text } from "./records";
 
 export const EXEC_COMMAND_LIMIT = 120;
-
-type Fields = Record<string, unknown>;
 
 export interface ItemContext {
   /** The thread the notification names, else the client's. */
@@ -22,11 +21,11 @@ function commandEvent(item: Fields, context: ItemContext): AppServerEventInput {
   }
   return {
     type: "exec",
-    itemId: text(item.id),
+    itemId: readText(item.id),
     durationMs,
     ...(typeof item.exitCode === "number" || item.exitCode === null ? { exitCode: item.exitCode } : {}),
-    status: text(item.status) || "completed",
-    command: text(item.command).slice(0, EXEC_COMMAND_LIMIT),
+    status: readText(item.status) || "completed",
+    command: readText(item.command).slice(0, EXEC_COMMAND_LIMIT),
     threadId: context.threadId,
   };
 }
@@ -47,29 +46,38 @@ function toolEvents(tool: string, args: Fields, threadId: string): AppServerEven
   switch (tool) {
     case "set_matter_status":
       return typeof args.status === "string"
-        ? [{ type: "matter-status", status: args.status, note: text(args.note), threadId }]
+        ? [{ type: "matter-status", status: args.status, note: readText(args.note), threadId }]
         : [];
     case "close_matter":
       return [{ type: "matter-status", status: "closed", note: "", threadId }];
     case "submit_delivery": {
-      const label = text(args.label);
+      const label = readText(args.label);
       return label ? [{ type: "delivery", label, changelog: changelogOf(args.changelog), threadId }] : [];
     }
     case "create_event":
-      return [{ type: "calendar-event", title: text(args.title), start: text(args.start), threadId }];
+      return [{ type: "calendar-event", title: readText(args.title), start: readText(args.start), threadId }];
     default:
       return [];
   }
 }
 
 function toolCallEvents(item: Fields, threadId: string): AppServerEventInput[] {
-  const tool = text(item.tool);
-  const status = text(item.status) || "completed";
+  const tool = readText(item.tool);
+  const status = readText(item.status) || "completed";
   const args = "arguments" in item && item.arguments !== undefined ? item.arguments : null;
   const result =
     isRecord(item.result) && "structuredContent" in item.result ? item.result.structuredContent : null;
   const events: AppServerEventInput[] = [
-    { type: "mcp", itemId: text(item.id), server: text(item.server), tool, status, args, result, threadId },
+    {
+      type: "mcp",
+      itemId: readText(item.id),
+      server: readText(item.server),
+      tool,
+      status,
+      args,
+      result,
+      threadId,
+    },
   ];
   if (status === "completed") events.push(...toolEvents(tool, isRecord(args) ? args : {}, threadId));
   return events;
@@ -80,8 +88,8 @@ export function completedItemEvents(item: Fields, context: ItemContext): AppServ
   const { threadId } = context;
   switch (item.type) {
     case "agentMessage": {
-      const answer = text(item.text).trim();
-      return answer ? [{ type: "agent", text: answer, phase: text(item.phase), threadId }] : [];
+      const answer = readText(item.text).trim();
+      return answer ? [{ type: "agent", text: answer, phase: readText(item.phase), threadId }] : [];
     }
     case "commandExecution":
       return [commandEvent(item, context)];
@@ -89,8 +97,8 @@ export function completedItemEvents(item: Fields, context: ItemContext): AppServ
       return toolCallEvents(item, threadId);
     case "fileChange": {
       const summary = summarizeFileChanges(item.changes);
-      const applied = (text(item.status) || "completed") === "completed";
-      return [{ type: "patch", itemId: text(item.id), ...summary, applied, threadId }];
+      const applied = (readText(item.status) || "completed") === "completed";
+      return [{ type: "patch", itemId: readText(item.id), ...summary, applied, threadId }];
     }
     default:
       return [];

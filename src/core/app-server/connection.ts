@@ -4,6 +4,7 @@
 import { getBrand } from "../brand";
 import { appVersion, bearerSubprotocol } from "../endpoints";
 import { currentLocale, translate } from "../i18n";
+import { type Fields, isRecord } from "../records";
 import type { EmitEvent } from "./event-log";
 import type { RequestId } from "./events";
 import {
@@ -17,7 +18,6 @@ import {
   SOCKET_READY_WAIT_MS,
   STALE_AFTER_MS,
 } from "./options";
-import { isRecord } from "./records";
 import { CLOSE_REASON_LIMIT, closeQuietly, closeWarningLine, isSocketOpen, openSocket } from "./socket";
 
 export interface RpcError {
@@ -47,8 +47,6 @@ export interface Requester {
 
 /** Answers a server request; false when the reply could not be sent. */
 export type ReplyToServer = (id: RequestId, result: unknown) => boolean;
-
-type Fields = Record<string, unknown>;
 
 /** What the connection needs of the client it serves. */
 export interface ConnectionHost {

@@ -1,6 +1,7 @@
 // What the client saw of items and turns: when each item started, the paths of a file change in
 // progress, the completed items already turned into events, and the turns already ended.
-import { nonEmptyText, type ThreadTurn, text } from "./records";
+import { nonEmptyText, readText } from "../records";
+import type { ThreadTurn } from "./records";
 
 /** The key that tells a completed item was already turned into events. */
 export function foldedItemKey(turnId: string, itemId: string): string {
@@ -48,7 +49,7 @@ export class ItemLedger {
   /** Marks every item of a resumed history as already seen. */
   recordFoldedItems(turns: readonly ThreadTurn[]): void {
     for (const turn of turns) {
-      const turnId = text(turn.id);
+      const turnId = readText(turn.id);
       for (const item of turn.items) {
         const itemId = nonEmptyText(item.id);
         if (itemId) this.foldedItems.add(foldedItemKey(turnId, itemId));

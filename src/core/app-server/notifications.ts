@@ -1,23 +1,18 @@
 // The server's notifications as events: thread state, plans, streamed deltas, completed items (each
 // once), and the turn's end with what it tells the overload queue.
+
+import { type Fields, fieldsOf, isRecord, nonEmptyText, readText } from "../records";
 import { completedItemEvents } from "./completed-items";
 import type { Conversation } from "./conversation";
 import type { EmitEvent } from "./event-log";
 import type { AppServerEventInput, PlanStep } from "./events";
 import type { ItemLedger } from "./item-ledger";
 import type { OverloadQueue } from "./overload";
-import { isRecord, nonEmptyText, text } from "./records";
 import type { ServerRequestRouter } from "./server-requests";
 import { isOverloadedError, isOverloadedFailure, overloadMessage, turnEndEvent } from "./turn-end";
 
-type Fields = Record<string, unknown>;
-
-function record(value: unknown): Fields {
-  return isRecord(value) ? value : {};
-}
-
 function activeFlags(status: unknown): { active: boolean; flags: unknown[] } {
-  const fields = record(status);
+  const fields = fieldsOf(status);
   return {
     active: fields.type === "active",
     flags: Array.isArray(fields.activeFlags) ? fields.activeFlags : [],
@@ -50,7 +45,10 @@ export class NotificationRouter {
         this.deps.serverRequests.resolved(params);
         return;
       case "thread/settings/updated":
-        this.deps.conversation.noteThreadModel(this.namedThread(params), record(params.threadSettings).model);
+        this.deps.conversation.noteThreadModel(
+          this.namedThread(params),
+          fieldsOf(params.threadSettings).model,
+        );
         return;
       case "thread/status/changed": {
         const { active, flags } = activeFlags(params.status);
@@ -65,28 +63,28 @@ export class NotificationRouter {
       case "turn/plan/updated": {
         const plan = Array.isArray(params.plan) ? params.plan : [];
         const steps: PlanStep[] = plan.map((entry) => {
-          const fields = record(entry);
-          return { step: text(fields.step), status: text(fields.status) || "pending" };
+          const fields = fieldsOf(entry);
+          return { step: readText(fields.step), status: readText(fields.status) || "pending" };
         });
         this.emit({ type: "plan", steps });
         return;
       }
       case "item/started":
-        this.onItemStarted(record(params.item));
+        this.onItemStarted(fieldsOf(params.item));
         return;
       case "item/agentMessage/delta":
       case "item/reasoning/textDelta": {
         const delta = nonEmptyText(params.delta);
         if (!delta) return;
         const type = method === "item/agentMessage/delta" ? "agent-delta" : "reasoning-delta";
-        this.emit({ type, itemId: text(params.itemId), delta, threadId: this.namedThread(params) });
+        this.emit({ type, itemId: readText(params.itemId), delta, threadId: this.namedThread(params) });
         return;
       }
       case "item/completed":
         this.onItemCompleted(params);
         return;
       case "turn/completed":
-        this.endTurn(this.namedThread(params), record(params.turn));
+        this.endTurn(this.namedThread(params), fieldsOf(params.turn));
         return;
       case "error":
         // Only the server's own retry of an overloaded turn matters; other errors end in "turn/completed".
@@ -98,8 +96,8 @@ export class NotificationRouter {
         const goal = isRecord(params.goal) ? params.goal : null;
         this.emit({
           type: "goal-state",
-          threadId: text(params.threadId),
-          goalStatus: text(goal?.status),
+          threadId: readText(params.threadId),
+          goalStatus: readText(goal?.status),
           goal,
         });
         return;
@@ -107,7 +105,7 @@ export class NotificationRouter {
       case "thread/goal/cleared":
         this.emit({
           type: "goal-state",
-          threadId: text(params.threadId),
+          threadId: readText(params.threadId),
           goalStatus: "none",
           goal: null,
         });
@@ -115,18 +113,18 @@ export class NotificationRouter {
       case "thread/name/updated":
         this.emit({
           type: "name-updated",
-          threadId: text(params.threadId),
-          threadName: text(params.threadName).trim(),
+          threadId: readText(params.threadId),
+          threadName: readText(params.threadName).trim(),
         });
         return;
       case "thread/deleted":
-        this.emit({ type: "deleted", threadId: text(params.threadId) });
+        this.emit({ type: "deleted", threadId: readText(params.threadId) });
         return;
       case "thread/archived":
-        this.emit({ type: "archived", threadId: text(params.threadId) });
+        this.emit({ type: "archived", threadId: readText(params.threadId) });
         return;
       case "thread/unarchived":
-        this.emit({ type: "unarchived", threadId: text(params.threadId) });
+        this.emit({ type: "unarchived", threadId: readText(params.threadId) });
         return;
       default:
         return;
@@ -137,14 +135,14 @@ export class NotificationRouter {
     const itemId = nonEmptyText(item.id);
     if (!itemId) return;
     const changes = item.type === "fileChange" && Array.isArray(item.changes) ? item.changes : [];
-    const paths = changes.map((change) => text(record(change).path)).filter((path) => path !== "");
+    const paths = changes.map((change) => readText(fieldsOf(change).path)).filter((path) => path !== "");
     this.deps.ledger.itemStarted(itemId, Date.now(), paths);
   }
 
   private onItemCompleted(params: Fields): void {
-    const item = record(params.item);
+    const item = fieldsOf(params.item);
     const itemId = nonEmptyText(item.id);
-    if (itemId && !this.deps.ledger.foldOnce(text(params.turnId), itemId)) return;
+    if (itemId && !this.deps.ledger.foldOnce(readText(params.turnId), itemId)) return;
     const startedAt = itemId ? this.deps.ledger.takeStartedAt(itemId) : undefined;
     const events = completedItemEvents(item, {
       threadId: this.namedThread(params),
@@ -156,7 +154,7 @@ export class NotificationRouter {
 
   /** A turn's end, from "turn/completed" or from a history resumed after an outage; once per turn. */
   private endTurn(threadId: string, turn: Fields): void {
-    const turnId = text(turn.id);
+    const turnId = readText(turn.id);
     if (turnId && !this.deps.ledger.endOnce(turnId)) return;
     const { status, error } = turn;
     if (isOverloadedFailure(status, error)) {
@@ -180,8 +178,8 @@ export class NotificationRouter {
    */
   endResumedTurn(threadId: string, turnId: string, result: Fields): void {
     if (!turnId || this.deps.conversation.turnId !== turnId || this.deps.ledger.hasEnded(turnId)) return;
-    const turns = Array.isArray(record(result.thread).turns)
-      ? (record(result.thread).turns as unknown[])
+    const turns = Array.isArray(fieldsOf(result.thread).turns)
+      ? (fieldsOf(result.thread).turns as unknown[])
       : [];
     const turn = turns.find((entry): entry is Fields => isRecord(entry) && entry.id === turnId);
     if (!turn || turn.status === "inProgress") return;

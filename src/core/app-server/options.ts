@@ -1,4 +1,5 @@
 // What a client is made with, the connection's timings, and the thread parameters built from options.
+import { nonEmptyText } from "../records";
 
 export interface ThreadPermissionsChoice {
   readonly approvalPolicy?: string;
@@ -49,14 +50,10 @@ export function reconnectDelayMs(attempt: number): number {
   return Math.min(30_000, 1000 * 2 ** attempt);
 }
 
-function nonEmpty(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
-
 export function resolvedDeveloperInstructions(options: AppServerClientOptions): string {
   const given = options.developerInstructions;
   const value = typeof given === "function" ? given() : given;
-  return nonEmpty(value) ?? "";
+  return nonEmptyText(value) ?? "";
 }
 
 /** The parameters of "thread/start" or "thread/resume", built fresh for every request. */
@@ -66,17 +63,17 @@ export function threadParams(
 ): Record<string, unknown> {
   const params: Record<string, unknown> = {};
   if (kind === "start") {
-    const model = nonEmpty(options.threadModel?.());
+    const model = nonEmptyText(options.threadModel?.());
     if (model) params.model = model;
   }
   const permissions = options.permissions?.();
   params.cwd = options.cwd ?? DEFAULT_CWD;
-  params.approvalPolicy = nonEmpty(permissions?.approvalPolicy) ?? "never";
-  params.sandbox = nonEmpty(permissions?.sandbox) ?? "danger-full-access";
+  params.approvalPolicy = nonEmptyText(permissions?.approvalPolicy) ?? "never";
+  params.sandbox = nonEmptyText(permissions?.sandbox) ?? "danger-full-access";
   const instructions = resolvedDeveloperInstructions(options);
   if (instructions) params.developerInstructions = instructions;
   if (kind === "start") {
-    const source = nonEmpty(options.threadSource?.());
+    const source = nonEmptyText(options.threadSource?.());
     if (source) params.threadSource = source;
   }
   return params;

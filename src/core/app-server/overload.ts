@@ -1,6 +1,7 @@
 // The client's side of the overload queue: the stored turn, the controller of one retry episode, and
 // the re-sent "turn/start".
 import { OverloadRetryController, overloadRetryParams, overloadUpdateEvents } from "../overload-retry";
+import { isRecord, nonEmptyText } from "../records";
 import type { Requester } from "./connection";
 import type { Conversation } from "./conversation";
 import type { EmitEvent } from "./event-log";
@@ -10,7 +11,6 @@ import {
   type ResolvedClientOptions,
   resolvedDeveloperInstructions,
 } from "./options";
-import { isRecord, nonEmptyText } from "./records";
 
 export interface OverloadDeps {
   readonly opts: ResolvedClientOptions;

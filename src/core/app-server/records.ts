@@ -1,4 +1,5 @@
 // What a turn is made of and the server's thread and turn records, as the client reads them.
+import { isRecord } from "../records";
 
 /** One element of a turn's input. */
 export type TurnInputItem =
@@ -38,20 +39,6 @@ export interface ForkedThread {
   readonly id: string;
   /** Empty when the server did not say. */
   readonly forkedFromId: string;
-}
-
-type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-export function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-export function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
 }
 
 /** The turns of a resumed thread: records only, each with a list of items. */

@@ -1,6 +1,8 @@
 // The server's requests: questions and approvals shown to the boss, the answers sent back, and the
 // memory that answers a repeated request without asking twice.
+
 import type { UserInputAnswers, UserInputQuestion } from "../questions/types";
+import type { Fields } from "../records";
 import {
   type ApprovalRequest,
   approvalResult,
@@ -13,8 +15,6 @@ import type { EmitEvent } from "./event-log";
 import type { ApprovalKind, AppServerEventInput, RequestId } from "./events";
 import type { ItemLedger } from "./item-ledger";
 import { maskSecretAnswers, parseUserInputRequest, userInputReply } from "./user-input";
-
-type Fields = Record<string, unknown>;
 
 /** What a request was about: a repeated id is the same request only when both agree. */
 interface RequestSubject {

@@ -1,5 +1,7 @@
 // Threads on the agent server: starting and resuming the conversation's thread, resuming it again
 // when the socket comes back, and the list and management operations the pages use.
+
+import { type Fields, isRecord, nonEmptyText, readText } from "../records";
 import type { Requester } from "./connection";
 import type { Conversation } from "./conversation";
 import type { ItemLedger } from "./item-ledger";
@@ -8,20 +10,15 @@ import { DEFAULT_THREAD_START_TIMEOUT_MS, type ResolvedClientOptions, threadPara
 import type { OverloadQueue } from "./overload";
 import {
   type ForkedThread,
-  isRecord,
-  nonEmptyText,
   readThreadSummaries,
   readTurns,
   type ThreadSummary,
   type ThreadTurn,
-  text,
 } from "./records";
 import type { ServerRequestRouter } from "./server-requests";
 
 const DEFAULT_RESUME_TIMEOUT_MS = 12_000;
 const DEFAULT_LIST_LIMIT = 50;
-
-type Fields = Record<string, unknown>;
 
 function resultOf(response: { result?: unknown }): Fields {
   return isRecord(response.result) ? response.result : {};
@@ -83,7 +80,7 @@ export class ThreadOperations {
     const resumedId = nonEmptyText(thread.id);
     if (!resumedId) throw new Error("thread/resume returned no thread");
     conversation.threadId = resumedId;
-    conversation.resumedThreadSource = text(thread.threadSource);
+    conversation.resumedThreadSource = readText(thread.threadSource);
     const status = isRecord(thread.status) ? thread.status : {};
     const active = status.type === "active";
     const flags = Array.isArray(status.activeFlags) ? status.activeFlags : [];
@@ -139,7 +136,7 @@ export class ThreadOperations {
     const result = resultOf(await this.deps.requests.request("thread/fork", { threadId }));
     const thread = isRecord(result.thread) ? result.thread : {};
     const id = nonEmptyText(thread.id);
-    return id ? { id, forkedFromId: text(thread.forkedFromId) } : null;
+    return id ? { id, forkedFromId: readText(thread.forkedFromId) } : null;
   }
 
   async threadGoalSetStatus(threadId: string, status: string): Promise<void> {
@@ -151,12 +148,14 @@ export class ThreadOperations {
   }
 
   async generateThreadRecap(threadId: string, mode: string): Promise<string> {
-    return text(resultOf(await this.deps.requests.request("thread/recap/generate", { threadId, mode })).text);
+    return readText(
+      resultOf(await this.deps.requests.request("thread/recap/generate", { threadId, mode })).text,
+    );
   }
 
   /** A file of the employee's workspace, as bytes. */
   async readFile(path: string): Promise<Uint8Array> {
-    const encoded = text(resultOf(await this.deps.requests.request("fs/readFile", { path })).dataBase64);
+    const encoded = readText(resultOf(await this.deps.requests.request("fs/readFile", { path })).dataBase64);
     const decoded = atob(encoded);
     const bytes = new Uint8Array(decoded.length);
     for (let at = 0; at < decoded.length; at++) bytes[at] = decoded.charCodeAt(at);

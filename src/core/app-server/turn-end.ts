@@ -1,6 +1,7 @@
 // How a turn's end reads as an event, from "turn/completed" or from a resumed thread's history.
+
+import { isRecord } from "../records";
 import type { AppServerEventInput } from "./events";
-import { isRecord } from "./records";
 
 const FAILED_ERROR_LIMIT = 300;
 export const OVERLOADED_ERROR_KIND = "serverOverloaded";

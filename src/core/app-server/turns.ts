@@ -1,5 +1,6 @@
 // The turns the boss starts, steers and interrupts in the conversation's thread.
 import { type ImageAttachment, imageInputItems } from "../images";
+import { isRecord, nonEmptyText } from "../records";
 import { activeVoiceAttachment } from "../vertical-apps";
 import { buildVoiceAttachmentInput } from "../voice/markers";
 import type { VoiceAttachment } from "../voice/types";
@@ -14,7 +15,7 @@ import {
   resolvedDeveloperInstructions,
 } from "./options";
 import type { OverloadQueue } from "./overload";
-import { isRecord, nonEmptyText, type TurnInputItem } from "./records";
+import type { TurnInputItem } from "./records";
 import type { ThreadOperations } from "./threads";
 
 /** The images as input items, then the text when there is any. */

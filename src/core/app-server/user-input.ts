@@ -7,7 +7,7 @@ import type {
   UserInputQuestion,
   UserInputRequest,
 } from "../questions/types";
-import { isRecord, nonEmptyText, text } from "./records";
+import { isRecord, nonEmptyText, readText } from "../records";
 
 const RISK_LEVELS = new Set(["low", "mid", "high"]);
 
@@ -17,8 +17,8 @@ function options(value: unknown): QuestionOption[] | null {
     const fields = isRecord(entry) ? entry : {};
     const preview = nonEmptyText(fields.preview);
     return {
-      label: text(fields.label),
-      description: text(fields.description),
+      label: readText(fields.label),
+      description: readText(fields.description),
       ...(preview ? { preview } : {}),
     };
   });
@@ -48,8 +48,8 @@ function question(entry: unknown, position: number): UserInputQuestion {
   const id = fields.id;
   const parsed: Mutable<UserInputQuestion> = {
     id: id === undefined || id === null ? `q${position}` : String(id),
-    header: text(fields.header),
-    question: text(fields.question),
+    header: readText(fields.header),
+    question: readText(fields.question),
     isOther: fields.isOther === true,
     isSecret: fields.isSecret === true,
     options: options(fields.options),
@@ -71,8 +71,8 @@ export function parseUserInputRequest(params: unknown): UserInputRequest | null 
   const list = Array.isArray(fields.questions) ? fields.questions : [];
   if (list.length === 0) return null;
   return {
-    itemId: text(fields.itemId),
-    turnId: text(fields.turnId),
+    itemId: readText(fields.itemId),
+    turnId: readText(fields.turnId),
     questions: list.map((entry, index) => question(entry, index + 1)),
   };
 }

@@ -1,5 +1,6 @@
 // Requests to the development back ends. They carry no credentials of the boss, and go only to an
 // address that passes the same host rule as the page parameters.
+import { fieldsOf } from "../records";
 import { isHonouredBridgeAddress, projectApiParam, projectParam } from "./params";
 
 const trimSlashes = (base: string) => base.replace(/\/+$/, "");
@@ -15,12 +16,6 @@ async function bridgeFetch(url: string, init: RequestInit = {}): Promise<Respons
 async function jsonOrFail(res: Response, failure: string): Promise<unknown> {
   if (!res.ok) throw new Error(`${failure}${res.status}`);
   return res.json();
-}
-
-function fields(value: unknown): Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /** The project's preview address, or empty when the project API or the project is not named. */
@@ -84,7 +79,7 @@ export async function agentBridgeSay(
 export async function askBridgeReply(address: string, prompt: string): Promise<string> {
   const res = await bridgeFetch(`${address}?prompt=${enc(prompt)}`);
   if (!res.ok) throw new Error(`bridge ${res.status}`);
-  const reply = fields(await res.json()).reply;
+  const reply = fieldsOf(await res.json()).reply;
   const text = typeof reply === "string" ? reply.trim() : "";
   if (text === "") throw new Error("空回复");
   return text;
@@ -99,7 +94,7 @@ export async function startLongFlowAt(base: string, prompt: string): Promise<voi
 export async function fetchLongFlowEventsAt(base: string, since: number): Promise<unknown[]> {
   const res = await bridgeFetch(`${base}/events?since=${enc(String(since))}`);
   if (!res.ok) return [];
-  const events = fields(await res.json()).events;
+  const events = fieldsOf(await res.json()).events;
   return Array.isArray(events) ? events : [];
 }
 

@@ -1,4 +1,5 @@
 // The model catalogue as the backend publishes it, and the reads every other model module shares.
+import { isRecord } from "../records";
 
 export type ModelCapability = "frontier" | "strong" | "upper_mid";
 
@@ -22,10 +23,6 @@ export interface ModelCatalog {
 }
 
 export const FREE_LANE = "zen";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function catalogModelFrom(entry: unknown): CatalogModel | null {
   if (!isRecord(entry) || typeof entry.id !== "string" || entry.id === "") return null;

@@ -1,6 +1,7 @@
 // Asks the backend whether a token still stands, retrying through the backend's bad moments so that a
 // flaky gateway never signs the boss out.
 import { backendFetch, bearerHeaders } from "../endpoints";
+import { type Fields, idText, isRecord } from "../records";
 
 export interface SessionIdentity {
   readonly userId: string;
@@ -21,17 +22,6 @@ export const introspectRetryDelays: readonly number[] = [1000, 2000, 4000];
 
 /** Each try is abandoned when its answer has not arrived by then. */
 export const introspectTryTimeoutMs = 2500;
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function idText(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
 
 export function parseSessionIdentity(body: Fields): SessionIdentity {
   return {
@@ -61,7 +51,7 @@ async function introspectOnce(
     } catch {
       return null;
     }
-    if (res.ok && isFields(body) && body.valid === true)
+    if (res.ok && isRecord(body) && body.valid === true)
       return { kind: "valid", identity: parseSessionIdentity(body) };
     return { kind: "invalid" };
   } catch {

@@ -1,7 +1,8 @@
 // The device-code requests shared by the desktop and phone flows, and the poller that waits for the
 // boss to approve the sign-in in a browser.
 import { backendFetch, gatewayUrl } from "../endpoints";
-import { bodyFields, localizedText } from "./errors";
+import { fieldsOf } from "../records";
+import { localizedText } from "./errors";
 
 export type DeviceSignInProvider = "google" | "feishu";
 
@@ -55,7 +56,7 @@ export async function requestDeviceStart(signal?: AbortSignal): Promise<DeviceSt
   try {
     const res = await jsonPost("/scrivo/auth/device/start", "{}", signal);
     if (!res.ok) return null;
-    const body = bodyFields(await res.json());
+    const body = fieldsOf(await res.json());
     const deviceCode = body.device_code;
     const userCode = body.user_code;
     if (typeof deviceCode !== "string" || deviceCode === "") return null;
@@ -75,7 +76,7 @@ export async function pollDevice(deviceCode: string, signal?: AbortSignal): Prom
       JSON.stringify({ device_code: deviceCode }),
       signal,
     );
-    body = bodyFields(JSON.parse(await res.text()));
+    body = fieldsOf(JSON.parse(await res.text()));
   } catch {
     return null;
   }

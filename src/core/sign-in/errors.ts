@@ -1,5 +1,6 @@
 // The sign-in failure kind and the boss-facing text for each backend failure code.
 import { currentLocale, translate } from "../i18n";
+import { fieldsOf } from "../records";
 
 const CODE_KEYS: Readonly<Record<string, string>> = {
   sms_send_rate_limited: "misc.autherr.code.smsRate",
@@ -25,22 +26,16 @@ export class ScrivoAuthError extends Error {
   }
 }
 
-type Fields = Record<string, unknown>;
-
-export function bodyFields(value: unknown): Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
-
 /** The text the boss sees for a backend error body. */
 export function authErrorMessage(body: unknown, fallback: string, locale: string = currentLocale()): string {
-  const { code, error } = bodyFields(body);
+  const { code, error } = fieldsOf(body);
   if (typeof code === "string" && Object.hasOwn(CODE_KEYS, code)) return translate(locale, CODE_KEYS[code]);
   if (typeof error === "string" && error !== "") return error;
   return fallback;
 }
 
 export function authErrorFromBody(body: unknown, status: number, fallback: string): ScrivoAuthError {
-  const { code } = bodyFields(body);
+  const { code } = fieldsOf(body);
   const named = typeof code === "string" ? code : `http_${status}`;
   return new ScrivoAuthError(authErrorMessage(body, fallback), named, status);
 }

@@ -1,6 +1,7 @@
 // Sign-in by phone number and one-time SMS code.
 import { backendFetch } from "../endpoints";
-import { authErrorFromBody, bodyFields, localizedText, readAuthError, readJsonBody } from "./errors";
+import { fieldsOf } from "../records";
+import { authErrorFromBody, localizedText, readAuthError, readJsonBody } from "./errors";
 
 export const defaultCountryCode = "+86";
 
@@ -33,7 +34,7 @@ export async function verifySmsCode(
 ): Promise<string> {
   const res = await post("/scrivo/auth/sms/verify", { phone: fullPhone(phone, countryCode), code });
   const body = await readJsonBody(res);
-  const { token } = bodyFields(body);
+  const { token } = fieldsOf(body);
   if (!res.ok || typeof token !== "string" || token === "")
     throw authErrorFromBody(body, res.status, localizedText("misc.autherr.codeIncorrect"));
   return token;

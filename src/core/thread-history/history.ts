@@ -2,6 +2,7 @@
 // agent message with the answer, the reasoning and the folded work card.
 import type { ThreadItem, ThreadTurn } from "../app-server";
 import { currentLocale, translate } from "../i18n";
+import { type Fields, fieldsOf, readText } from "../records";
 import {
   type ChatHistoryMessage,
   isWebSearchTool,
@@ -14,16 +15,9 @@ import {
   type WorkLogItem,
 } from "../work-log";
 
-type Fields = Record<string, unknown>;
-
-function fields(value: unknown): Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const exitCodeOf = (value: unknown): number | null => (typeof value === "number" ? value : null);
-const completed = (item: Fields) => (text(item.status) || "completed") === "completed";
+const completed = (item: Fields) => (readText(item.status) || "completed") === "completed";
 
 /** A command's duration label and its exit code when that is not 0, joined by " · ". */
 function commandMeta(durationLabel: string, exitCode: number | null, locale: string): string {
@@ -33,15 +27,15 @@ function commandMeta(durationLabel: string, exitCode: number | null, locale: str
 }
 
 function userMessage(item: Fields): ChatHistoryMessage | null {
-  const contents = list(item.content).map(fields);
+  const contents = list(item.content).map(fieldsOf);
   const body = contents
     .filter((part) => part.type === "text")
-    .map((part) => text(part.text))
+    .map((part) => readText(part.text))
     .join("\n")
     .trim();
   const images = contents
-    .filter((part) => part.type === "image" && text(part.url).startsWith("data:"))
-    .map((part) => ({ dataUrl: text(part.url), name: "image", bytes: 0 }));
+    .filter((part) => part.type === "image" && readText(part.url).startsWith("data:"))
+    .map((part) => ({ dataUrl: readText(part.url), name: "image", bytes: 0 }));
   if (!body && images.length === 0) return null;
   return images.length > 0 ? { from: "user", text: body, images } : { from: "user", text: body };
 }
@@ -63,7 +57,7 @@ export function changeLineCounts(kind: string, diff: string): { add: number; del
 }
 
 function changeKind(value: unknown): string {
-  return typeof value === "string" ? value : text(fields(value).type);
+  return typeof value === "string" ? value : readText(fieldsOf(value).type);
 }
 
 /** The running totals and items of one turn's work. */
@@ -86,17 +80,17 @@ class TurnWork {
     if (!ok) this.failed = true;
     const durationMs = typeof item.durationMs === "number" ? item.durationMs : 0;
     const duration = durationMs > 0 ? `${Math.round(durationMs / 1000)}s` : "";
-    const label = text(item.command).trim();
+    const label = readText(item.command).trim();
     if (label)
       this.items.push({ kind: "exec", label, meta: commandMeta(duration, exitCode, this.locale), ok });
   }
 
   fileChange(item: Fields): void {
     if (!completed(item)) return;
-    for (const change of list(item.changes).map(fields)) {
-      const path = text(change.path);
+    for (const change of list(item.changes).map(fieldsOf)) {
+      const path = readText(change.path);
       if (!path.trim()) continue;
-      const { add, del } = changeLineCounts(changeKind(change.kind), text(change.diff));
+      const { add, del } = changeLineCounts(changeKind(change.kind), readText(change.diff));
       this.edited += 1;
       this.add += add;
       this.del += del;
@@ -108,12 +102,12 @@ class TurnWork {
   toolCall(item: Fields): void {
     const ok = completed(item);
     if (!ok) this.failed = true;
-    const server = text(item.server);
-    const tool = text(item.tool);
+    const server = readText(item.server);
+    const tool = readText(item.tool);
     if (isWebSearchTool(tool)) {
       this.search += 1;
       const label = searchQueryLabel(item.arguments, server, tool, this.locale);
-      const meta = searchHitsLabel(fields(item.result).structuredContent, this.locale);
+      const meta = searchHitsLabel(fieldsOf(item.result).structuredContent, this.locale);
       this.items.push({ kind: "search", label, meta, ok });
     } else {
       this.subagents += 1;
@@ -140,7 +134,7 @@ class TurnWork {
 function turnMessages(turn: ThreadTurn, locale: string, out: ChatHistoryMessage[]): void {
   const work = new TurnWork(locale);
   const said: { text: string; phase: string }[] = [];
-  for (const item of list(turn.items).map((entry) => fields(entry as ThreadItem))) {
+  for (const item of list(turn.items).map((entry) => fieldsOf(entry as ThreadItem))) {
     switch (item.type) {
       case "userMessage": {
         const message = userMessage(item);
@@ -148,8 +142,8 @@ function turnMessages(turn: ThreadTurn, locale: string, out: ChatHistoryMessage[
         break;
       }
       case "agentMessage": {
-        const body = text(item.text).trim();
-        if (body) said.push({ text: body, phase: text(item.phase) });
+        const body = readText(item.text).trim();
+        if (body) said.push({ text: body, phase: readText(item.phase) });
         break;
       }
       case "commandExecution":
@@ -182,6 +176,7 @@ export function historyToMessages(
   locale: string = currentLocale(),
 ): ChatHistoryMessage[] {
   const out: ChatHistoryMessage[] = [];
-  for (const turn of Array.isArray(turns) ? turns : []) turnMessages(fields(turn) as ThreadTurn, locale, out);
+  for (const turn of Array.isArray(turns) ? turns : [])
+    turnMessages(fieldsOf(turn) as ThreadTurn, locale, out);
   return out;
 }

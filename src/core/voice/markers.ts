@@ -1,4 +1,5 @@
 // The voice block a voice turn carries in its text, and reading it back from a boss's message.
+import { isRecord } from "../records";
 import type { VoiceAttachmentCapability } from "../vertical-apps";
 import type { VoiceAttachment, VoiceInputItem } from "./types";
 
@@ -89,8 +90,8 @@ export function parseVoiceMarker(
   } catch {
     return null;
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return null;
-  const audio = { ...(parsed as Record<string, unknown>) };
+  if (!isRecord(parsed)) return null;
+  const audio = { ...parsed };
   const ours =
     audio.capability === capabilityId || (capabilityId === LEGACY_CAPABILITY && audio.petTranslate === true);
   if (!ours) return null;

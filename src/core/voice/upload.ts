@@ -1,6 +1,7 @@
 // Voice upload: the backend signs an address in object storage, the MP3 is PUT there directly.
 import { backendFetch, bearerHeaders } from "../endpoints";
 import { currentLocale, type TextParams, translate } from "../i18n";
+import { isFilledText, isRecord } from "../records";
 import { type VoiceAttachment, VoiceUploadError } from "./types";
 
 export interface VoiceUploadSignature {
@@ -24,12 +25,8 @@ export interface VoiceUploadResult {
 const failure = (key: string, params?: TextParams) =>
   new VoiceUploadError(translate(currentLocale(), key, params));
 
-const nonEmpty = (value: unknown): value is string => typeof value === "string" && value !== "";
-
 function signedHeaders(value: unknown): Record<string, string> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return { "content-type": "audio/mpeg" };
-  }
+  if (!isRecord(value)) return { "content-type": "audio/mpeg" };
   const headers: Record<string, string> = {};
   for (const [name, text] of Object.entries(value)) if (typeof text === "string") headers[name] = text;
   return headers;
@@ -38,7 +35,7 @@ function signedHeaders(value: unknown): Record<string, string> {
 async function errorText(response: Response): Promise<string> {
   try {
     const body: unknown = await response.json();
-    if (typeof body === "object" && body !== null && "error" in body && nonEmpty(body.error))
+    if (typeof body === "object" && body !== null && "error" in body && isFilledText(body.error))
       return body.error;
   } catch {
     // no JSON body: the generic text
@@ -68,7 +65,12 @@ export async function signVoiceUpload(
     body = null;
   }
   const sig = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
-  if (sig.method !== "PUT" || !nonEmpty(sig.uploadUrl) || !nonEmpty(sig.url) || !nonEmpty(sig.storageKey)) {
+  if (
+    sig.method !== "PUT" ||
+    !isFilledText(sig.uploadUrl) ||
+    !isFilledText(sig.url) ||
+    !isFilledText(sig.storageKey)
+  ) {
     throw failure("chat.voiceUp.signIncomplete");
   }
   const maxBytes = typeof sig.maxBytes === "number" && sig.maxBytes > 0 ? sig.maxBytes : 0;

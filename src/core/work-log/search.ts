@@ -1,9 +1,6 @@
 // Web-search tool calls in the work log: which tools count, and their label and hit count.
 import { currentLocale, translate } from "../i18n";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../records";
 
 export function isWebSearchTool(tool: unknown): boolean {
   if (typeof tool !== "string") return false;

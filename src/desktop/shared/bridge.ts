@@ -2,15 +2,10 @@
 // outside this system: every answer is read defensively by its caller, and every call reads the bridge
 // anew and is skipped when the bridge, or an optional member, is absent.
 import { type DesktopBridge, getDesktopBridge } from "../../core/shell";
+import type { LocalProject } from "../../state/local-desk";
 
-/** The project folder picked for the local desk. */
-export interface LocalProject {
-  readonly name: string;
-  readonly path: string;
-  readonly git: boolean;
-  readonly branch: string;
-  readonly githubUrl: string;
-}
+// The bridge hands this record over; it is defined once, with the local desk's state.
+export type { LocalProject };
 
 export type LocalDeskStep = "seat" | "staffing" | "connected" | "offline" | "failed";
 

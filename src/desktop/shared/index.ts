@@ -8,7 +8,6 @@ export type {
   DesktopShellEvents,
   DesktopTrayBridge,
   LocalDeskStep,
-  LocalProject,
   LocalTurnAnswer,
   LocalTurnRequest,
   NotifyRequest,

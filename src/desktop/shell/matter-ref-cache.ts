@@ -1,4 +1,5 @@
 // Which matter each thread belongs to, kept across reloads so desk rows show their matter at once.
+import { isRecord } from "../../core/records";
 import { storageGet, storageSet } from "../../core/storage";
 
 const MATTER_REF_CACHE_KEY = "vesk.matterRefByThread.v1";
@@ -8,7 +9,7 @@ export function readMatterRefCache(): Record<string, number> {
   if (!raw) return {};
   try {
     const value: unknown = JSON.parse(raw);
-    if (typeof value !== "object" || value === null || Array.isArray(value)) return {};
+    if (!isRecord(value)) return {};
     const refs: Record<string, number> = {};
     for (const [threadId, ref] of Object.entries(value)) {
       if (typeof ref === "number" && Number.isFinite(ref)) refs[threadId] = ref;

@@ -3,6 +3,7 @@
 // clients count their request ids independently and may both use the same one.
 import { useSyncExternalStore } from "react";
 import type { AppServerEvent, RequestId } from "../../core/app-server";
+import { textOrNumber } from "../../core/records";
 import {
   approvalCardsInitialState,
   approvalCardsReducer,
@@ -53,12 +54,6 @@ export function useApprovalCards(): ApprovalCardsState {
   return useSyncExternalStore(subscribeApprovalCards, getApprovalCards, getApprovalCards);
 }
 
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
-
 function isRequestId(value: unknown): value is RequestId {
   return typeof value === "number" || typeof value === "string";
 }
@@ -81,23 +76,23 @@ export function approvalActionForEvent(employee: string, event: AppServerEvent):
         type: "approval/request",
         employee,
         requestId: event.id,
-        method: text(event.method),
-        itemId: text(event.itemId),
-        command: text(event.command),
-        cwd: text(event.cwd),
-        reason: text(event.reason),
+        method: textOrNumber(event.method),
+        itemId: textOrNumber(event.itemId),
+        command: textOrNumber(event.command),
+        cwd: textOrNumber(event.cwd),
+        reason: textOrNumber(event.reason),
       };
     case "approval-answered":
-      return { type: "approval/sent", employee, requestId: event.id, decision: text(event.decision) };
+      return { type: "approval/sent", employee, requestId: event.id, decision: textOrNumber(event.decision) };
     case "approval-resolved": {
       const requestId = isRequestId(fields.id) ? fields.id : fields.requestId;
       return isRequestId(requestId) ? { type: "approval/resolved", employee, requestId } : null;
     }
     case "exec":
     case "patch": {
-      const itemId = text(event.itemId);
+      const itemId = textOrNumber(event.itemId);
       if (itemId === "") return null;
-      const given = text(fields.status);
+      const given = textOrNumber(fields.status);
       const status =
         given !== "" ? given : event.type === "patch" && event.applied === false ? "failed" : "completed";
       return { type: "approval/item-completed", employee, itemId, status };

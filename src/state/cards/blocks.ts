@@ -1,5 +1,6 @@
 // A structured card inside agent text: "[tag]", a JSON object, "[/tag]". Only the first block of a
 // tag counts; a second one stays in the prose.
+import { isRecord } from "../../core/records";
 
 export type CardFields = Readonly<Record<string, unknown>>;
 
@@ -30,7 +31,7 @@ export function parseStructuredBlock(text: string | null | undefined, tag: strin
   } catch {
     return null;
   }
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as CardFields) : null;
+  return isRecord(value) ? value : null;
 }
 
 /** The text without the first block of the tag, trimmed. */

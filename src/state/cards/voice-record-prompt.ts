@@ -1,4 +1,5 @@
 // A prompt to record the pet's voice: record, parser and stripper.
+import { minuteSecond } from "../../core/clock";
 import { parseStructuredBlock, stripStructuredBlock, textField } from "./blocks";
 
 export interface VoiceRecordPrompt {
@@ -30,5 +31,5 @@ export function stripVoiceRecordPromptBlock(text: string | null | undefined, tag
 /** Whole minutes, a colon and two-digit seconds: 7 s reads 0:07, 65 s reads 1:05. */
 export function formatElapsed(seconds: number): string {
   const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+  return minuteSecond(whole);
 }

@@ -1,6 +1,7 @@
 // The composer's editor document, walked into the parts of a message: turn input, images and the
 // attachments of a remote-desk send.
 import { dataUrlBytes, type ImageAttachment } from "../../core/images";
+import { readText } from "../../core/records";
 
 /** A node of the editor's JSON form; the editor's own output fits it. */
 export interface EditorDocNode {
@@ -27,8 +28,6 @@ export const DEFAULT_ATTACHMENT_NAME = "attachment";
 export const DEFAULT_ATTACHMENT_MIME = "application/octet-stream";
 const DEFAULT_IMAGE_NAME = "image";
 
-const textOr = (value: unknown, fallback: string): string => (typeof value === "string" ? value : fallback);
-
 function visit(
   node: EditorDocNode,
   onText: (text: string) => void,
@@ -39,7 +38,7 @@ function visit(
   switch (node.type) {
     case "image": {
       const src = attrs.src;
-      if (typeof src === "string" && src !== "") onImage(src, textOr(attrs.alt, ""));
+      if (typeof src === "string" && src !== "") onImage(src, readText(attrs.alt));
       break;
     }
     case "remoteAttachment": {
@@ -47,8 +46,8 @@ function visit(
       if (typeof id === "string" && id !== "")
         onAttachment({
           id,
-          name: textOr(attrs.name, DEFAULT_ATTACHMENT_NAME),
-          mimeType: textOr(attrs.mimeType, DEFAULT_ATTACHMENT_MIME),
+          name: readText(attrs.name, DEFAULT_ATTACHMENT_NAME),
+          mimeType: readText(attrs.mimeType, DEFAULT_ATTACHMENT_MIME),
           sizeBytes: typeof attrs.sizeBytes === "number" ? attrs.sizeBytes : 0,
         });
       break;

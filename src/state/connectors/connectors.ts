@@ -1,5 +1,6 @@
 // Linking outside accounts with a device-code flow. None of these requests throws.
 import { currentLocale } from "../../core/i18n";
+import { isRecord, readText } from "../../core/records";
 
 export interface ConnectorCapability {
   readonly id: string;
@@ -38,9 +39,6 @@ export type ConnectorRequest = (url: string, init: RequestInit) => Promise<Respo
 
 const plainRequest: ConnectorRequest = (url, init) => fetch(url, init);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const text = (value: unknown, fallback = "") => (typeof value === "string" ? value : fallback);
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
 const positive = (value: unknown, fallback: number) =>
@@ -49,12 +47,12 @@ const positive = (value: unknown, fallback: number) =>
 function normalizeCapability(raw: unknown): ConnectorCapability {
   const item = isRecord(raw) ? raw : {};
   return {
-    id: text(item.id),
-    display: text(item.display),
-    description: text(item.description),
+    id: readText(item.id),
+    display: readText(item.display),
+    description: readText(item.description),
     requiredScopes: texts(item.requiredScopes),
     missingScopes: texts(item.missingScopes),
-    state: text(item.state, "not_connected"),
+    state: readText(item.state, "not_connected"),
     availability: item.availability === "future" ? "future" : "available",
   };
 }
@@ -62,11 +60,11 @@ function normalizeCapability(raw: unknown): ConnectorCapability {
 export function normalizeConnector(raw: unknown): Connector {
   const item = isRecord(raw) ? raw : {};
   return {
-    id: text(item.id),
-    display: text(item.display),
-    emoji: text(item.emoji),
-    description: text(item.description),
-    status: text(item.status, "not_connected"),
+    id: readText(item.id),
+    display: readText(item.display),
+    emoji: readText(item.emoji),
+    description: readText(item.description),
+    status: readText(item.status, "not_connected"),
     account: typeof item.account === "string" ? item.account : null,
     credential: item.credential === "server" ? "server" : "user",
     capabilities: Array.isArray(item.capabilities) ? item.capabilities.map(normalizeCapability) : [],
@@ -126,9 +124,9 @@ export async function startConnectorDevice(
       await request(origin + devicePath(connectorId, "start"), connectorInit(token, payload)),
     );
     if (!isRecord(body)) return null;
-    const deviceCode = text(body.device_code);
-    const userCode = text(body.user_code);
-    const verificationUri = text(body.verification_uri);
+    const deviceCode = readText(body.device_code);
+    const userCode = readText(body.user_code);
+    const verificationUri = readText(body.verification_uri);
     if (deviceCode === "" || userCode === "" || verificationUri === "") return null;
     // The address is shown and opened for the boss, so anything but a web page counts as missing.
     if (!isWebAddress(verificationUri)) return null;

@@ -1,6 +1,7 @@
 // Merging the employee directory into the conversations, and re-reading the seed texts of empty
 // conversations in another locale.
 import { translate } from "../../core/i18n";
+import { readText } from "../../core/records";
 import { packIdToConversationKey } from "./identity";
 import { createConversation, directorySeedTexts, referenceSeed, sliceLocale } from "./initial";
 import type { DchatConversation, DchatState, DirectoryEmployeeRecord, WorkVisibility } from "./types";
@@ -13,10 +14,6 @@ function entryVisibility(entry: DirectoryEmployeeRecord): WorkVisibility {
     : "result";
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 export function createDirectoryConversation(
   key: string,
   entry: DirectoryEmployeeRecord,
@@ -26,10 +23,10 @@ export function createDirectoryConversation(
   return createConversation({
     employee: key,
     identity: {
-      name: text(entry.name),
-      emoji: text(entry.emoji),
-      avClass: text(entry.avClass),
-      desc: text(entry.desc),
+      name: readText(entry.name),
+      emoji: readText(entry.emoji),
+      avClass: readText(entry.avClass),
+      desc: readText(entry.desc),
     },
     workVisibility: entryVisibility(entry),
     ...directorySeedTexts(hired, locale),
@@ -46,10 +43,10 @@ function mergeEntry(
   const fields: Partial<DchatConversation> = {
     disabled,
     identity: conversation.identity ?? {
-      name: text(entry.name),
-      emoji: text(entry.emoji),
-      avClass: text(entry.avClass),
-      desc: text(entry.desc),
+      name: readText(entry.name),
+      emoji: readText(entry.emoji),
+      avClass: readText(entry.avClass),
+      desc: readText(entry.desc),
     },
     workVisibility: conversation.workVisibility ?? entryVisibility(entry),
   };

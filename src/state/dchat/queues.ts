@@ -1,5 +1,6 @@
 // The steer queue (texts sent ahead into the running turn, each with its steer token) and the
 // after-turn queue of one conversation.
+import { readText } from "../../core/records";
 import type { DchatEvent } from "./events";
 import type { DchatConversation } from "./types";
 
@@ -24,10 +25,6 @@ export function alignedSteerIds(conversation: DchatConversation): string[] {
   const { steerQueue, steerQueueIds } = conversation;
   if (steerQueueIds.length === steerQueue.length) return [...steerQueueIds];
   return steerQueue.map((_, i) => steerQueueIds[i] ?? "");
-}
-
-function token(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 function isIndexOf(list: readonly unknown[], index: unknown): index is number {
@@ -81,7 +78,7 @@ export function queueReducer(conversation: DchatConversation, event: QueueEvent)
       return {
         ...conversation,
         steerQueue,
-        steerQueueIds: [...alignedSteerIds(conversation), token(event.token)],
+        steerQueueIds: [...alignedSteerIds(conversation), readText(event.token)],
         queueFresh: { queue: "steer", index: steerQueue.length - 1, event: "fresh" },
       };
     }
@@ -96,10 +93,10 @@ export function queueReducer(conversation: DchatConversation, event: QueueEvent)
     case "dchat/queue-promote-head":
       return conversation.queuedMessages.length === 0
         ? conversation
-        : promote(conversation, 0, token(event.token));
+        : promote(conversation, 0, readText(event.token));
     case "dchat/queue-promote":
       return isIndexOf(conversation.queuedMessages, event.index)
-        ? promote(conversation, event.index, token(event.token))
+        ? promote(conversation, event.index, readText(event.token))
         : conversation;
     case "dchat/queue-remove":
       if (event.queue === "steer") {
@@ -125,7 +122,7 @@ export function queueReducer(conversation: DchatConversation, event: QueueEvent)
       return { ...conversation, queuedMessages: conversation.queuedMessages.slice(1), queueFresh: null };
     case "dchat/queue-pop-steer": {
       // A refused steer takes back its own entry, whatever was steered or removed meanwhile.
-      const wanted = token(event.token);
+      const wanted = readText(event.token);
       const index =
         wanted === "" ? conversation.steerQueue.length - 1 : alignedSteerIds(conversation).indexOf(wanted);
       return index < 0 ? conversation : withoutSteerAt(conversation, index);

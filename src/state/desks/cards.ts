@@ -1,4 +1,5 @@
 // Desk cards built from the registry, with their time labels.
+import { hourMinute } from "../../core/clock";
 import { deepEqual } from "./shared";
 import type { DeskCard, DeskRegistryEntry, DesksState } from "./types";
 
@@ -66,8 +67,6 @@ function parseTime(text: string | null | undefined): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
 /** How long ago a desk was last seen; the day words follow the elapsed seconds, not the calendar. */
 export function lastSeenLabel(time: string | null | undefined, now: number, language: string): string {
   const t = textsFor(language);
@@ -77,7 +76,7 @@ export function lastSeenLabel(time: string | null | undefined, now: number, lang
   if (seconds < 60) return t.justNow;
   if (seconds < 3600) return t.minsAgo(Math.floor(seconds / 60));
   const date = new Date(at);
-  const hm = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  const hm = hourMinute(date);
   if (seconds < 86400) return t.today + hm;
   if (seconds < 172800) return t.yesterday + hm;
   return t.monthDay(date.getMonth() + 1, date.getDate()) + hm;

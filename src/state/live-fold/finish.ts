@@ -1,9 +1,10 @@
 // The end of a turn: the work card, the delivery card, the summary and the sidebar's "done" line.
+import { clockNow } from "../../core/clock";
 import type { LiveFoldState, WorkLogCounts } from "../../core/work-log";
 import { type DchatEvent, type DchatMessage, STATUS_AMBER, STATUS_GREEN, type TurnSummary } from "../dchat";
 import { fileTitle, type Lookup, lastSegment } from "./items";
 import { noteTurnCompleted } from "./states";
-import { clockNow, formatElapsedSince, planStepState, truncateForPreview } from "./text";
+import { formatElapsedSince, planStepState, truncateForPreview } from "./text";
 
 function countsOf(state: LiveFoldState): WorkLogCounts {
   const counts: { -readonly [K in keyof WorkLogCounts]: WorkLogCounts[K] } = {};

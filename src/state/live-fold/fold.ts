@@ -1,5 +1,6 @@
 // The live fold: one employee's agent-server events, in order, turned into chat actions.
 import type { AppServerEvent, RequestId } from "../../core/app-server/events";
+import { clockNow } from "../../core/clock";
 import { currentLocale, type TextParams, translate } from "../../core/i18n";
 import { approvalKey, type LiveFoldState } from "../../core/work-log";
 import {
@@ -18,7 +19,7 @@ import { finishedTurnActions } from "./finish";
 import { approvalRows, calendarSub, execItem, lastSegment, mcpItem } from "./items";
 import { foldStates } from "./states";
 import { shownStreamText } from "./stream";
-import { clockNow, failedTurnMessage, normalizeCjkPunctuation, turnErrorText } from "./text";
+import { failedTurnMessage, normalizeCjkPunctuation, turnErrorText } from "./text";
 
 /** The development bridge's report of a finished piece of work; not an agent-server event. */
 export interface LiveReportEvent {

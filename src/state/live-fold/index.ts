@@ -13,7 +13,6 @@ export {
 } from "./fold";
 export { beginTurnFold, foldStates, getLivePreview, noteTurnCompleted } from "./states";
 export {
-  clockNow,
   failedTurnMessage,
   formatElapsedSince,
   formatWorkingSince,

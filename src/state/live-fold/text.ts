@@ -1,13 +1,6 @@
-// Text helpers of the live fold: clock and elapsed labels, punctuation, previews, commands, errors.
+// Text helpers of the live fold: elapsed labels, punctuation, previews, commands, errors.
+import { elapsedLabel } from "../../core/clock";
 import { currentLocale, translate } from "../../core/i18n";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** Local time as two-digit hours, ":" and two-digit minutes. */
-export function clockNow(): string {
-  const now = new Date();
-  return `${two(now.getHours())}:${two(now.getMinutes())}`;
-}
 
 const HAN = "\\u4e00-\\u9fff";
 const LEAD = `[${HAN}）」』]`;
@@ -81,8 +74,7 @@ export function truncateForPreview(text: string, limit: number): string {
 export function formatElapsedSince(startMs: number, now: number = Date.now()): string {
   if (!startMs) return "0s";
   const seconds = Math.max(0, Math.floor((now - startMs) / 1000));
-  if (seconds < 60) return `${seconds}s`;
-  return `${Math.floor(seconds / 60)}m${two(seconds % 60)}s`;
+  return elapsedLabel(seconds);
 }
 
 /** Rounded minutes since the start, as a label. */

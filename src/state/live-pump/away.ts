@@ -1,8 +1,9 @@
 // The away recap: after several finished turns, when the boss has been away long enough, the
 // employee's summary of what happened is posted into the conversation.
 import type { AppServerClient } from "../../core/app-server";
+import { clockNow } from "../../core/clock";
 import type { LiveFoldState } from "../../core/work-log";
-import { clockNow, type LiveFoldDispatch } from "../live-fold";
+import type { LiveFoldDispatch } from "../live-fold";
 import { composerHasText, isPageUnfocused } from "./focus";
 
 export const awayMinTurns = 3;

@@ -2,6 +2,7 @@
 // welcome-back card for what happened after the resume point, then polled once a second.
 import { useEffect, useReducer } from "react";
 import type { PlanStep } from "../../core/app-server";
+import { clockNow } from "../../core/clock";
 import {
   answerLongFlowApproval,
   fetchLongFlowEvents,
@@ -10,9 +11,9 @@ import {
   longFlowState,
 } from "../../core/dev-bridges";
 import { currentLocale, translate } from "../../core/i18n";
+import { isRecord, readText } from "../../core/records";
 import { STATUS_GREEN } from "../dchat";
 import {
-  clockNow,
   createLiveFold,
   type LiveFold,
   type LiveFoldDispatch,
@@ -30,8 +31,8 @@ type BridgeEvent = Readonly<Record<string, unknown>> & { readonly type: string; 
 function bridgeEvents(list: readonly unknown[]): BridgeEvent[] {
   const events: BridgeEvent[] = [];
   for (const value of Array.isArray(list) ? list : []) {
-    if (typeof value !== "object" || value === null || Array.isArray(value)) continue;
-    const record = value as Record<string, unknown>;
+    if (!isRecord(value)) continue;
+    const record = value;
     if (typeof record.type !== "string") continue;
     const seq = Number(record.seq);
     events.push({ ...record, type: record.type, seq: Number.isFinite(seq) ? seq : 0 });
@@ -39,7 +40,6 @@ function bridgeEvents(list: readonly unknown[]): BridgeEvent[] {
   return events;
 }
 
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 const pathsOf = (event: BridgeEvent) =>
   (Array.isArray(event.paths) ? event.paths : []).filter(
     (path): path is string => typeof path === "string" && path !== "",
@@ -61,7 +61,7 @@ function replayEvent(
       dispatch({
         type: "dchat/agent-msg",
         employee: EMPLOYEE,
-        msg: { from: "user", text: text(event.text), at: clockNow() },
+        msg: { from: "user", text: readText(event.text), at: clockNow() },
       });
       return;
     case "plan":
@@ -81,7 +81,7 @@ function replayEvent(
       dispatch({
         type: "dchat/agent-msg",
         employee: EMPLOYEE,
-        msg: { text: normalizeCjkPunctuation(text(event.text)), at: clockNow() },
+        msg: { text: normalizeCjkPunctuation(readText(event.text)), at: clockNow() },
       });
       return;
     case "approval": {
@@ -90,18 +90,18 @@ function replayEvent(
       fold.foldApproval(
         {
           id,
-          method: text(event.method),
-          kind: text(event.kind),
-          command: text(event.command),
-          fullCommand: text(event.fullCommand),
-          itemId: text(event.itemId),
+          method: readText(event.method),
+          kind: readText(event.kind),
+          command: readText(event.command),
+          fullCommand: readText(event.fullCommand),
+          itemId: readText(event.itemId),
         },
         answered ? "yes" : "",
       );
       return;
     }
     case "report":
-      fold.foldReport({ text: text(event.text) });
+      fold.foldReport({ text: readText(event.text) });
       return;
     case "finished":
       fold.foldFinished();
@@ -116,7 +116,7 @@ function welcomeBack(dispatch: LiveFoldDispatch, events: BridgeEvent[], resumeAt
   const t = (key: string, params?: Record<string, string>) => translate(locale, key, params);
   const later = events.filter((event) => event.seq > resumeAt);
   const told = later.findLast((event) => event.type === "report" || event.type === "agent");
-  const headline = told ? truncateForPreview(text(told.text).split("\n")[0] ?? "", 42) : "";
+  const headline = told ? truncateForPreview(readText(told.text).split("\n")[0] ?? "", 42) : "";
   const patches = later.filter((event) => event.type === "patch");
   const changed = patches.filter((event) => event.applied !== false).flatMap(pathsOf);
   const tried = patches.flatMap(pathsOf);

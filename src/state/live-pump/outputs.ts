@@ -1,8 +1,9 @@
 // The outputs card of turns resumed from a thread's history: the files they changed, and the last
 // page among them previewed.
 import type { AppServerClient, ThreadTurn } from "../../core/app-server";
+import { clockNow } from "../../core/clock";
 import { createLiveFoldState } from "../../core/work-log";
-import { clockNow, foldStates, type LiveFoldDispatch } from "../live-fold";
+import { foldStates, type LiveFoldDispatch } from "../live-fold";
 import { previewReaderFor } from "./preview-readers";
 
 function changedPaths(turns: readonly ThreadTurn[]): string[] {

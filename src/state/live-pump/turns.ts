@@ -1,18 +1,13 @@
 // The live lane's turn operations: start, steer and stop an employee's turn on the agent server.
 import type { AppServerClient, TurnInputItem } from "../../core/app-server";
+import { clockNow } from "../../core/clock";
 import { awaitEmployeeWork, clientRegistry, ensureEmployeeClient } from "../../core/employee-clients";
 import { currentLocale, type TextParams, translate } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import { hasSessionToken } from "../../core/session";
 import type { VoiceAttachment } from "../../core/voice";
 import { type DchatVoiceEcho, STATUS_BLUE, STATUS_GREEN, STATUS_RED } from "../dchat";
-import {
-  beginTurnFold,
-  clockNow,
-  type LiveFoldDispatch,
-  truncateForPreview,
-  turnErrorText,
-} from "../live-fold";
+import { beginTurnFold, type LiveFoldDispatch, truncateForPreview, turnErrorText } from "../live-fold";
 import { developmentBridgeNamed } from "./bridges";
 
 export interface ChatTurnOptions {

@@ -1,4 +1,5 @@
 // Team projects on the matters service. Every request gives a result record and never throws.
+import { isRecord } from "../../core/records";
 import { jsonPost, mattersFetch } from "../matters/api";
 
 export interface Project {
@@ -27,9 +28,6 @@ export interface NewProject {
   readonly description?: string;
   readonly members?: readonly string[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Runs a request and reads its JSON; `pick` turns the answer into data, or null for a failure. */
 async function request<T>(

@@ -1,6 +1,7 @@
 // Resolving "#KB12" to matter 12 of the project keyed KB, with the matter read in that project's scope.
 import { mattersFetchForProject } from "../matters/api";
-import type { Delivery, Matter, MatterEvent } from "../matters/types";
+import { readMatterDetail } from "../matters/reducer";
+import type { Matter } from "../matters/types";
 import { matchPrefixedRef } from "./parse";
 import { listProjects } from "./projects";
 
@@ -11,9 +12,6 @@ export interface ResolvedProjectRef {
   readonly matter: Matter;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 const normaliseKey = (key: unknown) => (typeof key === "string" ? key.trim().toUpperCase() : "");
 
 /** Lookups by cache key; only the ones that found their matter stay for the page's life. */
@@ -23,16 +21,16 @@ async function lookUp(slug: string, prefix: string, ref: number): Promise<Resolv
   const response = await mattersFetchForProject(slug, `/matters/${ref}`);
   if (!response.ok) return null;
   const body: unknown = await response.json();
-  if (!isRecord(body) || !isRecord(body.matter)) return null;
-  const own = body.matter;
-  const timeline = (Array.isArray(body.timeline) ? body.timeline : []) as MatterEvent[];
-  const deliveries = (Array.isArray(body.deliveries) ? body.deliveries : []) as Delivery[];
-  const latest = timeline.length > 0 ? timeline[timeline.length - 1] : ((own.latest as MatterEvent) ?? null);
+  const detail = readMatterDetail(body, ref);
+  if (!detail) return null;
+  const { matter: own, timeline, deliveries } = detail;
+  // Unlike the boss's list, the answer's own summary stands where the timeline or count is missing.
+  const latest = timeline.length > 0 ? timeline[timeline.length - 1] : (own.latest ?? null);
   const pending =
     typeof own.pending_deliveries === "number"
       ? own.pending_deliveries
       : deliveries.filter((d) => d.state === "pending").length;
-  const matter = { ...own, ref, latest, pending_deliveries: pending, deliveries } as Matter;
+  const matter: Matter = { ...own, latest, pending_deliveries: pending, deliveries };
   return { slug, prefix, ref, matter };
 }
 

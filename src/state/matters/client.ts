@@ -1,11 +1,9 @@
 // Reads of the matters list and details into the store, and the boss's decisions on deliveries.
+import { isRecord } from "../../core/records";
 import { jsonPost, mattersFetch, refSegment } from "./api";
-import { isMatterRef, mergeMatterDetail, normalizeMatterRow } from "./reducer";
+import { isMatterRef, mergeMatterDetail, normalizeMatterRow, readMatterDetail } from "./reducer";
 import { dispatchMatters, getMattersState, notifyMatterDetailLoaded, setMattersConnection } from "./store";
-import type { Delivery, Matter, MatterEvent, ServiceRef } from "./types";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+import type { ServiceRef } from "./types";
 
 /** Loads the list into the store; true when it did. Never throws. */
 export async function refreshMatters(): Promise<boolean> {
@@ -42,17 +40,16 @@ export async function refreshMatterDetail(ref: number): Promise<boolean> {
   } catch {
     return false;
   }
-  if (!isRecord(body) || !isRecord(body.matter)) return false;
-  const timeline = (Array.isArray(body.timeline) ? body.timeline : []) as MatterEvent[];
-  const deliveries = (Array.isArray(body.deliveries) ? body.deliveries : []) as Delivery[];
-  // The path names the matter, so the stored record is keyed by it whatever the body says.
-  const fields: Record<string, unknown> = { ...(body.matter as Record<string, unknown>), ref };
-  if (!Array.isArray(fields.external_requests) && Array.isArray(body.external_requests))
-    fields.external_requests = body.external_requests;
-  const matter = fields as Matter;
+  const detail = readMatterDetail(body, ref);
+  if (!detail) return false;
+  const { timeline, deliveries, answer } = detail;
+  const matter =
+    !Array.isArray(detail.matter.external_requests) && Array.isArray(answer.external_requests)
+      ? { ...detail.matter, external_requests: answer.external_requests }
+      : detail.matter;
   dispatchMatters({ type: "matters/upsert", matter: mergeMatterDetail(matter, timeline, deliveries) });
   dispatchMatters({ type: "matters/timeline-appended", matterRef: ref, events: timeline });
-  notifyMatterDetailLoaded(ref, body);
+  notifyMatterDetailLoaded(ref, answer);
   return true;
 }
 

@@ -1,5 +1,7 @@
 // One-line summaries of a matter's latest event and relative time labels.
+import { hourMinute } from "../../core/clock";
 import { currentLocale, translate } from "../../core/i18n";
+import { isFilledText } from "../../core/records";
 import type { Matter } from "./types";
 
 type Payload = Readonly<Record<string, unknown>>;
@@ -10,12 +12,10 @@ const fixed =
   (_payload, isEn) =>
     isEn ? en : zh;
 
-const nonEmptyText = (value: unknown): value is string => typeof value === "string" && value !== "";
-
 const LINES: Readonly<Record<string, Line>> = {
   opened: fixed("Logged this matter", "记下了这件事"),
   log: (p, en) => (typeof p.text === "string" ? p.text : en ? "New progress" : "有了新进展"),
-  status: (p, en) => (nonEmptyText(p.note) ? p.note : en ? "Status changed" : "状态变了"),
+  status: (p, en) => (isFilledText(p.note) ? p.note : en ? "Status changed" : "状态变了"),
   delivery_submitted: fixed("Delivered, auto-filed", "交付好了,已自动收纳"),
   decision: (p, en) =>
     p.decision === "accepted"
@@ -34,7 +34,7 @@ const LINES: Readonly<Record<string, Line>> = {
       : dropped
         ? "这件事不办了"
         : "✓ 办结了";
-    if (!nonEmptyText(p.note)) return head;
+    if (!isFilledText(p.note)) return head;
     return en ? `${head}: ${p.note}` : `${head}:${p.note}`;
   },
   reopened: fixed("Reopened", "重新开办了"),
@@ -55,8 +55,6 @@ export function matterLatestLine(matter: Matter, locale = "zh"): string {
   return LINES[latest.kind](payload, locale === "en");
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "just now", minutes ago, today's clock time or month/day with the clock time. */
 export function matterTimeLabel(
   time: string | null | undefined,
@@ -69,7 +67,7 @@ export function matterTimeLabel(
   const mins = Math.floor((now.getTime() - at.getTime()) / 60000);
   if (mins < 1) return translate(locale, "misc.mtime.justNow");
   if (mins < 60) return translate(locale, "misc.mtime.minsAgo", { mins });
-  const hm = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  const hm = hourMinute(at);
   const today =
     at.getFullYear() === now.getFullYear() &&
     at.getMonth() === now.getMonth() &&

@@ -1,5 +1,14 @@
 // The matters store's pure parts: row normalisation, detail merging and the reducer.
-import type { Delivery, Matter, MatterDetails, MatterEvent, MattersAction, MattersState } from "./types";
+import { isRecord } from "../../core/records";
+import type {
+  Delivery,
+  Matter,
+  MatterDetailAnswer,
+  MatterDetails,
+  MatterEvent,
+  MattersAction,
+  MattersState,
+} from "./types";
 
 export const initialMattersState: MattersState = {
   byRef: {},
@@ -10,9 +19,6 @@ export const initialMattersState: MattersState = {
 };
 
 const EMPTY_DETAILS: MatterDetails = { timeline: [], deliveries: [], external_requests: [] };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function isMatterRef(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value) && value > 0;
@@ -35,6 +41,27 @@ export function normalizeMatterRow(row: Readonly<Record<string, unknown>>): Matt
   if (Array.isArray(deliveries)) matter.deliveries = deliveries;
   else delete matter.deliveries;
   return matter as Matter;
+}
+
+/** The parts of a detail answer, or null when it holds no matter record. */
+export interface MatterDetailRead {
+  /** The answer's matter, keyed by the ref asked for whatever the body says. */
+  readonly matter: Matter;
+  readonly timeline: readonly MatterEvent[];
+  readonly deliveries: readonly Delivery[];
+  /** The whole answer, for what is read beside the matter. */
+  readonly answer: MatterDetailAnswer;
+}
+
+/** Reads the answer of "/matters/{ref}", in the boss's own list or in a project's scope. */
+export function readMatterDetail(body: unknown, ref: number): MatterDetailRead | null {
+  if (!isRecord(body) || !isRecord(body.matter)) return null;
+  return {
+    matter: { ...body.matter, ref } as Matter,
+    timeline: (Array.isArray(body.timeline) ? body.timeline : []) as MatterEvent[],
+    deliveries: (Array.isArray(body.deliveries) ? body.deliveries : []) as Delivery[],
+    answer: body,
+  };
 }
 
 /** A detail answer's matter with its latest event and pending count taken from the answer itself. */

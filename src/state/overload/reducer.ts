@@ -1,32 +1,16 @@
 // Each employee's latest queue or retry report while the agent service is saturated.
-import type { OverloadPhase, OverloadReason, OverloadSource } from "../../core/overload-retry";
+import type { OverloadReason, OverloadSource, OverloadUpdate } from "../../core/overload-retry";
 
-export interface OverloadState {
-  readonly phase: OverloadPhase;
-  readonly attempt: number;
-  readonly maxAttempts: number;
-  readonly nextRetryMs: number;
-  readonly message: string;
-  readonly source: OverloadSource;
-  readonly reason: OverloadReason;
-}
+/** An employee's entry is the queue's last report, with the gaps of a partial one filled. */
+export type OverloadState = OverloadUpdate;
 
 export interface OverloadSliceState {
   readonly byEmployee: Readonly<Record<string, OverloadState>>;
 }
 
 export type OverloadEvent =
-  | {
-      readonly type: "overloaded/update";
-      readonly employee: string;
-      readonly phase: OverloadPhase;
-      readonly attempt?: number;
-      readonly maxAttempts?: number;
-      readonly nextRetryMs?: number;
-      readonly message?: string;
-      readonly source?: OverloadSource;
-      readonly reason?: OverloadReason;
-    }
+  | ({ readonly type: "overloaded/update"; readonly employee: string } & Pick<OverloadUpdate, "phase"> &
+      Partial<Omit<OverloadUpdate, "phase">>)
   | { readonly type: "overloaded/clear"; readonly employee: string };
 
 export const overloadInitialState: OverloadSliceState = { byEmployee: {} };

@@ -1,4 +1,5 @@
 // Pure parts of the pet profiles: the reducer, the change-to-action mapping and the completion count.
+import { isRecord } from "../../core/records";
 import type {
   PetProfile,
   PetProfileAction,
@@ -10,9 +11,6 @@ import type {
 export const initialPetProfilesState: PetProfilesState = { byUser: new Map() };
 
 const EMPTY: readonly PetProfile[] = [];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The service's profile list; entries that are not records are dropped so views never trip on them. */
 export function profileList(value: unknown): readonly PetProfile[] | null {

@@ -1,14 +1,12 @@
 // Keeps the pet profiles store in step with the pets service: one read, then the watch stream,
 // reopened for the life of the page and left closed while the page is hidden.
+import { isRecord } from "../../core/records";
+import { petsWatchRules, readEventStream, type StreamEvent } from "../event-stream";
 import { petsFetch } from "./api";
-import { PetsEventCutter, type PetsStreamEvent } from "./event-stream";
 import { petProfileChangeToAction, profileList } from "./reducer";
 import { dispatchPetProfile, getPetProfilesSnapshot } from "./store";
 
 export const PETS_WATCH_REOPEN_MS = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The initial read; any failure leaves the store as it was. */
 export async function readPetProfiles(): Promise<void> {
@@ -29,7 +27,7 @@ export async function readPetProfiles(): Promise<void> {
   }
 }
 
-export function handlePetsStreamEvent({ event, data }: PetsStreamEvent): void {
+export function handlePetsStreamEvent({ name, data }: StreamEvent): void {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -37,12 +35,12 @@ export function handlePetsStreamEvent({ event, data }: PetsStreamEvent): void {
     return;
   }
   if (!isRecord(parsed) || typeof parsed.user !== "string") return;
-  if (event === "snapshot") {
+  if (name === "snapshot") {
     const profiles = profileList(parsed.profiles);
     if (profiles) dispatchPetProfile({ type: "petProfile/snapshot", user: parsed.user, profiles });
     return;
   }
-  if (event !== "change" || typeof parsed.kind !== "string") return;
+  if (name !== "change" || typeof parsed.kind !== "string") return;
   const action = petProfileChangeToAction({ ...parsed, user: parsed.user, kind: parsed.kind });
   if (action) dispatchPetProfile(action);
 }
@@ -55,14 +53,7 @@ async function watchOnce(signal: AbortSignal | undefined): Promise<void> {
       response.body?.cancel().catch(() => {});
       return;
     }
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    const cutter = new PetsEventCutter();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      for (const event of cutter.push(decoder.decode(value, { stream: true }))) handlePetsStreamEvent(event);
-    }
+    for await (const event of readEventStream(response.body, petsWatchRules)) handlePetsStreamEvent(event);
   } catch {
     // reopened after the pause
   }

@@ -1,14 +1,12 @@
 // Turns a run of history frames into desk chat messages: the boss's messages, answers with their
 // reasoning folded in, and one work card per stretch of commands, edits and tool calls.
+import { elapsedLabel, hourMinute } from "../../core/clock";
+import { fieldsOf, readText } from "../../core/records";
 import { prettifyTempPaths } from "../../core/temp-paths";
 import type { DeskChatMessageInput, WorkLogCard, WorkLogItem } from "../desks";
 import type { HistoryFrame } from "./types";
 
 type Fields = Readonly<Record<string, unknown>>;
-
-function fields(value: unknown): Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
 
 /** The value itself when it is text, empty when missing, else its JSON form. */
 export function textOf(value: unknown): string {
@@ -23,7 +21,6 @@ export function textOf(value: unknown): string {
 
 const cleanText = (value: unknown) => prettifyTempPaths(textOf(value)).trim();
 const lower = (value: unknown) => (typeof value === "string" ? value.toLowerCase() : "");
-const nonEmptyText = (value: unknown) => (typeof value === "string" && value !== "" ? value : "");
 
 const USER_METHODS = new Set(["turn/userMessage", "thread/userMessage"]);
 
@@ -33,13 +30,13 @@ export function isUserMessageMethod(method: unknown): boolean {
 
 /** A stable key, so a page that arrives twice or a live frame and its persisted copy merge. */
 export function historyFrameKey(frame: HistoryFrame): string {
-  const params = fields(frame.params);
+  const params = fieldsOf(frame.params);
   if (frame.method === "item/completed") {
-    const id = nonEmptyText(fields(params.item).id);
+    const id = readText(fieldsOf(params.item).id);
     if (id) return `rc:item:${id}`;
   }
   if (isUserMessageMethod(frame.method)) {
-    const turnId = nonEmptyText(params.turnId) || nonEmptyText(params.turn_id);
+    const turnId = readText(params.turnId) || readText(params.turn_id);
     if (turnId) return `rc:user:${turnId}`;
   }
   return `m${frame.seq}`;
@@ -47,7 +44,7 @@ export function historyFrameKey(frame: HistoryFrame): string {
 
 /** The work row of a completed item, or none for items that are not work. */
 export function historyItemToWorkLogItem(item: unknown): WorkLogItem | null {
-  const it = fields(item);
+  const it = fieldsOf(item);
   switch (lower(it.type)) {
     case "filechange":
       return { kind: "edit", label: "apply_patch", meta: "", ok: true };
@@ -73,15 +70,12 @@ function parsedTime(at: unknown): number {
 export function clockTime(at: unknown): string {
   const t = parsedTime(at);
   if (!Number.isFinite(t)) return "";
-  const d = new Date(t);
-  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+  return hourMinute(new Date(t));
 }
 
 /** 42 → "42s", 125 → "2m05s". */
 export function elapsedText(startMs: number, endMs: number): string {
-  const s = Math.max(0, Math.floor((endMs - startMs) / 1000));
-  if (s < 60) return `${s}s`;
-  return `${Math.floor(s / 60)}m${String(s % 60).padStart(2, "0")}s`;
+  return elapsedLabel(Math.max(0, Math.floor((endMs - startMs) / 1000)));
 }
 
 interface PendingAgent {
@@ -172,7 +166,7 @@ class FrameWalk {
 
   step(frame: HistoryFrame): void {
     const method = textOf(frame.method);
-    const params = fields(frame.params);
+    const params = fieldsOf(frame.params);
     const key = historyFrameKey(frame);
     switch (method) {
       case "turn/started": {
@@ -188,7 +182,7 @@ class FrameWalk {
         this.settle(frame.at, true);
         return;
       case "item/completed":
-        this.itemCompleted(fields(params.item), frame, key);
+        this.itemCompleted(fieldsOf(params.item), frame, key);
         return;
       default:
         if (isUserMessageMethod(method)) this.userMessage(params, frame, key);

@@ -1,5 +1,7 @@
 // Turns a row of the remote thread list into a desk conversation card.
+import { hourMinute } from "../../core/clock";
 import { translate } from "../../core/i18n";
+import { isFilledText } from "../../core/records";
 import { prettifyTempPaths } from "../../core/temp-paths";
 import {
   type ConversationPreview,
@@ -50,7 +52,6 @@ export function historyPlatformKind(platform: unknown): HistoryPlatformKind {
 }
 
 const isEnglish = (locale: string) => locale === "en";
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** "just now", "5m ago", "Today 09:30", "Mar 4" (or the Chinese forms). */
 export function historyTimeLabel(at: string | undefined, now: number, locale: string): string {
@@ -67,7 +68,7 @@ export function historyTimeLabel(at: string | undefined, now: number, locale: st
     then.getMonth() === today.getMonth() &&
     then.getDate() === today.getDate();
   if (sameDay) {
-    const hm = `${two(then.getHours())}:${two(then.getMinutes())}`;
+    const hm = hourMinute(then);
     return en ? `Today ${hm}` : `今天 ${hm}`;
   }
   return en
@@ -76,7 +77,6 @@ export function historyTimeLabel(at: string | undefined, now: number, locale: st
 }
 
 const clean = (value: unknown) => prettifyTempPaths(textOf(value)).trim();
-const given = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 function wholeSeconds(at: unknown): number {
   const t = typeof at === "string" && at !== "" ? Date.parse(at) : Number.NaN;
@@ -167,13 +167,13 @@ export function deskHistThreadToConversation(
     unread: 0,
     internal: row.thread_source === "internal",
   };
-  if (given(row.instance_id)) card.deskHistInstanceId = row.instance_id;
-  if (given(row.platform)) card.platform = row.platform;
+  if (isFilledText(row.instance_id)) card.deskHistInstanceId = row.instance_id;
+  if (isFilledText(row.platform)) card.platform = row.platform;
   if (typeof row.ref_number === "number" && Number.isFinite(row.ref_number)) card.refNumber = row.ref_number;
-  if (given(row.goal_status) && row.goal_status !== "none")
+  if (isFilledText(row.goal_status) && row.goal_status !== "none")
     card.goalState = normalizeGoalStatus(row.goal_status);
-  if (given(row.source_kind)) card.threadSourceKind = row.source_kind;
-  if (given(row.project_name)) {
+  if (isFilledText(row.source_kind)) card.threadSourceKind = row.source_kind;
+  if (isFilledText(row.project_name)) {
     card.deskProject = {
       name: row.project_name,
       path: typeof row.project_path === "string" ? row.project_path : "",

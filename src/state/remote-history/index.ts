@@ -7,14 +7,6 @@ export {
   historyTimeLabel,
 } from "./convert-thread";
 export {
-  type EventStreamRules,
-  EventStreamSplitter,
-  historyWatchRules,
-  parseEventBlock,
-  readEventStream,
-  type StreamEvent,
-} from "./event-stream";
-export {
   catchUpOpenHistory,
   closeDeskHistory,
   ensureDeskHistThread,

@@ -1,11 +1,9 @@
 // The boss's pins of history threads, kept by the backend's sidebar preferences.
 import { backendFetch, bearerHeaders } from "../../core/endpoints";
+import { isRecord } from "../../core/records";
 import type { SidebarPrefs } from "./types";
 
 export const SIDEBAR_PREFS_PATH = "/scrivo/sidebar-prefs";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The pinned threads; an empty record without a token or on any failure. */
 export async function loadSidebarPrefs(token: string): Promise<SidebarPrefs> {

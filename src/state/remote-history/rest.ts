@@ -1,6 +1,7 @@
 // Reads of the gateway's thread history: the thread list and windows of frames. Every read fails
 // quietly (none), and identical window reads that overlap share one request.
 import { rtFetch } from "../../core/endpoints";
+import { isRecord } from "../../core/records";
 import { getSessionToken } from "../../core/session";
 import { historyFramesToMessages } from "./convert-frames";
 import { isRcHistoryEnabled } from "./switch";
@@ -22,9 +23,6 @@ export const BACKFILL_PAGE_LIMIT = 40;
 export function threadPath(threadId: string): string {
   return `${HISTORY_PATH}/${encodeURIComponent(threadId)}`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 async function readJson(res: Response): Promise<unknown> {
   try {

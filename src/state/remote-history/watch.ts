@@ -2,11 +2,12 @@
 // moved on, reconnecting a while after every end or failure until it is superseded or closed.
 import type { AppServerEvent } from "../../core/app-server";
 import { rtFetch } from "../../core/endpoints";
+import { fieldsOf } from "../../core/records";
 import { getSessionToken } from "../../core/session";
 import type { DesksEvent } from "../desks";
+import { historyWatchRules, readEventStream } from "../event-stream";
 import { goalStateToDesksAction, goalStateToThreadGoalAction, type ThreadGoalEvent } from "../thread-goal";
 import { isUserMessageMethod, textOf } from "./convert-frames";
-import { historyWatchRules, readEventStream } from "./event-stream";
 import { fetchNewerWindow, threadPath } from "./rest";
 import { isRcHistoryEnabled } from "./switch";
 import type { HistoryFrame, HistoryWindow, LiveFrame } from "./types";
@@ -22,10 +23,6 @@ export type WatchWindowHandler = (page: HistoryWindow) => void;
 export type WatchLiveHandler = (frame: HistoryFrame) => void;
 export type WatchStatusHandler = (connected: boolean) => void;
 
-type Fields = Readonly<Record<string, unknown>>;
-const fields = (value: unknown): Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-
 const LIVE_KINDS = new Set(["goal", "turn", "item"]);
 
 /** A live frame from an "rc" event's data, or none when it is not JSON or not a valid frame. */
@@ -36,21 +33,21 @@ export function parseLiveFrame(data: string): LiveFrame | null {
   } catch {
     return null;
   }
-  const frame = fields(value);
+  const frame = fieldsOf(value);
   if (typeof frame.kind !== "string" || !LIVE_KINDS.has(frame.kind)) return null;
   if (typeof frame.method !== "string" || frame.method === "") return null;
-  return { kind: frame.kind as LiveFrame["kind"], method: frame.method, params: fields(frame.params) };
+  return { kind: frame.kind as LiveFrame["kind"], method: frame.method, params: fieldsOf(frame.params) };
 }
 
 const notBlank = (value: unknown) => typeof value === "string" && value.trim() !== "";
 
 /** Whether a live frame is shown at once; everything else waits for the next newer page. */
 export function isDisplayableLiveFrame(frame: LiveFrame): boolean {
-  const params = fields(frame.params);
+  const params = fieldsOf(frame.params);
   if (isUserMessageMethod(frame.method)) return notBlank(params.text ?? params.message);
   if (frame.method === "turn/completed" || frame.method === "turn/aborted") return true;
   if (frame.method === "item/completed") {
-    const item = fields(params.item);
+    const item = fieldsOf(params.item);
     return textOf(item.type).toLowerCase() === "agentmessage" && notBlank(item.text);
   }
   return false;
@@ -67,14 +64,14 @@ export function setGoalDispatchers(desks: DesksDispatcher, threadGoal: ThreadGoa
 
 /** A goal frame as the agent-server event the goal watchers already map. */
 export function goalFrameEvent(frame: LiveFrame): AppServerEvent | null {
-  const params = fields(frame.params);
+  const params = fieldsOf(frame.params);
   const threadId = params.threadId;
   if (typeof threadId !== "string" || threadId === "") return null;
   if (frame.method === "thread/goal/cleared") {
     return { type: "goal-state", seq: 0, threadId, goalStatus: "none", goal: null };
   }
   const goal = params.goal ?? null;
-  const status = fields(goal).status;
+  const status = fieldsOf(goal).status;
   return { type: "goal-state", seq: 0, threadId, goalStatus: typeof status === "string" ? status : "", goal };
 }
 
@@ -96,7 +93,7 @@ export function parseHave(data: string): number | null {
   } catch {
     return null;
   }
-  const have = fields(value).have;
+  const have = fieldsOf(value).have;
   return typeof have === "number" && Number.isFinite(have) ? have : -1;
 }
 

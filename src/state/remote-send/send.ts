@@ -1,5 +1,6 @@
 // Sending into a synced history conversation: the desk-control request with retries, the pending
 // echo and its outcome mark, and the history reloads that bring the reply in.
+import { clockNow } from "../../core/clock";
 import {
   type DeskControlIntent,
   type DeskControlResult,
@@ -82,11 +83,6 @@ export function scheduleHistoryRefreshes(
     else setTimeout(() => reopenIfOpen(dispatch, convId, threadId, deskName), delay);
   }
 }
-
-const clockNow = () => {
-  const d = new Date();
-  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
-};
 
 type Outcome =
   { readonly sent: true } | { readonly sent: false; readonly reason: string; readonly phase: string };

@@ -1,5 +1,6 @@
 // The share dialog, the created room's link and members, and a guest's view of a shared conversation.
 import { currentLocale } from "../../core/i18n";
+import { readText } from "../../core/records";
 import { isForeverConfirmed } from "./confirm";
 import type {
   GuestState,
@@ -39,18 +40,14 @@ function patch(state: ShareState, changes: Partial<ShareState>): ShareState {
   return keys.some((key) => changes[key] !== state[key]) ? { ...state, ...changes } : state;
 }
 
-function text(value: unknown, fallback = ""): string {
-  return typeof value === "string" ? value : fallback;
-}
-
 function shareMessage(id: string, msg: ShareMessageInput): ShareMessage {
   const message: ShareMessage = {
     id,
-    from: text(msg.from, "agent") || "agent",
-    kind: text(msg.kind, "text") || "text",
-    text: text(msg.text),
-    at: text(msg.at, defaultMessageTime) || defaultMessageTime,
-    caption: text(msg.caption),
+    from: readText(msg.from, "agent") || "agent",
+    kind: readText(msg.kind, "text") || "text",
+    text: readText(msg.text),
+    at: readText(msg.at, defaultMessageTime) || defaultMessageTime,
+    caption: readText(msg.caption),
   };
   return {
     ...message,
@@ -91,7 +88,7 @@ export function shareReducer(
       if (event.duration === "forever") return patch(state, { modal: "forever-confirm", foreverTyped: "" });
       return patch(state, { duration: event.duration });
     case "share/forever-typed":
-      return patch(state, { foreverTyped: text(event.text) });
+      return patch(state, { foreverTyped: readText(event.text) });
     case "share/forever-cancel":
       return patch(state, { modal: "setup", duration: "1h", foreverTyped: "" });
     case "share/forever-confirm":
@@ -99,14 +96,14 @@ export function shareReducer(
       return patch(state, { modal: "setup", duration: "forever" });
     case "share/created":
       return patch(state, {
-        link: text(event.link),
+        link: readText(event.link),
         members: Array.isArray(event.members) ? event.members : state.members,
         error: "",
         modal: "closed",
         managePanel: true,
       });
     case "share/error":
-      return patch(state, { error: text(event.message) });
+      return patch(state, { error: readText(event.message) });
     case "share/manage":
       return patch(state, { managePanel: event.open === true });
     case "share/members":
@@ -117,16 +114,16 @@ export function shareReducer(
     case "share/guest-send": {
       const guest = state.guest;
       if (guest?.mode !== "talk") return state;
-      const at = text(event.at);
+      const at = readText(event.at);
       const caption =
-        (guest.guestName || defaultGuestCaption) + text(event.captionSuffix, defaultCaptionSuffix);
+        (guest.guestName || defaultGuestCaption) + readText(event.captionSuffix, defaultCaptionSuffix);
       return withMessages(state, guest, [
-        { id: `g${state.nextId}`, from: "guest", kind: "text", text: text(event.text), at, caption },
+        { id: `g${state.nextId}`, from: "guest", kind: "text", text: readText(event.text), at, caption },
         {
           id: `ack-${state.nextId + 1}`,
           from: "agent",
           kind: "text",
-          text: text(event.ack),
+          text: readText(event.ack),
           at,
           caption: "",
         },

@@ -1,4 +1,6 @@
 // A thread's goal as the agent server reports it, and how long it has been worked on.
+import { twoDigits } from "../../core/clock";
+import { idText, isRecord } from "../../core/records";
 
 export interface ThreadGoal {
   readonly threadId: string;
@@ -18,22 +20,16 @@ function whole(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-function ownThreadId(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
 /** The goal of a payload, or none when it has no objective. */
 export function normalizeThreadGoal(threadId: string, payload: unknown): ThreadGoal | null {
-  if (typeof payload !== "object" || payload === null || Array.isArray(payload)) return null;
-  const goal = payload as Fields;
+  if (!isRecord(payload)) return null;
+  const goal: Fields = payload;
   const objective = typeof goal.objective === "string" ? goal.objective.trim() : "";
   if (objective === "") return null;
   const status = typeof goal.status === "string" && goal.status !== "" ? goal.status : "active";
   const budget = goal.tokenBudget;
   return {
-    threadId: ownThreadId(goal.threadId) || threadId,
+    threadId: idText(goal.threadId) || threadId,
     objective,
     status,
     tokenBudget: typeof budget === "number" && Number.isFinite(budget) ? budget : null,
@@ -51,5 +47,5 @@ export function formatGoalDuration(seconds: number): string {
   const minutes = Math.floor(total / 60);
   if (minutes < 60) return `${minutes}m`;
   const hours = Math.floor(minutes / 60);
-  return `${hours}h${String(minutes % 60).padStart(2, "0")}m`;
+  return `${hours}h${twoDigits(minutes % 60)}m`;
 }

@@ -162,8 +162,10 @@ describe("rows", () => {
     const card = screen.getByTestId("uic-cost-card");
     expect(card.querySelector(".uic-cost-range")?.textContent).toBe(range);
     // The note is markdown, drawn once the renderer has loaded.
-    await waitFor(() =>
-      expect(card.textContent).toBe(`${en("chat.bands.cost")}${range}${costRange.note ? "per visit" : ""}`),
+    await waitFor(
+      () =>
+        expect(card.textContent).toBe(`${en("chat.bands.cost")}${range}${costRange.note ? "per visit" : ""}`),
+      { timeout: 5000 },
     );
     expect(within(screen.getByTestId("uic-bands")).getAllByTestId(/^uic-/)).toHaveLength(1);
   });

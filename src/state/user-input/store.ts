@@ -11,6 +11,7 @@ import {
   type UserInputCardsState,
   userInputCardsReducer,
 } from "../../core/questions";
+import { textOrNumber } from "../../core/records";
 
 type Listener = () => void;
 
@@ -81,12 +82,6 @@ export function useUserInputCards(): UserInputCardStore {
   return useSyncExternalStore(subscribeUserInputCards, getUserInputCards, getUserInputCards);
 }
 
-function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
-
 /**
  * Feeds one event of the employee's client into that employee's cards; with an answer function, a
  * question request remembers how to answer it through that client.
@@ -98,7 +93,7 @@ export function applyUserInputEvent(
 ): void {
   switch (event.type) {
     case "user-input": {
-      const itemId = text(event.itemId);
+      const itemId = textOrNumber(event.itemId);
       if (answer) {
         const id = event.id;
         answerFns.set(userInputCardKey(employee, id, itemId), (answers) => answer(id, answers));
@@ -107,7 +102,7 @@ export function applyUserInputEvent(
         type: "userInput/request",
         requestId: event.id,
         itemId,
-        turnId: text(event.turnId),
+        turnId: textOrNumber(event.turnId),
         questions: Array.isArray(event.questions) ? event.questions : [],
       });
       return;

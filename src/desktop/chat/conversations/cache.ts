@@ -3,6 +3,7 @@
 import type { ThreadTurn } from "../../../core/app-server";
 import { brandStorageKey } from "../../../core/brand";
 import { currentLocale } from "../../../core/i18n";
+import { isRecord } from "../../../core/records";
 import { storageGet, storageRemove, storageSet } from "../../../core/storage";
 import { historyToMessages } from "../../../core/thread-history";
 import type { RestoredMessage, WorkLogCard } from "../../../state/dchat";
@@ -37,9 +38,6 @@ function readIndex(): string[] {
     return [];
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A stored message as the views can take it; an odd field is left out rather than trusted. */
 function readMessage(value: unknown, index: number): CachedMessage | null {

@@ -1,12 +1,12 @@
 // A new conversation with a first message: the current one goes to the archived rows and the
 // employee starts over on a new thread.
 import type { TurnInputItem } from "../../../core/app-server";
+import { clockNow } from "../../../core/clock";
 import { clientRegistry, storedEmployeeThread } from "../../../core/employee-clients";
 import { currentLocale, translate } from "../../../core/i18n";
 import type { ImageAttachment } from "../../../core/images";
 import { hasSessionToken } from "../../../core/session";
 import type { VoiceAttachment } from "../../../core/voice";
-import { clockNow } from "../../../state/live-fold";
 import { sendChatTurn } from "../../../state/live-pump";
 import { type DesktopDispatch, desktopEvent } from "../../../state/store";
 import { chatDispatcher } from "./dispatch";

@@ -1,10 +1,10 @@
 // Where a message goes: the local desk, a development bridge, the agent server, or nowhere (a failed
 // turn asking the boss to sign in again). Only the agent-server path steers and keeps a queue.
+import { clockNow } from "../../../core/clock";
 import { agentBridgeParam, liveBridgeParam, longFlowBridgeParam } from "../../../core/dev-bridges";
 import { currentLocale, translate } from "../../../core/i18n";
 import { hasSessionToken } from "../../../core/session";
 import { type DchatConversation, STATUS_RED } from "../../../state/dchat";
-import { clockNow } from "../../../state/live-fold";
 import { type ChatTurnOptions, sendChatTurn, steerLiveTurn, stopLiveTurn } from "../../../state/live-pump";
 import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";

@@ -1,6 +1,7 @@
 // The presigned upload of one attachment: the backend signs a storage address and checks the file's
 // canonical name and type, then the bytes go there directly.
 import { backendFetch } from "../../../core/endpoints";
+import { isFilledText, isRecord } from "../../../core/records";
 import type { UploadedRemoteAttachment } from "./marker";
 
 export class RemoteAttachmentUploadError extends Error {
@@ -30,15 +31,13 @@ export interface RemoteAttachmentPresign {
   readonly mimeType: string;
 }
 
-const filled = (value: unknown): value is string => typeof value === "string" && value !== "";
-
 function canonicalType(value: unknown): string {
   if (typeof value !== "string") return "";
   return value.trim().toLowerCase().split(";")[0].trim();
 }
 
 function headerTable(value: unknown, type: string): Record<string, string> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return { "content-type": type };
+  if (!isRecord(value)) return { "content-type": type };
   const headers: Record<string, string> = {};
   for (const [name, text] of Object.entries(value)) if (typeof text === "string") headers[name] = text;
   return headers;
@@ -71,9 +70,9 @@ export async function presignRemoteAttachment(
   const answer = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
   if (
     answer.method !== "PUT" ||
-    !filled(answer.uploadUrl) ||
-    !filled(answer.url) ||
-    !filled(answer.storageKey)
+    !isFilledText(answer.uploadUrl) ||
+    !isFilledText(answer.url) ||
+    !isFilledText(answer.storageKey)
   ) {
     throw new RemoteAttachmentUploadError("attachment presign response invalid");
   }

@@ -3,6 +3,7 @@ import type { ThreadSummary } from "../../../core/app-server";
 import { threadOwner } from "../../../core/employee-clients";
 import { avatarClass } from "../../../core/employees";
 import { currentLocale, translate } from "../../../core/i18n";
+import { idText } from "../../../core/records";
 import { listVoiceAttachmentCapabilities } from "../../../core/vertical-apps";
 import {
   type DeskConversationCard,
@@ -24,11 +25,6 @@ const WORKING_COLOR = "#7FB0FF";
 const LIVE_COLOR = "#5FD6A6";
 
 const finite = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
-
-function idText(value: unknown): string {
-  if (typeof value === "string") return value;
-  return finite(value) ? String(value) : "";
-}
 
 function removeBlocks(text: string, marker: string): string {
   const open = `[${marker}]`;

@@ -1,17 +1,13 @@
 // The boss's goal-read and read cursors kept by the backend, in milliseconds. Reads and writes never
 // reject: a cursor that cannot be read is simply not there.
 import { backendFetch, bearerHeaders } from "../../../core/endpoints";
+import { type Fields, isRecord } from "../../../core/records";
 
 export const GOAL_READ_PATH = "/scrivo/goal-read";
 export const READ_CURSOR_PATH = "/scrivo/read-cursor";
 
 export type GoalReadCursors = Record<string, { readonly goalSeenAt: number }>;
 export type ReadCursors = Record<string, { readonly readAt: number }>;
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A number or a numeric text; anything else (null and booleans included) is no value. */
 function numeric(value: unknown): number {

@@ -3,6 +3,7 @@
 import type { ThreadSummary } from "../../../core/app-server";
 import { getBrand } from "../../../core/brand";
 import { bearerSubprotocol } from "../../../core/endpoints";
+import { type Fields, isRecord } from "../../../core/records";
 
 export type ThreadFilterId = "user-opened" | "all";
 
@@ -52,11 +53,6 @@ export function threadSourceKinds(filter: string): string[] {
 
 export const LIST_TIMEOUT_MS = 75_000;
 const CLIENT_VERSION = "0.1.0";
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function listedThreads(result: unknown): ThreadSummary[] {
   const data = isRecord(result) ? result.data : undefined;

@@ -1,6 +1,7 @@
 // The boss's desks as the realtime gateway lists them: read every 3 s while the page is shown, and
 // unlinked on request. Failures show only in the boolean; the poll just tries again.
 import { rtFetch } from "../../../core/endpoints";
+import { isRecord } from "../../../core/records";
 import { sessionState } from "../../../core/session";
 import type { DeskRegistryEntry } from "../../../state/desks";
 import type { DesksDispatch } from "../../../state/remote-history";
@@ -8,9 +9,6 @@ import type { DesksDispatch } from "../../../state/remote-history";
 export const DESKS_PATH = "/desks";
 export const UNLINK_PATH = "/desks/unlink";
 export const REGISTRY_PERIOD_MS = 3000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function registryOf(body: unknown): DeskRegistryEntry[] | null {
   return isRecord(body) && Array.isArray(body.desks) ? (body.desks as DeskRegistryEntry[]) : null;

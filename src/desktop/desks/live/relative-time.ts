@@ -1,7 +1,6 @@
 // The time label of a live row, from whole seconds since the epoch.
+import { hourMinute } from "../../../core/clock";
 import { currentLocale, translate } from "../../../core/i18n";
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 const sameLocalDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -15,7 +14,7 @@ export function formatDeskRelativeTime(seconds: number | null | undefined, now: 
   const at = new Date(seconds * 1000);
   if (sameLocalDay(at, new Date(now))) {
     return translate(locale, "desks.live.relTime.today", {
-      hm: `${two(at.getHours())}:${two(at.getMinutes())}`,
+      hm: hourMinute(at),
     });
   }
   if (locale === "en") return at.toLocaleDateString("en-US", { month: "short", day: "numeric" });

@@ -1,5 +1,6 @@
 // What the desk conversation pane does with the composer's send, queue and promote: a new remote
 // turn when the desk is idle, a steer into the running turn, or the after-turn queue.
+import { clockNow } from "../../../core/clock";
 import { sessionState } from "../../../core/session";
 import { type DeskConversation, getQueuedMessages, isDeskConversationBusy } from "../../../state/desks";
 import type { DesksDispatch } from "../../../state/remote-history";
@@ -118,11 +119,6 @@ export function applyDeskQueueIntent(
     return true;
   });
 }
-
-const clockNow = () => {
-  const d = new Date();
-  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
-};
 
 /** The plain composer's send: a remote turn for mirrored history, else a local message. */
 export function sendDeskMessage(

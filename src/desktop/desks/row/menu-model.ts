@@ -1,4 +1,5 @@
 // What a desk row's "⋮" menu offers and where it opens.
+import { isFilledText } from "../../../core/records";
 import type { DeskConversation } from "../../../state/desks";
 
 export type DeskRowAction =
@@ -20,18 +21,16 @@ export interface DeskRowMenuItem {
   readonly disabledReasonKey?: string;
 }
 
-const nonEmpty = (value: string | undefined): value is string => typeof value === "string" && value !== "";
-
 export function isDeskHistoryRow(row: Pick<DeskConversation, "deskHistThreadId">): boolean {
-  return nonEmpty(row.deskHistThreadId);
+  return isFilledText(row.deskHistThreadId);
 }
 
 /** The live thread when there is one, else the mirrored history thread. */
 export function rowThreadId(
   target: Pick<DeskRowMenuTarget, "realThreadId" | "deskHistThreadId">,
 ): string | null {
-  if (nonEmpty(target.realThreadId)) return target.realThreadId;
-  if (nonEmpty(target.deskHistThreadId)) return target.deskHistThreadId;
+  if (isFilledText(target.realThreadId)) return target.realThreadId;
+  if (isFilledText(target.deskHistThreadId)) return target.deskHistThreadId;
   return null;
 }
 
@@ -41,7 +40,7 @@ export function isRowActionable(target: DeskRowMenuTarget): boolean {
 
 /** Forking needs the live thread, or a history thread whose computer can take control. */
 export function isRowForkable(target: DeskRowMenuTarget): boolean {
-  return nonEmpty(target.realThreadId) || (nonEmpty(target.deskHistThreadId) && target.controllable);
+  return isFilledText(target.realThreadId) || (isFilledText(target.deskHistThreadId) && target.controllable);
 }
 
 export function deskRowMenuTarget(

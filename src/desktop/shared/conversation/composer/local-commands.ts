@@ -1,5 +1,6 @@
 // The slash commands the desktop shell offers on the local desk: fetched once per session token, one
 // request shared by every caller, filtered in memory on every keystroke.
+import { isRecord } from "../../../../core/records";
 import { createTokenCache } from "../../token-cache";
 
 export interface LocalCommand {
@@ -21,10 +22,6 @@ export interface LocalCommandSource {
 }
 
 const cache = createTokenCache<readonly LocalCommand[]>();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export function normalizeLocalCommand(raw: unknown): LocalCommand | null {
   if (!isRecord(raw) || typeof raw.name !== "string" || raw.name.trim() === "") return null;

@@ -1,5 +1,6 @@
 // The microphone button's state machine and the recording clock.
 import { useEffect, useState } from "react";
+import { minuteSecond } from "../../../../core/clock";
 import type { VoiceDictationState, VoiceRecorderState } from "../../../../state/voice";
 
 export type MicAction = "stop-pet" | "hint-voice" | "stop-dictation" | "start-dictation" | "none";
@@ -19,7 +20,7 @@ export function micAction(
 /** Whole minutes, a colon and the seconds in two digits; never negative. */
 export function formatClock(elapsedMs: number): string {
   const seconds = Math.max(0, Math.floor(elapsedMs / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+  return minuteSecond(seconds);
 }
 
 export const CLOCK_TICK_MS = 250;

@@ -1,7 +1,7 @@
 // The consent card in the chat: a prompt tells the slice once per message; answers go to the slice.
 import { useEffect } from "react";
+import { clockNow } from "../../../../core/clock";
 import { type ProfileConsent, type ProfileConsentAnswer, ProfileConsentCard } from "../../../../state/cards";
-import { clockNow } from "../../../../state/live-fold";
 import { dchatEvent, useDesktopDispatch } from "../../../../state/store";
 
 // Message ids whose prompt was already handed to the slice; outlives remounts of the row.

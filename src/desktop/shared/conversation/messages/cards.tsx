@@ -1,5 +1,6 @@
 // The agent's work cards in the chat: approval, choice, output, report, project, rollback and summary.
 import { useRef } from "react";
+import { clockNow } from "../../../../core/clock";
 import { projectParam, syncBrokerParam } from "../../../../core/dev-bridges";
 import { useT } from "../../../../core/i18n";
 import { ApprovalLifecycleNote } from "../../../../state/approvals";
@@ -14,7 +15,6 @@ import type {
   DchatRollback,
   KeyValue,
 } from "../../../../state/dchat";
-import { clockNow } from "../../../../state/live-fold";
 import { dchatEvent, useDesktopDispatch } from "../../../../state/store";
 import { useActiveArchiveCount, useActiveEmployee } from "./active";
 import { BoldText, ReportText } from "./inline-text";

@@ -2,6 +2,7 @@
 // request shared by every caller, and the boss's pick kept in storage.
 import { brandStorageKey } from "../../../../core/brand";
 import type { ModelTierId } from "../../../../core/models";
+import { isRecord } from "../../../../core/records";
 import { storageGet, storageSet } from "../../../../core/storage";
 import { createTokenCache } from "../../token-cache";
 
@@ -33,10 +34,6 @@ export interface LocalModelSource {
 const cache = createTokenCache<readonly LocalModel[]>();
 
 const pickKey = () => brandStorageKey("localScrivoModelPick");
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const nonBlank = (value: unknown): string | null =>
   typeof value === "string" && value.trim() !== "" ? value.trim() : null;

@@ -4,12 +4,10 @@ import {
   EventStreamSplitter,
   historyWatchRules,
   parseEventBlock,
+  petsWatchRules,
   readEventStream,
   type StreamEvent,
 } from "./event-stream";
-
-// The pets watch's variant: the last name wins, "message" by default, only a missing data line skips.
-const lastNameRules: EventStreamRules = { nameFrom: "last", defaultName: "message", skip: "no-data-line" };
 
 describe("one event block", () => {
   it.each<[string, string, EventStreamRules, StreamEvent | null]>([
@@ -45,10 +43,10 @@ describe("one event block", () => {
     ],
     ["empty data is skipped", "event: rc\ndata:   ", historyWatchRules, null],
     ["no data at all is skipped", "event: rc", historyWatchRules, null],
-    ["the last event line names it", "event: a\nevent: b\ndata: x", lastNameRules, { name: "b", data: "x" }],
-    ["unnamed is a message", "data: x", lastNameRules, { name: "message", data: "x" }],
-    ["an empty data line still counts", "event: ping\ndata:", lastNameRules, { name: "ping", data: "" }],
-    ["no data line is skipped", "event: ping", lastNameRules, null],
+    ["the last event line names it", "event: a\nevent: b\ndata: x", petsWatchRules, { name: "b", data: "x" }],
+    ["unnamed is a message", "data: x", petsWatchRules, { name: "message", data: "x" }],
+    ["an empty data line still counts", "event: ping\ndata:", petsWatchRules, { name: "ping", data: "" }],
+    ["no data line is skipped", "event: ping", petsWatchRules, null],
   ])("%s", (_label, block, rules, event) => {
     expect(parseEventBlock(block, rules)).toEqual(event);
   });

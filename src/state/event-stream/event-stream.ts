@@ -22,6 +22,13 @@ export const historyWatchRules: EventStreamRules = {
   skip: "empty-data",
 };
 
+/** The pets watch: the last "event:" line names the event, "message" without one. */
+export const petsWatchRules: EventStreamRules = {
+  nameFrom: "last",
+  defaultName: "message",
+  skip: "no-data-line",
+};
+
 /** One event from its text (the lines between two empty lines), or none when the rules skip it. */
 export function parseEventBlock(block: string, rules: EventStreamRules): StreamEvent | null {
   let name: string | null = null;
