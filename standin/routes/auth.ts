@@ -26,6 +26,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
+import { fieldsOf } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { registeredHandle } from "./handle.ts";
 
@@ -210,12 +211,6 @@ const handles = registeredHandle<AuthStandin>("the sign-in routes are not regist
 
 export const authStandin = handles.of;
 
-type Fields = Record<string, unknown>;
-
-function fields(value: unknown): Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
-
 function wait(ms: number | undefined): Promise<void> {
   return ms && ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
@@ -292,7 +287,7 @@ export function registerAuthRoutes(context: StandinContext): void {
     state.count("/scrivo/auth/sms/send");
     const scripted = state.takeSmsReply("/scrivo/auth/sms/send");
     if (scripted) return sendScripted(res, scripted);
-    const phone = fields(await body()).phone;
+    const phone = fieldsOf(await body()).phone;
     const problem = phoneProblem(phone);
     if (problem !== null || typeof phone !== "string")
       return authError(res, 400, "invalid_phone", problem ?? "");
@@ -306,7 +301,7 @@ export function registerAuthRoutes(context: StandinContext): void {
     state.count("/scrivo/auth/sms/verify");
     const scripted = state.takeSmsReply("/scrivo/auth/sms/verify");
     if (scripted) return sendScripted(res, scripted);
-    const { phone, code } = fields(await body());
+    const { phone, code } = fieldsOf(await body());
     const problem = phoneProblem(phone);
     if (problem !== null || typeof phone !== "string")
       return authError(res, 400, "invalid_phone", problem ?? "");
@@ -345,7 +340,7 @@ export function registerAuthRoutes(context: StandinContext): void {
 
   router.open("POST", "/scrivo/auth/device/poll", async ({ res, body }) => {
     state.count("/scrivo/auth/device/poll");
-    const deviceCode = fields(await body()).device_code;
+    const deviceCode = fieldsOf(await body()).device_code;
     if (typeof deviceCode !== "string" || deviceCode === "")
       return sendJson(res, 400, { error: "device_code is required" });
     const device = state.devices.get(deviceCode);

@@ -3,6 +3,7 @@
 import { randomBytes } from "node:crypto";
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { isRecord } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 import { ScriptedAnswers } from "./matters.ts";
@@ -138,9 +139,6 @@ export class ConnectorsStandin {
 }
 
 export const connectorsStandin = routerHandle(() => new ConnectorsStandin());
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function userCode(): string {
   const letters = "BCDFGHJKLMNPQRSTVWXZ";

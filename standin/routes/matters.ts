@@ -3,6 +3,7 @@
 // ("/matters-api/…", the "X-Matters-User" header names the user, as a development matters service does).
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { isRecord } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 import {
@@ -114,9 +115,6 @@ export class MattersStandin {
 }
 
 export const mattersStandin = routerHandle(() => new MattersStandin());
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const header = (request: StandinRequest, name: string): string | null => {
   const value = request.req.headers[name];

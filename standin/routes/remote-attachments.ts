@@ -1,6 +1,7 @@
 // Remote attachments: the presign answer with the file's canonical name and type, the signed
 // object-storage PUT it points at, and the stored file's address.
 import { sendJson } from "../http.ts";
+import { isRecord } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 import { positiveSize, registerSignedObjectRoutes, SignedUploads, type UploadSlot } from "./signed-upload.ts";
@@ -59,9 +60,6 @@ export const remoteAttachmentsOf = routerHandle(
   () => new RemoteAttachmentsStandin("/scrivo/remote-attachment/objects"),
 );
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** The stored name: the given one's last path segment, its own extension replaced by the type's. */
 export function canonicalAttachmentName(name: string, extension: string): string {
   const base = name.split(/[\\/]/).pop() ?? "";
@@ -80,7 +78,7 @@ export function registerRemoteAttachmentsRoutes({ router }: StandinContext): voi
     store.presigns.push({ body: fields, authorization: String(req.headers.authorization ?? "") });
     if (!String(req.headers["content-type"] ?? "").includes("application/json"))
       return sendJson(res, 415, { error: "expected application/json" });
-    if (!isObject(fields)) return sendJson(res, 400, { error: "body must be a JSON object" });
+    if (!isRecord(fields)) return sendJson(res, 400, { error: "body must be a JSON object" });
     const type =
       typeof fields.mimeType === "string" ? fields.mimeType.trim().toLowerCase().split(";")[0] : "";
     const extension = Object.hasOwn(EXTENSIONS, type) ? EXTENSIONS[type] : "";

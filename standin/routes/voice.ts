@@ -1,6 +1,7 @@
 // Voice: the upload signature, the signed object-storage PUT it points at, and the transcription lane.
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
+import { isRecord } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 import { positiveSize, registerSignedObjectRoutes, SignedUploads, type UploadSlot } from "./signed-upload.ts";
@@ -64,9 +65,6 @@ function reply(res: StandinRequest["res"], answer: VoiceReply): void {
   res.end(answer.raw);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** An MP3 stream opens with an ID3 tag or a frame sync. */
 const looksLikeMp3 = (bytes: Buffer) =>
   (bytes.length >= 3 && bytes.toString("latin1", 0, 3) === "ID3") ||
@@ -77,7 +75,7 @@ export function registerVoiceRoutes({ router }: StandinContext): void {
 
   router.authed("POST", "/scrivo/voice/upload", async ({ req, res, body, userId }) => {
     const fields = await body();
-    if (!isObject(fields)) return sendJson(res, 400, { error: "body must be a JSON object" });
+    if (!isRecord(fields)) return sendJson(res, 400, { error: "body must be a JSON object" });
     if (fields.mimeType !== MP3_TYPE) return sendJson(res, 400, { error: "mimeType must be audio/mpeg" });
     const size = positiveSize(fields.sizeBytes);
     if (size === null) return sendJson(res, 400, { error: "sizeBytes must be a positive whole number" });
@@ -113,7 +111,7 @@ export function registerVoiceRoutes({ router }: StandinContext): void {
 
   router.authed("POST", "/scrivo/voice/transcriptions", async ({ res, body }) => {
     const fields = await body();
-    if (!isObject(fields)) return sendJson(res, 400, { error: "body must be a JSON object" });
+    if (!isRecord(fields)) return sendJson(res, 400, { error: "body must be a JSON object" });
     const uri = typeof fields.audioDataUri === "string" ? fields.audioDataUri : "";
     const match = /^data:([^;,]*);base64,([A-Za-z0-9+/]*={0,2})$/.exec(uri);
     if (!match) return sendJson(res, 400, { error: "audioDataUri must be a base64 data address" });
