@@ -19,5 +19,6 @@ export {
   detachEmployeeThread,
   ensureEmployeeClient,
   installRecoverTriggers,
+  useEmployeeClient,
 } from "./registry";
 export { bumpEpoch, currentEpoch, employeeGeneration, type GenerationToken, isStale } from "./tokens";

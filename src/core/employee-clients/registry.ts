@@ -2,6 +2,7 @@
 // life of the page.
 import { type AppServerClient, createAppServerClient } from "../app-server";
 import { conversationKey, registryEmployeeInstructions } from "../employees";
+import { LiveMap, useLiveMapEntry } from "../live-map";
 import {
   currentTierEffort,
   loadModelCatalog,
@@ -21,7 +22,13 @@ export interface ClientRegistry {
   readonly clients: Map<string, AppServerClient>;
 }
 
-export const clientRegistry: ClientRegistry = { clients: new Map() };
+/** The page's clients; views read them with `useEmployeeClient`. */
+export const clientRegistry = { clients: new LiveMap<string, AppServerClient>() } satisfies ClientRegistry;
+
+/** The key's connected client, read by subscription: the view renders again when it comes or goes. */
+export function useEmployeeClient(key: string): AppServerClient | undefined {
+  return useLiveMapEntry(clientRegistry.clients, key);
+}
 
 /** Run in order after every client was closed; a failing hook does not stop the others. */
 export const clientsClosedHooks: (() => void)[] = [];

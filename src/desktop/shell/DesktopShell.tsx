@@ -26,6 +26,7 @@ import {
   ShareModal,
 } from "./placeholders/views";
 import "./shell.css";
+import { selectDesktopPhase } from "../../state/desktop";
 
 const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
   "desks-chat": DesksSection,
@@ -40,7 +41,7 @@ const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
 };
 
 export function DesktopShell() {
-  const phase = useDesktopSelector((state) => state.desktop.phase);
+  const phase = useDesktopSelector(selectDesktopPhase);
   const section = useDesktopSelector((state) => state.desktop.section);
   const enrolled = useDesktopSelector((state) => state.desks.enrolled);
   const liveLane = useDesktopSelector((state) => state.desks.liveLane);

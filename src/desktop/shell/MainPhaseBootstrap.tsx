@@ -2,6 +2,7 @@
 // mount, and every starter it calls is once per page, so a remount never starts a second loop.
 import { useEffect, useRef } from "react";
 import { sessionState } from "../../core/session";
+import { selectDesktopPhase } from "../../state/desktop";
 import { collectMatterRefsByThread, startMattersPolling, useMattersState } from "../../state/matters";
 import { type DesksDispatch, setGoalDispatchers, startDeskHistorySync } from "../../state/remote-history";
 import { desksEvent, threadGoalEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
@@ -18,7 +19,7 @@ import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
 
 export function MainPhaseBootstrap() {
   const dispatch = useDesktopDispatch();
-  const phase = useDesktopSelector((state) => state.desktop.phase);
+  const phase = useDesktopSelector(selectDesktopPhase);
   const matters = useMattersState();
   const token = sessionState.token;
   const active = phase === "main" && token !== "";

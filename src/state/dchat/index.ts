@@ -22,6 +22,7 @@ export {
 } from "./initial";
 export { alignedSteerIds } from "./queues";
 export { dchatReducer } from "./reducer";
+export { selectActiveEmployee, selectActiveThreadId, selectDchat } from "./selectors";
 export { collapseFinishedRun } from "./settle";
 export { dchatSidebarRows, isThreadTurnRunning } from "./sidebar";
 export type {

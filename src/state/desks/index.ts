@@ -18,6 +18,7 @@ export {
   orderDeskConversations,
 } from "./order";
 export { createDesksReducer, type DesksClock, desksReducer } from "./reducer";
+export { selectDesks } from "./selectors";
 export {
   cloudTakeoverMarker,
   getQueuedMessages,

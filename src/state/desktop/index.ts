@@ -7,3 +7,4 @@ export {
   desktopReducer,
   desktopSections,
 } from "./reducer";
+export { selectDesktopPhase, selectSidebarCollapsed } from "./selectors";

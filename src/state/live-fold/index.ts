@@ -1,17 +1,6 @@
 export type { AwayRecapState, LiveFoldState, LivePreview } from "../../core/work-log";
-export {
-  type ApprovalAnsweredMark,
-  type ApprovalAnswerFn,
-  createLiveFold,
-  type LiveApprovalEvent,
-  type LiveFold,
-  type LiveFoldDispatch,
-  type LiveFoldEvent,
-  type LiveFoldStore,
-  type LivePatchEvent,
-  type LiveReportEvent,
-} from "./fold";
-export { beginTurnFold, foldStates, getLivePreview, noteTurnCompleted } from "./states";
+export { createLiveFold } from "./fold";
+export { beginTurnFold, foldStates, getLivePreview, noteTurnCompleted, useFoldState } from "./states";
 export {
   failedTurnMessage,
   formatElapsedSince,
@@ -23,3 +12,14 @@ export {
   truncateForPreview,
   turnErrorText,
 } from "./text";
+export type {
+  ApprovalAnsweredMark,
+  ApprovalAnswerFn,
+  LiveApprovalEvent,
+  LiveFold,
+  LiveFoldDispatch,
+  LiveFoldEvent,
+  LiveFoldStore,
+  LivePatchEvent,
+  LiveReportEvent,
+} from "./types";

@@ -1,4 +1,5 @@
 // The fold state of every employee, from its first turn until it is reset or every client closes.
+import { LiveMap, useLiveMapEntry } from "../../core/live-map";
 import {
   type AwayRecapState,
   createLiveFoldState,
@@ -7,7 +8,12 @@ import {
 } from "../../core/work-log";
 
 /** Employee key -> that employee's fold state; emptied when every client is closed. */
-export const foldStates = new Map<string, LiveFoldState>();
+export const foldStates = new LiveMap<string, LiveFoldState>();
+
+/** The employee's fold state, read by subscription: the view renders again when it is replaced. */
+export function useFoldState(employee: string): LiveFoldState | undefined {
+  return useLiveMapEntry(foldStates, employee);
+}
 
 /**
  * Prepares the employee's fold state for a new turn. A new state starts after `lastSeq`, the

@@ -87,7 +87,8 @@ export function useLiveEventPump(): void {
     if (developmentBridgeNamed()) return;
     const stopFocus = trackWindowFocus();
     const timer = setInterval(() => {
-      // Views that read fold states (live plan, live preview) follow each tick.
+      // Views that read inside a fold state or a client's log (live plan, live transcript) follow
+      // each tick: those change in place, unseen by the subscriptions.
       if (pumpLiveEvents(store)) rendered();
     }, PUMP_INTERVAL_MS);
     return () => {

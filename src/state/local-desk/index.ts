@@ -10,3 +10,4 @@ export {
   localDeskOfflineNote,
   localDeskReducer,
 } from "./reducer";
+export { selectLocalDesk, selectLocalProject } from "./selectors";

@@ -2,6 +2,7 @@
 // buttons; the info popover hangs below it.
 import { useLocale, useT } from "../../../core/i18n";
 import { conversationRecordIdentity, type DchatConversation } from "../../../state/dchat";
+import { selectLocalDesk } from "../../../state/local-desk";
 import type { SharedHistoryEntry } from "../../../state/share";
 import { dchatEvent, shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
 import { statusColorVar } from "../../shared/theme-mode";
@@ -33,7 +34,7 @@ export function ChatHeader({
   const t = useT();
   const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
-  const localDesk = useDesktopSelector((state) => state.localDesk);
+  const localDesk = useDesktopSelector(selectLocalDesk);
   const identity = conversationRecordIdentity(c, locale);
   const live = c.preview.live ?? "";
   const showInfo = c.summary !== null || c.turn === "running";

@@ -2,7 +2,7 @@
 // boss types is decided here: a new turn, a steer into the running one, a queued follow-up, or a
 // send to another back end; one queued message goes out per turn end.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { clientRegistry } from "../../../core/employee-clients";
+import { clientRegistry, useEmployeeClient } from "../../../core/employee-clients";
 import { useLocale, useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models/choice";
 import type { VoiceAttachment } from "../../../core/voice";
@@ -10,6 +10,7 @@ import {
   conversationRecordIdentity,
   type DchatConversation,
   isThreadTurnRunning,
+  selectActiveThreadId,
   type TurnState,
 } from "../../../state/dchat";
 import { sendChatTurn } from "../../../state/live-pump";
@@ -33,9 +34,10 @@ import {
 } from "../send";
 import { BrandChatWelcome } from "./BrandChatWelcome";
 import { ChatHeader } from "./ChatHeader";
-import { isMachineWorkVisible, planSignature, RunningTurnBlocks } from "./running";
+import { isMachineWorkVisible, RunningTurnBlocks, usePlanSignature } from "./running";
 import { MattersInlineLane } from "./stand-ins";
 import "./pane.css";
+import { selectLocalDesk } from "../../../state/local-desk";
 
 // The refusal notes are short and fixed, so they are kept here in both languages.
 const REFUSAL_NOTES: Readonly<Record<SendRefusal, { zh: string; en: string }>> = {
@@ -51,8 +53,9 @@ const REFUSAL_NOTES: Readonly<Record<SendRefusal, { zh: string; en: string }>> =
 
 /** The thread the pane shows: the chat's active thread, else the employee client's, else none. */
 function usePaneThreadId(employee: string): string {
-  const active = useDesktopSelector((state) => state.dchat.activeThreadId);
-  return active || clientRegistry.clients.get(employee)?.threadId || "";
+  const active = useDesktopSelector(selectActiveThreadId);
+  const client = useEmployeeClient(employee);
+  return active || client?.threadId || "";
 }
 
 function useDeskRowFor(threadId: string) {
@@ -84,7 +87,7 @@ export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; reado
   );
   const threadId = usePaneThreadId(employee);
   const infopopOpen = useDesktopSelector((state) => state.dchat.infopopOpen);
-  const localDesk = useDesktopSelector((state) => state.localDesk);
+  const localDesk = useDesktopSelector(selectLocalDesk);
   const stop = useDesktopSelector((state) =>
     threadId && state.dchat.threadTurns[threadId]
       ? isThreadTurnRunning(state.dchat, threadId)
@@ -122,7 +125,7 @@ export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; reado
       dequeueHead(ctx, current);
   }, [c.turn, c.queuePaused, c.queuedMessages, employee]);
 
-  const signature = planSignature(employee);
+  const signature = usePlanSignature(employee);
   // A new plan state scrolls to the end.
   useEffect(() => {
     const stream = streamRef.current;
@@ -151,7 +154,7 @@ export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; reado
     [store, employee, chat],
   );
 
-  const client = clientRegistry.clients.get(employee);
+  const client = useEmployeeClient(employee);
   const goalHandlers = client
     ? {
         onTogglePause: (status: "active" | "paused") => {

@@ -1,6 +1,7 @@
 // The employee-chat screen before the desks take over: the sidebar beside the chat section, or the
 // welcome-back card above a composer that sends nothing. The live pump runs while it is shown.
 import { useT } from "../../../core/i18n";
+import { selectActiveEmployee } from "../../../state/dchat";
 import { useLiveEventPump, useLongFlowBridge } from "../../../state/live-pump";
 import { useDesktopSelector } from "../../../state/store";
 import { Composer } from "../../shared/conversation/composer";
@@ -18,7 +19,7 @@ export function ChatLiveLane() {
 export function ChatScreen() {
   const t = useT();
   const view = useDesktopSelector((state) => state.dchat.view);
-  const active = useDesktopSelector((state) => state.dchat.active);
+  const active = useDesktopSelector(selectActiveEmployee);
   return (
     <div className="chat-screen" data-testid="chat-screen">
       <ChatLiveLane />

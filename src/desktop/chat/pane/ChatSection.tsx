@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { getBrand } from "../../../core/brand";
 import type { VoiceAttachment } from "../../../core/voice";
 import { VoiceRecordPromptContext } from "../../../state/cards/VoiceRecordPromptBlock";
+import { selectActiveEmployee, selectActiveThreadId } from "../../../state/dchat";
 import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { chatDispatcher } from "../conversations";
@@ -15,11 +16,11 @@ const PET_EMPLOYEE = "mivva";
 export function ChatSection() {
   const dispatch = useDesktopDispatch();
   const store = useDesktopStore();
-  const active = useDesktopSelector((state) => state.dchat.active);
+  const active = useDesktopSelector(selectActiveEmployee);
   const conversation = useDesktopSelector((state) =>
     state.dchat.active ? state.dchat.conversations[state.dchat.active] : undefined,
   );
-  const activeThreadId = useDesktopSelector((state) => state.dchat.activeThreadId);
+  const activeThreadId = useDesktopSelector(selectActiveThreadId);
   const browpanel = useDesktopSelector((state) => state.dchat.browpanel);
   const annotation = useDesktopSelector((state) => state.dchat.annotation);
 

@@ -3,7 +3,7 @@ export { ChatHeader, shareHistory } from "./ChatHeader";
 export { ChatPane } from "./ChatPane";
 export { ChatLiveLane, ChatScreen } from "./ChatScreen";
 export { ChatSection } from "./ChatSection";
-export { awaitingFirstReply, isMachineWorkVisible, planSignature } from "./running";
+export { awaitingFirstReply, isMachineWorkVisible, usePlanSignature } from "./running";
 export {
   BrowserPanel,
   type BrowserPanelProps,

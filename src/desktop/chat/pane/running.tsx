@@ -4,7 +4,7 @@ import type { PlanStep } from "../../../core/app-server";
 import { liveBridgeParam, longFlowBridgeParam, longFlowState } from "../../../core/dev-bridges";
 import { useT } from "../../../core/i18n";
 import type { DchatConversation } from "../../../state/dchat";
-import { foldStates, planStepState } from "../../../state/live-fold";
+import { planStepState, useFoldState } from "../../../state/live-fold";
 import { isLiveLaneAvailable } from "../../../state/live-pump";
 import {
   MachineWorkTranscript,
@@ -35,10 +35,11 @@ const planItems = (plan: readonly PlanStep[]): PlanItem[] =>
   plan.map((step) => ({ state: planStepState(step.status), label: step.step }));
 
 /** The plan's statuses as one text; a change scrolls the stream to its end. */
-export function planSignature(employee: string): string {
+export function usePlanSignature(employee: string): string {
+  const fold = useFoldState(employee);
   if (longFlowBridgeParam()) return longFlowState.plan.map((s) => s.status).join(",");
   if (!isLiveLaneAvailable()) return "";
-  return (foldStates.get(employee)?.plan ?? []).map((s) => s.status).join(",");
+  return (fold?.plan ?? []).map((s) => s.status).join(",");
 }
 
 function Thinking() {
@@ -73,7 +74,8 @@ function VoiceFailure({ error }: { readonly error: string }) {
 export function RunningTurnBlocks({ c }: { readonly c: DchatConversation }) {
   const running = c.turn === "running";
   const longFlow = longFlowBridgeParam() !== "";
-  const fold = isLiveLaneAvailable() ? foldStates.get(c.employee) : undefined;
+  const employeeFold = useFoldState(c.employee);
+  const fold = isLiveLaneAvailable() ? employeeFold : undefined;
   return (
     <>
       {running && longFlow ? (

@@ -31,6 +31,8 @@ import { useDisplayName } from "../../shared/sidebar/useDisplayName";
 import { useSidebarWidth } from "../../shared/sidebar/useSidebarWidth";
 import { openArchivedConversation } from "../conversations";
 import "../../shared/sidebar/sidebar.css";
+import { selectDchat } from "../../../state/dchat";
+import { selectSidebarCollapsed } from "../../../state/desktop";
 
 export interface SidebarProps {
   readonly activeNav: DesktopSection | "";
@@ -50,8 +52,8 @@ const isOn = (row: DchatSidebarRow, activeRow: string | undefined) =>
 export function Sidebar({ activeNav, activeRow }: SidebarProps) {
   const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
-  const collapsed = useDesktopSelector((state) => state.desktop.sidebarCollapsed);
-  const chat = useDesktopSelector((state) => state.dchat);
+  const collapsed = useDesktopSelector(selectSidebarCollapsed);
+  const chat = useDesktopSelector(selectDchat);
   const rows = useMemo(() => dchatSidebarRows(chat, locale), [chat, locale]);
 
   useEffect(() => {

@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DeskConversation } from "../../../state/desks";
+import { selectLocalProject } from "../../../state/local-desk";
 import { shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
 import { statusColorVar } from "../../shared/theme-mode";
 import { LOCAL_PROJECT_ROW_ID } from "../sidebar";
@@ -11,7 +12,7 @@ import { LocalRepoChipsStub } from "./stubs";
 export function DeskPaneHeader({ c, history }: { readonly c: DeskConversation; readonly history: boolean }) {
   const t = useT();
   const dispatch = useDesktopDispatch();
-  const localProject = useDesktopSelector((state) => state.localDesk.project);
+  const localProject = useDesktopSelector(selectLocalProject);
   const chip = c.headerChip;
   const statusText = c.status?.text ?? "";
 

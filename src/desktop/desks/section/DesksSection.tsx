@@ -14,6 +14,9 @@ import { DesksSidebar, LOCAL_PROJECT_ROW_ID, localProjectRow } from "../sidebar"
 import { DeskConversationPane } from "./DeskConversationPane";
 import { EmployeeChatPane, NewChatPane } from "./stubs";
 import "./section.css";
+import { selectDchat } from "../../../state/dchat";
+import { selectDesks } from "../../../state/desks";
+import { selectLocalProject } from "../../../state/local-desk";
 
 const PROGRAMMER = "scrivo";
 
@@ -48,9 +51,9 @@ export function DesksSection() {
   const dispatch = useDesksDispatch();
   useEffect(() => startDeskRegistryPolling(dispatch), [dispatch]);
 
-  const desks = useDesktopSelector((state) => state.desks);
-  const chat = useDesktopSelector((state) => state.dchat);
-  const project = useDesktopSelector((state) => state.localDesk.project);
+  const desks = useDesktopSelector(selectDesks);
+  const chat = useDesktopSelector(selectDchat);
+  const project = useDesktopSelector(selectLocalProject);
   const hasLocalRow = useHasLocalProjectRow(chat, project);
   const activeRow = desksSectionActiveRow(desks, chat, hasLocalRow);
   const activeConv =

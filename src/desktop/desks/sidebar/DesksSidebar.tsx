@@ -5,7 +5,7 @@ import { getBrand } from "../../../core/brand";
 import { storedEmployeeThread } from "../../../core/employee-clients";
 import { type TranslateFn, useLocale, useT } from "../../../core/i18n";
 import { sessionState } from "../../../core/session";
-import { type DeskSidebarRow, desksSidebarRows } from "../../../state/desks";
+import { type DeskSidebarRow, desksSidebarRows, selectDesks } from "../../../state/desks";
 import { countMattersAwaitingUser, useMattersState } from "../../../state/matters";
 import { type DesksDispatch, prefetchDeskHistory } from "../../../state/remote-history";
 import {
@@ -18,11 +18,11 @@ import {
 } from "../../../state/store";
 import {
   avatarInitial,
-  displayNameOr,
   SidebarRail,
   SidebarRailRow,
   SidebarTopBar,
   startNewChat,
+  useDisplayName,
   useSidebarWidth,
 } from "../../shared/sidebar";
 import type { ThreadFilterId } from "../live";
@@ -36,6 +36,9 @@ import { ThreadFilterMenu } from "./ThreadFilterMenu";
 import { useLoadMoreSentinel } from "./useLoadMoreSentinel";
 import "../../shared/sidebar/sidebar.css";
 import "./sidebar.css";
+import { selectActiveEmployee, selectActiveThreadId, selectDchat } from "../../../state/dchat";
+import { selectSidebarCollapsed } from "../../../state/desktop";
+import { selectLocalProject } from "../../../state/local-desk";
 
 export interface DesksSidebarProps {
   /** The navigation item to highlight; empty for none. */
@@ -84,8 +87,8 @@ function useThreadFilter(dispatch: DesktopDispatch) {
 }
 
 function useProgrammerThread(): string {
-  const active = useDesktopSelector((state) => state.dchat.active);
-  const activeThread = useDesktopSelector((state) => state.dchat.activeThreadId);
+  const active = useDesktopSelector(selectActiveEmployee);
+  const activeThread = useDesktopSelector(selectActiveThreadId);
   return active === PROGRAMMER && activeThread !== "" ? activeThread : storedEmployeeThread(PROGRAMMER);
 }
 
@@ -151,11 +154,11 @@ export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
   const t = useT();
   const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
-  const desks = useDesktopSelector((state) => state.desks);
-  const chat = useDesktopSelector((state) => state.dchat);
-  const project = useDesktopSelector((state) => state.localDesk.project);
-  const collapsed = useDesktopSelector((state) => state.desktop.sidebarCollapsed);
-  const storedName = useDesktopSelector((state) => state.admin.settings.live?.prefs.displayName);
+  const desks = useDesktopSelector(selectDesks);
+  const chat = useDesktopSelector(selectDchat);
+  const project = useDesktopSelector(selectLocalProject);
+  const collapsed = useDesktopSelector(selectSidebarCollapsed);
+  const displayName = useDisplayName();
   const matters = useMattersState();
   const programmerThread = useProgrammerThread();
   const width = useSidebarWidth();
@@ -165,7 +168,6 @@ export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
   const brand = getBrand();
   const home = brand.desktopHome;
   const pet = home !== undefined;
-  const displayName = displayNameOr(storedName, t("misc.user.defaultName"));
 
   const allRows = useMemo(() => desksSidebarRows(desks), [desks]);
   const localRow = useMemo(() => localProjectRow(chat, project, locale, t), [chat, project, locale, t]);

@@ -1,7 +1,7 @@
-// The live transcript of an employee's running turn. It reads the client's log on every render and
-// follows the chat pane's re-renders rather than subscribing itself.
+// The live transcript of an employee's running turn. It subscribes to the employee's client coming
+// and going, but reads the client's log on every render and follows the chat pane's re-renders.
 
-import { clientRegistry } from "../../../../core/employee-clients";
+import { useEmployeeClient } from "../../../../core/employee-clients";
 import { useLocale } from "../../../../core/i18n";
 import { hasWorkItems } from "../../../../core/work-log";
 import { type EventLogSource, liveTurnCard } from "./live-transcript";
@@ -17,8 +17,8 @@ const NO_EVENTS: EventLogSource = { events: [] };
 
 export function MachineWorkTranscript({ employee, showMachineWork = true }: MachineWorkTranscriptProps) {
   const { locale } = useLocale();
+  const client = useEmployeeClient(employee);
   if (!showMachineWork) return null;
-  const client = clientRegistry.clients.get(employee);
   const card = liveTurnCard(client ?? NO_EVENTS, locale);
   if (!hasWorkItems(card)) return null;
   return (

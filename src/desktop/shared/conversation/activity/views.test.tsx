@@ -189,6 +189,15 @@ describe("MachineWorkTranscript", () => {
     expect(view.container.innerHTML).toBe("");
   });
 
+  it("shows the work once the employee's client registers after the view is up", () => {
+    show(<MachineWorkTranscript employee="scrivo" />);
+    expect(commands()).toEqual([]);
+    act(() => {
+      employeeClient("scrivo", [exec("npm ci")]);
+    });
+    expect(commands()).toEqual(["npm ci"]);
+  });
+
   it("folds again only when the log has grown, and finds a new turn among the new events", () => {
     const client = employeeClient("scrivo", [turnMeta(1), exec("a")]);
     const first = liveTurnCard(client, "en");
