@@ -1,4 +1,5 @@
 // The fold state of every employee, from its first turn until it is reset or every client closes.
+import { clientsClosedHooks } from "../../core/employee-clients";
 import { LiveMap, useLiveMapEntry } from "../../core/live-map";
 import {
   type AwayRecapState,
@@ -9,6 +10,9 @@ import {
 
 /** Employee key -> that employee's fold state; emptied when every client is closed. */
 export const foldStates = new LiveMap<string, LiveFoldState>();
+
+// A sign-out closes every client; the next boss starts from empty folds.
+clientsClosedHooks.push(() => foldStates.clear());
 
 /** The employee's fold state, read by subscription: the view renders again when it is replaced. */
 export function useFoldState(employee: string): LiveFoldState | undefined {
