@@ -57,7 +57,7 @@ export const miscConversationEn: TextTable = {
   "misc.approval.title.fileChange": "The employee wants to change these files — needs your go-ahead",
   "misc.approval.title.mcp": "The employee wants to use an external tool — needs your go-ahead",
   "misc.approval.title.exec": "The employee wants to run this step — needs your go-ahead",
-  "misc.approval.kv.command": "To run",
+  "misc.approval.kv.command": "Command",
   "misc.approval.kv.cwd": "Location",
   "misc.approval.kv.paths": "Changes",
   "misc.approval.status.completed": "✓ Done after your go-ahead",

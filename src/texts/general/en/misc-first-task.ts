@@ -43,10 +43,10 @@ export const miscFirstTaskEn: TextTable = {
   "misc.ob.ch.health.cta": "Have your butler take a look",
   "misc.ob.ch.health.intent":
     "I’m a bit worried about my pet’s health — can you help me see if it’s serious and whether to see a vet?",
-  "misc.ob.ch.health.railNote": "Hand over health in three steps",
+  "misc.ob.ch.health.railNote": "Hand health care to your butler in three steps",
   "misc.ob.ch.health.step1": "Say what seems off",
   "misc.ob.ch.health.step2": "Your butler sorts the clues and advises",
-  "misc.ob.ch.health.step3": "If a vet visit is needed, it's booked once you say yes",
+  "misc.ob.ch.health.step3": "If a vet visit is needed, it's booked only after your go-ahead",
   "misc.ob.ch.health.trust": "🩺 Your butler never diagnoses, and asks you before booking or spending",
   "misc.ob.ch.translation.hookTitle": "What is it trying to say?",
   "misc.ob.ch.translation.hookHl": "I’ll translate.",
@@ -73,17 +73,17 @@ export const miscFirstTaskEn: TextTable = {
   "misc.ob.ch.shopping.heroTitle": "Shopping checks",
   "misc.ob.ch.shopping.heroSub": "Compares prices first and asks before spending",
   "misc.ob.ch.shopping.heroDesc":
-    "Say what you want to get it — your butler compares prices and lists them, and orders only once you decide",
+    "Say what you want to get it — your butler compares prices and lists them, and orders only once you make the call",
   "misc.ob.ch.shopping.q1": "The cat food is almost gone — compare prices for me",
   "misc.ob.ch.shopping.q2": "Thinking of switching litter — which kind is better?",
   "misc.ob.ch.shopping.q3": "Pick a toy that suits a small dog",
   "misc.ob.ch.shopping.cta": "🛍️ Have your butler pick for me",
   "misc.ob.ch.shopping.intent":
     "I want to buy something for my pet — help me work out what to get and compare prices, and ask me before ordering.",
-  "misc.ob.ch.shopping.railNote": "Hand over shopping in three steps",
+  "misc.ob.ch.shopping.railNote": "Hand shopping to your butler in three steps",
   "misc.ob.ch.shopping.step1": "Say what you want to buy",
   "misc.ob.ch.shopping.step2": "Your butler compares prices live and lists them",
-  "misc.ob.ch.shopping.step3": "Nothing is ordered until you decide",
+  "misc.ob.ch.shopping.step3": "Nothing is ordered until you make the call",
   "misc.ob.ch.shopping.trust":
     "🛍️ Every purchase shows a confirmation card first, and is ordered only once you approve",
   "misc.ob.ch.fallback": "Want to ask something else? Just tell me",

@@ -11,7 +11,7 @@ export const miscLocalDeskEn: TextTable = {
   "misc.desk.projectPick": "Pick a local project…",
   "misc.desk.projectHint": "Only this folder is authorized; staff works inside this project",
   "misc.desk.projectChange": "Change",
-  "misc.desk.projectClear": "Clear",
+  "misc.desk.projectClear": "No project",
   "misc.desk.projectNoGit": "No Git",
   "misc.desk.foot":
     "It's the same staff wherever they work; work on other computers shows in the conversation list on the left.",

@@ -40,7 +40,7 @@ export const miscLoginEn: TextTable = {
   "misc.umbrella.detail.how1Muted": " — coding, testing and shipping through the night",
   "misc.umbrella.detail.how2Bold": "You just make the calls",
   "misc.umbrella.detail.how2Muted":
-    " — spending, sending things out and other key steps always ask you first",
+    " — your staff check with you before key steps like spending or sending anything out",
   "misc.umbrella.detail.how3Bold": "Read the report in the morning",
   "misc.umbrella.detail.how3Muted": " — what got done and what changed, all in one message",
   "misc.roster.preselected": "Picked for you",

@@ -10,7 +10,7 @@ export const miscPoolEn: TextTable = {
   "misc.pool.relogin": "Sign in again",
   "misc.pool.filter": "Filter by status",
   "misc.pool.selected": "{n} selected",
-  "misc.pool.cleanInvalid": "Clean invalid accounts",
+  "misc.pool.cleanInvalid": "Clean up invalid accounts",
   "misc.pool.export": "Export diagnostics",
   "misc.pool.bulkRemove": "Bulk delete",
   "misc.pool.bulkRemoveTier1": "Bulk delete needs tier 1",
@@ -55,7 +55,7 @@ export const miscPoolEn: TextTable = {
   "misc.pool.error.sub": "Couldn't read the account pool — refresh and try again later.",
   "misc.pool.denied.hero": "You can contribute accounts, but not view the pool",
   "misc.pool.denied.sub":
-    "Tier 3 can only contribute accounts; viewing and managing the pool needs a higher permission.",
+    "Tier 3 can only contribute accounts; viewing and managing the pool needs a higher tier.",
   "misc.pool.op.removed": "Deleted {n} accounts",
   "misc.pool.op.partial": "Deleted {ok}; {failed} were rejected or failed on the server",
   "misc.pool.col.account": "Account",

@@ -72,7 +72,7 @@ export const miscScrivoMobileEn: TextTable = {
   "misc.scrivoMobile.conv.readOnlyOffline":
     "This machine is offline. You can review history now; send again once it is back.",
   "misc.scrivoMobile.conv.stop": "Stop",
-  "misc.scrivoMobile.conv.composerLabel": "Message to your employee",
+  "misc.scrivoMobile.conv.composerLabel": "Add a note for your employee",
   "misc.scrivoMobile.conv.composerPlaceholder": "Add one more note…",
   "misc.scrivoMobile.conv.voice": "Hold to talk",
   "misc.scrivoMobile.conv.send": "Send",

@@ -5,7 +5,7 @@ export const miscSettingsEn: TextTable = {
   "misc.perm.title": "Staff permissions",
   "misc.perm.sub": "Whether staff ask before acting — change anytime, takes effect next conversation",
   "misc.perm.way": "How staff work",
-  "misc.perm.note": "Editable after you sign in; the default “Full autonomy” applies for now",
+  "misc.perm.note": "You can change this after signing in; the default “Full autonomy” applies for now",
   "misc.perm.full.nm": "Full autonomy",
   "misc.perm.full.desc": "Staff act directly without interrupting you (default)",
   "misc.perm.ask.nm": "Ask first",
@@ -22,7 +22,7 @@ export const miscSettingsEn: TextTable = {
   "misc.connectors.title": "Connected apps",
   "misc.connectors.loading": "Loading connected apps…",
   "misc.connectors.sub":
-    "Connect the apps you use and your staff can read, write and send for you — anything sent out asks you first",
+    "Connect the apps you use and your staff can read, write and send for you — they always ask you before sending anything out",
   "misc.connectors.cap.authorized": "✓ Connected",
   "misc.connectors.cap.not_connected": "Not connected",
   "misc.connectors.cap.needs_scope": "Needs more access",

@@ -45,7 +45,7 @@ export const shareEn: TextTable = {
   "share.forever.noReminder":
     "There will be no more “expiring soon” reminders — **revoking it is entirely up to you to remember**",
   "share.forever.confirmLabel": "To confirm this is your own decision, type the other person's name:",
-  "share.forever.back": "Go back to 1 hour",
+  "share.forever.back": "Stick with 1 hour",
   "share.forever.confirm": "I confirm a permanent grant",
   "share.member.title": "Share members",
   "share.member.owner": "Owner",

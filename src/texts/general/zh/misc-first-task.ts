@@ -26,7 +26,7 @@ export const miscFirstTaskZh: TextTable = {
   "misc.ob.ch.health.hookTitle": "它哪儿不太对?",
   "misc.ob.ch.health.hookHl": "我来盯。",
   "misc.ob.ch.health.ability": "看症状、判断要不要去医院、约兽医,一路替你盯着",
-  "misc.ob.ch.health.heroTitle": "健康咨询",
+  "misc.ob.ch.health.heroTitle": "健康评估",
   "misc.ob.ch.health.heroSub": "先理线索,再判断要不要看医生",
   "misc.ob.ch.health.heroDesc": "说说它的情况,管家先帮你理清线索,再告诉你要不要去医院",
   "misc.ob.ch.health.q1": "它今天没怎么吃东西,要紧吗?",
@@ -85,9 +85,9 @@ export const miscFirstTaskZh: TextTable = {
   "misc.mivva.perm.allow": "允许",
   "misc.mivva.perm.deny": "暂不",
   "misc.mivvaS1.preface.health":
-    "[来自健康咨询入口] 你不是兽医,不做诊断。请帮主人把线索理清楚,说清楚需不需要去看医生;预约或对外发送任何信息之前,先征得主人同意。咨询内容：",
+    "[来自健康评估入口] 你不是兽医,不做诊断。请帮主人把线索理清楚,说清楚需不需要去看医生;预约或对外发送任何信息之前,先征得主人同意。咨询内容：",
   "misc.mivvaS1.preface.translation":
     "[来自宠物翻译入口] 用轻松有趣的方式解读毛孩子可能想表达什么,并说明这只是猜测、不作保证;如果描述的声音或状态看起来不寻常,温和提醒主人留意它的精神和食欲,但不做诊断。要解读的情形：",
   "misc.mivvaS1.preface.shopping":
-    "[来自购物咨询入口] 先弄清楚要买什么,实时比价并列出来;下单前先出一张花销确认卡,等主人批准后再下单,绝不自己下单;下单失败要如实记录并交给主人处理。需求：",
+    "[来自采买把关入口] 先弄清楚要买什么,实时比价并列出来;下单前先出一张花销确认卡,等主人批准后再下单,绝不自己下单;下单失败要如实记录并交给主人处理。需求：",
 };
