@@ -1,8 +1,10 @@
 // Opens long conversations in the chat's message list in Chromium: rows in the document, the time to
 // open against a short conversation, the longest task of a scroll from top to bottom, and which rows
-// render while an answer streams into the last message.
+// render while an answer streams into the last message. Then, in the whole chat section, the commits
+// of the composer, the pane header and the rows over a streamed answer of 200 deltas.
 import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
+import type { PaneStreamFigures } from "../e2e/pages/chat-pane.tsx";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
 
 const LONG = 10_000;
@@ -10,6 +12,8 @@ const SHORT = 100;
 const MAX_ROWS = 60;
 const MAX_TASK_MS = 50;
 const STEPS = 40;
+const PANE_DELTAS = 200;
+const PANE_TURNS = 30;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
@@ -17,7 +21,7 @@ const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
 const executablePath = findChromium();
 if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
 
-const harness = await buildHarness(["message-list"]);
+const harness = await buildHarness(["message-list", "chat-pane"]);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
 let failed = false;
 try {
@@ -60,6 +64,37 @@ try {
   );
   failed =
     !rowsOk || !taskOk || !streamOk || stream.scrollMoved || !append.atBottom || Math.abs(expand.shift) >= 2;
+
+  const panePage = await browser.newPage({ viewport: { width: 900, height: 900 } });
+  panePage.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+  await panePage.goto(`${harness.url}/chat-pane.html`);
+  await panePage.waitForFunction(() => "chatPaneHarness" in window);
+  await panePage.evaluate((turns) => window.chatPaneHarness.open(turns), PANE_TURNS);
+  await panePage.waitForLoadState("networkidle");
+  const pane: PaneStreamFigures = await panePage.evaluate(
+    (deltas) => window.chatPaneHarness.stream(deltas),
+    PANE_DELTAS,
+  );
+  // A row that comes into the rendered range mounts; the goal is about rows drawn again.
+  const redrawn = (key: string) => pane.rows[key] - (pane.rowMounts[key] ?? 0);
+  const rowKeys = Object.keys(pane.rows);
+  const others = rowKeys.filter((key) => key !== pane.streamingKey && redrawn(key) > 0);
+  const paneOk =
+    pane.components.composer === 0 &&
+    pane.components.header === 0 &&
+    others.length === 0 &&
+    (pane.rows[pane.streamingKey] ?? 0) > 0;
+  const rowList = rowKeys
+    .map((key) => {
+      const mounts = pane.rowMounts[key] ?? 0;
+      const name = key === pane.streamingKey ? "streaming" : key;
+      return `${name} ${pane.rows[key]}${mounts > 0 ? ` (${mounts} mount)` : ""}`;
+    })
+    .join(", ");
+  console.log(
+    `chat pane, ${PANE_DELTAS} deltas streamed (${pane.commits} commits): pane ${pane.components.pane}, composer ${pane.components.composer}, header ${pane.components.header}, list ${pane.components.list}; rows that committed: ${rowList || "none"} (goal: composer 0, header 0, only the streaming row) ${verdict(paneOk)}`,
+  );
+  failed ||= !paneOk;
 } finally {
   await browser.close();
   await harness.close();

@@ -58,7 +58,7 @@ function fallbackIdentity(key: string): EmployeeIdentity {
 
 function identityOf(
   key: string,
-  conversation: DchatConversation | undefined,
+  conversation: Pick<DchatConversation, "identity"> | undefined,
   locale: string,
 ): EmployeeIdentity {
   const builtin = builtinEmployeeIdentity(key, locale);
@@ -73,6 +73,9 @@ export function conversationIdentity(state: DchatState, key: string, locale = "z
   return identityOf(key, conversation, locale);
 }
 
-export function conversationRecordIdentity(conversation: DchatConversation, locale = "zh"): EmployeeIdentity {
+export function conversationRecordIdentity(
+  conversation: Pick<DchatConversation, "employee" | "identity">,
+  locale = "zh",
+): EmployeeIdentity {
   return identityOf(conversation.employee, conversation, locale);
 }

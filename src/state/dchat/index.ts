@@ -2,6 +2,7 @@ export { archivedRowId } from "./archive";
 export { createProfileConsentState, profileConsentReducer } from "./consent";
 export { createDirectoryConversation } from "./directory";
 export type { DchatEvent, DchatEventType, PreviewPatch } from "./events";
+export { type ConversationFrame, makeSelectConversationFrame } from "./frame";
 export type { BuiltinEmployeeKey } from "./identity";
 export {
   builtinEmployeeIdentities,

@@ -1,10 +1,20 @@
 // The conversation header: avatar with its live dot, name and status, and the share, info and members
 // buttons; the info popover hangs below it.
 import { useLocale, useT } from "../../../core/i18n";
-import { conversationRecordIdentity, type DchatConversation } from "../../../state/dchat";
+import {
+  type ConversationFrame,
+  conversationRecordIdentity,
+  type DchatConversation,
+} from "../../../state/dchat";
 import { selectLocalDesk } from "../../../state/local-desk";
 import type { SharedHistoryEntry } from "../../../state/share";
-import { dchatEvent, shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
+import {
+  dchatEvent,
+  shareEvent,
+  useDesktopDispatch,
+  useDesktopSelector,
+  useDesktopStore,
+} from "../../../state/store";
 import { statusColorVar } from "../../shared/theme-mode";
 import { InfoPopover } from "../info";
 import { isLocalDeskTurn } from "../send";
@@ -28,18 +38,21 @@ export function ChatHeader({
   c,
   infopopOpen,
 }: {
-  readonly c: DchatConversation;
+  readonly c: ConversationFrame;
   readonly infopopOpen: boolean;
 }) {
   const t = useT();
   const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
+  const store = useDesktopStore();
   const localDesk = useDesktopSelector(selectLocalDesk);
   const identity = conversationRecordIdentity(c, locale);
   const live = c.preview.live ?? "";
   const showInfo = c.summary !== null || c.turn === "running";
   const localProject = isLocalDeskTurn(localDesk, c.employee) ? localDesk.project : null;
-  const share = () =>
+  const share = () => {
+    // The messages are read at the click, so the header does not follow a streaming answer.
+    const conversation = store.getState().dchat.conversations[c.employee];
     dispatch(
       shareEvent({
         type: "share/open",
@@ -51,9 +64,10 @@ export function ChatHeader({
           statusText: c.status.text,
           statusColor: c.status.color ?? "",
         },
-        history: shareHistory(c),
+        history: conversation ? shareHistory(conversation) : [],
       }),
     );
+  };
   return (
     <header className="chat-header" data-testid="chat-header">
       <span className={`av ${identity.avClass}`}>

@@ -7,8 +7,8 @@ import { useLocale, useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models/choice";
 import type { VoiceAttachment } from "../../../core/voice";
 import {
+  type ConversationFrame,
   conversationRecordIdentity,
-  type DchatConversation,
   isThreadTurnRunning,
   selectActiveThreadId,
   type TurnState,
@@ -17,7 +17,6 @@ import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { type ComposerIntent, type ComposerPayload, RichComposer } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
-import { ChatMessageList } from "../../shared/conversation/messages";
 import { QueuePanel } from "../../shared/conversation/queue";
 import { chatDispatcher } from "../conversations";
 import {
@@ -32,10 +31,9 @@ import {
   shouldDequeue,
   stopChatTurn,
 } from "../send";
-import { BrandChatWelcome } from "./BrandChatWelcome";
 import { ChatHeader } from "./ChatHeader";
-import { isMachineWorkVisible, RunningTurnBlocks, usePlanSignature } from "./running";
-import { MattersInlineLane } from "./stand-ins";
+import { PaneStream } from "./PaneStream";
+import { isMachineWorkVisible } from "./running";
 import "./pane.css";
 import { selectLocalDesk } from "../../../state/local-desk";
 
@@ -74,7 +72,11 @@ function useDeskRowFor(threadId: string) {
   });
 }
 
-export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; readonly focusKey: string }) {
+/**
+ * Takes the conversation's frame, which stays the same while an answer streams: the header, the
+ * queue and the composer are not drawn again for each delta; the stream's parts read the messages.
+ */
+export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; readonly focusKey: string }) {
   const t = useT();
   const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
@@ -94,7 +96,6 @@ export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; reado
       : c.turn === "running",
   );
   const deskRow = useDeskRowFor(threadId);
-  const streamRef = useRef<HTMLDivElement | null>(null);
   const [refusal, setRefusal] = useState<SendRefusal | null>(null);
 
   useEffect(() => {
@@ -124,13 +125,6 @@ export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; reado
     )
       dequeueHead(ctx, current);
   }, [c.turn, c.queuePaused, c.queuedMessages, employee]);
-
-  const signature = usePlanSignature(employee);
-  // A new plan state scrolls to the end.
-  useEffect(() => {
-    const stream = streamRef.current;
-    if (stream && signature) stream.scrollTop = stream.scrollHeight;
-  }, [signature]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new conversation, thread or turn starts without the note.
   useEffect(() => setRefusal(null), [focusKey]);
@@ -180,17 +174,11 @@ export function ChatPane({ c, focusKey }: { readonly c: DchatConversation; reado
   return (
     <div className="chat-pane" data-testid="chat-pane" data-employee={employee} data-turn={c.turn}>
       <ChatHeader c={c} infopopOpen={infopopOpen} />
-      <div className="stream" data-testid="stream" ref={streamRef}>
-        <BrandChatWelcome msgCount={c.messages.length} />
-        {c.messages.length > 0 ? <div className="day-divider">{t("chat.section.today")}</div> : null}
-        <ChatMessageList
-          messages={c.messages}
-          scrollRef={streamRef}
-          showMachineWork={isMachineWorkVisible(c)}
-        />
-        <RunningTurnBlocks c={c} />
-        <MattersInlineLane employeeName={conversationRecordIdentity(c, locale).name} />
-      </div>
+      <PaneStream
+        employee={employee}
+        showMachineWork={isMachineWorkVisible(c)}
+        employeeName={conversationRecordIdentity(c, locale).name}
+      />
       <GoalPill
         threadId={threadId}
         threadRefNumber={deskRow?.refNumber ?? null}

@@ -3,7 +3,11 @@ import { useMemo } from "react";
 import { getBrand } from "../../../core/brand";
 import type { VoiceAttachment } from "../../../core/voice";
 import { VoiceRecordPromptContext } from "../../../state/cards/VoiceRecordPromptBlock";
-import { selectActiveEmployee, selectActiveThreadId } from "../../../state/dchat";
+import {
+  makeSelectConversationFrame,
+  selectActiveEmployee,
+  selectActiveThreadId,
+} from "../../../state/dchat";
 import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { chatDispatcher } from "../conversations";
@@ -17,9 +21,10 @@ export function ChatSection() {
   const dispatch = useDesktopDispatch();
   const store = useDesktopStore();
   const active = useDesktopSelector(selectActiveEmployee);
-  const conversation = useDesktopSelector((state) =>
-    state.dchat.active ? state.dchat.conversations[state.dchat.active] : undefined,
-  );
+  // The frame, not the conversation: a streamed answer changes only the messages, which the pane's
+  // stream reads itself.
+  const selectFrame = useMemo(makeSelectConversationFrame, []);
+  const conversation = useDesktopSelector((state) => selectFrame(state.dchat, state.dchat.active));
   const activeThreadId = useDesktopSelector(selectActiveThreadId);
   const browpanel = useDesktopSelector((state) => state.dchat.browpanel);
   const annotation = useDesktopSelector((state) => state.dchat.annotation);

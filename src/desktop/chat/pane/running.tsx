@@ -13,7 +13,7 @@ import {
   WorkingLine,
 } from "../../shared/conversation/activity";
 
-export function isMachineWorkVisible(conversation: DchatConversation): boolean {
+export function isMachineWorkVisible(conversation: Pick<DchatConversation, "workVisibility">): boolean {
   return conversation.workVisibility === "machine";
 }
 

@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DchatMessage } from "../../../../state/dchat";
-import { ChatMessageList, messageRowProbe } from "./ChatMessageList";
+import { ChatMessageList } from "./ChatMessageList";
 import { msg, renderViews, texts } from "./fixtures/render";
+import { messageRowProbe } from "./MessageRow";
 
 afterEach(() => {
   cleanup();

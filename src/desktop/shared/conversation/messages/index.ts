@@ -10,7 +10,7 @@ export {
   SharePreviewCard,
 } from "./brand-cards";
 export { ChatMessage, type ChatMessageProps } from "./ChatMessage";
-export { ChatMessageList, type ChatMessageListProps, messageRowProbe } from "./ChatMessageList";
+export { ChatMessageList, type ChatMessageListProps } from "./ChatMessageList";
 export { ChatProfileConsentCard, type ChatProfileConsentCardProps } from "./ChatProfileConsentCard";
 export {
   AnnotationMessage,
@@ -37,6 +37,7 @@ export {
 } from "./footers";
 export { BoldText, boldSegments, ReportText } from "./inline-text";
 export { LazyAgentMarkdown } from "./LazyMarkdown";
+export { messageRowProbe } from "./MessageRow";
 export {
   EARLIER_MARGIN_PX,
   ESTIMATED_ROW_PX,

@@ -1,5 +1,6 @@
 // The virtualiser keeps row sizes by index, so it must be told how the shown rows moved: rows that
 // left the top or came in at the top shift its first index; any other change starts it afresh.
+import { useRef } from "react";
 
 /** Room for every expansion below the starting index. */
 const BASE = 1_000_000;
@@ -31,4 +32,14 @@ export function nextVirtualBase(held: VirtualBaseState, keys: readonly string[])
     return { ...held, firstItemIndex: held.firstItemIndex - added, keys };
   }
   return { firstItemIndex: BASE, epoch: held.epoch + 1, keys };
+}
+
+/** How the virtualiser counts the shown rows; follows the rows' keys during render. */
+export function useVirtualBase(slots: readonly { readonly key: string }[]): VirtualBaseState {
+  const held = useRef<VirtualBaseState>(initialVirtualBase);
+  const keys = slots.map((slot) => slot.key);
+  const same =
+    keys.length === held.current.keys.length && keys.every((key, index) => key === held.current.keys[index]);
+  if (!same) held.current = nextVirtualBase(held.current, keys);
+  return held.current;
 }

@@ -1,0 +1,73 @@
+// The pane's stream: the brand greeting and day divider, the messages, the running turn's blocks and
+// the matters lane. Each part reads its own piece of the conversation, so a streamed answer wakes the
+// message list (and the running-turn blocks, which follow every change of the conversation).
+import { type RefObject, useEffect, useRef } from "react";
+import { useT } from "../../../core/i18n";
+import type { DchatMessage } from "../../../state/dchat";
+import { useDesktopSelector } from "../../../state/store";
+import { ChatMessageList } from "../../shared/conversation/messages";
+import { BrandChatWelcome } from "./BrandChatWelcome";
+import { RunningTurnBlocks, usePlanSignature } from "./running";
+import { MattersInlineLane } from "./stand-ins";
+
+const NO_MESSAGES: readonly DchatMessage[] = [];
+
+interface StreamPartProps {
+  readonly employee: string;
+}
+
+function StreamHead({ employee }: StreamPartProps) {
+  const t = useT();
+  const count = useDesktopSelector((state) => state.dchat.conversations[employee]?.messages.length ?? 0);
+  return (
+    <>
+      <BrandChatWelcome msgCount={count} />
+      {count > 0 ? <div className="day-divider">{t("chat.section.today")}</div> : null}
+    </>
+  );
+}
+
+function StreamMessages({
+  employee,
+  scrollRef,
+  showMachineWork,
+}: StreamPartProps & {
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly showMachineWork: boolean;
+}) {
+  const messages = useDesktopSelector(
+    (state) => state.dchat.conversations[employee]?.messages ?? NO_MESSAGES,
+  );
+  return <ChatMessageList messages={messages} scrollRef={scrollRef} showMachineWork={showMachineWork} />;
+}
+
+/** The live plan and transcript are read from the fold on each render, so this follows every change. */
+function StreamTurn({
+  employee,
+  scrollRef,
+}: StreamPartProps & { readonly scrollRef: RefObject<HTMLElement | null> }) {
+  const conversation = useDesktopSelector((state) => state.dchat.conversations[employee]);
+  const signature = usePlanSignature(employee);
+  // A new plan state scrolls to the end.
+  useEffect(() => {
+    const stream = scrollRef.current;
+    if (stream && signature) stream.scrollTop = stream.scrollHeight;
+  }, [signature, scrollRef]);
+  return conversation ? <RunningTurnBlocks c={conversation} /> : null;
+}
+
+export function PaneStream({
+  employee,
+  showMachineWork,
+  employeeName,
+}: StreamPartProps & { readonly showMachineWork: boolean; readonly employeeName: string }) {
+  const streamRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <div className="stream" data-testid="stream" ref={streamRef}>
+      <StreamHead employee={employee} />
+      <StreamMessages employee={employee} scrollRef={streamRef} showMachineWork={showMachineWork} />
+      <StreamTurn employee={employee} scrollRef={streamRef} />
+      <MattersInlineLane employeeName={employeeName} />
+    </div>
+  );
+}
