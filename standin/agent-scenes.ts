@@ -7,6 +7,8 @@ import type { JsonValue } from "./jsonrpc.ts";
 export interface SceneHost {
   readonly text: string;
   readonly turnId: string;
+  /** How the employee's thinking is streamed: as text, or as summary parts. */
+  readonly reasoning: "text" | "summary";
   /** "never" runs everything at once; anything else asks the boss first. */
   readonly approvalPolicy: string;
   readonly cwd: string;
@@ -61,18 +63,36 @@ const approves = (result: JsonValue | null, field: "decision" | "action") => {
 
 const asksFirst = (host: SceneHost) => host.approvalPolicy !== "never";
 
-async function stream(host: SceneHost, method: string, itemId: string, text: string): Promise<void> {
+async function stream(
+  host: SceneHost,
+  method: string,
+  itemId: string,
+  text: string,
+  extra: JsonObject = {},
+): Promise<void> {
   for (const delta of chunks(text)) {
     await host.pace();
-    host.notify(method, { itemId, delta });
+    host.notify(method, { itemId, delta, ...extra });
   }
 }
 
 async function think(host: SceneHost, id: string): Promise<void> {
-  const thought = `The boss wrote: "${host.text.slice(0, 80)}". I will look at the workspace, do the work and report back.`;
+  const read = `The boss wrote: "${host.text.slice(0, 80)}".`;
+  const intent = "I will look at the workspace, do the work and report back.";
   host.notify("item/started", { item: { type: "reasoning", id } });
-  await stream(host, "item/reasoning/textDelta", id, thought);
-  host.complete({ type: "reasoning", id, summary: [], content: [thought] });
+  if (host.reasoning === "text") {
+    const thought = `${read} ${intent}`;
+    await stream(host, "item/reasoning/textDelta", id, thought);
+    host.complete({ type: "reasoning", id, summary: [], content: [thought] });
+    return;
+  }
+  // Summary parts, each announced before its text but the first.
+  const parts = [read, intent];
+  for (const [summaryIndex, part] of parts.entries()) {
+    if (summaryIndex > 0) host.notify("item/reasoning/summaryPartAdded", { itemId: id, summaryIndex });
+    await stream(host, "item/reasoning/summaryTextDelta", id, part, { summaryIndex });
+  }
+  host.complete({ type: "reasoning", id, summary: parts, content: [] });
 }
 
 async function say(host: SceneHost, id: string, text: string, phase: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { SessionRegistry } from "./account.ts";
+import { type AgentManners, defaultManners, frameText } from "./agent-manners.ts";
 import { RpcFailure, registerThreadMethods, ThreadStore } from "./agent-threads.ts";
 import { TurnEngine } from "./agent-turns.ts";
 import type { AgentPeer, JsonObject, MethodHandler, ScriptStep } from "./agent-types.ts";
@@ -91,6 +92,7 @@ export class AgentConnection implements AgentPeer {
     readonly token: string,
     readonly userId: string,
     readonly offeredProtocols: readonly string[],
+    private readonly manners: AgentManners,
   ) {}
 
   /** Rules for this connection only; they are consulted before the server's. */
@@ -113,24 +115,26 @@ export class AgentConnection implements AgentPeer {
     this.socket.close(code, reason);
   }
 
+  /** Writes one frame as the server's manners have it, while the socket is open. */
+  write(frame: JsonObject): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(frameText(frame, this.manners));
+  }
+
   send(steps: readonly ScriptStep[], request?: { id: RpcId }): void {
     for (const step of steps) {
       if (this.silenced || this.socket.readyState !== this.socket.OPEN) return;
-      if ("result" in step && request) this.socket.send(resultFrame(request.id, step.result));
-      else if ("error" in step && request)
-        this.socket.send(
-          JSON.stringify({
-            jsonrpc: "2.0",
-            id: request.id,
-            error: { code: step.error.code ?? -32000, message: step.error.message },
-          }),
-        );
-      else if ("notify" in step)
-        this.socket.send(JSON.stringify({ jsonrpc: "2.0", method: step.notify, params: step.params ?? {} }));
+      if ("result" in step && request) this.write(resultFrame(request.id, step.result));
+      else if ("error" in step && request) {
+        const { code = -32000, message } = step.error;
+        this.write({
+          jsonrpc: "2.0",
+          id: request.id,
+          error: message === undefined ? { code } : { code, message },
+        });
+      } else if ("notify" in step)
+        this.write({ jsonrpc: "2.0", method: step.notify, params: step.params ?? {} });
       else if ("request" in step)
-        this.socket.send(
-          JSON.stringify({ jsonrpc: "2.0", id: step.id, method: step.request, params: step.params ?? {} }),
-        );
+        this.write({ jsonrpc: "2.0", id: step.id, method: step.request, params: step.params ?? {} });
       else if ("raw" in step) this.socket.send(step.raw);
       else if ("silence" in step) this.silenced = true;
       else if ("close" in step) this.socket.close(step.close, step.reason ?? "");
@@ -195,6 +199,8 @@ export class StandinAgentServer {
   private readonly threads = new ThreadStore();
   /** The scripted turns; tests set `turns.stepMs` and the overload switch here. */
   readonly turns: TurnEngine;
+  /** How this server writes its frames and plays its turns; tests choose, `reset` restores the defaults. */
+  readonly manners: AgentManners = defaultManners();
   private connectionWaiters: Waiter<AgentConnection>[] = [];
   private attemptWaiters: Waiter<number>[] = [];
   /** Every connection accepted, oldest first (closed ones included). */
@@ -215,13 +221,14 @@ export class StandinAgentServer {
       serverInfo: { name: "standin-agent-server", version: "0.1.0" },
     }));
     const handle = (method: string, handler: MethodHandler) => this.methods.set(method, handler);
-    this.turns = new TurnEngine(this.threads, handle);
+    this.turns = new TurnEngine(this.threads, handle, this.manners);
     registerThreadMethods(
       {
         handle,
         broadcast: (userId, method, params) => this.broadcast(userId, method, params),
         resumedStatus: (thread) => this.turns.resumedStatus(thread),
         onResumed: (thread, connection) => this.turns.onResumed(thread, connection),
+        onStarted: (thread, connection) => this.turns.onThreadStarted(thread, connection),
         recap: (thread, mode) => this.turns.recap(thread, mode),
       },
       this.threads,
@@ -255,6 +262,7 @@ export class StandinAgentServer {
     this.history.length = 0;
     this.attempts.length = 0;
     this.refuseUpgrades = null;
+    Object.assign(this.manners, defaultManners());
   }
 
   /** Every frame received over every connection, in order of connection and arrival. */
@@ -303,7 +311,14 @@ export class StandinAgentServer {
       .map((p) => p.trim())
       .filter((p) => p.length > 0);
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = new AgentConnection(this.history.length + 1, ws, token, session.userId, offered);
+      const connection = new AgentConnection(
+        this.history.length + 1,
+        ws,
+        token,
+        session.userId,
+        offered,
+        this.manners,
+      );
       this.connections.add(connection);
       this.history.push(connection);
       ws.on("close", (code, reason) => {
@@ -329,9 +344,7 @@ export class StandinAgentServer {
     }
     connection.record(recorded);
     if (connection.silenced) return;
-    const send = (out: string) => {
-      if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(out);
-    };
+    const send = (out: JsonObject) => connection.write(out);
     switch (frame.kind) {
       case "invalid":
         send(errorFrame(frame.id, frame.code, frame.message));
@@ -339,7 +352,7 @@ export class StandinAgentServer {
       case "notification":
         return;
       case "response":
-        this.turns.onClientReply(frame.id, frame.body);
+        this.turns.onClientReply(connection, frame.id, frame.body);
         return;
       case "request": {
         const request = frame.request;

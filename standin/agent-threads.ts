@@ -69,7 +69,7 @@ export class ThreadStore {
     return thread;
   }
 
-  /** The user's thread, or a refusal as the real server gives it. */
+  /** The user's thread, or the refusal a server may give for any other id. */
   owned(threadId: JsonValue | undefined, userId: string): StandinThread {
     const thread = typeof threadId === "string" ? this.threads.get(threadId) : undefined;
     if (!thread || thread.userId !== userId) throw new RpcFailure(-32602, "thread not found");
@@ -116,6 +116,8 @@ export interface ThreadMethodHost {
   /** The thread's live state as a resume reports it, and the catch-up of requests still waiting. */
   resumedStatus(thread: StandinThread): JsonObject;
   onResumed(thread: StandinThread, connection: AgentPeer): void;
+  /** A thread was started; the notices a server may send with it (before the answer). */
+  onStarted(thread: StandinThread, connection: AgentPeer): void;
   recap(thread: StandinThread, mode: string): string;
 }
 
@@ -125,6 +127,7 @@ export function registerThreadMethods(host: ThreadMethodHost, store: ThreadStore
   }));
   host.handle("thread/start", (request, connection) => {
     const thread = store.create(connection.userId, asRecord(request.params), connection);
+    host.onStarted(thread, connection);
     return { thread: { id: thread.id }, model: thread.model };
   });
   host.handle("thread/resume", (request, connection) => {

@@ -95,6 +95,8 @@ async function peerWithThread(approvalPolicy = "never"): Promise<{ peer: Peer; t
 }
 
 const say = (threadId: string, text: string) => ({ threadId, input: [{ type: "text", text }] });
+const itemType = (frame: Frame) => (frame.params?.item as { type?: string } | undefined)?.type;
+const manners = () => standin.service.agentServer.manners;
 
 describe("a scripted turn", () => {
   it("thinks, plans, runs a command and answers, then resumes with its history", async () => {
@@ -181,19 +183,18 @@ describe("a scripted turn", () => {
     expect((await second.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
   });
 
-  it("sends the running turn's items again after the resume's answer, as a real server does", async () => {
+  it("with the replay manner, sends the running turn's items again after the resume's answer", async () => {
     const { peer, threadId } = await peerWithThread("on-request");
     await peer.call("turn/start", say(threadId, "look around"));
     await peer.request("item/commandExecution/requestApproval");
-    const typeOf = (frame: Frame) => (frame.params?.item as { type?: string } | undefined)?.type;
-    const before = peer.frames.filter((frame) => frame.method === "item/completed").map(typeOf);
+    const before = peer.frames.filter((frame) => frame.method === "item/completed").map(itemType);
     peer.ws.close();
     const { peer: second } = await peerWithThread();
     const resumed = await second.call("thread/resume", { threadId });
     const replayed = () => second.frames.filter((frame) => frame.method === "item/completed");
     await second.until(() => replayed().length >= before.length + 1);
     // The boss's message and every item completed so far, each once, after the resume's answer.
-    expect(replayed().map(typeOf)).toEqual(["userMessage", ...before]);
+    expect(replayed().map(itemType)).toEqual(["userMessage", ...before]);
     expect(second.frames.indexOf(replayed()[0])).toBeGreaterThan(second.frames.indexOf(resumed));
   });
 
@@ -319,4 +320,149 @@ describe("thread methods", () => {
       message: "thread not found",
     });
   });
+});
+
+describe("manners a test may choose", () => {
+  it("with the in-result manner, resumes with the running turn's items and sends only what completes after", async () => {
+    manners().resume = "in-result";
+    const { peer, threadId } = await peerWithThread("on-request");
+    await peer.call("turn/start", say(threadId, "look around"));
+    const approval = await peer.request("item/commandExecution/requestApproval");
+    const before = peer.frames.filter((frame) => frame.method === "item/completed").map(itemType);
+    peer.ws.close();
+    const { peer: second } = await peerWithThread();
+    const resumed = await second.call("thread/resume", { threadId });
+    const turn = (resumed.result as { thread: { turns: { status: string; items: Frame[] }[] } }).thread
+      .turns[0];
+    expect(turn.status).toBe("inProgress");
+    expect(turn.items.map((item) => (item as { type?: string }).type)).toEqual(["userMessage", ...before]);
+    await second.request("item/commandExecution/requestApproval");
+    second.reply(approval.id as number, { decision: "accept" });
+    await second.turnEnd();
+    const after = second.frames.filter((frame) => frame.method === "item/completed").map(itemType);
+    expect(after).toEqual(["commandExecution", "agentMessage"]);
+  });
+
+  it("streams summary reasoning in parts and completes the item with its summary list", async () => {
+    manners().reasoning = "summary";
+    const { peer, threadId } = await peerWithThread();
+    await peer.call("turn/start", say(threadId, "look around"));
+    await peer.turnEnd();
+    const reasoning = peer.frames.filter((frame) => frame.method?.startsWith("item/reasoning/"));
+    expect(reasoning.some((frame) => frame.method === "item/reasoning/textDelta")).toBe(false);
+    const marks = reasoning.map((frame) =>
+      frame.method === "item/reasoning/summaryPartAdded"
+        ? `part ${frame.params?.summaryIndex}`
+        : `delta ${frame.params?.summaryIndex}`,
+    );
+    const firstPart = marks.indexOf("part 1");
+    expect(marks.slice(0, firstPart).every((mark) => mark === "delta 0")).toBe(true);
+    expect(marks.slice(firstPart + 1).every((mark) => mark === "delta 1")).toBe(true);
+    const parts = [0, 1].map((index) =>
+      reasoning
+        .filter(
+          (frame) =>
+            frame.method === "item/reasoning/summaryTextDelta" && frame.params?.summaryIndex === index,
+        )
+        .map((frame) => frame.params?.delta)
+        .join(""),
+    );
+    const completed = peer.frames.find(
+      (frame) => itemType(frame) === "reasoning" && frame.method === "item/completed",
+    );
+    expect(completed?.params?.item).toMatchObject({ type: "reasoning", summary: parts, content: [] });
+    expect(parts[0]).toContain("look around");
+  });
+
+  it.each<[string, () => void, (peer: Peer) => void]>([
+    [
+      "frames without jsonrpc, stamped with emittedAtMs",
+      () => {
+        manners().bareFrames = true;
+      },
+      (peer) => {
+        expect(
+          peer.frames.every(
+            (frame) =>
+              !("jsonrpc" in frame) && typeof (frame as { emittedAtMs?: unknown }).emittedAtMs === "number",
+          ),
+        ).toBe(true);
+      },
+    ],
+    [
+      "the idle status before turn/completed",
+      () => {
+        manners().idleBeforeCompleted = true;
+      },
+      (peer) => {
+        const methods = peer.methods();
+        const end = methods.indexOf("turn/completed");
+        expect(methods[end - 1]).toBe("thread/status/changed");
+        expect(peer.frames[end - 1].params?.status).toEqual({ type: "idle", activeFlags: [] });
+        expect(methods.slice(end + 1)).not.toContain("thread/status/changed");
+      },
+    ],
+    [
+      "agent messages with phase null",
+      () => {
+        manners().nullPhases = true;
+      },
+      (peer) => {
+        const messages = peer.frames
+          .filter((frame) => itemType(frame) === "agentMessage")
+          .map((frame) => frame.params?.item);
+        expect(messages.length).toBeGreaterThan(0);
+        expect(messages.every((item) => (item as { phase?: unknown }).phase === null)).toBe(true);
+      },
+    ],
+    [
+      "notices beside the work",
+      () => {
+        manners().extraNotices = true;
+      },
+      (peer) => {
+        expect(peer.methods()).toEqual(
+          expect.arrayContaining([
+            "thread/started",
+            "turn/started",
+            "thread/tokenUsage/updated",
+            "account/rateLimits/updated",
+            "warning",
+            "deprecationNotice",
+            "thread/goal/cleared",
+          ]),
+        );
+      },
+    ],
+  ])("sends %s when told to", async (_label, choose, check) => {
+    choose();
+    const { peer, threadId } = await peerWithThread();
+    await peer.call("turn/start", say(threadId, "look around"));
+    await peer.turnEnd();
+    await peer.until((frames) => frames.some((frame) => frame.method === "thread/name/updated"));
+    check(peer);
+  });
+
+  it.each([
+    ["across-connections" as const, 1],
+    ["per-connection" as const, 0],
+  ])(
+    "numbers its requests %s: a waiting ask comes to the next connection as id %d",
+    async (requestIds, again) => {
+      manners().requestIds = requestIds;
+      const { peer, threadId } = await peerWithThread("on-request");
+      await peer.call("turn/start", say(threadId, "ask me how deep to look"));
+      const question = await peer.request("item/tool/requestUserInput");
+      expect(question.id).toBe(0);
+      peer.reply(0, { answers: {} });
+      expect((await peer.request("item/commandExecution/requestApproval")).id).toBe(1);
+      peer.ws.close();
+      const { peer: second } = await peerWithThread();
+      await second.call("thread/resume", { threadId });
+      const asked = await second.request("item/commandExecution/requestApproval");
+      expect(asked.id).toBe(again);
+      second.reply(asked.id as number, { decision: "accept" });
+      expect((await second.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 // The stand-in agent server's turns: "turn/start", "turn/steer" and "turn/interrupt", each turn played
 // as a scene with its server requests waiting for the boss, and the switch that fails turns as overloaded.
+import { type AgentManners, turnNotices } from "./agent-manners.ts";
 import { playScene, type SceneHost } from "./agent-scenes.ts";
 import { asRecord, RpcFailure, type ThreadStore } from "./agent-threads.ts";
 import type { AgentPeer, JsonObject, MethodHandler, ScriptStep, StandinThread } from "./agent-types.ts";
@@ -36,11 +37,17 @@ class RunningTurn {
 }
 
 interface PendingAsk {
-  readonly step: ScriptStep;
+  readonly method: string;
+  readonly params: JsonObject;
   readonly turn: RunningTurn;
+  /** The connection the ask went out on last, and its id there. */
+  peer: AgentPeer | null;
+  id: RpcId;
   resolve(result: JsonValue | null): void;
   reject(error: Error): void;
 }
+
+const USER_INPUT_METHOD = "item/tool/requestUserInput";
 
 function inputText(input: JsonValue | undefined): string {
   if (!Array.isArray(input)) return "";
@@ -57,12 +64,19 @@ export class TurnEngine {
   stepMs = defaultStepMs();
   /** When set, every thread's turns play as if the thread had this approval policy ("never": no asks). */
   approvalPolicyOverride: string | null = null;
+  /**
+   * When set, the asks of scripted turns go out as the text it makes of each frame: a server may send
+   * requests a client cannot read, and the turn then waits on the client's answer like any other.
+   */
+  bendAsk: ((frame: JsonObject) => string) | null = null;
   private turnCount = 0;
-  /** Ids of the server's own requests; some servers start at 0, so this one does. */
+  /** Ids of the server's own requests; a server may start at 0, so this one does. */
   private requestCount = 0;
+  /** The same, counted on each connection when the manners say so. */
+  private peerRequestCounts = new WeakMap<AgentPeer, number>();
   private overload: { left: number; options: OverloadOptions } | null = null;
   private readonly running = new Map<string, RunningTurn>();
-  private readonly asks = new Map<RpcId, PendingAsk>();
+  private readonly asks = new Set<PendingAsk>();
   private readonly demoed = new Set<string>();
   /** While held, every turn waits at its next beat; interrupts still get through. */
   private held = false;
@@ -71,6 +85,7 @@ export class TurnEngine {
   constructor(
     private readonly store: ThreadStore,
     handle: (method: string, handler: MethodHandler) => void,
+    private readonly manners: AgentManners,
   ) {
     handle("turn/start", (request, connection) => this.start(asRecord(request.params), connection));
     handle("turn/steer", (request, connection) => this.steer(asRecord(request.params), connection));
@@ -101,10 +116,11 @@ export class TurnEngine {
   }
 
   /** A reply of the client to one of our requests. */
-  onClientReply(id: RpcId, body: Record<string, JsonValue>): void {
-    const ask = this.asks.get(id);
+  onClientReply(peer: AgentPeer, id: RpcId, body: Record<string, JsonValue>): void {
+    const perConnection = this.manners.requestIds === "per-connection";
+    const ask = [...this.asks].find((entry) => entry.id === id && (!perConnection || entry.peer === peer));
     if (!ask) return;
-    this.asks.delete(id);
+    this.asks.delete(ask);
     this.notify(ask.turn, "serverRequest/resolved", { requestId: id });
     this.notifyStatus(ask.turn.thread);
     ask.resolve("result" in body ? body.result : null);
@@ -112,13 +128,21 @@ export class TurnEngine {
 
   /**
    * A resumed thread's live notifications go to the new connection, which is asked again what waits.
-   * As a real server does, the running turn's items so far come again, after the resume's answer.
+   * A server may send the running turn's items so far again, after the resume's answer (the
+   * "replay" manner), or only what completes afterwards.
    */
   onResumed(thread: StandinThread, connection: AgentPeer): void {
     thread.connection = connection;
-    for (const ask of this.asks.values()) if (ask.turn.thread === thread) connection.send([ask.step]);
+    for (const ask of this.asks) {
+      if (ask.turn.thread !== thread) continue;
+      if (ask.peer !== connection && this.manners.requestIds === "per-connection") {
+        ask.id = this.nextRequestId(connection);
+      }
+      ask.peer = connection;
+      this.sendAsk(ask);
+    }
     const turn = this.running.get(thread.id);
-    if (!turn) return;
+    if (!turn || this.manners.resume !== "replay") return;
     const items = Array.isArray(turn.record.items) ? [...turn.record.items] : [];
     setImmediate(() => {
       if (thread.connection !== connection || turn.ended) return;
@@ -134,11 +158,9 @@ export class TurnEngine {
   resumedStatus(thread: StandinThread): JsonObject {
     if (!this.running.has(thread.id)) return { type: "idle", activeFlags: [] };
     const flags = new Set<string>();
-    for (const ask of this.asks.values()) {
-      if (ask.turn.thread !== thread || !("request" in ask.step)) continue;
-      flags.add(
-        ask.step.request === "item/tool/requestUserInput" ? "waitingOnUserInput" : "waitingOnApproval",
-      );
+    for (const ask of this.asks) {
+      if (ask.turn.thread !== thread) continue;
+      flags.add(ask.method === USER_INPUT_METHOD ? "waitingOnUserInput" : "waitingOnApproval");
     }
     return { type: "active", activeFlags: [...flags] };
   }
@@ -161,6 +183,8 @@ export class TurnEngine {
     this.wake();
     this.turnCount = 0;
     this.requestCount = 0;
+    this.peerRequestCounts = new WeakMap();
+    this.bendAsk = null;
     this.stepMs = defaultStepMs();
     this.approvalPolicyOverride = null;
   }
@@ -212,9 +236,9 @@ export class TurnEngine {
   private interrupt(turn: RunningTurn, quietly = false): void {
     turn.interrupted = true;
     if (quietly) turn.ended = true;
-    for (const [id, ask] of this.asks) {
+    for (const ask of this.asks) {
       if (ask.turn !== turn) continue;
-      this.asks.delete(id);
+      this.asks.delete(ask);
       ask.reject(new TurnInterrupted());
     }
     this.wake();
@@ -223,6 +247,7 @@ export class TurnEngine {
   private async run(turn: RunningTurn, plan: TurnPlan): Promise<void> {
     try {
       await this.pace(turn);
+      if (this.manners.extraNotices) this.sendExtraNotices(turn);
       this.notifyStatus(turn.thread);
       if (plan === "overloaded") {
         this.end(turn, "failed", { message: this.overloadMessage(), codexErrorInfo: "serverOverloaded" });
@@ -259,10 +284,12 @@ export class TurnEngine {
     const { thread } = turn;
     thread.updatedAt = Math.floor(Date.now() / 1000);
     if (quiet) return;
+    // A server may say the thread is idle before it says the turn completed.
+    if (this.manners.idleBeforeCompleted) this.notifyStatus(thread);
     this.notify(turn, "turn/completed", {
       turn: { id: turn.id, status, items: [], ...(error ? { error } : {}) },
     });
-    this.notifyStatus(thread);
+    if (!this.manners.idleBeforeCompleted) this.notifyStatus(thread);
     if (status === "completed" && !thread.name && turn.text) {
       thread.name = turn.text.trim().slice(0, 24);
       this.notify(turn, "thread/name/updated", { threadName: thread.name });
@@ -298,34 +325,76 @@ export class TurnEngine {
 
   private ask(turn: RunningTurn, method: string, params: JsonObject): Promise<JsonValue | null> {
     if (turn.interrupted) return Promise.reject(new TurnInterrupted());
-    const id = this.requestCount++;
-    const step: ScriptStep = {
-      request: method,
-      id,
-      params: { threadId: turn.thread.id, turnId: turn.id, ...params },
-    };
+    const peer = turn.thread.connection;
     return new Promise((resolve, reject) => {
-      this.asks.set(id, { step, turn, resolve, reject });
+      const ask: PendingAsk = {
+        method,
+        params: { threadId: turn.thread.id, turnId: turn.id, ...params },
+        turn,
+        peer,
+        id: this.nextRequestId(peer),
+        resolve,
+        reject,
+      };
+      this.asks.add(ask);
       this.notifyStatus(turn.thread);
-      turn.thread.connection?.send([step]);
+      this.sendAsk(ask);
     });
+  }
+
+  private nextRequestId(peer: AgentPeer | null): RpcId {
+    if (this.manners.requestIds === "across-connections" || !peer) return this.requestCount++;
+    const next = this.peerRequestCounts.get(peer) ?? 0;
+    this.peerRequestCounts.set(peer, next + 1);
+    return next;
+  }
+
+  private sendAsk(ask: PendingAsk): void {
+    const { peer, id, method, params } = ask;
+    if (!peer) return;
+    const bend = this.bendAsk;
+    const step: ScriptStep = bend
+      ? { raw: bend({ jsonrpc: "2.0", id, method, params }) }
+      : { request: method, id, params };
+    peer.send([step]);
+  }
+
+  /** A thread was started: with the extra notices, a server may say so before it answers. */
+  onThreadStarted(thread: StandinThread, connection: AgentPeer): void {
+    if (!this.manners.extraNotices) return;
+    connection.send([
+      { notify: "thread/started", params: { thread: { id: thread.id, threadSource: thread.threadSource } } },
+    ]);
+  }
+
+  private sendExtraNotices(turn: RunningTurn): void {
+    for (const [method, params] of turnNotices(turn.id)) this.notify(turn, method, params);
   }
 
   private sceneHost(turn: RunningTurn): SceneHost {
     const { thread } = turn;
     const items = Array.isArray(turn.record.items) ? turn.record.items : [];
     turn.record.items = items;
+    const shaped = (item: JsonObject): JsonObject =>
+      this.manners.nullPhases && item.type === "agentMessage" ? { ...item, phase: null } : item;
     return {
       text: turn.text,
       turnId: turn.id,
+      reasoning: this.manners.reasoning,
       approvalPolicy: this.approvalPolicyOverride ?? thread.approvalPolicy,
       cwd: thread.cwd,
       pace: () => this.pace(turn),
-      notify: (method, params) => this.notify(turn, method, params),
+      notify: (method, params) =>
+        this.notify(
+          turn,
+          method,
+          "item" in params ? { ...params, item: shaped(asRecord(params.item)) } : params,
+        ),
       ask: (method, params) => this.ask(turn, method, params),
       complete: (item) => {
-        items.push(item);
-        this.notify(turn, "item/completed", { item });
+        const stored = shaped(item);
+        items.push(stored);
+        this.notify(turn, "item/completed", { item: stored });
       },
       steers: () => turn.steers,
       writeFile: (path, content) => this.store.workspace(thread.userId).set(path, content),

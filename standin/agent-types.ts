@@ -41,7 +41,7 @@ export interface StandinThread {
   /** What started the thread, as "thread/list" filters by it: "appServer" for clients like ours. */
   sourceKind: string;
   name: string;
-  /** Seconds since the epoch, as the real list gives them. */
+  /** Seconds since the epoch, as a server may list them. */
   readonly createdAt: number;
   updatedAt: number;
   archived: boolean;

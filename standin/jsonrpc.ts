@@ -47,10 +47,12 @@ export function parseFrame(text: string): ParsedFrame {
   return { kind: "invalid", code: RPC_INVALID_REQUEST, message: "Invalid Request", id: isId(id) ? id : null };
 }
 
-export function resultFrame(id: RpcId, result: JsonValue): string {
-  return JSON.stringify({ jsonrpc: "2.0", id, result });
+type Frame = { [key: string]: JsonValue };
+
+export function resultFrame(id: RpcId, result: JsonValue): Frame {
+  return { jsonrpc: "2.0", id, result };
 }
 
-export function errorFrame(id: RpcId | null, code: number, message: string): string {
-  return JSON.stringify({ jsonrpc: "2.0", id, error: { code, message } });
+export function errorFrame(id: RpcId | null, code: number, message: string): Frame {
+  return { jsonrpc: "2.0", id, error: { code, message } };
 }

@@ -96,6 +96,42 @@ describe("approval mode", () => {
   });
 });
 
+describe("a change of boss", () => {
+  const bossB = { token: "standin-session-boss-b", userId: "u-standin-boss-b" };
+
+  // Boss A chose full access; boss B then signs in, here or from another tab that bound him first.
+  it.each<[string, (bindUser: (userId: string) => boolean) => void]>([
+    ["here", (bindUser) => bindUser(bossB.userId)],
+    [
+      "from another tab",
+      (bindUser) => {
+        localStorage.setItem("vesk.boundUser", bossB.userId);
+        bindUser(bossB.userId);
+      },
+    ],
+  ])("signing in %s asks again until the new boss's own read succeeds", async (_where, signInB) => {
+    localStorage.clear();
+    standin.service.sessions.add(bossB.token, bossB.userId);
+    const session = await import("./session");
+    await settings.saveSettingsPrefs(token, { approvalMode: "full" });
+    await settings.saveSettingsPrefs(bossB.token, { approvalMode: "full" });
+    session.bindUser(testAccount.userId);
+    expect(await settings.refreshApprovalMode(token)).toBe("full");
+    // A read for boss A is still on its way when B signs in.
+    const lateRead = settings.refreshApprovalMode(token);
+    signInB(session.bindUser);
+    expect(settings.currentPermissions()).toEqual({
+      approvalPolicy: "on-request",
+      sandbox: "workspace-write",
+    });
+    expect(await lateRead).toBe("ask");
+    settingsStandin(standin.service.router).failNextReads(1);
+    expect(await settings.refreshApprovalMode(bossB.token)).toBe("ask");
+    expect(await settings.refreshApprovalMode(bossB.token)).toBe("full");
+    await settings.saveSettingsPrefs(token, { approvalMode: "ask" });
+  });
+});
+
 describe("normalizeSettings", () => {
   it("keeps only values of the right type and drops an unknown mode", () => {
     const normal = settings.normalizeSettings({

@@ -1,6 +1,7 @@
 // Account settings kept by the backend, and the approval mode that bounds what employees may do alone.
 import { backendFetch, bearerHeaders } from "./endpoints";
 import { fieldsOf } from "./records";
+import { onUserDataReset } from "./session";
 
 export type ApprovalMode = "ask" | "full";
 
@@ -155,6 +156,13 @@ export function setApprovalMode(mode: ApprovalMode): void {
   approvalMode = mode;
   modeChanges += 1;
 }
+
+// The mode held belongs to the boss who chose it: another boss starts asking again until a read of
+// his own succeeds, and a read begun for the boss before cannot hand his mode on.
+onUserDataReset(() => {
+  approvalMode = "ask";
+  modeChanges += 1;
+});
 
 /** Reads the boss's mode; a failed read, or one without a mode, keeps the mode held. */
 export async function refreshApprovalMode(token: string | null | undefined): Promise<ApprovalMode> {

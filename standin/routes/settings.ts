@@ -16,6 +16,8 @@ const MAX_NAME_LENGTH = 80;
 export class SettingsStandin {
   private readonly prefs = new Map<string, StoredPrefs>();
   private readonly readFaults = new FaultSwitch();
+  private holdsLeft = 0;
+  private readonly held: (() => void)[] = [];
 
   /** The next `count` reads answer with `status` instead of the settings. */
   failNextReads(count = 1, status = 503): void {
@@ -25,6 +27,24 @@ export class SettingsStandin {
   /** A status to answer this read with, or null to answer normally. */
   takeReadFault(): number | null {
     return this.readFaults.take();
+  }
+
+  /** The next `count` reads get no answer until `releaseHeldReads`, as a stuck backend would do. */
+  holdNextReads(count = 1): void {
+    this.holdsLeft = count;
+  }
+
+  /** Answers every held read now. */
+  releaseHeldReads(): void {
+    for (const answer of this.held.splice(0)) answer();
+  }
+
+  /** Holds this read when a hold is due: `answer` runs on release. */
+  holdRead(answer: () => void): boolean {
+    if (this.holdsLeft <= 0) return false;
+    this.holdsLeft -= 1;
+    this.held.push(answer);
+    return true;
   }
 
   prefsOf(userId: string): StoredPrefs {
@@ -103,7 +123,10 @@ export function registerSettingsRoutes({ router }: StandinContext): void {
     const fault = state.takeReadFault();
     if (fault !== null) return sendJson(res, fault, { error: "settings unavailable" });
     const id = userId ?? "";
-    sendJson(res, 200, settingsBody(id, state.prefsOf(id)));
+    const answer = () => {
+      if (!res.destroyed) sendJson(res, 200, settingsBody(id, state.prefsOf(id)));
+    };
+    if (!state.holdRead(answer)) answer();
   });
   router.authed("PUT", "/scrivo/settings", async ({ res, userId, body }) => {
     const change = validPrefs(await body());

@@ -2,6 +2,8 @@
 
 import { isRecord, readText } from "../records";
 import type { ApprovalKind } from "./events";
+import { nestsWithin } from "./records";
+import { UnreadableRequest } from "./rpc-errors";
 
 export const USER_INPUT_METHOD = "item/tool/requestUserInput";
 export const ELICITATION_METHOD = "mcpServer/elicitation/request";
@@ -33,14 +35,23 @@ export function unwrapShellCommand(command: string): string {
   return current;
 }
 
-function stringOf(value: unknown): string {
+function flatText(value: unknown): string {
   if (typeof value === "string") return value;
   if (value === undefined || value === null) return "";
-  if (Array.isArray(value)) return value.map(stringOf).join(" ");
+  if (Array.isArray(value)) return value.map(flatText).join(" ");
   return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
-/** The approval a server request asks for, or null when it is no approval. */
+/** A field as text: lists joined by spaces, records as JSON; one nested past the read limit cannot be read. */
+function stringOf(value: unknown): string {
+  if (!nestsWithin(value)) throw new UnreadableRequest("a field is nested too deep to read");
+  return flatText(value);
+}
+
+/**
+ * The approval a server request asks for, or null when it is no approval; throws `UnreadableRequest`
+ * when one of its fields cannot be read.
+ */
 export function parseApprovalRequest(method: string, params: unknown): ApprovalRequest | null {
   const fields = isRecord(params) ? params : {};
   if (method === USER_INPUT_METHOD) return null;

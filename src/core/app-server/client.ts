@@ -48,6 +48,7 @@ export class AppServerClient {
     const overload = new OverloadQueue({ opts, requests: connection, conversation, ledger, emit });
     const serverRequests = new ServerRequestRouter({
       reply: (id, result) => connection.reply(id, result),
+      refuse: (id, error) => connection.refuse(id, error),
       emit,
       ledger,
     });

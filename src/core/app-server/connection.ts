@@ -18,6 +18,8 @@ import {
   SOCKET_READY_WAIT_MS,
   STALE_AFTER_MS,
 } from "./options";
+import { clipDepth } from "./records";
+import { isUnknownMethodError, RpcCallError } from "./rpc-errors";
 import { CLOSE_REASON_LIMIT, closeQuietly, closeWarningLine, isSocketOpen, openSocket } from "./socket";
 
 export interface RpcError {
@@ -48,6 +50,9 @@ export interface Requester {
 /** Answers a server request; false when the reply could not be sent. */
 export type ReplyToServer = (id: RequestId, result: unknown) => boolean;
 
+/** Answers a server request with an error; false when the reply could not be sent. */
+export type RefuseServerRequest = (id: RequestId, error: { code: number; message: string }) => boolean;
+
 /** What the connection needs of the client it serves. */
 export interface ConnectionHost {
   readonly emit: EmitEvent;
@@ -73,6 +78,7 @@ interface PendingRequest {
 /** A request whose time-out also closes the socket: the server is presumed stuck. */
 const CLOSE_ON_TIMEOUT = new Set(["initialize", "thread/start", "thread/resume", "turn/start"]);
 const TIMEOUT_CLOSE_CODE = 4000;
+const INTERNAL_ERROR = -32603;
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -138,17 +144,22 @@ export class AppServerConnection implements Requester {
     });
   }
 
-  private initialize(): Promise<RpcResponse> {
+  /** A server that does not know "initialize" still answered: the socket is good. */
+  private async initialize(): Promise<void> {
     const clientInfo = {
       name: this.opts.clientName ?? DEFAULT_CLIENT_NAME,
       title: getBrand().productName,
       version: appVersion(),
     };
-    return this.rawRequest(
-      "initialize",
-      { clientInfo },
-      { timeoutMs: this.opts.initializeTimeoutMs ?? DEFAULT_INITIALIZE_TIMEOUT_MS },
-    );
+    try {
+      await this.rawRequest(
+        "initialize",
+        { clientInfo },
+        { timeoutMs: this.opts.initializeTimeoutMs ?? DEFAULT_INITIALIZE_TIMEOUT_MS },
+      );
+    } catch (error) {
+      if (!isUnknownMethodError(error)) throw error;
+    }
   }
 
   /** Closes a socket we no longer want; its close handling still runs when the close completes. */
@@ -290,8 +301,13 @@ export class AppServerConnection implements Requester {
     }
   }
 
-  private resumeOn(socket: WebSocket): Promise<void> {
-    return this.host.resumeThread(() => this.ws === socket);
+  /** A server that does not know "thread/resume" keeps the socket: the thread simply is not resumed. */
+  private async resumeOn(socket: WebSocket): Promise<void> {
+    try {
+      await this.host.resumeThread(() => this.ws === socket);
+    } catch (error) {
+      if (!isUnknownMethodError(error)) throw error;
+    }
   }
 
   private async ensureSocketReady(): Promise<void> {
@@ -350,6 +366,10 @@ export class AppServerConnection implements Requester {
 
   // ---- frames -------------------------------------------------------------------------------------
 
+  /**
+   * One frame of the server. Never throws: a frame that cannot be read is dropped, and a request
+   * whose handling fails is refused so the server is not left waiting for its answer.
+   */
   private routeFrame(socket: WebSocket, text: string): void {
     let frame: unknown;
     try {
@@ -362,31 +382,55 @@ export class AppServerConnection implements Requester {
     const params = isRecord(frame.params) ? frame.params : {};
     const { id, method } = frame;
     if (typeof method === "string" && (typeof id === "number" || typeof id === "string")) {
-      this.host.onServerRequest(id, method, params);
+      try {
+        this.host.onServerRequest(id, method, params);
+      } catch {
+        this.refuse(id, { code: INTERNAL_ERROR, message: "internal error" });
+      }
       return;
     }
-    if (typeof id === "number") {
-      const entry = this.pending.get(id);
-      if (entry) {
-        this.pending.delete(id);
-        clearTimeout(entry.timeout);
-        const error = isRecord(frame.error) ? frame.error : undefined;
-        if (error || "error" in frame) {
-          const message = error && typeof error.message === "string" && error.message ? error.message : "";
-          entry.reject(new Error(message || "rpc error"));
-        } else {
-          entry.resolve(frame as unknown as RpcResponse);
-        }
-        return;
-      }
+    if (typeof id === "number" && this.settle(id, frame)) return;
+    if (typeof method !== "string") return;
+    try {
+      // What a notification carries goes into events that pages walk: nothing nests past the limit.
+      this.host.onNotification(method, clipDepth(params) as Record<string, unknown>);
+    } catch {
+      // a notification that cannot be read tells us nothing
     }
-    if (typeof method === "string") this.host.onNotification(method, params);
+  }
+
+  /** Settles the pending request a response answers; false when none waits for it. */
+  private settle(id: number, frame: Record<string, unknown>): boolean {
+    const entry = this.pending.get(id);
+    if (!entry) return false;
+    this.pending.delete(id);
+    clearTimeout(entry.timeout);
+    const error = isRecord(frame.error) ? frame.error : undefined;
+    if (error || "error" in frame) {
+      const message = error && typeof error.message === "string" && error.message ? error.message : "";
+      const code = typeof error?.code === "number" ? error.code : undefined;
+      entry.reject(new RpcCallError(message || "rpc error", code));
+    } else {
+      // Callers read the result as they like: nothing in it nests past what they can walk.
+      const result = clipDepth(frame.result);
+      entry.resolve((result === frame.result ? frame : { ...frame, result }) as unknown as RpcResponse);
+    }
+    return true;
   }
 
   /** Answers a server request; a reply that cannot be sent is dropped. */
   reply(id: RequestId, result: unknown): boolean {
+    return this.trySend({ jsonrpc: "2.0", id, result });
+  }
+
+  /** Answers a server request with an error; a reply that cannot be sent is dropped. */
+  refuse(id: RequestId, error: { code: number; message: string }): boolean {
+    return this.trySend({ jsonrpc: "2.0", id, error });
+  }
+
+  private trySend(frame: object): boolean {
     try {
-      this.send({ jsonrpc: "2.0", id, result });
+      this.send(frame);
       return true;
     } catch {
       return false;

@@ -322,6 +322,37 @@ describe("turn ends", () => {
   });
 });
 
+/** A value nested `levels` deep in lists, as JSON text: deeper than JSON.stringify can write. */
+const deepJson = (levels: number) => `${"[".repeat(levels)}"x"${"]".repeat(levels)}`;
+
+describe("values nested thousands of levels deep", () => {
+  it("end the turn all the same, with events cut to what can be walked", async () => {
+    const { client, connection } = await clientWithThread();
+    client.turnId = "turn-1";
+    const deep = deepJson(5000);
+    const item = `{"type":"mcpToolCall","id":"mcp-deep","server":"s","tool":"t","arguments":{"query":${deep}},"result":{"structuredContent":${deep}}}`;
+    const error = `{"message":"boom","details":${deep}}`;
+    const from = client.events.length;
+    connection.send([
+      { raw: `{"method":"item/completed","params":{"threadId":"${T}","turnId":"turn-1","item":${item}}}` },
+      {
+        raw: `{"method":"turn/completed","params":{"threadId":"${T}","turn":{"id":"turn-1","status":"failed","error":${error}}}}`,
+      },
+    ]);
+    await until(() => client.fetchEvents(from).some((event) => event.type === "failed"), "the turn's end");
+    const [mcp, failed] = client.fetchEvents(from);
+    expect(mcp).toMatchObject({ type: "mcp", itemId: "mcp-deep", tool: "t" });
+    // Whatever reads the log may walk it whole.
+    expect(JSON.parse(JSON.stringify(mcp)).args.query).toEqual(expect.any(Array));
+    expect(failed).toMatchObject({
+      type: "failed",
+      failKind: "turn",
+      error: expect.stringMatching(/^\{"message":"boom"/),
+    });
+    expect(client.turnId).toBe("");
+  });
+});
+
 describe("the router on its own", () => {
   /** A router on a running turn whose overload queue and request router only write down what they are told. */
   function router() {

@@ -41,6 +41,36 @@ export interface ForkedThread {
   readonly forkedFromId: string;
 }
 
+/** How many levels of lists and records the client reads of what the server sends. */
+export const READ_DEPTH_LIMIT = 64;
+
+const isContainer = (value: unknown): value is object => typeof value === "object" && value !== null;
+
+/** Whether the value nests lists and records no deeper than the limit. */
+export function nestsWithin(value: unknown, limit: number = READ_DEPTH_LIMIT): boolean {
+  if (!isContainer(value)) return true;
+  if (limit <= 0) return false;
+  const children: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  return children.every((child) => nestsWithin(child, limit - 1));
+}
+
+/**
+ * The value with whatever nests deeper than the limit replaced by null, so that whoever walks it
+ * later cannot run out of stack; parts within the limit are shared, and a shallow value comes back as it is.
+ */
+export function clipDepth(value: unknown, limit: number = READ_DEPTH_LIMIT): unknown {
+  if (!isContainer(value)) return value;
+  if (limit <= 0) return null;
+  if (Array.isArray(value)) {
+    const items = value.map((item) => clipDepth(item, limit - 1));
+    return items.some((item, at) => item !== value[at]) ? items : value;
+  }
+  const entries = Object.entries(value);
+  const clipped = entries.map(([key, child]) => [key, clipDepth(child, limit - 1)] as const);
+  // Built from entries, so a key such as "__proto__" stays a plain key.
+  return clipped.some(([, child], at) => child !== entries[at][1]) ? Object.fromEntries(clipped) : value;
+}
+
 /** The turns of a resumed thread: records only, each with a list of items. */
 export function readTurns(value: unknown): ThreadTurn[] {
   if (!Array.isArray(value)) return [];

@@ -317,6 +317,73 @@ describe("an answer given while the socket is down", () => {
   });
 });
 
+/** JSON text of a value nested `levels` deep: deeper than JSON.stringify can write. */
+const nested = (levels: number, open: string, inner: string, close: string) =>
+  `${open.repeat(levels)}${inner}${close.repeat(levels)}`;
+
+/** Writes the frame with one field of its params replaced by raw JSON text. */
+const withRawField = (field: string, raw: string) => (frame: Record<string, unknown>) =>
+  JSON.stringify({ ...frame, params: { ...(frame.params as object), [field]: "@raw@" } }).replace(
+    '"@raw@"',
+    raw,
+  );
+
+/** Writes the frame with the first question's id replaced. */
+const withQuestionId = (id: unknown) => (frame: Record<string, unknown>) => {
+  const params = frame.params as { questions: Params[] };
+  const [first, ...rest] = params.questions;
+  return JSON.stringify({ ...frame, params: { ...params, questions: [{ ...first, id }, ...rest] } });
+};
+
+describe("requests the client cannot read", () => {
+  // The questions come in a turn that asks nothing else; the approvals in one that asks before acting.
+  it.each<[string, string, string, (frame: Record<string, unknown>) => string]>([
+    ["a question whose id is a record", "ask me how deep to look", QUESTION, withQuestionId({ id: "depth" })],
+    ["a question whose id is a flag", "ask me how deep to look", QUESTION, withQuestionId(true)],
+    [
+      "an approval whose command nests 5000 lists deep",
+      "look around",
+      COMMAND,
+      withRawField("command", nested(5000, "[", '"ls"', "]")),
+    ],
+    [
+      "an approval whose reason nests 5000 records deep",
+      "look around",
+      COMMAND,
+      withRawField("reason", nested(5000, '{"why":', '"look"', "}")),
+    ],
+  ])(
+    "%s is refused as invalid params, shown as a failed step, and the turn goes on",
+    async (_label, text, method, bend) => {
+      harness.server.turns.bendAsk = bend;
+      const approvalPolicy = method === QUESTION ? "never" : "on-request";
+      const client = harness.client({ permissions: () => ({ approvalPolicy }) });
+      await client.connect();
+      const from = client.events.length;
+      await client.startTurn(text);
+      await nextEvent(client, "finished", from);
+      const connection = await harness.server.waitForConnection(1);
+      expect(repliesTo(connection, 0)).toEqual([
+        { jsonrpc: "2.0", id: 0, error: { code: -32602, message: "invalid params" } },
+      ]);
+      const events = client.fetchEvents(from);
+      expect(events.filter((event) => event.type === "mcp")).toEqual([
+        expect.objectContaining({ tool: method, server: "", status: "failed", threadId: client.threadId }),
+      ]);
+      expect(events.some((event) => event.type === "user-input" || event.type === "approval")).toBe(false);
+    },
+  );
+
+  it("refuses the same request again when it comes again, showing the failure once", async () => {
+    const { client, connection } = await connected();
+    const frame = `{"id":7,"method":"${QUESTION}","params":{"questions":[{"id":{}}]}}`;
+    const from = client.events.length;
+    connection.send([{ raw: frame }, { raw: frame }]);
+    await until(() => repliesTo(connection, 7).length === 2, "both refusals");
+    expect(client.fetchEvents(from).map((event) => event.type)).toEqual(["mcp"]);
+  });
+});
+
 describe("the router on its own, with a connection that may fail to write", () => {
   /** A router whose replies fail or succeed as `writes` says, in turn, and succeed after. */
   function router(...writes: boolean[]) {
@@ -327,6 +394,7 @@ describe("the router on its own, with a connection that may fail to write", () =
         replies.push([id, result]);
         return writes.shift() ?? true;
       },
+      refuse: () => true,
       emit: (event) => events.push(event),
       ledger: { pathsOf: (itemId) => (itemId === "f-1" ? ["a.md"] : []) },
     });

@@ -3,6 +3,7 @@
 
 import type { UserInputAnswers, UserInputQuestion } from "../questions/types";
 import type { Fields } from "../records";
+import { nonEmptyText, readText } from "../records";
 import {
   type ApprovalRequest,
   approvalResult,
@@ -10,10 +11,11 @@ import {
   parseApprovalRequest,
   USER_INPUT_METHOD,
 } from "./approvals";
-import type { ReplyToServer } from "./connection";
+import type { RefuseServerRequest, ReplyToServer } from "./connection";
 import type { EmitEvent } from "./event-log";
 import type { ApprovalKind, AppServerEventInput, RequestId } from "./events";
 import type { ItemLedger } from "./item-ledger";
+import { RPC_INVALID_PARAMS } from "./rpc-errors";
 import { maskSecretAnswers, parseUserInputRequest, userInputReply } from "./user-input";
 
 /** What a request was about: a repeated id is the same request only when both agree. */
@@ -62,6 +64,7 @@ const sameSubject = (a: RequestSubject, b: RequestSubject) => a.method === b.met
 
 export interface ServerRequestDeps {
   readonly reply: ReplyToServer;
+  readonly refuse: RefuseServerRequest;
   readonly emit: EmitEvent;
   /** The paths an approval of a file change names. */
   readonly ledger: Pick<ItemLedger, "pathsOf">;
@@ -72,6 +75,8 @@ export class ServerRequestRouter {
   private readonly answeredApprovals = new Map<RequestId, AnsweredApproval>();
   private readonly openUserInputs = new Map<RequestId, OpenQuestion>();
   private readonly answeredUserInputs = new Map<RequestId, AnsweredQuestion>();
+  /** Requests refused as unreadable: a repeat is refused again without showing the failure twice. */
+  private readonly refused = new Set<string>();
 
   constructor(private readonly deps: ServerRequestDeps) {}
 
@@ -86,6 +91,7 @@ export class ServerRequestRouter {
   forgetApprovals(): void {
     this.openApprovals.clear();
     this.answeredApprovals.clear();
+    this.refused.clear();
   }
 
   forgetQuestions(): void {
@@ -93,8 +99,41 @@ export class ServerRequestRouter {
     this.answeredUserInputs.clear();
   }
 
-  /** A request of the server; one that is neither a question nor an approval gets an empty answer. */
+  /**
+   * A request of the server; one that is neither a question nor an approval gets an empty answer.
+   * Never throws: a request that cannot be read is refused, so the server is not left waiting.
+   */
   handle(id: RequestId, method: string, params: Fields): void {
+    try {
+      this.route(id, method, params);
+    } catch {
+      this.refuseUnreadable(id, method, params);
+    }
+  }
+
+  /**
+   * Answers with invalid params and shows the request as a failed step of the turn (a failed tool
+   * call named by the method), once per request.
+   */
+  private refuseUnreadable(id: RequestId, method: string, params: Fields): void {
+    this.deps.refuse(id, { code: RPC_INVALID_PARAMS, message: "invalid params" });
+    const itemId = readText(params.itemId);
+    const key = JSON.stringify([typeof id, id, method, itemId]);
+    if (this.refused.has(key)) return;
+    this.refused.add(key);
+    this.emit({
+      type: "mcp",
+      itemId,
+      server: "",
+      tool: method,
+      status: "failed",
+      args: null,
+      result: null,
+      ...(nonEmptyText(params.threadId) ? { threadId: readText(params.threadId) } : {}),
+    });
+  }
+
+  private route(id: RequestId, method: string, params: Fields): void {
     if (method === USER_INPUT_METHOD) {
       this.onUserInputRequest(id, method, params);
       return;

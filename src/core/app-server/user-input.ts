@@ -8,6 +8,7 @@ import type {
   UserInputRequest,
 } from "../questions/types";
 import { isRecord, nonEmptyText, readText } from "../records";
+import { UnreadableRequest } from "./rpc-errors";
 
 const RISK_LEVELS = new Set(["low", "mid", "high"]);
 
@@ -46,6 +47,10 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 function question(entry: unknown, position: number): UserInputQuestion {
   const fields = isRecord(entry) ? entry : {};
   const id = fields.id;
+  if (id !== undefined && id !== null && typeof id !== "string" && typeof id !== "number") {
+    // An answer keyed by anything else could never find its question again.
+    throw new UnreadableRequest("a question id is neither text nor a number");
+  }
   const parsed: Mutable<UserInputQuestion> = {
     id: id === undefined || id === null ? `q${position}` : String(id),
     header: readText(fields.header),
@@ -65,7 +70,7 @@ function question(entry: unknown, position: number): UserInputQuestion {
   return parsed;
 }
 
-/** The parsed request, or null when it holds no questions. */
+/** The parsed request, or null when it holds no questions; throws `UnreadableRequest` for a question it cannot read. */
 export function parseUserInputRequest(params: unknown): UserInputRequest | null {
   const fields = isRecord(params) ? params : {};
   const list = Array.isArray(fields.questions) ? fields.questions : [];

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
+import { settingsStandin } from "../../../standin/routes/settings";
 import { type RunningStandin, startStandin } from "../../../standin/server";
 
 /** happy-dom lets a test say which address the page was loaded from. */
@@ -99,6 +100,34 @@ describe("ensureEmployeeClient", () => {
     expect(start.params.developerInstructions).toEqual(expect.any(String));
     expect(clients.storedEmployeeThread("forgehand")).toBe(threadId);
     expect(clients.storedThreadOwner(threadId)).toBe("scrivo");
+  });
+});
+
+describe("a settings read that never answers", () => {
+  it("holds a new client back for the bound only; the client goes on with the mode held", async () => {
+    const { PRE_CLIENT_READS_BOUND_MS } = await import("./registry");
+    const settings = settingsStandin(standin.service.router);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    try {
+      settings.holdNextReads(1);
+      let made = false;
+      const creation = clients.ensureEmployeeClient("scrivo").then((client) => {
+        made = true;
+        return client;
+      });
+      await vi.advanceTimersByTimeAsync(PRE_CLIENT_READS_BOUND_MS - 1);
+      expect(made).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const client = await creation;
+      await client.startThread();
+      const start = (await (await server().waitForConnection(1)).waitForRequest("thread/start")) as {
+        params: Record<string, unknown>;
+      };
+      expect(start.params).toMatchObject({ approvalPolicy: "on-request", sandbox: "workspace-write" });
+    } finally {
+      settings.releaseHeldReads();
+      vi.useRealTimers();
+    }
   });
 });
 

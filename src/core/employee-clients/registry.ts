@@ -38,6 +38,27 @@ const creating = new Map<string, Promise<AppServerClient>>();
 // Raised by every close of all clients: a creation that spans one must not register afterwards.
 let closings = 0;
 
+/**
+ * How long a new client waits for the boss's settings and the model catalogue. A read that never
+ * answers must not hold every chat back: after this the client goes on with the mode and the
+ * catalogue held, and a late answer still updates them for the threads started after it.
+ */
+export const PRE_CLIENT_READS_BOUND_MS = 8000;
+
+/** The two reads side by side, waited for at most the bound; neither fails. */
+async function readBeforeClient(token: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PRE_CLIENT_READS_BOUND_MS);
+  });
+  const reads = Promise.all([refreshApprovalMode(token), loadModelCatalog(token)]).then(
+    () => {},
+    () => {},
+  );
+  await Promise.race([reads, bound]);
+  clearTimeout(timer);
+}
+
 export function installRecoverTriggers(): void {
   installRecoverListeners(() => clientRegistry.clients.values());
 }
@@ -63,8 +84,7 @@ function buildClient(key: string, token: string): AppServerClient {
 async function createEmployeeClient(key: string): Promise<AppServerClient> {
   const closingsAtStart = closings;
   const token = getSessionToken();
-  await refreshApprovalMode(token);
-  await loadModelCatalog(token);
+  await readBeforeClient(token);
   const client = buildClient(key, token);
   try {
     await client.connect();

@@ -76,6 +76,21 @@ describe("bindUser", () => {
     expect(localStorage.getItem("vesk.boundUser")).toBe(after);
   });
 
+  it("resets this page's memory, wiping nothing, when another tab bound the next user first", () => {
+    seed("u-before");
+    const hook = vi.fn();
+    session.onUserDataReset(hook);
+    expect(session.bindUser("u-before")).toBe(false);
+    // Another tab signs "u-after" in: it wipes the stored data and binds him.
+    localStorage.setItem("vesk.boundUser", "u-after");
+    localStorage.setItem("vesk.thread.programmer", "thread-of-u-after");
+    expect(session.bindUser("u-after")).toBe(false);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem("vesk.thread.programmer")).toBe("thread-of-u-after");
+    expect(session.bindUser("u-after")).toBe(false);
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
   it("binds and wipes nothing when storage refuses every access", () => {
     seed("u-before");
     const hook = vi.fn();

@@ -9,6 +9,10 @@ const PER_USER_NAMES = ["thread.", "threadOwner.", "onboarded", "rtDirect", "con
 
 const resetHooks: UserDataResetHook[] = [];
 
+// Whose data this page holds in memory. Another tab may bind a new user (and wipe the stored data)
+// before this page learns of it, so the stored id alone cannot tell that this page's memory is stale.
+let pageUser = "";
+
 function boundUserKey(): string {
   return brandStorageKey("boundUser");
 }
@@ -23,6 +27,11 @@ export function wipeUserData(): void {
   const prefixes = PER_USER_NAMES.map((name) => brandStorageKey(name));
   const doomed = storageKeys().filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
   for (const key of doomed) storageRemove(key);
+  runResetHooks();
+}
+
+function runResetHooks(): void {
+  pageUser = "";
   for (const hook of [...resetHooks]) {
     try {
       const outcome: unknown = hook();
@@ -33,14 +42,25 @@ export function wipeUserData(): void {
   }
 }
 
-/** Records whose data is stored; true when another user's data was wiped first. */
+/**
+ * Records whose data is stored; true when another user's data was wiped first. When another tab
+ * already bound this user, the stored data is theirs, but this page's memory of the user before is
+ * reset all the same (the hooks run; nothing stored is wiped).
+ */
 export function bindUser(userId: string): boolean {
   if (userId === "") return false;
   const stored = storageGet(boundUserKey()) ?? "";
-  if (stored === userId) return false;
+  const memoryOfAnother = pageUser !== "" && pageUser !== userId;
+  if (stored === userId) {
+    if (memoryOfAnother) runResetHooks();
+    pageUser = userId;
+    return false;
+  }
   const wiped = stored !== "";
   if (wiped) wipeUserData();
+  else if (memoryOfAnother) runResetHooks();
   storageSet(boundUserKey(), userId);
+  pageUser = userId;
   return wiped;
 }
 

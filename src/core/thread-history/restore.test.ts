@@ -110,6 +110,18 @@ describe("restoreEmployeeThread", () => {
     await expect(restoreEmployeeThread(client, "scrivo")).rejects.toThrow();
   });
 
+  it("keeps the stored thread when the server does not know how to resume", async () => {
+    const { client } = await connectedClient();
+    bindEmployeeThread("scrivo", "thr-kept");
+    server().script({
+      method: "thread/resume",
+      reply: [{ error: { code: -32601, message: "Method not found" } }],
+    });
+    expect(await restoreEmployeeThread(client, "scrivo")).toBeNull();
+    expect(requested("thread/resume")).toEqual(["thr-kept"]);
+    expect(storedEmployeeThread("scrivo")).toBe("thr-kept");
+  });
+
   it("gives none for a token already stale", async () => {
     const { client } = await connectedClient();
     const token = employeeGeneration("scrivo");

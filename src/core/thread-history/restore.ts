@@ -1,6 +1,6 @@
 // Restoring an employee conversation's thread from the agent server, giving up quietly whenever the
 // conversation was detached or the user changed while a request was out.
-import type { AppServerClient, ThreadTurn } from "../app-server";
+import { type AppServerClient, isUnknownMethodError, type ThreadTurn } from "../app-server";
 import {
   bindEmployeeThread,
   employeeGeneration,
@@ -49,8 +49,9 @@ async function attempt(
   let turns: ThreadTurn[];
   try {
     turns = await client.resumeThread(threadId);
-  } catch {
-    if (!mayRetry || stale() || !stored) return null;
+  } catch (error) {
+    // A server that cannot resume at all says nothing about the stored thread: it stays bound.
+    if (!mayRetry || stale() || !stored || isUnknownMethodError(error)) return null;
     // The stored thread is gone: forget it and take the employee's newest listed thread instead.
     forgetEmployeeThread(employee);
     return attempt(client, employee, undefined, false);

@@ -3,6 +3,7 @@ import { testAccount } from "../../../standin/account";
 import { type RunningStandin, startStandin } from "../../../standin/server";
 import { fakeTheClock, until } from "../../core/app-server/fixtures/harness";
 import { translate } from "../../core/i18n";
+import { type ApprovalMode, setApprovalMode } from "../../core/settings";
 import { PROVISIONING_SLOW_MS, PROVISIONING_TIMEOUT_MS, probeProvisioning } from "./probe";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
@@ -129,4 +130,25 @@ describe("probeProvisioning", () => {
     expect(calls).toHaveLength(steps.length + 1);
     await Promise.all(server().history.map((connection) => connection.waitForClose()));
   });
+
+  it.each<[ApprovalMode, string, string]>([
+    ["ask", "on-request", "workspace-write"],
+    ["full", "never", "danger-full-access"],
+  ])(
+    "starts its thread, the boss's first conversation, with the mode held (%s)",
+    async (mode, approvalPolicy, sandbox) => {
+      setApprovalMode(mode);
+      try {
+        const { calls } = start();
+        await until(() => calls.includes("complete"), "the completion");
+        const connection = await server().waitForConnection(1);
+        expect(connection.requests("thread/start")).toEqual([
+          expect.objectContaining({ params: expect.objectContaining({ approvalPolicy, sandbox }) }),
+        ]);
+        await connection.waitForClose();
+      } finally {
+        setApprovalMode("ask");
+      }
+    },
+  );
 });

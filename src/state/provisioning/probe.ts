@@ -2,6 +2,7 @@
 // server answers: a short-lived client of its own connects and starts one thread, then goes away.
 import { createAppServerClient } from "../../core/app-server";
 import { translate } from "../../core/i18n";
+import { currentPermissions } from "../../core/settings";
 
 export type ProvisioningStep = 0 | 1 | 2;
 
@@ -36,8 +37,9 @@ export function probeProvisioning(
 ): ProvisioningProbe {
   const failText = translate(locale, "misc.ob.prov.failErr");
   const timeoutText = translate(locale, "misc.ob.prov.timeoutErr");
-  // Never registered with the employee clients, and never reconnecting: one try, one verdict.
-  const client = createAppServerClient({ token, maxReconnectAttempts: 0 });
+  // Never registered with the employee clients, and never reconnecting: one try, one verdict. Its
+  // thread becomes the boss's first conversation, so it gets the boss's approval mode of the moment.
+  const client = createAppServerClient({ token, maxReconnectAttempts: 0, permissions: currentPermissions });
   let finished = false;
 
   const closeClient = () => {

@@ -77,6 +77,28 @@ describe("__vesk", () => {
     expect(diagnostics.getState()).toBe(diagnostics.getState());
   });
 
+  it.each([
+    ["with a session token", TOKEN],
+    ["without one", ""],
+  ])("reads a log whose arguments nest thousands of levels deep, %s", (_label, token) => {
+    if (token) setSessionToken(token);
+    let args: unknown = TOKEN;
+    for (let level = 0; level < 10_000; level++) args = [args];
+    const deep: AppServerEvent = {
+      ...{ type: "mcp", itemId: "m-1", server: "s", tool: "t", status: "completed", result: null },
+      args,
+      seq: 3,
+      threadId: "th-1",
+    };
+    publishVeskDiagnostics(createDesktopStore(), {
+      lookupClient: () => ({ events: [deep], threadId: "th-1" }),
+    });
+    const handedOut = JSON.stringify(published().getRtEvents("scrivo"));
+    expect(handedOut).toContain('"tool":"t"');
+    expect(handedOut).toContain("[too deep]");
+    expect(handedOut).not.toContain(TOKEN);
+  });
+
   it("a state without the token is handed out as it is", () => {
     setSessionToken(TOKEN);
     const store = createDesktopStore();

@@ -26,6 +26,9 @@ export interface VeskDiagnosticsOptions {
 }
 
 const HIDDEN = "[hidden]";
+const TOO_DEEP = "[too deep]";
+/** Lists and records nested deeper than this are handed out as a marker, so no read runs out of stack. */
+export const DIAGNOSTICS_DEPTH_LIMIT = 100;
 
 function isPlainRecord(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value);
@@ -33,26 +36,28 @@ function isPlainRecord(value: object): value is Record<string, unknown> {
 }
 
 /**
- * The value with every occurrence of the token masked. Nothing in the store is meant to hold it;
- * this makes sure a stray copy cannot leave through the diagnostics. Unchanged parts are shared.
+ * The value with every occurrence of the token masked, and anything nested past the depth limit
+ * replaced by a marker. Nothing in the store is meant to hold the token; this makes sure a stray copy
+ * cannot leave through the diagnostics. Unchanged parts are shared.
  */
 export function withoutToken<T>(value: T, token: string): T {
-  if (token === "") return value;
   const seen = new Map<object, unknown>();
-  const mask = (v: unknown): unknown => {
-    if (typeof v === "string") return v.includes(token) ? v.split(token).join(HIDDEN) : v;
+  const hide = (v: string) => (token !== "" && v.includes(token) ? v.split(token).join(HIDDEN) : v);
+  const mask = (v: unknown, depth: number): unknown => {
+    if (typeof v === "string") return hide(v);
     if (typeof v !== "object" || v === null) return v;
     if (seen.has(v)) return seen.get(v);
+    if (depth >= DIAGNOSTICS_DEPTH_LIMIT) return TOO_DEEP;
     seen.set(v, v);
     let out: unknown = v;
     if (Array.isArray(v)) {
-      const items = v.map(mask);
+      const items = v.map((item) => mask(item, depth + 1));
       if (items.some((item, i) => item !== v[i])) out = items;
     } else if (isPlainRecord(v)) {
       let copy: Record<string, unknown> | null = null;
       for (const key of Object.keys(v)) {
-        const masked = mask(v[key]);
-        const name = key.includes(token) ? key.split(token).join(HIDDEN) : key;
+        const masked = mask(v[key], depth + 1);
+        const name = hide(key);
         if (masked !== v[key] || name !== key) {
           copy ??= { ...v };
           if (name !== key) delete copy[key];
@@ -64,7 +69,7 @@ export function withoutToken<T>(value: T, token: string): T {
     seen.set(v, out);
     return out;
   };
-  return mask(value) as T;
+  return mask(value, 0) as T;
 }
 
 function safeToken(read: () => string): string {
