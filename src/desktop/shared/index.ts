@@ -1,6 +1,6 @@
 // What every desktop section stands on: the shell bridge accessor, theme colours, the session gate,
-// watcher cursors and the footer button. The sidebar parts and the conversation views have their
-// own faces under sidebar/ and conversation/.
+// watcher cursors and the footer button. The sidebar parts, the conversation views and the list
+// virtualiser have their own faces under sidebar/, conversation/ and virtual-list/.
 export type {
   DesktopMainWindowBridge,
   DesktopNotifyBridge,

@@ -1,6 +1,5 @@
 export { AwayRecap } from "./AwayRecap";
 export { type AwayProgress, awayPlainText, summarizeAwayProgress } from "./away";
-export { type ScrollsToIndex, scrollToBottomUntilSettled } from "./bottom-loop";
 export { DeskHistoryView, type DeskHistoryViewProps } from "./DeskHistoryView";
 export { type DeskHistoryVirtualList, useDeskHistoryVirtualList } from "./useDeskHistoryVirtualList";
 export {

@@ -7,9 +7,7 @@ import {
   loadOlderDeskHistory,
   setLoadedEndResolver,
 } from "../../../state/remote-history";
-import { scrollToBottomUntilSettled } from "./bottom-loop";
-import { useVirtualRows, type VirtualRows } from "./useVirtualRows";
-import type { VirtualRow } from "./virtual-layout";
+import { useVirtualRows, type VirtualRow, type VirtualRows } from "../../shared/virtual-list";
 
 export const ESTIMATED_ROW_PX = 72;
 export const OVERSCAN_ROWS = 8;
@@ -69,27 +67,28 @@ export function useDeskHistoryVirtualList(
 
   const [loadingOlder, setLoadingOlder] = useState(false);
   const inFlight = useRef(false);
-  const rememberedHeight = useRef<number | null>(null);
+  const { notePrepend, forgetPrepend, prependNoted, keepPrepended, followToBottom, stopFollowing } =
+    virtualiser;
 
   const loadOlder = useCallback(() => {
-    const { c: conv, container: scroller } = latest.current;
+    const { c: conv } = latest.current;
     const base = conv.deskHistBaseSeq ?? 0;
     const threadId = conv.deskHistThreadId ?? "";
     if (inFlight.current || !(base > 0) || threadId === "") return;
     inFlight.current = true;
     setLoadingOlder(true);
-    rememberedHeight.current = scroller ? scroller.scrollHeight : null;
+    notePrepend();
     void loadOlderDeskHistory(dispatch, conv.id, threadId, base)
       .catch(() => false)
       .then((prepended) => {
         // Nothing came in: a later live row must not be taken for the older page.
-        if (!prepended) rememberedHeight.current = null;
+        if (!prepended) forgetPrepend();
       })
       .finally(() => {
         inFlight.current = false;
         setLoadingOlder(false);
       });
-  }, [dispatch]);
+  }, [dispatch, notePrepend, forgetPrepend]);
 
   // Live appends of the open thread read its loaded end from here; the next view replaces this.
   useEffect(() => {
@@ -109,31 +108,25 @@ export function useDeskHistoryVirtualList(
   }, [container, c.id]);
 
   const seen = useRef<{ count: number; scrolledFor: string | null }>({ count: 0, scrolledFor: null });
-  const cancelLoop = useRef<(() => void) | null>(null);
-  useEffect(() => () => cancelLoop.current?.(), []);
 
   const baseSeq = c.deskHistBaseSeq;
   const convId = c.id;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the rows, the conversation or the first loaded frame change.
   useLayoutEffect(() => {
     if (!container) return;
-    cancelLoop.current?.();
-    cancelLoop.current = null;
+    stopFollowing();
     const before = seen.current;
     const switched = before.scrolledFor !== convId;
-    if (switched) rememberedHeight.current = null;
+    if (switched) forgetPrepend();
     const added = count - before.count;
     let started = false;
     const startLoop = () => {
-      cancelLoop.current = scrollToBottomUntilSettled(virtualiser, container, count);
+      followToBottom();
       started = true;
     };
-    if (!switched && rememberedHeight.current !== null && added > 0) {
+    if (!switched && prependNoted() && added > 0) {
       // An older page came in above: hold the rows in view where they were.
-      const grown = container.scrollHeight - rememberedHeight.current;
-      if (grown > 0) container.scrollTop += grown;
-      rememberedHeight.current = null;
-      virtualiser.sync();
+      keepPrepended();
     } else if (switched && count > 0) {
       startLoop();
       seen.current.scrolledFor = convId;

@@ -1,27 +1,15 @@
 // The conversation's messages: the last 240 (more on request), virtualised against the chat pane's
 // stream, kept at the newest message whenever one is added. The list renders row keys only; each
 // row reads its own message, so text streaming into the last one draws that row alone.
-import {
-  type ComponentPropsWithoutRef,
-  forwardRef,
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import { type Components, Virtuoso } from "react-virtuoso";
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../../../core/i18n";
 import type { DchatMessage } from "../../../../state/dchat";
+import { useVirtualRows } from "../../virtual-list";
 import { MessageRow, type RowSlot } from "./MessageRow";
 import type { MessageRecords } from "./records";
 import { useEarlierTrigger } from "./useEarlierTrigger";
-import { useHoldFirstRow } from "./useHoldFirstRow";
 import { useShownRows } from "./useShownRows";
 import { useStickToBottom } from "./useStickToBottom";
-import { useVirtualBase } from "./virtual-base";
 import { ESTIMATED_ROW_PX, OVERSCAN_ROWS } from "./window";
 import "./messages.css";
 
@@ -32,34 +20,13 @@ export interface ChatMessageListProps {
   readonly showMachineWork?: boolean;
 }
 
-interface ListContext {
-  readonly records: MessageRecords;
-  readonly showMachineWork: boolean;
+/** The rows' keys, the same array while they are the same (a run end that moved keeps them). */
+function useSlotKeys(slots: readonly RowSlot[]): readonly string[] {
+  const held = useRef<readonly string[]>([]);
+  const same = slots.length === held.current.length && slots.every((slot, i) => slot.key === held.current[i]);
+  if (!same) held.current = slots.map((slot) => slot.key);
+  return held.current;
 }
-
-type VirtualListProps = ComponentPropsWithoutRef<"div"> & { readonly context?: ListContext };
-
-const VirtualList = forwardRef<HTMLDivElement, VirtualListProps>(function VirtualList(
-  { context: _context, ...props },
-  ref,
-) {
-  return <div {...props} ref={ref} className="chat-virtual" data-testid="chat-virtual" />;
-});
-
-const components: Components<RowSlot, ListContext> = {
-  List: VirtualList,
-  // The list measures each row by the index it writes into the row ("data-index", its place among the shown rows).
-  Item: ({ children, item, context: _context, ...props }) => (
-    <div {...props} className="chat-vrow" data-testid="chat-vrow" data-key={item.key}>
-      {children}
-    </div>
-  ),
-};
-
-const itemContent = (_index: number, slot: RowSlot, context: ListContext) => (
-  <MessageRow slot={slot} records={context.records} showMachineWork={context.showMachineWork} />
-);
-const computeItemKey = (_index: number, slot: RowSlot) => slot.key;
 
 interface MessageRowsProps {
   readonly slots: readonly RowSlot[];
@@ -75,30 +42,35 @@ interface MessageRowsProps {
 const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
   const { slots, records, count, size, grow, stream, showMachineWork } = props;
   const t = useT();
-  const { firstItemIndex, epoch } = useVirtualBase(slots);
-  const listRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const virtualiser = useVirtualRows({
+    keys: useSlotKeys(slots),
+    scrollElement: stream,
+    areaRef,
+    estimateSize: ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    initialOffset: slots.length * ESTIMATED_ROW_PX,
+  });
   const expansionWaiting = useRef(false);
-  const held = useHoldFirstRow(stream, listRef);
   const follow = useStickToBottom({
     stream,
-    listRef,
+    virtualiser,
     shownRows: slots.length,
     lastKey: slots.length > 0 ? slots[slots.length - 1].key : "",
     size,
     expansionWaiting,
-    onTakeOver: held.cancel,
   });
 
-  const { hold } = held;
+  const { notePrepend } = virtualiser;
   const { endFollow } = follow;
   const expand = useCallback(() => {
     if (expansionWaiting.current) return;
     expansionWaiting.current = true;
-    hold();
-    // The boss went up for earlier messages: a follow to the bottom still settling ends here.
+    notePrepend();
+    // The boss went up for earlier messages: a follow to the bottom still running ends here.
     endFollow();
     grow();
-  }, [hold, endFollow, grow]);
+  }, [notePrepend, endFollow, grow]);
 
   const earlier = useRef<HTMLButtonElement>(null);
   const hasEarlier = size < count;
@@ -113,10 +85,8 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     count,
   });
 
-  const context = useMemo<ListContext>(() => ({ records, showMachineWork }), [records, showMachineWork]);
-
   return (
-    <div className="chat-list" ref={listRef}>
+    <div className="chat-list">
       {hasEarlier ? (
         <button
           ref={earlier}
@@ -132,20 +102,26 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
           {t("misc.deskHist.atEarliest")}
         </div>
       )}
-      {stream && (
-        <Virtuoso<RowSlot, ListContext>
-          key={epoch}
-          customScrollParent={stream}
-          data={slots}
-          context={context}
-          firstItemIndex={firstItemIndex}
-          defaultItemHeight={ESTIMATED_ROW_PX}
-          minOverscanItemCount={OVERSCAN_ROWS}
-          computeItemKey={computeItemKey}
-          itemContent={itemContent}
-          components={components}
-        />
-      )}
+      <div
+        ref={areaRef}
+        className="chat-virtual"
+        data-testid="chat-virtual"
+        style={{ height: virtualiser.totalSize }}
+      >
+        {virtualiser.rows.map((row) => (
+          <div
+            key={row.key}
+            ref={virtualiser.measureRef}
+            className="chat-vrow"
+            data-testid="chat-vrow"
+            data-index={row.index}
+            data-key={row.key}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <MessageRow slot={slots[row.index]} records={records} showMachineWork={showMachineWork} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 });

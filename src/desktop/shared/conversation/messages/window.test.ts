@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { BrandCard } from "./brand-cards";
 import { dropTextBeforeBrandCard } from "./drop-text";
 import { msg } from "./fixtures/render";
-import { initialVirtualBase, nextVirtualBase } from "./virtual-base";
 import { expandWindow, firstWindow, followWindow } from "./window";
 
 describe("the window", () => {
@@ -23,25 +22,6 @@ describe("the window", () => {
     expect(firstWindow(10_000)).toBe(240);
     expect(expandWindow(240, 500)).toBe(320);
     expect(expandWindow(240, 241)).toBe(241);
-  });
-});
-
-describe("the virtualiser's first index", () => {
-  const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`);
-
-  it("moves down as rows leave the top, up as rows come in at the top", () => {
-    const opened = nextVirtualBase(initialVirtualBase, keys(11, 250));
-    const slid = nextVirtualBase(opened, keys(12, 251));
-    expect(slid.firstItemIndex - opened.firstItemIndex).toBe(1);
-    const grown = nextVirtualBase(slid, keys(1, 251));
-    expect(slid.firstItemIndex - grown.firstItemIndex).toBe(11);
-    expect(new Set([opened.epoch, slid.epoch, grown.epoch]).size).toBe(1);
-  });
-
-  it("starts afresh when the rows are unrelated, as on another conversation", () => {
-    const opened = nextVirtualBase(initialVirtualBase, keys(1, 240));
-    const other = nextVirtualBase(opened, ["x1", "x2"]);
-    expect(other.epoch).not.toBe(opened.epoch);
   });
 });
 

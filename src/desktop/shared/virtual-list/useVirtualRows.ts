@@ -1,6 +1,8 @@
 // A small list virtualiser over an outer scroll container: only rows near the viewport render,
 // each placed at its start offset and measured once drawn. Sizes are kept by row key, and a row
-// above the viewport that changes size moves the scroll position with it, so what is in view stays.
+// wholly above the viewport that changes size moves the scroll position with it, so what is in view
+// stays. It also keeps the view still when rows come in at the top (an earlier page) and follows the
+// newest row to the bottom while fresh rows are measured.
 import {
   type RefObject,
   useCallback,
@@ -12,7 +14,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
-import type { ScrollsToIndex } from "./bottom-loop";
+import { type BottomLoopOptions, type ScrollsToIndex, scrollToBottomUntilSettled } from "./bottom-loop";
 import {
   buildLayout,
   endAlignedOffset,
@@ -41,6 +43,28 @@ export interface VirtualRows extends ScrollsToIndex {
   readonly measureRef: (element: HTMLElement | null) => undefined | (() => void);
   /** Reads the viewport again and renders the rows it needs. */
   sync(): void;
+  /** Before rows come in at the top: remembers the container's scroll height. */
+  notePrepend(): void;
+  forgetPrepend(): void;
+  prependNoted(): boolean;
+  /**
+   * In the layout pass that brought rows in at the top: moves the scroll position down by the growth
+   * of the scroll height (when positive), so the rows in view stay where they were.
+   */
+  keepPrepended(): void;
+  /**
+   * Scrolls to the newest row and keeps there for a few frames while rows are measured (row size
+   * changes meanwhile keep the container at its bottom); replaces a follow still running. Its
+   * `onEnd` hears when the follow ends by itself or is stopped.
+   */
+  followToBottom(options?: BottomLoopOptions): void;
+  stopFollowing(): void;
+  following(): boolean;
+}
+
+interface Follow {
+  cancel(): void;
+  readonly onEnd?: () => void;
 }
 
 interface Viewport {
@@ -93,8 +117,27 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     if (next) setViewport(next);
   }, [nextViewport]);
 
+  // The rows are held in place here; the browser's own scroll anchoring would fight it.
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    const before = scrollElement.style.overflowAnchor;
+    scrollElement.style.overflowAnchor = "none";
+    return () => {
+      scrollElement.style.overflowAnchor = before;
+    };
+  }, [scrollElement]);
+
   // Whatever moved the rows (new rows, measurements, a taller header) is caught after each render.
   useLayoutEffect(() => sync());
+
+  const follow = useRef<Follow | null>(null);
+  useEffect(
+    () => () => {
+      follow.current?.cancel();
+      follow.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -127,12 +170,14 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
         measured.current.set(key, size);
         changed = true;
         const index = indexes.get(key);
-        if (view && index !== undefined && now.starts[index] < view.top) adjust += size - before;
+        // A row that reaches into the view grows at its end, below what the boss is reading.
+        if (view && index !== undefined && now.starts[index] + before <= view.top) adjust += size - before;
       }
       if (!changed) return;
       flushSync(bump);
       if (container) {
-        if (live.current.options.isPinned?.()) container.scrollTop = container.scrollHeight;
+        if (follow.current !== null || live.current.options.isPinned?.())
+          container.scrollTop = container.scrollHeight;
         else if (adjust !== 0) container.scrollTop += adjust;
       }
       const next = nextViewport();
@@ -170,5 +215,68 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     [areaRef],
   );
 
-  return { rows, totalSize: layout.totalSize, measureRef, sync, scrollToIndex };
+  const prependHeight = useRef<number | null>(null);
+  const notePrepend = useCallback(() => {
+    const container = live.current.scrollElement;
+    prependHeight.current = container ? container.scrollHeight : null;
+  }, []);
+  const forgetPrepend = useCallback(() => {
+    prependHeight.current = null;
+  }, []);
+  const prependNoted = useCallback(() => prependHeight.current !== null, []);
+  const keepPrepended = useCallback(() => {
+    const container = live.current.scrollElement;
+    const remembered = prependHeight.current;
+    prependHeight.current = null;
+    if (container && remembered !== null) {
+      const grown = container.scrollHeight - remembered;
+      if (grown > 0) container.scrollTop += grown;
+    }
+    sync();
+  }, [sync]);
+
+  const followToBottom = useCallback(
+    (options: BottomLoopOptions = {}) => {
+      follow.current?.cancel();
+      follow.current = null;
+      const container = live.current.scrollElement;
+      const count = live.current.layout.keys.length;
+      if (!container || count === 0) return;
+      const entry: Follow = { cancel: () => {}, onEnd: options.onEnd };
+      follow.current = entry;
+      entry.cancel = scrollToBottomUntilSettled({ scrollToIndex }, container, count, undefined, {
+        atLeastMs: options.atLeastMs,
+        onEnd: () => {
+          if (follow.current === entry) follow.current = null;
+          options.onEnd?.();
+        },
+      });
+      // The rows at the bottom are the ones to draw next, not those of the viewport read before.
+      sync();
+    },
+    [scrollToIndex, sync],
+  );
+  const stopFollowing = useCallback(() => {
+    const entry = follow.current;
+    if (!entry) return;
+    follow.current = null;
+    entry.cancel();
+    entry.onEnd?.();
+  }, []);
+  const following = useCallback(() => follow.current !== null, []);
+
+  return {
+    rows,
+    totalSize: layout.totalSize,
+    measureRef,
+    sync,
+    scrollToIndex,
+    notePrepend,
+    forgetPrepend,
+    prependNoted,
+    keepPrepended,
+    followToBottom,
+    stopFollowing,
+    following,
+  };
 }

@@ -18,14 +18,23 @@ const animationFrames: FrameClock = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+export interface BottomLoopOptions {
+  /** Heard when the loop stops by itself (settled or out of frames), not when it is cancelled. */
+  readonly onEnd?: () => void;
+  /** Not settled before this long, for rows whose content arrives a little later. */
+  readonly atLeastMs?: number;
+}
+
 /** Runs one step now and one per frame until settled; the answer cancels what is left. */
 export function scrollToBottomUntilSettled(
   virtualiser: ScrollsToIndex,
   container: HTMLElement,
   count: number,
   clock: FrameClock = animationFrames,
+  { onEnd, atLeastMs = 0 }: BottomLoopOptions = {},
 ): () => void {
   if (count <= 0) return () => {};
+  const until = atLeastMs > 0 ? performance.now() + atLeastMs : 0;
   let frames = 0;
   let settled = 0;
   let handle: number | null = null;
@@ -40,7 +49,11 @@ export function scrollToBottomUntilSettled(
     const gap = container.scrollHeight - container.clientHeight - container.scrollTop;
     if (gap <= BOTTOM_LOOP_TOLERANCE_PX) settled += 1;
     else settled = 0;
-    if (settled >= BOTTOM_LOOP_SETTLED_FRAMES || frames >= BOTTOM_LOOP_MAX_FRAMES) return;
+    const done = settled >= BOTTOM_LOOP_SETTLED_FRAMES && (until === 0 || performance.now() >= until);
+    if (done || frames >= BOTTOM_LOOP_MAX_FRAMES) {
+      onEnd?.();
+      return;
+    }
     handle = clock.request(step);
   };
   step();

@@ -1,0 +1,12 @@
+// The one list virtualiser of the desktop page, under the chat's message list and the desk history.
+export {
+  BOTTOM_LOOP_MAX_FRAMES,
+  BOTTOM_LOOP_SETTLED_FRAMES,
+  BOTTOM_LOOP_TOLERANCE_PX,
+  type BottomLoopOptions,
+  type FrameClock,
+  type ScrollsToIndex,
+  scrollToBottomUntilSettled,
+} from "./bottom-loop";
+export { useVirtualRows, type VirtualRows, type VirtualRowsOptions } from "./useVirtualRows";
+export type { VirtualLayout, VirtualRow } from "./virtual-layout";
