@@ -85,6 +85,9 @@ test.describe("the chat pane", () => {
     await expect(page.getByTestId("stream")).toContainText("You added: “also this” — noted.", {
       timeout: 15_000,
     });
+    // The steer went with its turn: the panel no longer lists it.
+    await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running");
+    await expect(page.getByTestId("queue-steer-group")).toHaveCount(0);
     expect(texts(standin, "turn/start")).toEqual(["hello", "second"]);
   });
 

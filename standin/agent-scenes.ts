@@ -1,7 +1,9 @@
 // What the stand-in employee does with a message: it thinks aloud, plans, runs a command, and as the
-// message asks writes a file, calls a work tool, asks the boss questions or fails; then it answers.
+// message asks sets the thread a goal, writes a file, calls a work tool, asks the boss questions or
+// fails; then it answers, with code, a table, a diagram or a long report when asked.
 import type { JsonObject } from "./agent-types.ts";
 import type { JsonValue } from "./jsonrpc.ts";
+import { type MarkdownWants, markdownSections } from "./scene-markdown.ts";
 
 /** What a scene may do inside its turn; thread and turn ids are added to every frame. */
 export interface SceneHost {
@@ -27,12 +29,13 @@ export interface SceneHost {
 /** A scene that was asked to fail. */
 export class SceneFailure extends Error {}
 
-export interface SceneWants {
+export interface SceneWants extends MarkdownWants {
   readonly question: boolean;
   readonly secret: boolean;
   readonly file: boolean;
   readonly tool: boolean;
   readonly fail: boolean;
+  readonly goal: boolean;
 }
 
 export function sceneWants(text: string): SceneWants {
@@ -44,14 +47,36 @@ export function sceneWants(text: string): SceneWants {
     file: has(/\bfile\b|write|edit|patch|fix|note|文件|修改|写/),
     tool: has(/matter|\btool\b|\bmcp\b|事项/),
     fail: has(/\bfail\b|失败/),
+    goal: has(/\bgoal\b|目标/),
+    code: has(/\bcode\b|代码/),
+    table: has(/\btable\b|表格/),
+    diagram: has(/\bdiagram\b|mermaid|流程图/),
+    long: has(/\blong\b|长文/),
   };
 }
 
+/** A message that plays each part of a scene, as the `npm start` banner offers them. */
+export const SCENE_TRIGGERS: Readonly<Record<keyof SceneWants, string>> = {
+  question: "ask me",
+  secret: "secret",
+  file: "write a file",
+  tool: "matter",
+  fail: "fail",
+  goal: "goal",
+  code: "code",
+  table: "table",
+  diagram: "diagram",
+  long: "long",
+};
+
 const CHUNK = 14;
+/** A long answer streams in bigger pieces, so it still arrives within this many beats. */
+const MAX_BEATS = 150;
 
 function chunks(text: string): string[] {
+  const size = Math.max(CHUNK, Math.ceil(text.length / MAX_BEATS));
   const parts: string[] = [];
-  for (let at = 0; at < text.length; at += CHUNK) parts.push(text.slice(at, at + CHUNK));
+  for (let at = 0; at < text.length; at += size) parts.push(text.slice(at, at + size));
   return parts;
 }
 
@@ -151,7 +176,7 @@ async function changeFile(host: SceneHost, id: string): Promise<string> {
   if (asksFirst(host)) {
     const reply = await host.ask("item/fileChange/requestApproval", {
       itemId: id,
-      reason: "Write the notes file",
+      reason: `Write the notes file ${path}`,
     });
     if (!approves(reply, "decision")) {
       host.complete({ type: "fileChange", id, status: "declined", changes });
@@ -229,12 +254,33 @@ async function askQuestions(host: SceneHost, id: string, secret: boolean): Promi
   return choice ? `You chose **${choice}**.` : "You left the depth to me.";
 }
 
+/** How an answer owns up to what the boss added while the turn ran. */
+export function steerNotes(steers: readonly string[]): string {
+  return steers.map((steer) => `\n\nYou added: “${steer}” — noted.`).join("");
+}
+
+/** The employee takes the message as the thread's goal, as a server tells it. */
+function setGoal(host: SceneHost): void {
+  const now = Math.floor(Date.now() / 1000);
+  host.notify("thread/goal/updated", {
+    goal: {
+      objective: host.text.trim().slice(0, 80),
+      status: "active",
+      tokensUsed: 1200,
+      timeUsedSeconds: 95,
+      createdAt: now,
+      updatedAt: now,
+    },
+  });
+}
+
 /** Plays one ordinary turn; throws `SceneFailure` when the message asked for a failure. */
 export async function playScene(host: SceneHost): Promise<void> {
   const wants = sceneWants(host.text);
   let count = 0;
   const nextId = (kind: string) => `${kind}-${host.turnId}-${++count}`;
   await think(host, nextId("rs"));
+  if (wants.goal) setGoal(host);
   plan(host, 1);
   const done: string[] = [];
   if (wants.question || wants.secret) done.push(await askQuestions(host, nextId("ui"), wants.secret));
@@ -244,10 +290,10 @@ export async function playScene(host: SceneHost): Promise<void> {
   if (wants.tool) done.push(await callTool(host, nextId("mcp")));
   if (wants.fail) throw new SceneFailure("The stand-in employee was asked to fail");
   plan(host, 3);
-  const steers = host
-    .steers()
-    .map((steer) => `\n\nYou added: “${steer}” — noted.`)
-    .join("");
-  const answer = `Here is what I did for “${host.text}”:\n\n${done.map((line) => `- ${line}`).join("\n")}${steers}`;
+  const steers = steerNotes(host.steers());
+  const answer = [
+    `Here is what I did for “${host.text}”:\n\n${done.map((line) => `- ${line}`).join("\n")}${steers}`,
+    ...markdownSections(wants),
+  ].join("\n\n");
   await say(host, nextId("msg"), answer, "final_answer");
 }

@@ -146,6 +146,14 @@ describe("a scripted turn", () => {
     expect(command).toMatchObject({ id: 1, params: { threadId, command: "bash -lc 'ls -la /root'" } });
     peer.reply(1, { decision: "accept" });
     const file = await peer.request("item/fileChange/requestApproval");
+    // The approval names the file its item is about to write.
+    const started = peer.frames
+      .filter((frame) => frame.method === "item/started")
+      .map((frame) => frame.params?.item as { type: string; changes?: { path: string }[] })
+      .find((item) => item.type === "fileChange");
+    const path = started?.changes?.[0]?.path ?? "";
+    expect(path).toMatch(/^\/root\/notes\/.+\.md$/);
+    expect(file.params?.reason).toContain(path);
     peer.reply(file.id as number, { decision: "decline" });
     const tool = await peer.request("mcpServer/elicitation/request");
     expect(tool.params).toMatchObject({ meta: { codex_approval_kind: "mcp_tool_call" } });
@@ -214,6 +222,56 @@ describe("a scripted turn", () => {
     await peer.request("item/commandExecution/requestApproval");
     await peer.call("turn/interrupt", { threadId, turnId });
     expect((await peer.turnEnd()).params).toMatchObject({ turn: { id: turnId, status: "interrupted" } });
+  });
+
+  it("keeps a steer in the history as the boss's message inside the running turn", async () => {
+    const release = standin.service.agentServer.turns.hold();
+    const { peer, threadId } = await peerWithThread();
+    const started = await peer.call("turn/start", say(threadId, "look around"));
+    const turnId = (started.result as { turn: { id: string } }).turn.id;
+    await peer.call("turn/steer", { ...say(threadId, "also this"), expectedTurnId: turnId });
+    const resumed = await peer.call("thread/resume", { threadId });
+    type Turn = { id: string; items: { type: string; content?: { text: string }[] }[] };
+    const turn = (resumed.result as { thread: { turns: Turn[] } }).thread.turns[0];
+    const asked = turn.items
+      .filter((item) => item.type === "userMessage")
+      .map((item) => item.content?.[0]?.text);
+    expect([turn.id, asked]).toEqual([turnId, ["look around", "also this"]]);
+    release();
+    await peer.turnEnd();
+  });
+
+  it("takes a message about a goal as the thread's goal", async () => {
+    const { peer, threadId } = await peerWithThread();
+    await peer.call("turn/start", say(threadId, "Make it a goal: ship the shop"));
+    await peer.turnEnd();
+    const updated = peer.frames.find((frame) => frame.method === "thread/goal/updated");
+    expect(updated?.params).toMatchObject({
+      threadId,
+      goal: { objective: "Make it a goal: ship the shop", status: "active", timeUsedSeconds: 95 },
+    });
+  });
+
+  it.each<[string, (text: string) => boolean]>([
+    ["show me the code", (text) => /```ts\n[\s\S]+?\n```/.test(text)],
+    ["put it in a table", (text) => text.includes("| File | Change | Lines |\n| --- | --- | ---: |")],
+    ["draw a diagram", (text) => /```mermaid\nflowchart LR\n[\s\S]+?\n```/.test(text)],
+    ["write a long answer", (text) => text.length > 5000 && (text.match(/^## /gm) ?? []).length >= 20],
+  ])("answers “%s” with that markdown", async (message, shows) => {
+    const { peer, threadId } = await peerWithThread();
+    await peer.call("turn/start", say(threadId, message));
+    await peer.turnEnd();
+    const answer = peer.frames.filter((frame) => frame.method === "item/completed").at(-1)?.params?.item as {
+      id: string;
+      text: string;
+    };
+    expect(shows(answer.text)).toBe(true);
+    // Even a long answer streams within a bounded number of beats.
+    const deltas = peer.frames.filter(
+      (frame) => frame.method === "item/agentMessage/delta" && frame.params?.itemId === answer.id,
+    );
+    expect(deltas.length).toBeLessThanOrEqual(150);
+    expect(deltas.map((frame) => frame.params?.delta).join("")).toBe(answer.text);
   });
 
   it("holds turns open until released, and lets a held turn be interrupted", async () => {

@@ -229,7 +229,16 @@ export class TurnEngine {
     const thread = this.store.owned(params.threadId, connection.userId);
     const turn = this.running.get(thread.id);
     if (!turn || turn.id !== params.expectedTurnId) throw new RpcFailure(-32600, "no running turn to steer");
-    turn.steers.push(inputText(params.input));
+    const text = inputText(params.input);
+    turn.steers.push(text);
+    // As a real server may, the history keeps the steer as a message of the boss inside the turn.
+    const items = Array.isArray(turn.record.items) ? turn.record.items : [];
+    items.push({
+      type: "userMessage",
+      id: `user-${turn.id}-steer-${turn.steers.length}`,
+      content: [{ type: "text", text }],
+    });
+    turn.record.items = items;
     return { turnId: turn.id };
   }
 

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import WebSocket from "ws";
 import { testAccount } from "./account.ts";
 import { bearerSubprotocol } from "./auth.ts";
+import { DEV_DESK } from "./dev-seed.ts";
+import { seedDevServer } from "./vite-plugin.ts";
 
 // `npm start` runs the stand-in inside the Vite dev server: pages and service share one origin.
 let server: ViteDevServer;
@@ -43,4 +45,13 @@ it("answers unknown service paths with JSON 404 instead of a page", async () => 
   const res = await fetch(`${origin}/scrivo/no-such-path`);
   expect(res.status).toBe(404);
   expect(res.headers.get("content-type")).toContain("application/json");
+});
+
+it("hands its service to the start script, which seeds the remote desk into it", async () => {
+  expect(seedDevServer(server, { answerAfterMs: 0 })).toBe(true);
+  const res = await fetch(`${origin}/rt/desks`, {
+    headers: { Authorization: `Bearer ${testAccount.sessionToken}` },
+  });
+  const { desks } = (await res.json()) as { desks: { name: string }[] };
+  expect(desks.map((desk) => desk.name)).toContain(DEV_DESK.name);
 });

@@ -1,6 +1,7 @@
 // Serves the built pages (`npm run build` first) with the stand-in service on one origin.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { seedDevDesk } from "./dev-seed.ts";
 import { describeOrigin } from "./pages.ts";
 import { startStandin } from "./server.ts";
 
@@ -14,4 +15,5 @@ const running = await startStandin({
   host: process.env.HOST ?? "127.0.0.1",
   staticDir,
 });
+seedDevDesk(running.service);
 console.log(describeOrigin(running.url));

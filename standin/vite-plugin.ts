@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from "node:http";
-import type { Plugin } from "vite";
+import type { Plugin, ViteDevServer } from "vite";
+import { type DevSeedOptions, seedDevDesk } from "./dev-seed.ts";
 import { createStandinService, type StandinService } from "./service.ts";
 import { isDesktopRoutePath } from "./static.ts";
 
@@ -11,8 +12,26 @@ function attach(service: StandinService, httpServer: HttpServer | null) {
   httpServer?.on("close", () => service.close());
 }
 
+const PLUGIN_NAME = "vesk-standin";
+
+/**
+ * What the plugin offers the script that started the server. Vite bundles its config file, so the
+ * service's modules there are copies of the script's own: the seeding has to run on the plugin's side.
+ */
+interface StandinPluginApi {
+  /** Seeds the dev server's service; false before the server is made. */
+  readonly seedDevDesk: (options?: DevSeedOptions) => boolean;
+}
+
+/** Seeds the remote desk into the stand-in of a dev server made with this plugin; false without one. */
+export function seedDevServer(server: ViteDevServer, options?: DevSeedOptions): boolean {
+  const plugin = server.config.plugins.find((candidate) => candidate.name === PLUGIN_NAME);
+  return (plugin?.api as StandinPluginApi | undefined)?.seedDevDesk(options) ?? false;
+}
+
 /** Mounts the stand-in service inside the Vite dev and preview servers, on the pages' own origin. */
 export function standinPlugin(): Plugin {
+  let devService: StandinService | null = null;
   const middleware =
     (service: StandinService) =>
     (
@@ -25,9 +44,16 @@ export function standinPlugin(): Plugin {
       }, next);
     };
   return {
-    name: "vesk-standin",
+    name: PLUGIN_NAME,
+    api: {
+      seedDevDesk: (options) => {
+        if (devService) seedDevDesk(devService, options);
+        return devService !== null;
+      },
+    } satisfies StandinPluginApi,
     configureServer(server) {
       const service = createStandinService();
+      devService = service;
       attach(service, server.httpServer as HttpServer | null);
       server.middlewares.use(middleware(service));
       // As on the built site, the root and the desktop routes load the desktop page.

@@ -17,10 +17,14 @@ export interface DeskControlCall {
   readonly userId: string;
 }
 
+/** A desk that acts on what it is sent; its reply, or none for the plain success. */
+export type DeskResponder = (call: DeskControlCall) => DeskControlReply | undefined;
+
 /** What the gateway will answer for each desk, and what it was asked; tests script it per desk. */
 export class StandinDeskControl {
   readonly received: DeskControlCall[] = [];
   private readonly replies = new Map<string, DeskControlReply>();
+  private responder: DeskResponder | null = null;
 
   /** Every later request for this desk gets this answer (until `reset`). */
   reply(deskId: string, reply: DeskControlReply): this {
@@ -28,13 +32,20 @@ export class StandinDeskControl {
     return this;
   }
 
+  /** Requests without a scripted answer go to the responder (until `reset`). */
+  respondWith(responder: DeskResponder): this {
+    this.responder = responder;
+    return this;
+  }
+
   reset(): void {
     this.replies.clear();
     this.received.length = 0;
+    this.responder = null;
   }
 
-  replyFor(deskId: string): DeskControlReply | undefined {
-    return this.replies.get(deskId);
+  replyFor(call: DeskControlCall): DeskControlReply | undefined {
+    return this.replies.get(call.deskId) ?? this.responder?.(call);
   }
 }
 
@@ -65,8 +76,9 @@ export function registerDeskControlRoutes({ router }: StandinContext): void {
       sendJson(res, 400, { error: problem });
       return;
     }
-    control.received.push({ deskId: params.deskId, body: payload, userId: userId ?? "" });
-    const scripted = control.replyFor(params.deskId);
+    const call: DeskControlCall = { deskId: params.deskId, body: payload, userId: userId ?? "" };
+    control.received.push(call);
+    const scripted = control.replyFor(call);
     if (!scripted) {
       sendJson(res, 200, { ok: true });
       return;

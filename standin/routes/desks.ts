@@ -6,7 +6,7 @@ import { FaultSwitch, routerHandle } from "./handle.ts";
 
 export type StandinDesk = Record<string, unknown>;
 
-const cloudDesk = (): StandinDesk => ({
+export const cloudDesk = (): StandinDesk => ({
   id: "hq",
   kind: "hq",
   name: "Cloud workstation",

@@ -63,7 +63,8 @@ const DIRECTORY: readonly DirectoryEntry[] = [
     },
   },
   {
-    id: "designer",
+    // The market's id for the designer; "designer" is the coming-soon card's and the chat's own key.
+    id: "des",
     name: "设计师 / Designer",
     category: "design",
     brandColor: "#8957E5",

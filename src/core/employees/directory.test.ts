@@ -62,10 +62,10 @@ describe("fetchEmployeeDirectory over HTTP", () => {
   });
 
   it("shows what the signed-in boss has hired", async () => {
-    expect(await hireEmployee(token, "designer")).toBe(true);
+    expect(await hireEmployee(token, "des")).toBe(true);
     const directory = await fetchEmployeeDirectory(token);
-    expect(directory?.find((e) => e.id === "designer")?.hired).toBe(true);
-    expect((await fetchEmployeeDirectory())?.find((e) => e.id === "designer")?.hired).toBe(false);
+    expect(directory?.find((e) => e.id === "des")?.hired).toBe(true);
+    expect((await fetchEmployeeDirectory())?.find((e) => e.id === "des")?.hired).toBe(false);
   });
 
   it("gives null when the service refuses the request", async () => {
@@ -82,6 +82,6 @@ describe("hiring", () => {
     ["no token", ""],
     ["an unknown token", "not-a-session"],
   ])("fails every hire with %s", async (_label, badToken) => {
-    expect(await hireEmployees(badToken, ["forgehand", "designer"])).toEqual(["forgehand", "designer"]);
+    expect(await hireEmployees(badToken, ["forgehand", "des"])).toEqual(["forgehand", "des"]);
   });
 });

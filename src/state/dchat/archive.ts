@@ -3,7 +3,7 @@
 import { translate } from "../../core/i18n";
 import { supportedLocales } from "../../texts/locales";
 import { isBuiltinEmployee } from "./identity";
-import { emptyConversationFields, referenceSeed } from "./initial";
+import { emptyConversationFields, referenceSeed, seedPlaceholder, sliceLocale } from "./initial";
 import type { ArchivedRow, ConversationPreview, DchatConversation, DchatState } from "./types";
 import { getConversation, patch, withConversation } from "./update";
 
@@ -96,11 +96,17 @@ export function newConversation(state: DchatState, employee: string, archivedThr
       ...emptyConversationFields(),
       status: seed ? seed.status : conversation.status,
       preview: seed ? seed.preview : conversation.preview,
+      placeholder: seed ? seed.placeholder : conversation.placeholder,
     }),
   );
 }
 
-export function openArchived(state: DchatState, rowId: string, currentThreadId?: string): DchatState {
+export function openArchived(
+  state: DchatState,
+  rowId: string,
+  currentThreadId?: string,
+  loc?: string,
+): DchatState {
   const index = state.archivedRows.findIndex((row, i) => archivedRowId(row.employee, i) === rowId);
   if (index < 0) return state;
   const row = state.archivedRows[index];
@@ -124,6 +130,7 @@ export function openArchived(state: DchatState, rowId: string, currentThreadId?:
       project: null,
       status: seed ? seed.status : conversation.status,
       preview: reopenedPreview(row.preview),
+      placeholder: seedPlaceholder(loc === undefined ? state.locale : sliceLocale(loc)),
     }),
   );
 }

@@ -3,7 +3,13 @@
 import { translate } from "../../core/i18n";
 import { readText } from "../../core/records";
 import { packIdToConversationKey } from "./identity";
-import { createConversation, directorySeedTexts, referenceSeed, sliceLocale } from "./initial";
+import {
+  createConversation,
+  directorySeedTexts,
+  referenceSeed,
+  seedPlaceholder,
+  sliceLocale,
+} from "./initial";
 import type { DchatConversation, DchatState, DirectoryEmployeeRecord, WorkVisibility } from "./types";
 import { getConversation, isSafeKey, patch } from "./update";
 
@@ -91,8 +97,10 @@ function relocalizeConversation(
   const status = enabled
     ? { text: translate(locale, "misc.seed.onCall"), color: conversation.status.color }
     : { text: translate(locale, "misc.seed.comingSoon"), color: conversation.status.color };
+  const placeholder = seedPlaceholder(locale);
   if (seed) {
     return patch(conversation, {
+      placeholder,
       preview: patch(conversation.preview, {
         head: seed.preview.head,
         tail: seed.preview.tail,
@@ -107,6 +115,7 @@ function relocalizeConversation(
       tail: "",
     }),
     status,
+    placeholder,
   });
 }
 

@@ -36,7 +36,13 @@ export type DchatEvent =
       readonly messages: readonly RestoredMessage[];
     }
   | { readonly type: "dchat/new-conv"; readonly employee: string; readonly archivedThreadId?: string }
-  | { readonly type: "dchat/open-archived"; readonly rowId: string; readonly currentThreadId?: string }
+  | {
+      readonly type: "dchat/open-archived";
+      readonly rowId: string;
+      readonly currentThreadId?: string;
+      /** The locale of the reopened conversation's placeholder; the slice's own when left out. */
+      readonly loc?: string;
+    }
   | {
       readonly type: "dchat/send";
       readonly text: string;
@@ -59,6 +65,7 @@ export type DchatEvent =
       readonly msg?: DchatMessageInput;
       readonly status?: StatusLine;
       readonly preview?: PreviewPatch;
+      readonly placeholder?: string;
     }
   | {
       readonly type: "dchat/turn";
@@ -70,6 +77,7 @@ export type DchatEvent =
       readonly preview?: PreviewPatch;
       readonly summary?: TurnSummary;
       readonly error?: string;
+      readonly placeholder?: string;
     }
   | {
       readonly type: "dchat/approval-answer";

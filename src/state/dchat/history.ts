@@ -1,6 +1,7 @@
 // Filling a conversation from its thread's history, and merging a resumed history with the local
 // echoes the server has not recorded yet.
 import { createDchatMessage } from "./initial";
+import { withoutDeliveredSteers } from "./queues";
 import type { DchatMessage, DchatState, RestoredMessage } from "./types";
 import { getConversation, withConversation } from "./update";
 
@@ -82,8 +83,13 @@ export function reconcileResumed(
     else kept.push(m);
   }
   if (list.length === 0 && kept.length === conversation.messages.length) return state;
+  // What the history holds beyond the local echoes are messages that reached the server some other
+  // way: steers of the running turn among them.
+  const delivered = [...surplus].flatMap(([text, left]) =>
+    Array.from({ length: Math.max(0, left) }, () => text),
+  );
   const next = withConversation(state, key, {
-    ...conversation,
+    ...withoutDeliveredSteers(conversation, delivered),
     messages: [...restoredMessages(list, state.nextId, state.locale), ...kept],
   });
   return { ...next, nextId: state.nextId + list.length };

@@ -46,7 +46,13 @@ interface ConversationSeedFields {
   readonly workVisibility: WorkVisibility;
   readonly status: StatusLine;
   readonly preview: ConversationPreview;
+  readonly placeholder: string;
   readonly disabled: boolean;
+}
+
+/** The composer's hint of a conversation nothing has been said in yet. */
+export function seedPlaceholder(locale: string): string {
+  return translate(locale, "misc.seed.placeholder");
 }
 
 /** What a conversation holds when nothing has been said in it yet. */
@@ -75,8 +81,9 @@ export function createConversation(fields: ConversationSeedFields): DchatConvers
 export function directorySeedTexts(
   hired: boolean,
   locale: string,
-): { preview: ConversationPreview; status: StatusLine } {
+): { preview: ConversationPreview; status: StatusLine; placeholder: string } {
   return {
+    placeholder: seedPlaceholder(locale),
     preview: plainPreview({
       head: translate(locale, hired ? "misc.seed.readyHead" : "misc.seed.designer.head"),
       live: hired ? STATUS_GREEN : "",
@@ -90,6 +97,7 @@ export function directorySeedTexts(
 function seedConversations(locale: string): Record<string, DchatConversation> {
   const t = (key: string) => translate(locale, key);
   const onCall: StatusLine = { text: t("misc.seed.onCall"), color: STATUS_GREEN };
+  const placeholder = seedPlaceholder(locale);
   return {
     mivva: createConversation({
       employee: "mivva",
@@ -97,6 +105,7 @@ function seedConversations(locale: string): Record<string, DchatConversation> {
       workVisibility: "result",
       status: onCall,
       preview: plainPreview({ head: t("misc.seed.mivva.head"), live: STATUS_GREEN }),
+      placeholder,
       disabled: false,
     }),
     scrivo: createConversation({
@@ -105,6 +114,7 @@ function seedConversations(locale: string): Record<string, DchatConversation> {
       workVisibility: "machine",
       status: onCall,
       preview: plainPreview({ head: t("misc.seed.scrivo.head"), live: STATUS_GREEN }),
+      placeholder,
       disabled: false,
     }),
     designer: createConversation({
@@ -113,6 +123,7 @@ function seedConversations(locale: string): Record<string, DchatConversation> {
       workVisibility: "result",
       status: { text: t("misc.seed.comingSoon"), color: "" },
       preview: plainPreview({ head: t("misc.seed.designer.head"), time: t("misc.seed.yesterday") }),
+      placeholder,
       disabled: true,
     }),
   };

@@ -4,6 +4,7 @@ import { translate } from "../../core/i18n";
 import { consentDecisionEvent, profileConsentReducer } from "./consent";
 import type { DchatEvent } from "./events";
 import { ANNOTATION_SHOT_KEY } from "./initial";
+import { withoutSteers } from "./queues";
 import { settleMessages } from "./settle";
 import type {
   DchatConversation,
@@ -89,6 +90,7 @@ export function agentMsg(state: DchatState, event: EventOf<"dchat/agent-msg">): 
     const fields: Fields<DchatConversation> = {};
     if (event.status) fields.status = event.status;
     if (event.preview) fields.preview = { ...c.preview, ...event.preview };
+    if (typeof event.placeholder === "string") fields.placeholder = event.placeholder;
     return patch(c, fields);
   });
 }
@@ -135,9 +137,12 @@ export function setTurn(state: DchatState, event: EventOf<"dchat/turn">): DchatS
   if (event.status) fields.status = event.status;
   if (event.preview) fields.preview = { ...conversation.preview, ...event.preview };
   if (event.summary) fields.summary = event.summary;
-  // Every turn that is not running settles the messages, "idle" included (waiting for the boss).
-  if (event.turn !== "running") fields.messages = settleMessages(conversation.messages);
-  return withConversation(next, event.employee, patch(conversation, fields));
+  if (typeof event.placeholder === "string") fields.placeholder = event.placeholder;
+  if (event.turn === "running") return withConversation(next, event.employee, patch(conversation, fields));
+  // Every turn that is not running settles the messages, "idle" included (waiting for the boss), and
+  // ends the steers sent into it.
+  fields.messages = settleMessages(conversation.messages);
+  return withConversation(next, event.employee, patch(withoutSteers(conversation), fields));
 }
 
 function sameEntry(a: ThreadTurnEntry, b: ThreadTurnEntry): boolean {

@@ -53,6 +53,37 @@ function promote(conversation: DchatConversation, index: number, steerToken: str
   };
 }
 
+/** The steer list emptied: its turn is over, so nothing in it can still reach the employee. */
+export function withoutSteers(conversation: DchatConversation): DchatConversation {
+  if (conversation.steerQueue.length === 0 && conversation.steerQueueIds.length === 0) return conversation;
+  return {
+    ...conversation,
+    steerQueue: [],
+    steerQueueIds: [],
+    queueFresh: conversation.queueFresh?.queue === "steer" ? null : conversation.queueFresh,
+  };
+}
+
+/**
+ * Each delivered text (a user message the thread's history now holds) takes the first steer entry
+ * of the same text, with its token, off the list.
+ */
+export function withoutDeliveredSteers(
+  conversation: DchatConversation,
+  delivered: readonly string[],
+): DchatConversation {
+  let next = conversation;
+  for (const text of delivered) {
+    const wanted = text.trim();
+    if (wanted === "") continue;
+    const index = next.steerQueue.findIndex((entry) => entry.trim() === wanted);
+    if (index >= 0) next = withoutSteerAt(next, index);
+  }
+  if (next === conversation || conversation.queueFresh?.queue === "steer") return next;
+  // Only a mark on the steer list goes stale when steer entries leave.
+  return { ...next, queueFresh: conversation.queueFresh };
+}
+
 export function isQueueEvent(event: DchatEvent): event is QueueEvent {
   switch (event.type) {
     case "dchat/steer-enqueue":

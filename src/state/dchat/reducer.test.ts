@@ -272,6 +272,68 @@ describe("new conversations and archived rows", () => {
   });
 });
 
+describe("the composer placeholder", () => {
+  const seedHint = (locale: string) => translate(locale, "misc.seed.placeholder");
+  const hintOf = (state: DchatState, key = "scrivo") => conv(state, key).placeholder;
+  const fin = {
+    type: "dchat/directory-loaded",
+    directory: [{ id: "fin", name: "Fin", emoji: "💰", avClass: "av-fin", desc: "", hired: true }],
+    loc: "zh",
+  } as const;
+
+  it("is the seed's hint in the slice's language, for directory employees too", () => {
+    for (const locale of ["zh", "en"]) {
+      const state = run(createDchatInitialState(locale), [{ ...fin, loc: locale }]);
+      expect(["mivva", "scrivo", "designer", "fin"].map((key) => hintOf(state, key))).toEqual(
+        Array(4).fill(seedHint(locale)),
+      );
+    }
+  });
+
+  it("takes a turn's or a message's hint when one is given, and keeps its own otherwise", () => {
+    const given = run(opened(), [
+      { type: "dchat/turn", employee: "scrivo", turn: "running", placeholder: "Add to the run…" },
+    ]);
+    expect(hintOf(given)).toBe("Add to the run…");
+    expect(hintOf(run(given, [{ type: "dchat/turn", employee: "scrivo", turn: "done" }]))).toBe(
+      "Add to the run…",
+    );
+    const said = run(given, [{ type: "dchat/agent-msg", employee: "scrivo", placeholder: "Reply…" }]);
+    expect(hintOf(said)).toBe("Reply…");
+  });
+
+  it("comes back with a fresh conversation, and an archived row reopens with the hint in the page's language", () => {
+    const changed = run(opened(), [
+      send("one"),
+      { type: "dchat/turn", employee: "scrivo", turn: "done", placeholder: "Reply…" },
+    ]);
+    const fresh = run(changed, [{ type: "dchat/new-conv", employee: "scrivo", archivedThreadId: "t1" }]);
+    expect(hintOf(fresh)).toBe(seedHint("zh"));
+    const reopen = (loc?: string) =>
+      run(changed, [
+        { type: "dchat/new-conv", employee: "scrivo", archivedThreadId: "t1" },
+        { type: "dchat/turn", employee: "scrivo", turn: "done", placeholder: "Reply…" },
+        { type: "dchat/open-archived", rowId: "scrivo#arch0", currentThreadId: "", ...(loc ? { loc } : {}) },
+      ]);
+    expect(hintOf(reopen("en"))).toBe(seedHint("en"));
+    expect(hintOf(reopen())).toBe(seedHint("zh"));
+  });
+
+  it("follows the language only while the conversation is empty", () => {
+    const state = run(createDchatInitialState("zh"), [
+      fin,
+      { type: "dchat/open", employee: "mivva" },
+      send("keep me"),
+      { type: "dchat/relocalize", loc: "en" },
+    ]);
+    expect([hintOf(state, "scrivo"), hintOf(state, "fin"), hintOf(state, "mivva")]).toEqual([
+      seedHint("en"),
+      seedHint("en"),
+      seedHint("zh"),
+    ]);
+  });
+});
+
 describe("restoring history", () => {
   const restored: RestoredMessage[] = [
     { from: "user", text: "hi", mkey: "k1" },
@@ -477,6 +539,66 @@ describe("queues", () => {
       queued: c.queuedMessages,
       fresh: c.queueFresh,
     }).toEqual(expected);
+  });
+
+  const steered = [
+    q("dchat/turn", { turn: "running" }),
+    q("dchat/steer-enqueue", { text: "also this", token: "k1" }),
+    q("dchat/queue-enqueue", { text: "after" }),
+    q("dchat/steer-enqueue", { text: "and that", token: "k2" }),
+  ];
+  const lists = (c: ReturnType<typeof conv>) => ({
+    steer: c.steerQueue,
+    ids: c.steerQueueIds,
+    queued: c.queuedMessages,
+    fresh: c.queueFresh,
+  });
+
+  it.each(["done", "failed", "idle"])("a turn that ends %s takes its steers off the list", (turn) => {
+    const c = conv(run(opened(), [...steered, q("dchat/turn", { turn })]));
+    expect(lists(c)).toEqual({ steer: [], ids: [], queued: ["after"], fresh: null });
+    // A mark on the after-turn list outlives the steers.
+    const marked = run(opened(), [
+      ...steered,
+      q("dchat/queue-enqueue", { text: "more" }),
+      q("dchat/turn", { turn }),
+    ]);
+    expect(conv(marked).queueFresh).toEqual({ queue: "queued", index: 1 });
+  });
+
+  it("keeps the steers while the turn runs, and a refusal arriving after the end still queues the text", () => {
+    const running = run(opened(), [...steered, q("dchat/turn", { turn: "running" })]);
+    expect(conv(running).steerQueue).toEqual(["also this", "and that"]);
+    const c = conv(
+      run(running, [
+        q("dchat/turn", { turn: "done" }),
+        q("dchat/queue-pop-steer", { token: "k2" }),
+        q("dchat/queue-enqueue", { text: "and that" }),
+      ]),
+    );
+    expect(lists(c)).toEqual({
+      steer: [],
+      ids: [],
+      queued: ["after", "and that"],
+      fresh: { queue: "queued", index: 1 },
+    });
+  });
+
+  it("takes a steer off the list once the resumed history holds it, beside the turn's own echo", () => {
+    const state = run(opened(), [send("count them"), ...steered]);
+    const next = run(state, [
+      {
+        type: "dchat/reconcile-resumed",
+        employee: "scrivo",
+        messages: [
+          { from: "user", text: "count them", mkey: "a" },
+          { from: "user", text: " also this ", mkey: "b" },
+          { from: "agent", text: "working on it", mkey: "c" },
+        ],
+      },
+    ]);
+    expect(lists(conv(next))).toMatchObject({ steer: ["and that"], ids: ["k2"], queued: ["after"] });
+    expect(texts(next)).toEqual(["count them", " also this ", "working on it"]);
   });
 
   it("reads missing tokens as empty texts when the token list is short", () => {

@@ -56,7 +56,7 @@ export function dchatReducer(state: DchatState, action: DchatEvent | { readonly 
     case "dchat/new-conv":
       return newConversation(state, event.employee, event.archivedThreadId);
     case "dchat/open-archived":
-      return openArchived(state, event.rowId, event.currentThreadId);
+      return openArchived(state, event.rowId, event.currentThreadId, event.loc);
     case "dchat/send":
       return send(state, event);
     case "dchat/agent-stream":

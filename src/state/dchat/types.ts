@@ -255,6 +255,8 @@ export interface DchatConversation {
   readonly activeTurnKind: TurnKind | null;
   readonly status: StatusLine;
   readonly preview: ConversationPreview;
+  /** The composer's hint while the conversation is empty of text. */
+  readonly placeholder: string;
   readonly summary: TurnSummary | null;
   /** Kept only while the turn is failed. */
   readonly error: string | null;

@@ -42,6 +42,10 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+export function dataUrl(type: string, bytes: Uint8Array): string {
+  return `data:${type};base64,${base64(bytes)}`;
+}
+
 const utf8 = new TextDecoder("utf-8");
 
 function isStyleSheetLink(link: Element): boolean {
@@ -86,7 +90,7 @@ export async function inlinedDocument(
     const type = contentTypeOf(src);
     if (!type.startsWith("image/")) continue;
     read(src, (bytes) => {
-      image.setAttribute("src", `data:${type};base64,${base64(bytes)}`);
+      image.setAttribute("src", dataUrl(type, bytes));
     });
   }
   await Promise.all(reads);

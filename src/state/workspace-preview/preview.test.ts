@@ -136,6 +136,20 @@ describe("the preview reader", () => {
     expect(reads).toEqual(["/w/a.css", "/w/a.css", "/w/gone.html"]);
   });
 
+  it("shows an SVG file only as an image, so its scripts never run in the page's origin", async () => {
+    const blobs = capturedBlobs();
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="parent.steal()"><script>steal()</script></svg>';
+    await createWorkspacePreviewReader(workspace({ "/w/site/logo.SVG": svg }).client)("/w/site/logo.SVG");
+    expect(blobs[0].type).toBe("text/html; charset=utf-8");
+    const doc = new DOMParser().parseFromString(await blobs[0].text(), "text/html");
+    expect(doc.querySelectorAll("script, svg, iframe, object, embed")).toHaveLength(0);
+    expect([...doc.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
+      `data:image/svg+xml;base64,${btoa(svg)}`,
+    ]);
+    expect(doc.head.firstElementChild?.getAttribute("content")).toContain("default-src 'none'");
+  });
+
   it("makes a page that renders only inside the sandboxed preview frame", async () => {
     const blobs = capturedBlobs();
     const { client } = workspace({

@@ -1,6 +1,6 @@
 // Reads a workspace file through the employee's client and gives an in-page address for it.
-import { inlinedDocument, serializeDocument } from "./inline";
-import { contentTypeOf, isHtmlPath, type WorkspaceFileSource } from "./types";
+import { dataUrl, inlinedDocument, serializeDocument } from "./inline";
+import { contentTypeOf, isHtmlPath, isSvgPath, type WorkspaceFileSource } from "./types";
 
 /**
  * Runs first in a previewed page. The page is the employee's work and runs scripts, and its object
@@ -25,10 +25,34 @@ export async function previewPageText(
   return serializeDocument(doc);
 }
 
+/**
+ * An SVG file as a page that shows it as an image. Opened by itself an SVG document runs its own
+ * scripts in this page's origin; inside an image it never runs any, and the page carries none.
+ */
+function svgPreviewPageText(path: string, bytes: Uint8Array): string {
+  const doc = document.implementation.createHTMLDocument(path);
+  const policy = doc.createElement("meta");
+  policy.setAttribute("http-equiv", "Content-Security-Policy");
+  policy.setAttribute("content", "default-src 'none'; img-src data:; style-src 'unsafe-inline'");
+  doc.head.prepend(policy);
+  const style = doc.createElement("style");
+  style.textContent =
+    "html,body{height:100%;margin:0}body{display:grid;place-items:center}img{max-width:100%;max-height:100%}";
+  doc.head.append(style);
+  const image = doc.createElement("img");
+  image.setAttribute("src", dataUrl(contentTypeOf(path), bytes));
+  image.setAttribute("alt", path);
+  doc.body.append(image);
+  return serializeDocument(doc);
+}
+
 async function previewBlob(client: WorkspaceFileSource, path: string): Promise<Blob> {
   const bytes = await client.readFile(path);
   if (isHtmlPath(path)) {
     return new Blob([await previewPageText(client, path, bytes)], { type: "text/html; charset=utf-8" });
+  }
+  if (isSvgPath(path)) {
+    return new Blob([svgPreviewPageText(path, bytes)], { type: "text/html; charset=utf-8" });
   }
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: `${contentTypeOf(path)}; charset=utf-8` });
 }

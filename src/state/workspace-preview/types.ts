@@ -30,3 +30,7 @@ export function isHtmlPath(path: string): boolean {
   const extension = extensionOf(path);
   return extension === ".html" || extension === ".htm";
 }
+
+export function isSvgPath(path: string): boolean {
+  return extensionOf(path) === ".svg";
+}

@@ -17,7 +17,7 @@ export type ArchivedRowRef = Pick<DchatSidebarRow, "employee" | "rowId" | "previ
 export function openArchivedConversation(dispatch: DesktopDispatch, row: ArchivedRowRef): void {
   const employee = row.employee;
   const begin = (chat: ChatDispatch, currentThreadId: string) =>
-    chat({ type: "dchat/open-archived", rowId: row.rowId, currentThreadId });
+    chat({ type: "dchat/open-archived", rowId: row.rowId, currentThreadId, loc: currentLocale() });
   const threadId = row.threadId ?? "";
   if (threadId !== "") {
     void openThreadInChat(dispatch, employee, threadId, { begin });

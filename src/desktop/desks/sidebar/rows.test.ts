@@ -88,6 +88,7 @@ describe("the local project row", () => {
       chipCls: "mac",
       chipLabel: "💻 shop",
       preview: { head: "done, see diff", tail: "", brk: false, tailInVoice: false },
+      placeholder: translate("en", "misc.seed.placeholder"),
     });
   });
 

@@ -79,6 +79,7 @@ export function localProjectRow(
       liveKind: conv.turn === "running" ? "running" : conv.preview.liveKind,
     },
     status: conv.status,
+    placeholder: conv.placeholder,
     goal: null,
     headerChip: { cls: "mac", label: chipLabel },
     chipCls: "mac",
