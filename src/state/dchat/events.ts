@@ -71,6 +71,8 @@ export type DchatEvent =
       readonly summary?: TurnSummary;
       readonly error?: string;
     }
+  /** The employee's turn stopped or ended: its unanswered approval cards end with it. */
+  | { readonly type: "dchat/asks-ended"; readonly employee: string }
   | {
       readonly type: "dchat/approval-answer";
       readonly msgId: string;

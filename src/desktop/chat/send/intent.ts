@@ -5,6 +5,7 @@ import {
   type ChatSendContext,
   conversationOf,
   isAgentServerPath,
+  isTurnOpen,
   liveSendServices,
   routeChatSend,
 } from "./route";
@@ -17,8 +18,11 @@ export function nextSteerToken(): string {
   return `steer-${Date.now().toString(36)}-${steerSeq}`;
 }
 
-/** Why a message stayed in the box: the back end cannot take it now. */
-export type SendRefusal = "busy" | "unsupported";
+/**
+ * Why a message stayed in the box: the back end cannot take it now, or the server refused a new
+ * turn because its last one is still open.
+ */
+export type SendRefusal = "busy" | "unsupported" | "turnOpen";
 
 export interface IntentOutcome {
   /** False keeps the composer's content. */
@@ -77,12 +81,13 @@ export function decideComposerIntent(
   const state = ctx.read();
   const conversation = state.dchat.conversations[ctx.employee];
   if (!conversation) return CLEAR;
-  const running = conversation.turn === "running";
+  const agentServer = isAgentServerPath(state.localDesk, ctx.employee);
+  const running = agentServer ? isTurnOpen(ctx, conversation) : conversation.turn === "running";
   const hasImages = payload.images.length > 0;
   const text = payload.text.trim();
   const hasContent = text !== "" || hasImages;
 
-  if (!isAgentServerPath(state.localDesk, ctx.employee)) {
+  if (!agentServer) {
     if (intent === "promote" || !hasContent) return CLEAR;
     if (running) return { keep: true, refusal: "busy" };
     // Only the agent server keeps a queue, and these back ends take text alone.
