@@ -166,12 +166,11 @@ describe("the intent table on the agent-server path", () => {
     expect(conv(h).steerQueue).toEqual(["second"]);
   });
 
-  it("promotes the head (also while idle) and puts a refused one back at the end", async () => {
+  it("promotes the head and puts a refused one back at the end", async () => {
     const h = harness();
-    setTurn(h, "running");
+    showTurn(h, "waiting");
     decideComposerIntent(h.ctx, payload("a"), "queue");
     decideComposerIntent(h.ctx, payload("b"), "queue");
-    setTurn(h, "idle");
     decideComposerIntent(h.ctx, payload(""), "promote");
     expect(conv(h).steerQueue).toEqual(["a"]);
     await h.answerSteer(false);
@@ -180,6 +179,22 @@ describe("the intent table on the agent-server path", () => {
     void promoteQueued(h.ctx, 1);
     expect(h.steered).toEqual(["a", "a"]);
     expect(conv(h).steerQueue).toEqual(["a"]);
+  });
+
+  it("sends a queued text ahead as the next turn when no turn is open (after a stop)", () => {
+    const h = harness();
+    showTurn(h, "running");
+    decideComposerIntent(h.ctx, payload("a"), "queue");
+    decideComposerIntent(h.ctx, payload("b"), "queue");
+    decideComposerIntent(h.ctx, payload("c"), "queue");
+    stopChatTurn(h.ctx);
+    h.holdOpen(false);
+    void promoteQueued(h.ctx, 1);
+    setTurn(h, "idle");
+    decideComposerIntent(h.ctx, payload(""), "promote");
+    expect(h.steered).toEqual([]);
+    expect(h.started).toEqual(["b", "a"]);
+    expect(conv(h).queuedMessages).toEqual(["c"]);
   });
 });
 

@@ -52,10 +52,22 @@ function startTurn(ctx: ChatSendContext, payload: ComposerPayload): void {
   });
 }
 
+/**
+ * With no turn to steer into (after a stop, say) a text sent ahead starts the next turn: a steer
+ * would only be refused and put it back.
+ */
+function startQueuedTurn(ctx: ChatSendContext, index: number, text: string): boolean {
+  if (isTurnOpen(ctx, conversationOf(ctx))) return false;
+  ctx.dispatch({ type: "dchat/queue-remove", employee: ctx.employee, queue: "queued", index });
+  startTurn(ctx, { text, inputItems: [{ type: "text", text }], images: [] });
+  return true;
+}
+
 /** Sends the queued text at `index` ahead into the running turn (the queue panel's button). */
 export function promoteQueued(ctx: ChatSendContext, index: number): Promise<void> {
   const text = conversationOf(ctx)?.queuedMessages[index];
   if (text === undefined) return Promise.resolve();
+  if (startQueuedTurn(ctx, index, text)) return Promise.resolve();
   const token = nextSteerToken();
   ctx.dispatch({ type: "dchat/queue-promote", employee: ctx.employee, index, token });
   return steerWithFallback(ctx, text, token);
@@ -64,6 +76,7 @@ export function promoteQueued(ctx: ChatSendContext, index: number): Promise<void
 function promoteHead(ctx: ChatSendContext): Promise<void> {
   const head = conversationOf(ctx)?.queuedMessages[0];
   if (head === undefined) return Promise.resolve();
+  if (startQueuedTurn(ctx, 0, head)) return Promise.resolve();
   const token = nextSteerToken();
   ctx.dispatch({ type: "dchat/queue-promote-head", employee: ctx.employee, token });
   return steerWithFallback(ctx, head, token);
