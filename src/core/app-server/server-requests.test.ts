@@ -248,6 +248,14 @@ describe("questions", () => {
     expect(repliesTo(connection, 0)).toHaveLength(replayed ? 2 : 1);
   });
 
+  it("shows a question still waiting again when the resumed thread asks it again, not on a mere repeat", async () => {
+    const { client, connection } = await connected();
+    await ask(client, connection, [0, QUESTION, question("q-1")]);
+    expect(await ask(client, connection, [0, QUESTION, question("q-1")])).toEqual([]);
+    await client.resumeThread(client.threadId);
+    expect(await ask(client, connection, [0, QUESTION, question("q-1")])).toEqual(["user-input"]);
+  });
+
   it("keeps secret answers out of the log but sends them, again when asked again", async () => {
     const { client, connection } = await connected();
     const secret = {

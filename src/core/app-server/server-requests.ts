@@ -94,6 +94,11 @@ export class ServerRequestRouter {
     this.refused.clear();
   }
 
+  /** Questions still waiting are asked again (and shown again); answered ones are still remembered. */
+  forgetOpenQuestions(): void {
+    this.openUserInputs.clear();
+  }
+
   forgetQuestions(): void {
     this.openUserInputs.clear();
     this.answeredUserInputs.clear();

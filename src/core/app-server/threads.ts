@@ -29,7 +29,10 @@ export interface ThreadDeps {
   readonly requests: Requester;
   readonly conversation: Conversation;
   readonly ledger: Pick<ItemLedger, "forgetFoldedItems" | "recordFoldedItems">;
-  readonly serverRequests: Pick<ServerRequestRouter, "forgetApprovals" | "forgetQuestions">;
+  readonly serverRequests: Pick<
+    ServerRequestRouter,
+    "forgetApprovals" | "forgetQuestions" | "forgetOpenQuestions"
+  >;
   readonly overload: Pick<OverloadQueue, "abandonEpisode">;
   readonly notifications: Pick<NotificationRouter, "endResumedTurn">;
 }
@@ -65,7 +68,9 @@ export class ThreadOperations {
     const { conversation } = this.deps;
     this.deps.overload.abandonEpisode();
     this.deps.ledger.forgetFoldedItems();
+    // What waits on the boss is asked again after the resume, and shown again from that.
     this.deps.serverRequests.forgetApprovals();
+    this.deps.serverRequests.forgetOpenQuestions();
     conversation.threadId = "";
     conversation.turnId = "";
     conversation.resumedThreadSource = "";

@@ -79,6 +79,8 @@ export type DchatEvent =
       readonly error?: string;
       readonly placeholder?: string;
     }
+  /** The employee's turn stopped or ended: its unanswered approval cards end with it. */
+  | { readonly type: "dchat/asks-ended"; readonly employee: string }
   | {
       readonly type: "dchat/approval-answer";
       readonly msgId: string;

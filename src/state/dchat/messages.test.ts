@@ -222,6 +222,24 @@ describe("answers on cards", () => {
     expect(texts(state).slice(1)).toEqual(["OK", "Other way"]);
   });
 
+  it("ends the unanswered approvals of a stopped turn, which then take no answer", () => {
+    const answered = run(opened(), [
+      approval,
+      { type: "dchat/approval-answer", msgId: "m1", answer: "yes", at: "1" },
+      approval,
+    ]);
+    const ended = run(answered, [{ type: "dchat/asks-ended", employee: "scrivo" }]);
+    const cards = conv(ended).messages.filter((m) => m.kind === "approval");
+    expect(cards.map((m) => [m.approval?.answered, m.approval?.ended])).toEqual([
+      ["yes", undefined],
+      ["", true],
+    ]);
+    const open = cards[1].id;
+    const after = run(ended, [{ type: "dchat/approval-answer", msgId: open, answer: "yes", at: "2" }]);
+    expect(after).toBe(ended);
+    expect(run(ended, [{ type: "dchat/asks-ended", employee: "scrivo" }])).toBe(ended);
+  });
+
   it.each<[string, DchatEvent]>([
     ["an unknown message", { type: "dchat/approval-answer", msgId: "m9", answer: "yes", at: "1" }],
     ["a non-approval message", { type: "dchat/approval-answer", msgId: "m2", answer: "yes", at: "1" }],

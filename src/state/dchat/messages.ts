@@ -178,13 +178,24 @@ function withActiveMessage(
 export function approvalAnswer(state: DchatState, event: EventOf<"dchat/approval-answer">): DchatState {
   if (event.answer !== "no" && event.answer !== "edit" && event.answer !== "yes") return state;
   const done = withActiveMessage(state, event.msgId, (m) =>
-    m.kind === "approval" && m.approval
+    m.kind === "approval" && m.approval && !m.approval.ended
       ? { ...m, approval: { ...m.approval, answered: event.answer } }
       : null,
   );
   if (!done) return state;
   const label = done.message.approval?.ops[event.answer] ?? "";
   return appendMessages(done.state, done.key, [{ from: "user", text: label, at: event.at }]);
+}
+
+export function asksEnded(state: DchatState, event: EventOf<"dchat/asks-ended">): DchatState {
+  const conversation = getConversation(state, event.employee);
+  if (!conversation) return state;
+  const open = (m: DchatMessage) => m.kind === "approval" && m.approval?.answered === "" && !m.approval.ended;
+  if (!conversation.messages.some(open)) return state;
+  const messages = conversation.messages.map((m) =>
+    open(m) && m.approval ? { ...m, approval: { ...m.approval, ended: true } } : m,
+  );
+  return withConversation(state, event.employee, { ...conversation, messages });
 }
 
 export function choiceAnswer(state: DchatState, event: EventOf<"dchat/choice-answer">): DchatState {

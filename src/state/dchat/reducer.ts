@@ -11,6 +11,7 @@ import {
   agentStream,
   annotate,
   approvalAnswer,
+  asksEnded,
   choiceAnswer,
   consentAnswer,
   consentPrompt,
@@ -67,6 +68,8 @@ export function dchatReducer(state: DchatState, action: DchatEvent | { readonly 
       return setTurn(state, event);
     case "dchat/approval-answer":
       return approvalAnswer(state, event);
+    case "dchat/asks-ended":
+      return asksEnded(state, event);
     case "dchat/choice-answer":
       return choiceAnswer(state, event);
     case "dchat/profile-consent-prompt":

@@ -121,6 +121,8 @@ export interface DchatApproval {
   /** Button texts. */
   readonly ops: { readonly no: string; readonly edit: string; readonly yes: string };
   readonly answered: "" | ApprovalAnswer;
+  /** Its turn stopped or ended unanswered: the request no longer exists and cannot be answered. */
+  readonly ended?: boolean;
 }
 
 export interface DchatReport {

@@ -13,8 +13,10 @@ export { previewReaderFor } from "./preview-readers";
 export { PUMP_INTERVAL_MS, pumpLiveEvents, useLiveEventPump } from "./pump";
 export {
   type ChatTurnOptions,
+  hasOpenLiveTurn,
   isLiveLaneAvailable,
   sendChatTurn,
+  showAnsweredTurnRunning,
   steerLiveTurn,
   stopLiveTurn,
 } from "./turns";

@@ -38,6 +38,12 @@ function approvalMessagesFor(state: LiveFoldState, event: AppServerEvent): Appro
   return link ? new Map([[event.id, link.msgId]]) : undefined;
 }
 
+/** The turn is over: what it asked of the boss can no longer be answered. */
+const endsTurn = (event: AppServerEvent) =>
+  event.type === "finished" ||
+  event.type === "interrupted" ||
+  (event.type === "failed" && event.failKind === "turn");
+
 function pumpClient(store: PumpStore, employee: string, client: AppServerClient): void {
   const state = foldStateOf(employee);
   const batch = createTickBatch(store);
@@ -59,6 +65,7 @@ function pumpClient(store: PumpStore, employee: string, client: AppServerClient)
       if (event.seq > state.since) state.since = event.seq;
       try {
         fold.foldLive(event);
+        if (endsTurn(event)) batch.dispatch({ type: "dchat/asks-ended", employee });
         applyApprovalEvent(employee, event, approvalMessagesFor(state, event));
         applyUserInputEvent(employee, event, answerQuestion);
       } catch {

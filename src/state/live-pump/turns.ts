@@ -106,6 +106,15 @@ export function sendChatTurn(
   });
 }
 
+/**
+ * The employee's client holds a turn the server has not ended: running, or waiting on the boss for
+ * an approval or an answer (the chat then shows it idle). A message then steers it; a second
+ * "turn/start" would be refused.
+ */
+export function hasOpenLiveTurn(employee: string): boolean {
+  return (clientOf(employee)?.turnId ?? "") !== "";
+}
+
 /** Adds the text to the employee's running turn; false when refused or without a client. */
 export async function steerLiveTurn(employee: string, text: string): Promise<boolean> {
   const client = clientOf(employee);
@@ -115,6 +124,18 @@ export async function steerLiveTurn(employee: string, text: string): Promise<boo
   } catch {
     return false;
   }
+}
+
+/** The boss answered what the open turn waited on: it runs again, so the chat shows it running. */
+export function showAnsweredTurnRunning(dispatch: LiveFoldDispatch, employee: string): void {
+  if (!hasOpenLiveTurn(employee)) return;
+  dispatch({
+    type: "dchat/turn",
+    employee,
+    threadId: currentThread(employee),
+    turn: "running",
+    status: { text: translate(currentLocale(), "misc.fold.status.workingShort"), color: STATUS_BLUE },
+  });
 }
 
 /** Interrupts the employee's turn and shows it stopped at once. */
@@ -132,4 +153,5 @@ export function stopLiveTurn(dispatch: LiveFoldDispatch, employee: string): void
     turn: "idle",
     status: { text: translate(currentLocale(), "misc.fold.status.stopped"), color: STATUS_GREEN },
   });
+  dispatch({ type: "dchat/asks-ended", employee });
 }

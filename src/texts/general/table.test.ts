@@ -19,6 +19,10 @@ const addedKeys = [
   "misc.cs.annotateShotDefault",
   "misc.fold.approval.permissions",
   "misc.fold.approval.toolCall",
+  "misc.approval.status.ended",
+  "misc.chat.refusal.busy",
+  "misc.chat.refusal.turnOpen",
+  "misc.chat.refusal.unsupported",
 ];
 
 describe("the general table as a whole", () => {

@@ -69,12 +69,16 @@ function showResumedTurn(
       status: { text: text("misc.conv.running"), color: "#5FD6A6" },
     });
   } else if (state === "waiting") {
+    // A question awaits a reply; an approval alone waits for a confirmation.
+    const asked = client.isResumedWaitingOnUserInput()
+      ? "misc.fold.status.awaitYou"
+      : "misc.fold.status.toConfirm";
     chat({
       type: "dchat/turn",
       employee,
       threadId,
       turn: "idle",
-      status: { text: text("misc.fold.status.awaitYou"), color: "#FFC56E" },
+      status: { text: text(asked), color: "#FFC56E" },
     });
   } else if (idleStatus) {
     chat({
@@ -115,6 +119,17 @@ export function showThreadInChat(
 function lastSeq(client: AppServerClient | null): number {
   const events = client?.events ?? [];
   return events.length > 0 ? events[events.length - 1].seq : 0;
+}
+
+/**
+ * Where the pump starts after a resume: past the resumed history, but before the requests the
+ * server asked again meanwhile (a waiting approval or question), so their cards show.
+ */
+function foldStartAfterResume(client: AppServerClient, before: number): number {
+  const asked = client.events.find(
+    (event) => event.seq > before && (event.type === "approval" || event.type === "user-input"),
+  );
+  return asked ? asked.seq - 1 : lastSeq(client);
 }
 
 export interface OpenThreadSteps {
@@ -159,6 +174,7 @@ export function openThreadInChat(
     try {
       client = await ensureEmployeeClient(employee);
       if (!latest()) return;
+      const before = lastSeq(client);
       const turns = await client.resumeThread(threadId);
       if (!latest()) {
         // A newer open owns the employee now; the client must not stay on this thread, or that
@@ -174,7 +190,7 @@ export function openThreadInChat(
       const history = hydrated ? "reconcile" : toCachedMessages(turns);
       showThreadInChat(chat, employee, { threadId, client, turns }, history, true);
       if (history !== "reconcile") writeConversationCache(threadId, history);
-      fold.since = lastSeq(client);
+      fold.since = foldStartAfterResume(client, before);
     } catch {
       if (!latest()) return;
       // Left at its closed position the fold would never show this employee's next turn.

@@ -2,7 +2,7 @@
 // boss types is decided here: a new turn, a steer into the running one, a queued follow-up, or a
 // send to another back end; one queued message goes out per turn end.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { clientRegistry, useEmployeeClient } from "../../../core/employee-clients";
+import { useEmployeeClient } from "../../../core/employee-clients";
 import { useLocale, useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models/choice";
 import type { VoiceAttachment } from "../../../core/voice";
@@ -13,7 +13,7 @@ import {
   selectActiveThreadId,
   type TurnState,
 } from "../../../state/dchat";
-import { sendChatTurn } from "../../../state/live-pump";
+import { hasOpenLiveTurn, sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { type ComposerIntent, type ComposerPayload, RichComposer } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
@@ -37,16 +37,10 @@ import { isMachineWorkVisible } from "./running";
 import "./pane.css";
 import { selectLocalDesk } from "../../../state/local-desk";
 
-// The refusal notes are short and fixed, so they are kept here in both languages.
-const REFUSAL_NOTES: Readonly<Record<SendRefusal, { zh: string; en: string }>> = {
-  busy: {
-    zh: "这边的员工还在做这一轮，做完再发；消息先留在输入框里。",
-    en: "This back end can't take a message while the turn runs; it stays in the box until the turn ends.",
-  },
-  unsupported: {
-    zh: "这边不支持排队或只发图片；消息先留在输入框里。",
-    en: "This back end can't queue messages or take images alone; your message stays in the box.",
-  },
+const REFUSAL_NOTES: Readonly<Record<SendRefusal, string>> = {
+  busy: "misc.chat.refusal.busy",
+  unsupported: "misc.chat.refusal.unsupported",
+  turnOpen: "misc.chat.refusal.turnOpen",
 };
 
 /** The thread the pane shows: the chat's active thread, else the employee client's, else none. */
@@ -90,11 +84,14 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
   const threadId = usePaneThreadId(employee);
   const infopopOpen = useDesktopSelector((state) => state.dchat.infopopOpen);
   const localDesk = useDesktopSelector(selectLocalDesk);
-  const stop = useDesktopSelector((state) =>
+  const shownRunning = useDesktopSelector((state) =>
     threadId && state.dchat.threadTurns[threadId]
       ? isThreadTurnRunning(state.dchat, threadId)
       : c.turn === "running",
   );
+  // A turn waiting on the boss's approval or answer can be stopped too; the pump's tick redraws
+  // the pane, so the client's open turn is read as it renders.
+  const stop = shownRunning || hasOpenLiveTurn(employee);
   const deskRow = useDeskRowFor(threadId);
   const [refusal, setRefusal] = useState<SendRefusal | null>(null);
 
@@ -111,10 +108,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
     // A turn that waits on the boss (approval, question) shows idle but has not ended: the queue
     // waits for its real end, or its head would be refused as a second turn.
     const waitsOnBoss =
-      previous === "running" &&
-      c.turn !== "running" &&
-      !c.queuePaused &&
-      (clientRegistry.clients.get(employee)?.turnId ?? "") !== "";
+      previous === "running" && c.turn !== "running" && !c.queuePaused && hasOpenLiveTurn(employee);
     previousTurn.current = waitsOnBoss ? "running" : c.turn;
     const state = store.getState();
     const current = state.dchat.conversations[employee];
@@ -169,7 +163,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
           ? t("chat.queue.steer.fresh")
           : null
       : null;
-  const note = refusal ? REFUSAL_NOTES[refusal][locale === "zh" ? "zh" : "en"] : "";
+  const note = refusal ? t(REFUSAL_NOTES[refusal]) : "";
 
   return (
     <div className="chat-pane" data-testid="chat-pane" data-employee={employee} data-turn={c.turn}>

@@ -18,6 +18,8 @@ interface Harness {
   readonly steered: string[];
   /** Resolves the oldest pending steer. */
   answerSteer(accepted: boolean): Promise<void>;
+  /** Whether the server holds the turn open (running, or waiting on the boss). */
+  holdOpen(open: boolean): void;
 }
 
 function harness(): Harness {
@@ -25,6 +27,7 @@ function harness(): Harness {
   const started: string[] = [];
   const steered: string[] = [];
   const pending: ((accepted: boolean) => void)[] = [];
+  let open = false;
   const services: ChatSendServices = {
     startTurn: (dispatch, employee, text) => {
       started.push(text);
@@ -35,6 +38,7 @@ function harness(): Harness {
       return new Promise((resolve) => pending.push(resolve));
     },
     stop: (dispatch, employee) => dispatch({ type: "dchat/turn", employee, turn: "idle" }),
+    hasOpenTurn: () => open,
   };
   const ctx: ChatSendContext = {
     employee: EMPLOYEE,
@@ -53,6 +57,9 @@ function harness(): Harness {
       await Promise.resolve();
       await Promise.resolve();
     },
+    holdOpen: (value) => {
+      open = value;
+    },
   };
 }
 
@@ -66,6 +73,14 @@ const conv = (h: Harness) => h.store.getState().dchat.conversations[EMPLOYEE];
 const setTurn = (h: Harness, turn: "running" | "idle" | "done") =>
   h.store.dispatch(dchatEvent({ type: "dchat/turn", employee: EMPLOYEE, turn }));
 
+/** "waiting": the chat shows the turn idle while the server holds it open for the boss's answer. */
+type Shown = "idle" | "running" | "waiting";
+function showTurn(h: Harness, shown: Shown): void {
+  if (shown === "idle") return;
+  h.holdOpen(true);
+  setTurn(h, shown === "running" ? "running" : "idle");
+}
+
 beforeEach(() => setSessionToken("tok"));
 afterEach(() => {
   clearSessionToken();
@@ -74,49 +89,63 @@ afterEach(() => {
 
 describe("the intent table on the agent-server path", () => {
   it.each<
-    [string, boolean, ComposerIntent, ComposerPayload, { started: number; steered: number; queued: string[] }]
+    [string, Shown, ComposerIntent, ComposerPayload, { started: number; steered: number; queued: string[] }]
   >([
-    ["send while idle starts a turn", false, "send", payload("hi"), { started: 1, steered: 0, queued: [] }],
-    ["send while running steers", true, "send", payload("more"), { started: 0, steered: 1, queued: [] }],
+    ["send while idle starts a turn", "idle", "send", payload("hi"), { started: 1, steered: 0, queued: [] }],
+    ["send while running steers", "running", "send", payload("more"), { started: 0, steered: 1, queued: [] }],
     [
       "send with an image while running starts a turn",
-      true,
+      "running",
       "send",
       payload("pic", [image]),
       { started: 1, steered: 0, queued: [] },
     ],
     [
       "queue while running queues",
-      true,
+      "running",
       "queue",
       payload("later"),
       { started: 0, steered: 0, queued: ["later"] },
     ],
     [
       "queue while idle starts a turn",
-      false,
+      "idle",
       "queue",
       payload("now"),
       { started: 1, steered: 0, queued: [] },
     ],
     [
       "queue with an image starts a turn",
-      true,
+      "running",
       "queue",
       payload("pic", [image]),
       { started: 1, steered: 0, queued: [] },
     ],
-    ["an empty send does nothing", true, "send", payload("  "), { started: 0, steered: 0, queued: [] }],
+    ["an empty send does nothing", "running", "send", payload("  "), { started: 0, steered: 0, queued: [] }],
     [
       "promote with an empty queue does nothing",
-      true,
+      "running",
       "promote",
       payload(""),
       { started: 0, steered: 0, queued: [] },
     ],
-  ])("%s", (_name, running, intent, sent, expected) => {
+    [
+      "send while an approval or a question waits steers the open turn",
+      "waiting",
+      "send",
+      payload("more"),
+      { started: 0, steered: 1, queued: [] },
+    ],
+    [
+      "queue while an approval or a question waits queues",
+      "waiting",
+      "queue",
+      payload("later"),
+      { started: 0, steered: 0, queued: ["later"] },
+    ],
+  ])("%s", (_name, shown, intent, sent, expected) => {
     const h = harness();
-    if (running) setTurn(h, "running");
+    showTurn(h, shown);
     expect(decideComposerIntent(h.ctx, sent, intent).keep).toBe(false);
     expect(h.started).toHaveLength(expected.started);
     expect(h.steered).toHaveLength(expected.steered);
@@ -137,12 +166,11 @@ describe("the intent table on the agent-server path", () => {
     expect(conv(h).steerQueue).toEqual(["second"]);
   });
 
-  it("promotes the head (also while idle) and puts a refused one back at the end", async () => {
+  it("promotes the head and puts a refused one back at the end", async () => {
     const h = harness();
-    setTurn(h, "running");
+    showTurn(h, "waiting");
     decideComposerIntent(h.ctx, payload("a"), "queue");
     decideComposerIntent(h.ctx, payload("b"), "queue");
-    setTurn(h, "idle");
     decideComposerIntent(h.ctx, payload(""), "promote");
     expect(conv(h).steerQueue).toEqual(["a"]);
     await h.answerSteer(false);
@@ -151,6 +179,22 @@ describe("the intent table on the agent-server path", () => {
     void promoteQueued(h.ctx, 1);
     expect(h.steered).toEqual(["a", "a"]);
     expect(conv(h).steerQueue).toEqual(["a"]);
+  });
+
+  it("sends a queued text ahead as the next turn when no turn is open (after a stop)", () => {
+    const h = harness();
+    showTurn(h, "running");
+    decideComposerIntent(h.ctx, payload("a"), "queue");
+    decideComposerIntent(h.ctx, payload("b"), "queue");
+    decideComposerIntent(h.ctx, payload("c"), "queue");
+    stopChatTurn(h.ctx);
+    h.holdOpen(false);
+    void promoteQueued(h.ctx, 1);
+    setTurn(h, "idle");
+    decideComposerIntent(h.ctx, payload(""), "promote");
+    expect(h.steered).toEqual([]);
+    expect(h.started).toEqual(["b", "a"]);
+    expect(conv(h).queuedMessages).toEqual(["c"]);
   });
 });
 
@@ -182,6 +226,18 @@ describe("back ends that cannot steer or queue", () => {
     const h = harness();
     decideComposerIntent(h.ctx, payload("to the bridge"), "send");
     expect(h.started).toEqual([]);
+  });
+});
+
+describe("routing a queued message", () => {
+  it("starts no second turn while the server holds one open", () => {
+    const h = harness();
+    showTurn(h, "waiting");
+    routeChatSend(h.ctx, "queued one");
+    expect(h.started).toEqual([]);
+    h.holdOpen(false);
+    routeChatSend(h.ctx, "queued one");
+    expect(h.started).toEqual(["queued one"]);
   });
 });
 

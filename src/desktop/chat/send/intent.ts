@@ -5,6 +5,7 @@ import {
   type ChatSendContext,
   conversationOf,
   isAgentServerPath,
+  isTurnOpen,
   liveSendServices,
   routeChatSend,
 } from "./route";
@@ -17,8 +18,11 @@ export function nextSteerToken(): string {
   return `steer-${Date.now().toString(36)}-${steerSeq}`;
 }
 
-/** Why a message stayed in the box: the back end cannot take it now. */
-export type SendRefusal = "busy" | "unsupported";
+/**
+ * Why a message stayed in the box: the back end cannot take it now, or the server refused a new
+ * turn because its last one is still open.
+ */
+export type SendRefusal = "busy" | "unsupported" | "turnOpen";
 
 export interface IntentOutcome {
   /** False keeps the composer's content. */
@@ -48,10 +52,22 @@ function startTurn(ctx: ChatSendContext, payload: ComposerPayload): void {
   });
 }
 
+/**
+ * With no turn to steer into (after a stop, say) a text sent ahead starts the next turn: a steer
+ * would only be refused and put it back.
+ */
+function startQueuedTurn(ctx: ChatSendContext, index: number, text: string): boolean {
+  if (isTurnOpen(ctx, conversationOf(ctx))) return false;
+  ctx.dispatch({ type: "dchat/queue-remove", employee: ctx.employee, queue: "queued", index });
+  startTurn(ctx, { text, inputItems: [{ type: "text", text }], images: [] });
+  return true;
+}
+
 /** Sends the queued text at `index` ahead into the running turn (the queue panel's button). */
 export function promoteQueued(ctx: ChatSendContext, index: number): Promise<void> {
   const text = conversationOf(ctx)?.queuedMessages[index];
   if (text === undefined) return Promise.resolve();
+  if (startQueuedTurn(ctx, index, text)) return Promise.resolve();
   const token = nextSteerToken();
   ctx.dispatch({ type: "dchat/queue-promote", employee: ctx.employee, index, token });
   return steerWithFallback(ctx, text, token);
@@ -60,6 +76,7 @@ export function promoteQueued(ctx: ChatSendContext, index: number): Promise<void
 function promoteHead(ctx: ChatSendContext): Promise<void> {
   const head = conversationOf(ctx)?.queuedMessages[0];
   if (head === undefined) return Promise.resolve();
+  if (startQueuedTurn(ctx, 0, head)) return Promise.resolve();
   const token = nextSteerToken();
   ctx.dispatch({ type: "dchat/queue-promote-head", employee: ctx.employee, token });
   return steerWithFallback(ctx, head, token);
@@ -77,12 +94,13 @@ export function decideComposerIntent(
   const state = ctx.read();
   const conversation = state.dchat.conversations[ctx.employee];
   if (!conversation) return CLEAR;
-  const running = conversation.turn === "running";
+  const agentServer = isAgentServerPath(state.localDesk, ctx.employee);
+  const running = agentServer ? isTurnOpen(ctx, conversation) : conversation.turn === "running";
   const hasImages = payload.images.length > 0;
   const text = payload.text.trim();
   const hasContent = text !== "" || hasImages;
 
-  if (!isAgentServerPath(state.localDesk, ctx.employee)) {
+  if (!agentServer) {
     if (intent === "promote" || !hasContent) return CLEAR;
     if (running) return { keep: true, refusal: "busy" };
     // Only the agent server keeps a queue, and these back ends take text alone.

@@ -5,7 +5,13 @@ import { agentBridgeParam, liveBridgeParam, longFlowBridgeParam } from "../../..
 import { currentLocale, translate } from "../../../core/i18n";
 import { hasSessionToken } from "../../../core/session";
 import { type DchatConversation, STATUS_RED } from "../../../state/dchat";
-import { type ChatTurnOptions, sendChatTurn, steerLiveTurn, stopLiveTurn } from "../../../state/live-pump";
+import {
+  type ChatTurnOptions,
+  hasOpenLiveTurn,
+  sendChatTurn,
+  steerLiveTurn,
+  stopLiveTurn,
+} from "../../../state/live-pump";
 import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";
 import { getShellBridge } from "../../shared/bridge";
@@ -28,12 +34,15 @@ export interface ChatSendServices {
   ) => void;
   readonly steer: (employee: string, text: string) => Promise<boolean>;
   readonly stop: (dispatch: ChatDispatch, employee: string) => void;
+  /** The server still holds the employee's turn, shown running or waiting on the boss. */
+  readonly hasOpenTurn: (employee: string) => boolean;
 }
 
 export const liveSendServices: ChatSendServices = {
   startTurn: sendChatTurn,
   steer: steerLiveTurn,
   stop: stopLiveTurn,
+  hasOpenTurn: hasOpenLiveTurn,
 };
 
 /** One conversation's send context; the state is read at the moment of each decision. */
@@ -42,6 +51,15 @@ export interface ChatSendContext {
   readonly dispatch: ChatDispatch;
   readonly read: () => Pick<DesktopRootState, "dchat" | "localDesk">;
   readonly services?: ChatSendServices;
+}
+
+/**
+ * The conversation's turn counts as running while the server holds it open, also while it waits on
+ * an approval or an answer, so no second turn is started beside it.
+ */
+export function isTurnOpen(ctx: ChatSendContext, conversation: DchatConversation | undefined): boolean {
+  if (conversation?.turn === "running") return true;
+  return (ctx.services ?? liveSendServices).hasOpenTurn(ctx.employee);
 }
 
 export function conversationOf(ctx: ChatSendContext): DchatConversation | undefined {
@@ -61,7 +79,8 @@ export function routeChatSend(ctx: ChatSendContext, rawText: string): void {
   if (text === "") return;
   const { employee, dispatch } = ctx;
   const state = ctx.read();
-  const turn = state.dchat.conversations[employee]?.turn;
+  const conversation = state.dchat.conversations[employee];
+  const turn = conversation?.turn;
   const running = turn === "running";
   const taken = sendLocalTurn({
     bridge: getShellBridge(),
@@ -86,7 +105,8 @@ export function routeChatSend(ctx: ChatSendContext, rawText: string): void {
     return;
   }
   if (hasSessionToken()) {
-    if (!running) (ctx.services ?? liveSendServices).startTurn(dispatch, employee, text);
+    if (!isTurnOpen(ctx, conversation))
+      (ctx.services ?? liveSendServices).startTurn(dispatch, employee, text);
     return;
   }
   const locale = currentLocale();

@@ -26,6 +26,12 @@ export const miscConversationEn: TextTable = {
   "misc.chat.interrupted.preview": "⏸ Stopped · waiting for you",
   "misc.chat.err.noConnect": "Can't reach your team right now — please try again later",
   "misc.chat.err.serverIssue": "Something went wrong on the team's side",
+  "misc.chat.refusal.busy":
+    "This back end can't take a message while the turn runs; it stays in the box until the turn ends.",
+  "misc.chat.refusal.unsupported":
+    "This back end can't queue messages or take images alone; your message stays in the box.",
+  "misc.chat.refusal.turnOpen":
+    "Your employee is still on the last task, so this message wasn't sent; it stays in the box. Send it again, or stop the task first.",
   "misc.chat.err.connectShort": "Can't connect, try again later",
   "misc.cs.reloginRetry": "Can't reach your team right now — please sign in again and retry",
   "misc.cs.openConv": "Connecting to this conversation…",
@@ -66,4 +72,5 @@ export const miscConversationEn: TextTable = {
   "misc.approval.status.sentDecline": "Told the employee: skip this step",
   "misc.approval.status.sentAccept": "✓ Told the employee to continue",
   "misc.approval.status.sent": "Your answer has been sent to the employee",
+  "misc.approval.status.ended": "This request ended with its task; no answer is needed",
 };

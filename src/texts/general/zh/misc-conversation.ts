@@ -25,6 +25,10 @@ export const miscConversationZh: TextTable = {
   "misc.chat.interrupted.preview": "⏸ 已叫停 · 等你发话",
   "misc.chat.err.noConnect": "无法连接你的团队，请稍后再试",
   "misc.chat.err.serverIssue": "团队这边出了点状况",
+  "misc.chat.refusal.busy": "这边的员工还在做这一轮，做完再发；消息先留在输入框里。",
+  "misc.chat.refusal.unsupported": "这边不支持排队或只发图片；消息先留在输入框里。",
+  "misc.chat.refusal.turnOpen":
+    "员工还在处理上一件事，这条消息没有发出，先留在输入框里。可以再发一次，或先停下这件事。",
   "misc.chat.err.connectShort": "连接不上，稍后再试",
   "misc.cs.reloginRetry": "现在连不上你的团队——请重新登录后再试",
   "misc.cs.openConv": "正在接通这段对话…",
@@ -63,4 +67,5 @@ export const miscConversationZh: TextTable = {
   "misc.approval.status.sentDecline": "已转告员工：这一步先不做",
   "misc.approval.status.sentAccept": "✓ 已转告员工，这一步继续",
   "misc.approval.status.sent": "已把你的答复转给员工",
+  "misc.approval.status.ended": "这件事已经结束，这个请求不用再回复了",
 };

@@ -162,6 +162,21 @@ describe("rich composer", () => {
     expect(editor.getText()).toBe("first and more");
   });
 
+  it("hands the same content over once while the host is still deciding, and again after a refusal", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const onIntent = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const { input, editor } = await mountRich({ onIntent });
+    act(() => {
+      editor.commands.setContent("<p>once</p>");
+    });
+    enter(input);
+    enter(input);
+    expect(onIntent).toHaveBeenCalledOnce();
+    await act(async () => answer(false));
+    enter(input);
+    expect(onIntent).toHaveBeenCalledTimes(2);
+  });
+
   it("passes the rich handlers of a RichComposer as its onSend", async () => {
     const onSend = vi.fn();
     render(

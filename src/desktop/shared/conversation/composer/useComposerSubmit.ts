@@ -1,6 +1,6 @@
 // Hands a submission to the host: the rich payload or the plain text, by intent; the input is
 // cleared once the host took it, unless the boss typed on while it was deciding.
-import type { RefObject } from "react";
+import { type RefObject, useRef } from "react";
 import type { ComposerFiles } from "../plus-menu/useComposerFiles";
 import { editorDoc } from "./input-ops";
 import {
@@ -8,6 +8,7 @@ import {
   type HostAnswer,
   handToHost,
   isPayloadEmpty,
+  isThenable,
   PROMOTE_PAYLOAD,
   settleHostAnswer,
 } from "./submit";
@@ -22,6 +23,8 @@ export function useComposerSubmit(
   onCleared: () => void,
 ): (intent: ComposerIntent) => void {
   const rich = latest.current.rich ?? false;
+  // The content a host is still deciding on: a second Enter must not hand it over twice.
+  const deciding = useRef<string | null>(null);
   return (intent) => {
     const handlers = latest.current;
     if (intent === "promote") {
@@ -38,6 +41,7 @@ export function useComposerSubmit(
       if (isPayloadEmpty(payload)) return;
     }
     const before = ops.snapshot();
+    if (deciding.current === before) return;
     let answer: HostAnswer;
     try {
       answer = handToHost(handlers, intent, { payload, text: payload ? payload.text : ops.text() });
@@ -46,6 +50,13 @@ export function useComposerSubmit(
       return;
     }
     if (!answer) return;
+    if (isThenable(answer.result)) {
+      deciding.current = before;
+      const settled = () => {
+        if (deciding.current === before) deciding.current = null;
+      };
+      answer.result.then(settled, settled);
+    }
     settleHostAnswer(answer.result, () => {
       const now = input.ops();
       // What the boss typed while the host was still deciding is not thrown away.

@@ -15,6 +15,7 @@ import type {
   DchatRollback,
   KeyValue,
 } from "../../../../state/dchat";
+import { showAnsweredTurnRunning } from "../../../../state/live-pump";
 import { dchatEvent, useDesktopDispatch } from "../../../../state/store";
 import { useActiveArchiveCount, useActiveEmployee } from "./active";
 import { BoldText, ReportText } from "./inline-text";
@@ -44,13 +45,15 @@ export interface ApprovalButtonsProps {
 
 export function ApprovalButtons({ msgId, a }: ApprovalButtonsProps) {
   const dispatch = useDesktopDispatch();
+  const employee = useActiveEmployee();
   // A second click before the answer reaches the card must not answer twice.
   const sent = useRef(false);
-  const answered = a.answered !== "";
+  const answered = a.answered !== "" || a.ended === true;
   const answer = (choice: ApprovalAnswer) => {
     if (answered || sent.current) return;
     sent.current = true;
     dispatch(dchatEvent({ type: "dchat/approval-answer", msgId, answer: choice, at: clockNow() }));
+    showAnsweredTurnRunning((event) => dispatch(dchatEvent(event)), employee);
   };
   return (
     <div className={answered ? "appr-ops answered" : "appr-ops"}>
@@ -72,13 +75,21 @@ export function ApprovalButtons({ msgId, a }: ApprovalButtonsProps) {
 }
 
 export function ApprovalCard({ msgId, a }: ApprovalButtonsProps) {
+  const t = useT();
   const employee = useActiveEmployee();
+  const state = a.answered ? " answered" : a.ended ? " ended" : "";
   return (
-    <div className={a.answered ? "appr-card answered" : "appr-card"} data-testid="appr-card">
+    <div className={`appr-card${state}`} data-testid="appr-card">
       <div className="appr-q">{a.question}</div>
       <KeyValueRows rows={a.kv} />
       <ApprovalButtons msgId={msgId} a={a} />
-      <ApprovalLifecycleNote employee={employee} msgId={msgId} />
+      {a.ended && !a.answered ? (
+        <div className="appr-ended" data-testid="appr-ended">
+          {t("misc.approval.status.ended")}
+        </div>
+      ) : (
+        <ApprovalLifecycleNote employee={employee} msgId={msgId} />
+      )}
     </div>
   );
 }
