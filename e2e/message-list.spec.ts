@@ -68,10 +68,10 @@ test.describe("the message list", () => {
     const say = (id: string, from: "user" | "agent", text: string) => ({
       id,
       from,
-      kind: "text",
+      kind: "text" as const,
       text,
       at: "10:24",
-      tone: "",
+      tone: "" as const,
     });
     const shown = await call(page, "show", [
       say("a", "user", "first"),
