@@ -179,3 +179,60 @@ test.describe("the chat pane", () => {
       .toEqual([{ threadId, status: "active" }]);
   });
 });
+
+/** How far the element's bottom is below the stream's visible bottom (positive: hidden). */
+function hiddenBelow(page: Page, testId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const stream = document.querySelector('[data-testid="stream"]') as HTMLElement;
+    const items = document.querySelectorAll(`[data-testid="${id}"]`);
+    const last = items[items.length - 1] as HTMLElement | undefined;
+    if (!last) return Number.POSITIVE_INFINITY;
+    const composer = document.querySelector('[data-testid="composer-input"]') as HTMLElement;
+    const floor = Math.min(stream.getBoundingClientRect().bottom, composer.getBoundingClientRect().top);
+    return last.getBoundingClientRect().bottom - floor;
+  }, testId);
+}
+
+test.describe("the chat list at the bottom", () => {
+  test.beforeEach(({ standin }) => {
+    standin.service.agentServer.reset();
+    standin.service.agentServer.turns.stepMs = 40;
+  });
+
+  test("an approval card, a question card and the final answer arriving at the bottom come into view above the composer", async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: 1100, height: 620 });
+    standin.service.agentServer.turns.approvalPolicyOverride = "never";
+    await openChat(page, standin);
+    // Enough history that the newest message sits far below the first screen.
+    for (const text of ["one more", "and another"]) {
+      await type(page, text);
+      await expect(page.getByTestId("stream")).toContainText(`Here is what I did for “${text}”`, {
+        timeout: 15_000,
+      });
+    }
+    await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running");
+    standin.service.agentServer.turns.approvalPolicyOverride = null;
+
+    await type(page, "Please look around");
+    await expect(page.locator('[data-testid="appr-card"]:not(.answered)')).toHaveCount(1, {
+      timeout: 15_000,
+    });
+    await expect.poll(() => hiddenBelow(page, "appr-card")).toBeLessThanOrEqual(1);
+    await page.locator('[data-testid="appr-card"]:not(.answered)').getByTestId("appr-yes").click();
+    await expect(page.getByTestId("stream")).toContainText("Here is what I did for “Please look around”", {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running", {
+      timeout: 10_000,
+    });
+    await expect.poll(() => hiddenBelow(page, "agent-msg")).toBeLessThanOrEqual(1);
+
+    await type(page, "Ask me how deep to go");
+    await expect(page.getByTestId("uic-card")).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => hiddenBelow(page, "uic-card")).toBeLessThanOrEqual(1);
+  });
+});

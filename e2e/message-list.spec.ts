@@ -61,4 +61,35 @@ test.describe("the message list", () => {
     expect(streamed.scrollMoved).toBe(false);
     expect(streamed.keys).toEqual(["streaming"]);
   });
+
+  test("the boss's bubbles are as wide as their text, also one after another, with small gaps between rows", async ({
+    page,
+  }) => {
+    const say = (id: string, from: "user" | "agent", text: string) => ({
+      id,
+      from,
+      kind: "text" as const,
+      text,
+      at: "10:24",
+      tone: "" as const,
+    });
+    const shown = await call(page, "show", [
+      say("a", "user", "first"),
+      say("b", "user", "second"),
+      say("c", "agent", "An answer."),
+      say("d", "user", "third"),
+    ]);
+    expect(shown.bubbleWidths).toHaveLength(3);
+    for (const width of shown.bubbleWidths) expect(width).toBeLessThan(shown.streamWidth / 4);
+    for (const gap of shown.gaps) expect(gap).toBeLessThanOrEqual(36);
+  });
+
+  test("an answer streaming in while the boss is at the bottom keeps its newest line in view", async ({
+    page,
+  }) => {
+    await call(page, "open", 300);
+    const streamed = await call(page, "streamAtBottom", 30);
+    expect(streamed.grew).toBeGreaterThan(300);
+    expect(streamed.atBottom).toBe(true);
+  });
 });

@@ -36,8 +36,14 @@ export interface StreamFigures {
 
 export interface MessageListHarness {
   open(count: number): Promise<OpenFigures>;
+  /** Shows the given messages; the widths of the boss's bubbles and the gaps between the rows' contents. */
+  show(
+    messages: readonly DchatMessage[],
+  ): Promise<{ bubbleWidths: number[]; streamWidth: number; gaps: number[] }>;
   scrollTopToBottom(steps: number): Promise<ScrollFigures>;
   stream(deltas: number): Promise<StreamFigures>;
+  /** Streams lines into a new answer while the boss stays at the bottom; whether the bottom stayed in view. */
+  streamAtBottom(lines: number): Promise<{ atBottom: boolean; grew: number }>;
   append(): Promise<{ atBottom: boolean }>;
   rows(): number;
   expandAtTop(): Promise<{ shift: number; before: number; after: number }>;
@@ -110,6 +116,25 @@ window.messageListHarness = {
     const openMs = (await settle()) - started;
     return { openMs, rows: rowCount(), atBottom: atBottom() };
   },
+  async show(messages) {
+    flushSync(() => setMessages(messages));
+    await settle();
+    const boxes = [...document.querySelectorAll<HTMLElement>('[data-testid="chat-vrow"]')]
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+      .map((row) => {
+        const inner = [...row.querySelectorAll<HTMLElement>(".bubble, .amsg")];
+        const tops = inner.map((element) => element.getBoundingClientRect().top);
+        const bottoms = inner.map((element) => element.getBoundingClientRect().bottom);
+        return { top: Math.min(...tops), bottom: Math.max(...bottoms) };
+      });
+    return {
+      bubbleWidths: [...document.querySelectorAll(".bubble.user")].map(
+        (b) => b.getBoundingClientRect().width,
+      ),
+      streamWidth: streamEl().clientWidth,
+      gaps: boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom)),
+    };
+  },
   async scrollTopToBottom(steps) {
     const el = streamEl();
     bossScroll(el, 0);
@@ -178,6 +203,32 @@ window.messageListHarness = {
     }
     await settle();
     return { rowRenders, keys: [...keys], scrollMoved: el.scrollTop !== movedFrom };
+  },
+  async streamAtBottom(lines) {
+    const el = streamEl();
+    bossScroll(el, el.scrollHeight);
+    await settle();
+    const base = current;
+    const streaming: DchatMessage = {
+      ...base[base.length - 1],
+      from: "agent",
+      kind: "text",
+      text: "",
+      streaming: true,
+      id: "streaming-bottom",
+    };
+    flushSync(() => setMessages([...base, streaming]));
+    await settle();
+    const height = el.scrollHeight;
+    let text = "";
+    for (let i = 0; i < lines; i += 1) {
+      text += `line ${i}\n\n`;
+      flushSync(() => setMessages([...base, { ...streaming, text }]));
+      await frame();
+      await frame();
+    }
+    await settle();
+    return { atBottom: atBottom(), grew: el.scrollHeight - height };
   },
   async append() {
     const el = streamEl();

@@ -1,5 +1,6 @@
 // The conversation header: avatar with its live dot, name and status, and the share, info and members
 // buttons; the info popover hangs below it.
+import { useCallback } from "react";
 import { useLocale, useT } from "../../../core/i18n";
 import {
   type ConversationFrame,
@@ -49,6 +50,7 @@ export function ChatHeader({
   const identity = conversationRecordIdentity(c, locale);
   const live = c.preview.live ?? "";
   const showInfo = c.summary !== null || c.turn === "running";
+  const closeInfo = useCallback(() => dispatch(dchatEvent({ type: "dchat/infopop-toggle" })), [dispatch]);
   const localProject = isLocalDeskTurn(localDesk, c.employee) ? localDesk.project : null;
   const share = () => {
     // The messages are read at the click, so the header does not follow a streaming answer.
@@ -107,7 +109,7 @@ export function ChatHeader({
           ⋯
         </button>
       </span>
-      {infopopOpen && c.summary ? <InfoPopover summary={c.summary} /> : null}
+      {infopopOpen && c.summary ? <InfoPopover summary={c.summary} onClose={closeInfo} /> : null}
     </header>
   );
 }

@@ -1,6 +1,6 @@
 // The conversation's messages: the last 240 (more on request), virtualised against the chat pane's
-// stream, kept at the newest message whenever one is added. The list renders row keys only; each
-// row reads its own message, so text streaming into the last one draws that row alone.
+// stream, kept at the newest message whenever one is added, and while the boss is at the bottom. The
+// list renders row keys only; each row reads its own message, so a streamed answer draws one row.
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../../../core/i18n";
 import type { DchatMessage } from "../../../../state/dchat";
@@ -43,6 +43,8 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
   const { slots, records, count, size, grow, stream, showMachineWork } = props;
   const t = useT();
   const areaRef = useRef<HTMLDivElement>(null);
+  const pinned = useRef(true);
+  const isPinned = useCallback(() => pinned.current, []);
   const virtualiser = useVirtualRows({
     keys: useSlotKeys(slots),
     scrollElement: stream,
@@ -50,6 +52,7 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     estimateSize: ESTIMATED_ROW_PX,
     overscan: OVERSCAN_ROWS,
     initialOffset: slots.length * ESTIMATED_ROW_PX,
+    isPinned,
   });
   const expansionWaiting = useRef(false);
   const follow = useStickToBottom({
@@ -59,6 +62,7 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     lastKey: slots.length > 0 ? slots[slots.length - 1].key : "",
     size,
     expansionWaiting,
+    pinned,
   });
 
   const { notePrepend } = virtualiser;

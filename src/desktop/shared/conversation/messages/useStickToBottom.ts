@@ -1,13 +1,15 @@
 // Where the list keeps the boss, after each layout pass that changed the shown rows or the window:
 // the first pass and every new message follow the list to its bottom (wherever the boss had
 // scrolled); the pass of an expansion keeps the rows in view where they were (a new message in the
-// same pass wins); text streaming into the last message does not scroll. The boss's own hand on the
-// stream ends a follow at once.
+// same pass wins); text streaming into the last message scrolls only a boss who is at the bottom,
+// so what arrives there comes into view. The boss's own hand on the stream ends a follow at once.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { VirtualRows } from "../../virtual-list";
 
 /** A follow keeps at the bottom at least this long, while new rows and their content are measured. */
 const SETTLE_MS = 300;
+/** Within this distance of the bottom the boss counts as being at the bottom. */
+const PINNED_PX = 8;
 
 export interface StickToBottom {
   /** True while a follow to the bottom still runs. */
@@ -27,10 +29,12 @@ export interface StickToBottomInput {
   readonly size: number;
   /** Set while an expansion waits for its layout pass. */
   readonly expansionWaiting: RefObject<boolean>;
+  /** Whether the boss was at the bottom when the stream last scrolled; kept here, read by the rows. */
+  readonly pinned: RefObject<boolean>;
 }
 
 export function useStickToBottom(input: StickToBottomInput): StickToBottom {
-  const { stream, virtualiser, shownRows, lastKey, size, expansionWaiting } = input;
+  const { stream, virtualiser, shownRows, lastKey, size, expansionWaiting, pinned } = input;
   const { followToBottom, stopFollowing, following, keepPrepended, forgetPrepend } = virtualiser;
   const pass = useRef<{ started: boolean; shown: number; last: string }>({
     started: false,
@@ -60,6 +64,27 @@ export function useStickToBottom(input: StickToBottomInput): StickToBottom {
     pass.current = { started: true, shown: shownRows, last: lastKey };
     expansionWaiting.current = false;
   }, [stream, shownRows, size, lastKey, follow]);
+
+  // Growth does not scroll, so the last scroll tells where the boss was before it; a stream that
+  // got shorter (a panel under it opened) keeps a boss at the bottom there.
+  useEffect(() => {
+    if (!stream) return;
+    const onScroll = () => {
+      pinned.current = stream.scrollHeight - stream.scrollTop - stream.clientHeight <= PINNED_PX;
+    };
+    const resize =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            if (pinned.current) stream.scrollTop = stream.scrollHeight;
+          });
+    resize?.observe(stream);
+    stream.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      stream.removeEventListener("scroll", onScroll);
+      resize?.disconnect();
+    };
+  }, [stream, pinned]);
 
   useEffect(() => {
     if (!stream) return;
