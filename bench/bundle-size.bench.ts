@@ -1,5 +1,5 @@
-// What the desktop page downloads before its first paint, and the largest chunks it loads only on
-// demand, measured in the built dist/ (run `npx vite build` first). Sizes are gzip at level 9.
+// What each page downloads before its first paint, against its limit, and the largest chunks loaded
+// only on demand, measured in the built dist/ (run `npx vite build` first). Sizes are gzip at level 9.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -29,15 +29,36 @@ function firstLoad(page: string): string[] {
   return [...seen];
 }
 
+/** Each page's first-load limit, KiB of gzip. */
+const LIMITS_KIB: readonly (readonly [page: string, limit: number])[] = [
+  ["desktop.html", 200],
+  ["tray.html", 80],
+  ["notify.html", 80],
+  ["mobile.html", 200],
+  ["index.html", 200],
+  ["scrivo.html", 200],
+];
+
 if (!existsSync(join(dist, "desktop.html"))) {
   console.log("dist/desktop.html missing: run `npx vite build` first");
+  process.exitCode = 1;
 } else {
-  const first = firstLoad("desktop.html");
-  const firstSet = new Set(first);
-  const rows = first.map((file) => ({ file, gzip: gz(file) })).sort((a, b) => b.gzip - a.gzip);
-  const total = rows.reduce((sum, row) => sum + row.gzip, 0);
-  console.log(`desktop first load: ${rows.length} files, ${kb(total)} gzip`);
-  for (const row of rows) console.log(`  ${kb(row.gzip).padStart(10)}  ${row.file}`);
+  const firstSet = new Set<string>();
+  for (const [page, limit] of LIMITS_KIB) {
+    const rows = firstLoad(page)
+      .map((file) => ({ file, gzip: gz(file) }))
+      .sort((a, b) => b.gzip - a.gzip);
+    const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+    const met = total <= limit * 1024;
+    if (!met) process.exitCode = 1;
+    console.log(
+      `${page} first load: ${rows.length} files, ${kb(total)} gzip (limit ${limit} kB) ${met ? "met" : "MISSED"}`,
+    );
+    for (const row of rows) {
+      firstSet.add(row.file);
+      console.log(`  ${kb(row.gzip).padStart(10)}  ${row.file}`);
+    }
+  }
   const lazy = readdirSync(join(dist, "assets"))
     .filter((name) => name.endsWith(".js") && !firstSet.has(`assets/${name}`))
     .map((name) => ({ file: `assets/${name}`, gzip: gz(`assets/${name}`) }))

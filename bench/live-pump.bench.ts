@@ -1,6 +1,8 @@
 // A pump tick must cost what is new, not what is logged: ten employee clients, each with a long event
-// log already folded, get one new event per tick. The same ticks over logs of 500 and of 50,000
-// events, through the fold and the real store, must take about the same time.
+// log already folded into the store (as on a page that followed the conversation), get one new event
+// per tick. The same ticks over logs of 500 and of 50,000 events, through the fold, the real store
+// and the chat pane's selectors, must take about the same time; one client with a 10,000-message
+// conversation must tick within a millisecond, and its first catch-up must grow linearly.
 import { register } from "node:module";
 
 // The store's slices import the editions' images and the cards' stylesheets, which only the page
@@ -19,23 +21,33 @@ register(`data:text/javascript,${encodeURIComponent(assetStub)}`);
 
 const { createAppServerClient } = await import("../src/core/app-server/index.ts");
 const { setSessionToken } = await import("../src/core/session/index.ts");
-const { createLiveFoldState } = await import("../src/core/work-log/index.ts");
-const { foldStates } = await import("../src/state/live-fold/index.ts");
 const { createDesktopStore, dchatEvent } = await import("../src/state/store/index.ts");
+const { makeSelectConversationFrame } = await import("../src/state/dchat/index.ts");
 const { pumpLiveEvents } = await import("../src/state/live-pump/pump.ts");
 
 type Client = ReturnType<typeof createAppServerClient>;
 type Registry = { readonly clients: Map<string, Client> };
 type Store = ReturnType<typeof createDesktopStore>;
+type RootState = ReturnType<Store["getState"]>;
+
+interface Setup {
+  readonly store: Store;
+  readonly registry: Registry;
+  /** What the chat pane reads of the first employee's conversation after each tick. */
+  read(): void;
+  /** The first catch-up of every log, ms. */
+  readonly catchUpMs: number;
+}
 
 const CLIENTS = 10;
 const WARM_TICKS = 300;
 const TICKS = 2_000;
+const EVENTS_PER_MESSAGE = 40;
 
 /** What a turn logs, over and over: plan, commands, streamed answers, finished answers. */
 function logEvent(client: Client, n: number): void {
-  const item = `msg-${Math.floor(n / 40)}`;
-  switch (n % 40) {
+  const item = `msg-${Math.floor(n / EVENTS_PER_MESSAGE)}`;
+  switch (n % EVENTS_PER_MESSAGE) {
     case 0:
       client.emit({ type: "plan", steps: [{ step: "Do the work", status: "inProgress" }] });
       return;
@@ -61,10 +73,20 @@ function logEvent(client: Client, n: number): void {
   }
 }
 
-/** Ten clients with `logged` events each, their fold states started after the last one. */
-function setUp(logged: number): { store: Store; registry: Registry } {
+/** The chat pane's reads: the conversation's frame and its messages (as the pane stream selects them). */
+function paneReader(store: Store, employee: string): () => void {
+  const selectFrame = makeSelectConversationFrame();
+  const selectMessages = (state: RootState) => state.dchat.conversations[employee]?.messages;
+  return () => {
+    const state = store.getState();
+    if (!selectFrame(state.dchat, employee) || !selectMessages(state)) throw new Error("no conversation");
+  };
+}
+
+/** `clients` clients with `logged` events each, folded into the store by a first tick (timed). */
+function setUp(logged: number, clients = CLIENTS): Setup {
   // Fold states are kept per employee for the whole page, so each size has employees of its own.
-  const employees = Array.from({ length: CLIENTS }, (_, i) => `bench-${logged}-${i + 1}`);
+  const employees = Array.from({ length: clients }, (_, i) => `bench-${logged}-${clients}-${i + 1}`);
   const store = createDesktopStore();
   store.dispatch(
     dchatEvent({
@@ -78,18 +100,19 @@ function setUp(logged: number): { store: Store; registry: Registry } {
     const client = createAppServerClient({ url: "ws://127.0.0.1:9/rt", token: "bench" });
     client.threadId = `th-${employee}`;
     for (let n = 0; n < logged; n++) logEvent(client, n);
-    const state = createLiveFoldState();
-    state.since = client.events.at(-1)?.seq ?? 0;
-    foldStates.set(employee, state);
     registry.clients.set(employee, client);
   }
-  return { store, registry };
+  const start = process.hrtime.bigint();
+  pumpLiveEvents(store, registry);
+  const catchUpMs = Number(process.hrtime.bigint() - start) / 1e6;
+  return { store, registry, read: paneReader(store, employees[0]), catchUpMs };
 }
 
-function tickMs(setup: { store: Store; registry: Registry }, n: number): number {
+function tickMs(setup: Setup, n: number): number {
   for (const client of setup.registry.clients.values()) logEvent(client, n);
   const start = process.hrtime.bigint();
   pumpLiveEvents(setup.store, setup.registry);
+  setup.read();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
@@ -98,34 +121,58 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+const messagesOf = (setup: Setup) => {
+  const [first] = setup.registry.clients.keys();
+  return setup.store.getState().dchat.conversations[first]?.messages.length ?? 0;
+};
+
+const verdict = (met: boolean) => {
+  if (!met) process.exitCode = 1;
+  return met ? "met" : "MISSED";
+};
+
 setSessionToken("bench");
 const small = setUp(500);
 const large = setUp(50_000);
+if (messagesOf(large) < 50_000 / EVENTS_PER_MESSAGE) throw new Error("the log was not folded into the store");
 // The two sizes take turns, tick by tick, so a busy machine slows both alike.
 for (let n = 0; n < WARM_TICKS; n++) {
-  tickMs(small, n);
-  tickMs(large, n);
+  tickMs(small, 500 + n);
+  tickMs(large, 50_000 + n);
 }
 const smalls: number[] = [];
 const larges: number[] = [];
 for (let n = WARM_TICKS; n < WARM_TICKS + TICKS; n++) {
-  smalls.push(tickMs(small, n));
-  larges.push(tickMs(large, n));
+  smalls.push(tickMs(small, 500 + n));
+  larges.push(tickMs(large, 50_000 + n));
 }
 const smallMs = median(smalls);
 const largeMs = median(larges);
 const ratio = largeMs / smallMs;
-const landed = (setup: { store: Store; registry: Registry }) => {
-  const [first] = setup.registry.clients.keys();
-  return setup.store.getState().dchat.conversations[first]?.messages.length ?? 0;
-};
-if (landed(small) === 0 || landed(large) !== landed(small))
-  throw new Error("the ticks did not reach the chat state");
 console.log(
-  `live pump: ${CLIENTS} clients with 500 logged events, one new event each per tick: median of ${TICKS} ticks ${(smallMs * 1000).toFixed(0)} µs`,
+  `live pump: ${CLIENTS} clients with 500 logged events folded, one new event each per tick: median of ${TICKS} ticks ${(smallMs * 1000).toFixed(0)} µs`,
 );
 console.log(
-  `live pump: ${CLIENTS} clients with 50,000 logged events, one new event each per tick: median of ${TICKS} ticks ${(largeMs * 1000).toFixed(0)} µs`,
+  `live pump: ${CLIENTS} clients with 50,000 logged events folded, one new event each per tick: median of ${TICKS} ticks ${(largeMs * 1000).toFixed(0)} µs`,
 );
-console.log(`live pump: ratio 50,000 / 500 = ${ratio.toFixed(2)} (goal: at most 1.5)`);
-if (ratio > 1.5) process.exitCode = 1;
+console.log(
+  `live pump: ratio 50,000 / 500 = ${ratio.toFixed(2)} (goal: at most 1.5) ${verdict(ratio <= 1.5)}`,
+);
+
+// One client with a long conversation: its first catch-up, then its ticks.
+const CATCH_UP_GOAL_MS = 2_000;
+const mid = setUp(80_000, 1);
+console.log(`live pump: first catch-up of 80,000 events: ${mid.catchUpMs.toFixed(0)} ms`);
+const long = setUp(400_000, 1);
+console.log(
+  `live pump: first catch-up of 400,000 events (${messagesOf(long).toLocaleString("en")} messages): ${long.catchUpMs.toFixed(0)} ms (goal: at most ${CATCH_UP_GOAL_MS} ms) ${verdict(long.catchUpMs <= CATCH_UP_GOAL_MS)}`,
+);
+const longs: number[] = [];
+for (let n = 0; n < WARM_TICKS + TICKS; n++) {
+  const ms = tickMs(long, 400_000 + n);
+  if (n >= WARM_TICKS) longs.push(ms);
+}
+const longMs = median(longs);
+console.log(
+  `live pump: one client with ${messagesOf(long).toLocaleString("en")} messages, one new event per tick: median of ${TICKS} ticks ${(longMs * 1000).toFixed(0)} µs (goal: at most 1,000 µs) ${verdict(longMs <= 1)}`,
+);

@@ -1,10 +1,17 @@
 // Text lookup by key in the page's locale, and the locale the page starts in.
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import { useMemo } from "react";
 import { dictionaryTables } from "../texts/dictionaries";
-import { isSupportedLocale, normalizeLocale, type SupportedLocale, supportedLocales } from "../texts/locales";
+import { normalizeLocale, type SupportedLocale, supportedLocales } from "../texts/locales";
 import type { LocaleTables, TextTable } from "../texts/types";
-import { brandFollowsDeviceLocale } from "./brand";
-import { storageGet, storageSet } from "./storage";
+import { useLocale } from "./locale";
+
+export {
+  currentLocale,
+  type LocaleContextValue,
+  LocaleProvider,
+  localeStorageKey,
+  useLocale,
+} from "./locale";
 
 export type LocaleDictionaries = Readonly<Record<SupportedLocale, TextTable>>;
 
@@ -24,8 +31,6 @@ export function joinDictionaries(tables: readonly { readonly tables: LocaleTable
 }
 
 export const i18nDictionaries: LocaleDictionaries = joinDictionaries(dictionaryTables);
-
-export const localeStorageKey = "vesk.locale";
 
 const placeholder = /\{([A-Za-z0-9_]+)\}/g;
 
@@ -51,52 +56,6 @@ export function lookupText(
 
 export function translate(locale: string | null | undefined, key: string, params?: TextParams): string {
   return lookupText(i18nDictionaries, locale, key, params);
-}
-
-function deviceLanguage(): string {
-  if (typeof navigator === "undefined") return "";
-  const preferred = navigator.language;
-  if (preferred) return preferred;
-  return navigator.languages?.[0] ?? "";
-}
-
-/** The locale for code outside views: the stored choice, else the device's when the edition follows it, else English. */
-export function currentLocale(): SupportedLocale {
-  const stored = storageGet(localeStorageKey);
-  if (isSupportedLocale(stored)) return stored;
-  try {
-    if (brandFollowsDeviceLocale()) {
-      const language = deviceLanguage();
-      if (language) return normalizeLocale(language);
-    }
-  } catch {
-    // a browser that refuses to report its language: fall through to English
-  }
-  return "en";
-}
-
-export interface LocaleContextValue {
-  readonly locale: SupportedLocale;
-  readonly setLocale: (locale: SupportedLocale) => void;
-}
-
-const LocaleContext = createContext<LocaleContextValue | null>(null);
-
-export function LocaleProvider({ children }: { children?: ReactNode }) {
-  const [locale, setLocaleState] = useState<SupportedLocale>(currentLocale);
-  const setLocale = useCallback((next: SupportedLocale) => {
-    // A choice that cannot be stored still holds for this page's life.
-    storageSet(localeStorageKey, next);
-    setLocaleState(next);
-  }, []);
-  const value = useMemo(() => ({ locale, setLocale }), [locale, setLocale]);
-  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
-}
-
-export function useLocale(): LocaleContextValue {
-  const value = useContext(LocaleContext);
-  if (!value) throw new Error("useLocale must be used within <LocaleProvider>");
-  return value;
 }
 
 /** The lookup bound to the provider's locale; a new function only when the locale changes. */

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { getBrand } from "../core/brand";
-import { LocaleProvider } from "../core/i18n";
+import { LocaleProvider } from "../core/locale";
 import { NotifyPage } from "../desktop/shell/NotifyPage";
 
 // The shell's small windows keep their markup title.

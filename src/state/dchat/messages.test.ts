@@ -326,3 +326,25 @@ describe("annotations", () => {
     expect(state.nextId).toBe(1);
   });
 });
+
+describe("message lists handed to the store", () => {
+  // The store's deep freeze stops at a frozen list, so every list these build must come frozen,
+  // new messages and what they hold included, and the list they replace must stay as it was.
+  const stream = (text: string): DchatEvent => ({ type: "dchat/agent-stream", employee: "scrivo", text });
+  it.each([
+    ["a send", { type: "dchat/send", text: "hi", at: "09:00", images: ["data:image/png;base64,AA"] }],
+    ["a streamed delta", stream("partial")],
+    ["a finished answer", agent("partial and done")],
+  ] as [string, DchatEvent][])("%s", (_name, event) => {
+    const before = run(opened(), [{ type: "dchat/send", text: "go", at: "09:00" }, stream("par")]);
+    const shown = [...conv(before).messages];
+    const after = run(before, [event]);
+    const { messages } = conv(after);
+    expect(messages).not.toBe(conv(before).messages);
+    expect(conv(before).messages).toEqual(shown);
+    expect(Object.isFrozen(messages)).toBe(true);
+    const last = messages[messages.length - 1];
+    expect(Object.isFrozen(last)).toBe(true);
+    if (last.images) expect(Object.isFrozen(last.images)).toBe(true);
+  });
+});

@@ -16,6 +16,7 @@ import type {
 import {
   appendMessages,
   type Fields,
+  frozenMessages,
   getConversation,
   isSafeKey,
   patch,
@@ -32,7 +33,10 @@ function isStreamingAgentText(m: DchatMessage | undefined): m is DchatMessage {
 function replaceLast(conversation: DchatConversation, message: DchatMessage): DchatConversation {
   const last = conversation.messages[conversation.messages.length - 1];
   if (last === message) return conversation;
-  return { ...conversation, messages: [...conversation.messages.slice(0, -1), message] };
+  // One copy of the list, by spreading: V8 copies a frozen array's `slice` element by element.
+  const messages = [...conversation.messages];
+  messages[messages.length - 1] = message;
+  return { ...conversation, messages: frozenMessages(messages, [message]) };
 }
 
 export function send(state: DchatState, event: EventOf<"dchat/send">): DchatState {

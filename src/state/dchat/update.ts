@@ -1,6 +1,7 @@
 // Immutable updates that hand back the very same record when nothing changes.
+import { freeze } from "@reduxjs/toolkit";
 import { createDchatMessage } from "./initial";
-import type { DchatConversation, DchatMessageInput, DchatState } from "./types";
+import type { DchatConversation, DchatMessage, DchatMessageInput, DchatState } from "./types";
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== "object" || value === null) return false;
@@ -65,6 +66,19 @@ export function updateConversation(
   return withConversation(state, key, update(conversation));
 }
 
+/**
+ * A new message list whose other messages came frozen from the store: the new ones are frozen here,
+ * then the list itself, so the store's deep freeze stops at the list instead of walking every
+ * message of a long conversation on each streamed delta.
+ */
+export function frozenMessages(
+  messages: DchatMessage[],
+  added: readonly DchatMessage[],
+): readonly DchatMessage[] {
+  for (const message of added) freeze(message, true);
+  return Object.freeze(messages);
+}
+
 /** Appends messages to a conversation, numbering them from `nextId`. */
 export function appendMessages(
   state: DchatState,
@@ -74,8 +88,9 @@ export function appendMessages(
   const conversation = getConversation(state, key);
   if (!conversation || inputs.length === 0) return state;
   const added = inputs.map((input, i) => createDchatMessage(state.nextId + i, input, state.locale));
+  const messages = frozenMessages([...conversation.messages, ...added], added);
   return {
-    ...withConversation(state, key, { ...conversation, messages: [...conversation.messages, ...added] }),
+    ...withConversation(state, key, { ...conversation, messages }),
     nextId: state.nextId + inputs.length,
   };
 }

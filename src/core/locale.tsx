@@ -1,0 +1,54 @@
+// The page's locale and its provider, apart from the dictionaries: the shell's small windows take
+// the provider without carrying every text.
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import { isSupportedLocale, normalizeLocale, type SupportedLocale } from "../texts/locales";
+import { brandFollowsDeviceLocale } from "./brand";
+import { storageGet, storageSet } from "./storage";
+
+export const localeStorageKey = "vesk.locale";
+
+function deviceLanguage(): string {
+  if (typeof navigator === "undefined") return "";
+  const preferred = navigator.language;
+  if (preferred) return preferred;
+  return navigator.languages?.[0] ?? "";
+}
+
+/** The locale for code outside views: the stored choice, else the device's when the edition follows it, else English. */
+export function currentLocale(): SupportedLocale {
+  const stored = storageGet(localeStorageKey);
+  if (isSupportedLocale(stored)) return stored;
+  try {
+    if (brandFollowsDeviceLocale()) {
+      const language = deviceLanguage();
+      if (language) return normalizeLocale(language);
+    }
+  } catch {
+    // a browser that refuses to report its language: fall through to English
+  }
+  return "en";
+}
+
+export interface LocaleContextValue {
+  readonly locale: SupportedLocale;
+  readonly setLocale: (locale: SupportedLocale) => void;
+}
+
+const LocaleContext = createContext<LocaleContextValue | null>(null);
+
+export function LocaleProvider({ children }: { children?: ReactNode }) {
+  const [locale, setLocaleState] = useState<SupportedLocale>(currentLocale);
+  const setLocale = useCallback((next: SupportedLocale) => {
+    // A choice that cannot be stored still holds for this page's life.
+    storageSet(localeStorageKey, next);
+    setLocaleState(next);
+  }, []);
+  const value = useMemo(() => ({ locale, setLocale }), [locale, setLocale]);
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+export function useLocale(): LocaleContextValue {
+  const value = useContext(LocaleContext);
+  if (!value) throw new Error("useLocale must be used within <LocaleProvider>");
+  return value;
+}
