@@ -23,6 +23,15 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // Tests have no server for the encoder's binary; they read it from the package.
+        resolve: {
+          alias: [
+            {
+              find: /^wasm-media-encoders\/wasm\/mp3\?url$/,
+              replacement: resolve(root, "src/core/voice/fixtures/mp3-wasm-url.ts"),
+            },
+          ],
+        },
         test: { name: "dom", environment: "happy-dom", include: ["src/**/*.test.{ts,tsx}"] },
       },
       {

@@ -1,5 +1,6 @@
 // 60 s of 48 kHz stereo PCM encoded to MP3 in the system Chromium, from a production build of a tiny
-// page: the speed as a multiple of real time, and the longest main-thread task while it runs.
+// page: the speed as a multiple of real time, and the longest main-thread task while it runs. Exits
+// non-zero when a target is missed.
 import { readFile, rm } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -11,7 +12,8 @@ import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
 import type { VoiceBenchResult } from "./voice-encode/main.ts";
 
 const SECONDS = 60;
-const TARGET_SPEED = 30;
+/** The longest main-thread task allowed on every road, the page-thread one included. */
+const LONGEST_TASK_MS = 50;
 const outDir = join(tmpdir(), `vesk-voice-bench-${process.pid}`);
 
 const executablePath = findChromium();
@@ -44,6 +46,7 @@ if (!executablePath) {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
 
+  let missed = false;
   const browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,
@@ -51,12 +54,13 @@ if (!executablePath) {
     headless: true,
   });
   try {
-    const runs: [label: string, workers: number | undefined][] = [
-      ["workers (default)", undefined],
-      ["one worker", 1],
-      ["page thread, in slices", 0],
+    // Speed targets as multiples of real time; the page-thread road has none but its tasks' length.
+    const runs: [label: string, workers: number, target: number | null][] = [
+      ["four workers", 4, 60],
+      ["one worker", 1, 25],
+      ["page thread, in slices", 0, null],
     ];
-    for (const [label, workers] of runs) {
+    for (const [label, workers, target] of runs) {
       // A fresh page each time, so every run loads the encoder cold as a real page would.
       const page = await browser.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
@@ -66,13 +70,14 @@ if (!executablePath) {
         [SECONDS, workers] as const,
       );
       const speed = (result.seconds * 1000) / result.encodeMs;
-      const target =
-        workers === undefined
-          ? ` (target ≥ ${TARGET_SPEED}×: ${speed >= TARGET_SPEED ? "met" : "missed"})`
-          : "";
+      const speedMet = target === null || speed >= target;
+      const tasksMet = result.longTasks === 0;
+      if (!speedMet || !tasksMet) missed = true;
+      const speedNote = target === null ? "" : ` (target ≥ ${target}×: ${speedMet ? "met" : "missed"})`;
       console.log(
-        `${label}: ${result.seconds} s of 48 kHz stereo in ${result.encodeMs.toFixed(0)} ms = ${speed.toFixed(1)}× real time${target}; ` +
-          `${(result.bytes / 1024).toFixed(0)} KiB; longest long task ${result.longTasks ? `${result.longestTaskMs.toFixed(0)} ms (${result.longTasks} over 50 ms)` : "none over 50 ms"}; ` +
+        `${label}: ${result.seconds} s of 48 kHz stereo in ${result.encodeMs.toFixed(0)} ms = ${speed.toFixed(1)}× real time${speedNote}; ` +
+          `${(result.bytes / 1024).toFixed(0)} KiB, decodes to ${result.decodedSeconds.toFixed(2)} s; ` +
+          `longest long task ${result.longTasks ? `${result.longestTaskMs.toFixed(0)} ms (${result.longTasks} over ${LONGEST_TASK_MS} ms)` : `none over ${LONGEST_TASK_MS} ms`} (${tasksMet ? "met" : "missed"}); ` +
           `longest main-thread gap ${result.longestGapMs.toFixed(0)} ms; ${result.cores} cores`,
       );
       await page.close();
@@ -82,4 +87,5 @@ if (!executablePath) {
     server.close();
     await rm(outDir, { recursive: true, force: true });
   }
+  if (missed) process.exitCode = 1;
 }

@@ -2,34 +2,15 @@
 // it is not built yet, so a test page mounts the composer as the pane will, with a host that records
 // every submission.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { firstBundle } from "./first-bundle.ts";
 import { type BuiltHarness, buildHarness } from "./harness.ts";
 import type { ComposerHarness } from "./pages/composer.tsx";
 
 /** Texts only the editor library holds (strings survive minification). */
 const EDITOR_SIGNATURES = ["ProseMirror-trailingBreak", "[tiptap error]"];
 const holdsEditor = (code: string) => EDITOR_SIGNATURES.some((signature) => code.includes(signature));
-
-const STATIC_IMPORT =
-  /\b(?:import|export)\s*(?:[\w$*{][^;"'`()]*?\bfrom\s*)?["'`](\.{1,2}\/[^"'`]+\.js)["'`]/g;
-
-/** The scripts a page runs before anything else: its entry scripts and what they import statically. */
-function firstBundle(siteDir: string, page: string): string[] {
-  const html = readFileSync(join(siteDir, page), "utf8");
-  const pending = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(
-    (match) => resolve(siteDir, match[1]),
-  );
-  const seen = new Set<string>();
-  while (pending.length > 0) {
-    const file = pending.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const match of readFileSync(file, "utf8").matchAll(STATIC_IMPORT))
-      pending.push(resolve(dirname(file), match[1]));
-  }
-  return [...seen];
-}
 
 const editorFilesOfFirstBundle = (siteDir: string, page: string) =>
   firstBundle(siteDir, page).filter((file) => holdsEditor(readFileSync(file, "utf8")));

@@ -1,8 +1,9 @@
 // The diagram renderer, the code highlighter and its grammars load only when a diagram or a code
 // block first appears: no page's first bundle holds them.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { expect, test } from "@playwright/test";
+import { firstBundle, PRODUCT_PAGES } from "./first-bundle.ts";
 import { type BuiltHarness, buildHarness } from "./harness.ts";
 
 /** Texts only these libraries hold (strings survive minification). */
@@ -19,26 +20,6 @@ function librariesIn(code: string): Library[] {
   return (Object.keys(SIGNATURES) as Library[]).filter((library) => code.includes(SIGNATURES[library]));
 }
 
-const STATIC_IMPORT =
-  /\b(?:import|export)\s*(?:[\w$*{][^;"'`()]*?\bfrom\s*)?["'`](\.{1,2}\/[^"'`]+\.js)["'`]/g;
-
-/** The scripts a page loads before anything runs: its entry scripts and everything they import statically. */
-function firstBundle(siteDir: string, page: string): string[] {
-  const html = readFileSync(join(siteDir, page), "utf8");
-  const pending = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(
-    (match) => resolve(siteDir, match[1]),
-  );
-  const seen = new Set<string>();
-  while (pending.length > 0) {
-    const file = pending.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(file, "utf8");
-    for (const match of code.matchAll(STATIC_IMPORT)) pending.push(resolve(dirname(file), match[1]));
-  }
-  return [...seen];
-}
-
 function librariesOfFirstBundle(siteDir: string, page: string): Record<string, Library[]> {
   const found: Record<string, Library[]> = {};
   for (const file of firstBundle(siteDir, page)) {
@@ -49,10 +30,9 @@ function librariesOfFirstBundle(siteDir: string, page: string): Record<string, L
 }
 
 const distDir = resolve(import.meta.dirname, "..", "dist");
-const pages = ["index.html", "desktop.html", "tray.html", "notify.html", "mobile.html", "scrivo.html"];
 
 test.describe("the product build", () => {
-  for (const page of pages) {
+  for (const page of PRODUCT_PAGES) {
     test(`${page} loads neither the diagram renderer nor the code highlighter up front`, () => {
       expect(
         existsSync(join(distDir, page)),

@@ -11,6 +11,8 @@ export interface VoiceBenchResult {
   readonly longTasks: number;
   /** Longest gap between ticks of a 5 ms timer while encoding: the longest block the page saw. */
   readonly longestGapMs: number;
+  /** Length of the MP3 as the browser decodes it (after encoding, outside the timing). */
+  readonly decodedSeconds: number;
 }
 
 declare global {
@@ -60,6 +62,7 @@ window.runVoiceBench = async (seconds, workers) => {
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
 
+  const decoded = await new AudioContext().decodeAudioData(await mp3.arrayBuffer());
   const during = longTasks.filter((task) => task.startTime + task.duration >= start && task.startTime <= end);
   return {
     seconds,
@@ -69,5 +72,6 @@ window.runVoiceBench = async (seconds, workers) => {
     longestTaskMs: during.reduce((max, task) => Math.max(max, task.duration), 0),
     longTasks: during.length,
     longestGapMs: longestGap,
+    decodedSeconds: decoded.duration,
   };
 };

@@ -1,43 +1,42 @@
 // Feeding the Layer III encoder: sample conversion, 1152-sample blocks, and cutting a long recording
-// into stretches that separate encoders can work on at once and that join back frame for frame.
-import { mp3FrameOffsets } from "./mp3-frames";
+// into overlapping stretches that separate encoders can work on at once (joined by mp3-join).
+import type { JoinWindow } from "./mp3-join";
 
 export const MP3_KBPS = 128;
-export const SAMPLES_PER_FRAME = 1152;
-/**
- * Frames of audio fed before a stretch's first kept frame. The encoder keeps no bit reservoir, so its
- * frames stand alone; with this much lead-in its state has settled and the joined stream is what one
- * encoder would have produced (at rates whose frames carry a padding byte, up to where that byte falls).
- */
-export const LEAD_IN_FRAMES = 8;
-/** Frames of audio fed past a stretch's last kept frame, so that frame sees what follows it. */
-export const LEAD_OUT_FRAMES = 2;
+export const SAMPLES_PER_BLOCK = 1152;
+/** Blocks fed before a stretch may be cut to, so the encoder has settled by then. */
+export const LEAD_IN_BLOCKS = 8;
+/** Blocks fed past the last place a stretch may be cut, so the frames there see what follows. */
+export const LEAD_OUT_BLOCKS = 2;
+/** Blocks either side of a stretch's nominal end where the cut to the next one may fall. */
+export const JOIN_SLACK_BLOCKS = 8;
 /** Stretches shorter than this are not worth a separate encoder. */
-export const MIN_SEGMENT_FRAMES = 400;
+export const MIN_SEGMENT_BLOCKS = 400;
+
+/** The rates Layer III carries; any other is resampled by the encoder, and then kept in one stretch. */
+const MP3_RATES = new Set([8000, 11025, 12000, 16000, 22050, 24000, 32000, 44100, 48000]);
 
 export interface Mp3EncoderLike {
-  encodeBuffer(left: Int16Array, right?: Int16Array): Int8Array | Uint8Array;
-  flush(): Int8Array | Uint8Array;
+  /** Returns bytes the encoder may reuse on its next call. */
+  encode(channels: readonly Float32Array[]): Uint8Array;
+  finalize(): Uint8Array;
 }
 
-export type Mp3EncoderFactory = (channels: number, sampleRate: number, kbps: number) => Mp3EncoderLike;
+export type Mp3EncoderFactory = (
+  channels: number,
+  sampleRate: number,
+  kbps: number,
+) => Promise<Mp3EncoderLike>;
 
-/** One stretch of samples and which of its encoded frames to keep. */
+/** One stretch of samples, and where in it the cut to the next stretch may fall. */
 export interface Mp3Segment {
-  /** First and past-the-last sample fed, lead-in and lead-out included. */
+  /** First and past-the-last sample fed. */
   readonly from: number;
   readonly to: number;
-  /** Encoded frames dropped from the start (the lead-in). */
-  readonly skipFrames: number;
-  /** Frames kept after those; null keeps everything through the flush (the last stretch). */
-  readonly keepFrames: number | null;
-}
-
-export interface Mp3SegmentJob {
-  readonly channels: readonly Float32Array[];
-  readonly sampleRate: number;
-  readonly skipFrames: number;
-  readonly keepFrames: number | null;
+  /** The recording's frame number of the stretch's first frame. */
+  readonly firstFrame: number;
+  /** Null for the last stretch. */
+  readonly window: JoinWindow | null;
 }
 
 /** Clamped to −1…1; negatives scaled by 32768, positives by 32767; the fraction is dropped. */
@@ -52,26 +51,36 @@ export function floatToInt16(source: Float32Array, from: number, target: Int16Ar
   return count;
 }
 
-/** Splits `totalSamples` into at most `parts` frame-aligned stretches. */
+/** Layer III frames per 1152-sample block: MPEG-1 frames hold 1152 samples, MPEG-2 and 2.5 frames 576. */
+export const framesPerBlock = (sampleRate: number): number => (sampleRate >= 32000 ? 1 : 2);
+
+/** Splits `totalSamples` into at most `parts` block-aligned, overlapping stretches. */
 export function planSegments(
   totalSamples: number,
+  sampleRate: number,
   parts: number,
-  minSegmentFrames: number = MIN_SEGMENT_FRAMES,
+  minSegmentBlocks: number = MIN_SEGMENT_BLOCKS,
 ): Mp3Segment[] {
-  const totalFrames = Math.ceil(totalSamples / SAMPLES_PER_FRAME);
-  const count = Math.max(1, Math.min(Math.floor(parts), Math.floor(totalFrames / minSegmentFrames)));
-  if (count === 1) return [{ from: 0, to: totalSamples, skipFrames: 0, keepFrames: null }];
-  const perSegment = Math.ceil(totalFrames / count);
+  const totalBlocks = Math.ceil(totalSamples / SAMPLES_PER_BLOCK);
+  const count = MP3_RATES.has(sampleRate)
+    ? Math.max(1, Math.min(Math.floor(parts), Math.floor(totalBlocks / minSegmentBlocks)))
+    : 1;
+  const perSegment = Math.ceil(totalBlocks / count);
+  const frames = framesPerBlock(sampleRate);
   const segments: Mp3Segment[] = [];
-  for (let first = 0; first < totalFrames; first += perSegment) {
-    const end = Math.min(totalFrames, first + perSegment);
-    const fedFrom = Math.max(0, first - LEAD_IN_FRAMES);
-    const last = end >= totalFrames;
+  for (let first = 0; first < totalBlocks; first += perSegment) {
+    const end = first + perSegment;
+    const last = end >= totalBlocks;
+    const fedFrom = first === 0 ? 0 : Math.max(0, first - JOIN_SLACK_BLOCKS - LEAD_IN_BLOCKS);
     segments.push({
-      from: fedFrom * SAMPLES_PER_FRAME,
-      to: last ? totalSamples : Math.min(totalSamples, (end + LEAD_OUT_FRAMES) * SAMPLES_PER_FRAME),
-      skipFrames: first - fedFrom,
-      keepFrames: last ? null : end - first,
+      from: fedFrom * SAMPLES_PER_BLOCK,
+      to: last
+        ? totalSamples
+        : Math.min(totalSamples, (end + JOIN_SLACK_BLOCKS + LEAD_OUT_BLOCKS) * SAMPLES_PER_BLOCK),
+      firstFrame: fedFrom * frames,
+      window: last
+        ? null
+        : { from: (end - JOIN_SLACK_BLOCKS) * frames, to: (end + JOIN_SLACK_BLOCKS) * frames },
     });
   }
   return segments;
@@ -87,45 +96,38 @@ export function joinBytes(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer>
   return out;
 }
 
-const asBytes = (chunk: Int8Array | Uint8Array): Uint8Array =>
-  new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
-
 /**
- * Encodes one stretch: 16-bit PCM fed 1152 samples per channel at a time, then flushed, then cut to the
- * kept frames. `shouldYield` lets a caller on the page's thread pause between blocks.
+ * Encodes one stretch: 16-bit PCM fed 1152 samples per channel at a time, then flushed.
+ * `shouldYield` lets a caller on the page's thread pause between blocks.
  */
 export async function encodeSegment(
   createEncoder: Mp3EncoderFactory,
-  job: Mp3SegmentJob,
+  channels: readonly Float32Array[],
+  sampleRate: number,
   shouldYield?: () => boolean,
   yieldNow?: () => Promise<void>,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const channels = job.channels.slice(0, 2);
-  const length = channels[0]?.length ?? 0;
+  const used = channels.slice(0, 2);
+  const length = used[0]?.length ?? 0;
   if (length === 0) return new Uint8Array(0);
-  const encoder = createEncoder(channels.length, job.sampleRate, MP3_KBPS);
-  const left = new Int16Array(SAMPLES_PER_FRAME);
-  const right = new Int16Array(SAMPLES_PER_FRAME);
+  const encoder = await createEncoder(used.length, sampleRate, MP3_KBPS);
+  const pcm = new Int16Array(SAMPLES_PER_BLOCK);
+  const input = used.map(() => new Float32Array(SAMPLES_PER_BLOCK));
   const out: Uint8Array[] = [];
-  for (let at = 0; at < length; at += SAMPLES_PER_FRAME) {
-    const count = floatToInt16(channels[0], at, left);
-    const l = count === SAMPLES_PER_FRAME ? left : left.subarray(0, count);
-    let chunk: Int8Array | Uint8Array;
-    if (channels.length > 1) {
-      floatToInt16(channels[1], at, right);
-      chunk = encoder.encodeBuffer(l, count === SAMPLES_PER_FRAME ? right : right.subarray(0, count));
-    } else {
-      chunk = encoder.encodeBuffer(l);
-    }
-    if (chunk.length > 0) out.push(asBytes(chunk).slice());
+  for (let at = 0; at < length; at += SAMPLES_PER_BLOCK) {
+    let count = 0;
+    used.forEach((channel, c) => {
+      count = floatToInt16(channel, at, pcm);
+      // The encoder takes floats and scales them by 32767, which gives back the 16-bit values.
+      for (let i = 0; i < count; i++) input[c][i] = pcm[i] / 32767;
+    });
+    const chunk = encoder.encode(
+      count === SAMPLES_PER_BLOCK ? input : input.map((block) => block.subarray(0, count)),
+    );
+    if (chunk.length > 0) out.push(chunk.slice());
     if (yieldNow && shouldYield?.()) await yieldNow();
   }
-  const tail = encoder.flush();
-  if (tail.length > 0) out.push(asBytes(tail).slice());
-  const bytes = joinBytes(out);
-  if (job.skipFrames === 0 && job.keepFrames === null) return bytes;
-  const offsets = mp3FrameOffsets(bytes);
-  const end = job.keepFrames === null ? offsets.length : job.skipFrames + job.keepFrames;
-  if (end > offsets.length) throw new Error("mp3-encode-failed");
-  return bytes.slice(offsets[job.skipFrames] ?? bytes.length, offsets[end] ?? bytes.length);
+  const tail = encoder.finalize();
+  if (tail.length > 0) out.push(tail.slice());
+  return joinBytes(out);
 }

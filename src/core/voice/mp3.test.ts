@@ -1,13 +1,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { Mp3Encoder } from "@breezystack/lamejs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { blobFrames, readFrames } from "./fixtures/mp3-headers";
+import { blobFrames, readFrames, readMainData } from "./fixtures/mp3-headers";
 import { fakePcm } from "./fixtures/pcm";
 import { encodeBlobToMp3, encodePcmToMp3 } from "./mp3";
-import { encodeSegment, floatToInt16, type Mp3EncoderFactory, planSegments } from "./mp3-core";
-
-const lame: Mp3EncoderFactory = (channels, rate, kbps) => new Mp3Encoder(channels, rate, kbps);
+import { encodeSegment, floatToInt16, planSegments } from "./mp3-core";
+import { joinStretches } from "./mp3-join";
+import { loadMp3Wasm, wasmMp3Encoders } from "./mp3-wasm";
 
 describe("encodePcmToMp3", () => {
   it.each([
@@ -56,47 +55,82 @@ describe("floatToInt16", () => {
 });
 
 describe("stretches encoded apart", () => {
-  async function wholeAndJoined(channels: number, rate: number, seconds: number, parts: number) {
+  /** Noise whose loudness jumps every 100 ms, so the encoder's use of its bit reservoir swings across cuts. */
+  function hardPcm(channels: number, rate: number, seconds: number): Float32Array[] {
     const audio = fakePcm(channels, rate, seconds);
-    const data = Array.from({ length: channels }, (_, c) => audio.getChannelData(c));
-    const whole = await encodeSegment(lame, {
-      channels: data,
-      sampleRate: rate,
-      skipFrames: 0,
-      keepFrames: null,
+    let seed = 3;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed / 0x7fffffff;
+    };
+    return Array.from({ length: channels }, (_, c) => {
+      let loudness = 0;
+      return audio.getChannelData(c).map((s, i) => {
+        if (i % Math.round(rate / 10) === 0) loudness = random();
+        return loudness * (s + 0.8 * (random() - 0.5));
+      });
     });
-    const segments = planSegments(audio.length, parts, 40);
-    expect(segments).toHaveLength(parts);
-    const pieces = await Promise.all(
-      segments.map((segment) =>
-        encodeSegment(lame, {
-          channels: data.map((channel) => channel.subarray(segment.from, segment.to)),
-          sampleRate: rate,
-          skipFrames: segment.skipFrames,
-          keepFrames: segment.keepFrames,
-        }),
-      ),
-    );
-    return { whole, joined: new Uint8Array(await new Blob(pieces).arrayBuffer()) };
   }
 
-  it("join into exactly the stream one encoder makes", async () => {
-    const { whole, joined } = await wholeAndJoined(2, 48000, 4, 3);
-    expect(Buffer.from(joined).equals(Buffer.from(whole))).toBe(true);
-  });
-
-  it("join into a stream of as many frames where frames carry padding (44.1 kHz)", async () => {
-    // Each encoder spreads the padding byte over its own frames, so bytes may differ, not frames.
-    const { whole, joined } = await wholeAndJoined(1, 44100, 5, 4);
-    const frames = readFrames(joined);
-    expect(frames).toHaveLength(readFrames(whole).length);
-    expect(new Set(frames.map((frame) => `${frame.kbps}/${frame.sampleRate}/${frame.channels}`))).toEqual(
-      new Set(["128/44100/1"]),
+  async function encodeApart(data: Float32Array[], rate: number, parts: number) {
+    const encoders = wasmMp3Encoders(await loadMp3Wasm());
+    const segments = planSegments(data[0].length, rate, parts, 40);
+    const stretches = await Promise.all(
+      segments.map(async (segment) => ({
+        bytes: await encodeSegment(
+          encoders,
+          data.map((channel) => channel.subarray(segment.from, segment.to)),
+          rate,
+        ),
+        firstFrame: segment.firstFrame,
+      })),
     );
+    return { segments, stretches, whole: await encodeSegment(encoders, data, rate) };
+  }
+
+  it.each([
+    ["stereo at 48 kHz", 2, 48000, 4, 3],
+    ["mono at 44.1 kHz, frames with padding", 1, 44100, 5, 4],
+    ["stereo at 24 kHz, MPEG-2 frames of 576 samples", 2, 24000, 6, 3],
+  ])(
+    "%s join into a stream whose every frame reads its own main data",
+    async (_label, channels, rate, seconds, parts) => {
+      const { segments, stretches, whole } = await encodeApart(hardPcm(channels, rate, seconds), rate, parts);
+      expect(segments).toHaveLength(parts);
+      const windows = segments.flatMap((segment) => (segment.window ? [segment.window] : []));
+      const joined = joinStretches(stretches, windows);
+
+      const frames = readFrames(joined);
+      expect(frames).toHaveLength(readFrames(whole).length);
+      expect(new Set(frames.map((f) => `${f.kbps}/${f.sampleRate}/${f.channels}`))).toEqual(
+        new Set([`128/${rate}/${channels}`]),
+      );
+      // Through the reservoir, frame n holds what frame n held in a stretch that encoded it.
+      const own = stretches.map((stretch) =>
+        readMainData(stretch.bytes).map((data) => Buffer.from(data).toString("hex")),
+      );
+      readMainData(joined).forEach((data, n) => {
+        const hex = Buffer.from(data).toString("hex");
+        expect(
+          own.some((frames, i) => frames[n - stretches[i].firstFrame] === hex),
+          `frame ${n}`,
+        ).toBe(true);
+      });
+    },
+  );
+
+  it("fails when no cut in a window fits", async () => {
+    const { segments, stretches } = await encodeApart(hardPcm(2, 48000, 3), 48000, 2);
+    // A window before the next stretch's first frame leaves nowhere to cut.
+    const window = { from: 0, to: segments[1].firstFrame - 1 };
+    expect(() => joinStretches(stretches, [window])).toThrow("mp3-encode-failed");
   });
 
-  it("keeps a short recording in one stretch", () => {
-    expect(planSegments(48000 * 5, 4)).toEqual([{ from: 0, to: 240000, skipFrames: 0, keepFrames: null }]);
+  it.each([
+    ["a short recording", 48000 * 5, 48000],
+    ["a rate Layer III does not carry, which the encoder resamples", 96000 * 30, 96000],
+  ])("keeps %s in one stretch", (_label, samples, rate) => {
+    expect(planSegments(samples, rate, 4)).toEqual([{ from: 0, to: samples, firstFrame: 0, window: null }]);
   });
 });
 
@@ -150,12 +184,15 @@ describe("encodeBlobToMp3", () => {
 });
 
 describe("the encoder library", () => {
-  it("is imported statically only by the worker, so pages load it on demand", () => {
+  it("is imported statically only by the encoder module, which only the worker imports statically", () => {
     const dir = import.meta.dirname;
-    const staticImport = /^import\s[^;]*from\s+"@breezystack\/lamejs"/m;
-    const importers = readdirSync(dir)
-      .filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts"))
-      .filter((name) => staticImport.test(readFileSync(join(dir, name), "utf8")));
-    expect(importers).toEqual(["mp3.worker.ts"]);
+    const importers = (from: string) =>
+      readdirSync(dir)
+        .filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts"))
+        .filter((name) =>
+          new RegExp(`^import\\s[^;]*from\\s+"${from}`, "m").test(readFileSync(join(dir, name), "utf8")),
+        );
+    expect(importers("wasm-media-encoders")).toEqual(["mp3-wasm.ts"]);
+    expect(importers('./mp3-wasm"')).toEqual(["mp3.worker.ts"]);
   });
 });

@@ -1,14 +1,15 @@
 // MP3 encoding of recordings: off the page's thread in workers where the page has them, else on the
-// page's thread in slices short enough to keep it responsive. The encoder library loads only here.
+// page's thread in slices short enough to keep it responsive. The encoder loads only here.
 
-import type { Mp3WorkerReply } from "./mp3.worker";
+import type { Mp3WorkerJob, Mp3WorkerReply } from "./mp3.worker";
 import {
   encodeSegment,
   type Mp3EncoderFactory,
   type Mp3Segment,
   planSegments,
-  SAMPLES_PER_FRAME,
+  SAMPLES_PER_BLOCK,
 } from "./mp3-core";
+import { joinStretches } from "./mp3-join";
 import type { PcmAudio } from "./types";
 
 export interface Mp3EncodeOptions {
@@ -46,26 +47,23 @@ function yieldToPage(): Promise<void> {
   });
 }
 
-async function encodeOnPage(channels: readonly Float32Array[], sampleRate: number) {
-  const { Mp3Encoder } = await import("@breezystack/lamejs");
-  const createEncoder: Mp3EncoderFactory = (count, rate, kbps) => new Mp3Encoder(count, rate, kbps);
+async function encodeOnPage(
+  createEncoder: Mp3EncoderFactory,
+  channels: readonly Float32Array[],
+  sampleRate: number,
+) {
   let sliceStart = performance.now();
   const shouldYield = () => performance.now() - sliceStart >= SLICE_BUDGET_MS;
   const resume = async () => {
     await yieldToPage();
     sliceStart = performance.now();
   };
-  return encodeSegment(
-    createEncoder,
-    { channels, sampleRate, skipFrames: 0, keepFrames: null },
-    shouldYield,
-    resume,
-  );
+  return encodeSegment(createEncoder, channels, sampleRate, shouldYield, resume);
 }
 
 function encodeInWorker(
+  job: Omit<Mp3WorkerJob, "channels">,
   channels: readonly Float32Array[],
-  sampleRate: number,
   segment: Mp3Segment,
   started: Worker[],
 ): Promise<Uint8Array<ArrayBuffer>> {
@@ -89,20 +87,38 @@ function encodeInWorker(
     };
     worker.onmessageerror = () => reject(new Error("mp3-encode-failed"));
     const copies = channels.map((channel) => channel.slice(segment.from, segment.to));
+    const message: Mp3WorkerJob = { ...job, channels: copies };
     worker.postMessage(
-      { channels: copies, sampleRate, skipFrames: segment.skipFrames, keepFrames: segment.keepFrames },
+      message,
       copies.map((copy) => copy.buffer),
     );
   });
 }
 
-async function encodeInWorkers(channels: readonly Float32Array[], sampleRate: number, parts: number) {
+async function encodeInWorkers(
+  module: WebAssembly.Module,
+  channels: readonly Float32Array[],
+  sampleRate: number,
+  parts: number,
+) {
   const started: Worker[] = [];
-  try {
-    const segments = planSegments(channels[0].length, parts);
-    return await Promise.all(
-      segments.map((segment) => encodeInWorker(channels, sampleRate, segment, started)),
+  const encode = (segments: readonly Mp3Segment[]) =>
+    Promise.all(
+      segments.map((segment) => encodeInWorker({ module, sampleRate }, channels, segment, started)),
     );
+  try {
+    const segments = planSegments(channels[0].length, sampleRate, parts);
+    const stretches = await encode(segments);
+    if (segments.length === 1) return stretches[0];
+    try {
+      return joinStretches(
+        stretches.map((bytes, i) => ({ bytes, firstFrame: segments[i].firstFrame })),
+        segments.flatMap((segment) => (segment.window ? [segment.window] : [])),
+      );
+    } catch {
+      // No cut joined cleanly: one encoder for the whole recording.
+      return (await encode(planSegments(channels[0].length, sampleRate, 1)))[0];
+    }
   } finally {
     for (const worker of started) worker.terminate();
   }
@@ -119,16 +135,22 @@ export async function encodePcmToMp3(audio: PcmAudio, options: Mp3EncodeOptions 
   const length = Math.min(audio.length, ...channels.map((channel) => channel.length));
   if (count === 0 || length <= 0) return new Blob([], { type: "audio/mpeg" });
   const even = channels.map((channel) => channel.subarray(0, length));
+  const { loadMp3Wasm, wasmMp3Encoders } = await import("./mp3-wasm");
+  const module = await loadMp3Wasm();
 
   const workers = typeof Worker === "function" ? (options.workers ?? defaultWorkers()) : 0;
-  if (workers > 0 && length >= SAMPLES_PER_FRAME) {
+  if (workers > 0 && length >= SAMPLES_PER_BLOCK) {
     try {
-      return new Blob(await encodeInWorkers(even, audio.sampleRate, workers), { type: "audio/mpeg" });
+      return new Blob([await encodeInWorkers(module, even, audio.sampleRate, workers)], {
+        type: "audio/mpeg",
+      });
     } catch (error) {
       if (!(error instanceof WorkerUnavailable)) throw error;
     }
   }
-  return new Blob([await encodeOnPage(even, audio.sampleRate)], { type: "audio/mpeg" });
+  return new Blob([await encodeOnPage(wasmMp3Encoders(module), even, audio.sampleRate)], {
+    type: "audio/mpeg",
+  });
 }
 
 type AudioContextClass = new () => {
