@@ -12,6 +12,8 @@ beforeAll(async () => {
   writeFileSync(join(root, "secret.txt"), "outside");
   writeFileSync(join(root, "site", "index.html"), "<div id=root></div>");
   writeFileSync(join(root, "site", "desktop.html"), "<div id=desktop></div>");
+  mkdirSync(join(root, "site", "assets"));
+  writeFileSync(join(root, "site", "assets", "desktop-1.js"), "asset");
   standin = await startStandin({ port: 0, staticDir: join(root, "site") });
 });
 afterAll(() => standin.close());
@@ -49,6 +51,7 @@ it.each([
 it.each([
   ["/", "desktop"],
   ["/c/thr-1", "desktop"],
+  ["/c/th%2F1%20x", "desktop"],
   ["/settings", "desktop"],
   ["/p/shop-app/matters/12", "desktop"],
   ["/index.html", "root"],
@@ -57,6 +60,21 @@ it.each([
   const res = await get(path);
   expect(res.status).toBe(200);
   expect(res.body).toContain(`id=${id}`);
+});
+
+// A desktop page at a route path links "./assets/…" beside that path.
+it.each([
+  ["/assets/desktop-1.js", 200],
+  ["/c/assets/desktop-1.js", 200],
+  ["/p/acme-1/assets/desktop-1.js", 200],
+  ["/settings/assets/desktop-1.js", 200],
+  ["/c/assets/../../secret.txt", 404],
+  ["/c/assets/%2e%2e/%2e%2e/secret.txt", 404],
+  ["/elsewhere/assets/desktop-1.js", 404],
+])("GET %s → %i", async (path, status) => {
+  const res = await get(path);
+  expect(res.status).toBe(status);
+  expect(res.body).not.toContain("outside");
 });
 
 it("a path that is no desktop route is not the desktop page", async () => {

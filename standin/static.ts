@@ -32,6 +32,17 @@ export function isDesktopRoutePath(pathname: string): boolean {
   return pathname === "/" || DESKTOP_ROUTE.test(pathname);
 }
 
+const ROUTE_WORDS = /^\/(?:c|p|projects|search|matters|market|colleagues|automations|settings)\//;
+
+/**
+ * The built pages link their assets relatively ("./assets/…", for the desktop shell's local files),
+ * so the desktop page served at "/c/t1" asks for "/c/assets/…": that is the site's one assets folder.
+ */
+function assetOfRoutePath(pathname: string): string | null {
+  const at = pathname.lastIndexOf("/assets/");
+  return at > 0 && ROUTE_WORDS.test(pathname) ? pathname.slice(at) : null;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -46,14 +57,17 @@ export function createStaticHandler(rootDir: string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
     let pathname: string;
+    let rawPath: string;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? "/", "http://standin").pathname);
+      rawPath = new URL(req.url ?? "/", "http://standin").pathname;
+      pathname = decodeURIComponent(rawPath);
     } catch {
       return false;
     }
     if (pathname.includes("\0")) return false;
-    if (isDesktopRoutePath(pathname) && (await isFile(join(root, "desktop.html"))))
-      pathname = "/desktop.html";
+    // Routes are matched before decoding: an encoded slash inside a thread id is no path separator.
+    if (isDesktopRoutePath(rawPath) && (await isFile(join(root, "desktop.html")))) pathname = "/desktop.html";
+    else if (assetOfRoutePath(pathname)) pathname = assetOfRoutePath(pathname) ?? pathname;
     else if (pathname.endsWith("/")) pathname += "index.html";
     const file = resolve(join(root, normalize(pathname)));
     if (file !== root && !file.startsWith(root + sep)) return false;

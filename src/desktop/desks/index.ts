@@ -5,5 +5,7 @@ export {
   startGoalStateWatch,
   startThreadNameWatch,
 } from "./live";
+export { openDeskRow, openHistoryThread } from "./open";
 export { DesksSection } from "./section";
+export { DeskPairingModal, DesksSettingsPanel } from "./settings";
 export { loadLatestLiveList } from "./sidebar";

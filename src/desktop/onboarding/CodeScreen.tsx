@@ -6,9 +6,9 @@ import { sendSmsCode, verifySmsCode } from "../../core/sign-in";
 import type { OnboardingState } from "../../state/onboarding";
 import { buildHistoryUrl } from "../../state/provisioning";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
+import { renderBold } from "../shared/bold";
 import { desktopBasePath, tryEnterWithIdentity } from "../shared/session-gate";
 import { BigLogo, BrandCorner, OnboardingSellLines } from "./BrandCorner";
-import { renderBold } from "./bold";
 import { errorText } from "./LoginScreen";
 import { initialQuery, maskPhone } from "./sign-in-constants";
 

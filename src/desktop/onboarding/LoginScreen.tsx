@@ -6,8 +6,8 @@ import { useT } from "../../core/i18n";
 import { sendSmsCode } from "../../core/sign-in";
 import type { OnboardingState } from "../../state/onboarding";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
+import { renderBold } from "../shared/bold";
 import { BigLogo, BrandCorner, isPetStyle, OnboardingSellLines } from "./BrandCorner";
-import { renderBold } from "./bold";
 import { GoogleSignInButton, SsoButtonRow } from "./SsoButtons";
 import { countryCodes, loggedOutOnLoad, phoneDigitLimit, phonePassesRule } from "./sign-in-constants";
 

@@ -1,6 +1,8 @@
 // What every desktop section stands on: the shell bridge accessor, theme colours, the session gate,
-// watcher cursors and the footer button. The sidebar parts, the conversation views and the list
+// watcher cursors, the footer button and bold markup. The sidebar parts, the conversation views and the list
 // virtualiser have their own faces under sidebar/, conversation/ and virtual-list/.
+
+export { renderBold } from "./bold";
 export type {
   DesktopMainWindowBridge,
   DesktopNotifyBridge,

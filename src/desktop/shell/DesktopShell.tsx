@@ -5,7 +5,7 @@ import { getSessionToken } from "../../core/session";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
 import { DefaultConversationRestorer } from "../chat";
-import { DesksSection } from "../desks";
+import { DeskPairingModal, DesksSection } from "../desks";
 import { OnboardingFunnel } from "../onboarding";
 import { type MainPaneKind, mainPaneForSection, screenViewName } from "../shared/panes";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
@@ -16,7 +16,6 @@ import {
   ChatScreen,
   ColleaguesSection,
   ConversationSearchSection,
-  DeskPairingModal,
   GuestSurface,
   MarketSection,
   MattersSection,

@@ -198,6 +198,27 @@ describe("events that change nothing keep the same state", () => {
     expect(reduce(start, event)).toBe(start);
   });
 
+  it("a pairing code fills the record and leaves its open flag alone; a grid that is not n × n hides it", () => {
+    const code = {
+      type: "desks/pair-code",
+      code: "K7QX-29MD",
+      n: 3,
+      cells: "101010101",
+      expiresNote: "soon",
+    } as const;
+    const opened = run([{ type: "desks/pair-open" }, code]);
+    expect(opened.pairing).toEqual({
+      open: true,
+      code: "K7QX-29MD",
+      n: 3,
+      cells: "101010101",
+      expiresNote: "soon",
+    });
+    expect(run([code]).pairing.open).toBe(false);
+    const short = run([{ type: "desks/pair-code", code: "X", n: 3, cells: "1010", expiresNote: "" }], opened);
+    expect(short.pairing).toEqual({ open: true, code: "", n: 0, cells: "", expiresNote: "" });
+  });
+
   it("the flags that switch once stay switched", () => {
     const s1 = run([{ type: "desks/live-active" }, { type: "desks/pair-open" }], createDesksInitialState());
     expect([s1.liveLane, s1.pairing.open]).toEqual([true, true]);

@@ -11,7 +11,7 @@ import {
   threadIdOf,
   withConversation,
 } from "./shared";
-import type { DeskChipClass, DeskConversation, DesksState } from "./types";
+import type { DeskChipClass, DeskConversation, DeskPairing, DesksState } from "./types";
 
 /** The order re-sorted after a change that moves rows; the same state when nothing moved. */
 export function resortOrder(state: DesksState): DesksState {
@@ -152,6 +152,8 @@ export function reduceConversationEvent(
       const open = event.type === "desks/pair-open";
       return state.pairing.open === open ? state : { ...state, pairing: { ...state.pairing, open } };
     }
+    case "desks/pair-code":
+      return { ...state, pairing: pairingWithCode(state.pairing, event) };
     case "desks/live-active":
       return state.liveLane ? state : { ...state, liveLane: true };
     case "desks/locale": {
@@ -183,4 +185,21 @@ export function desksSidebarRows(state: DesksState): DeskSidebarRow[] {
     rows.push({ ...conv, chipCls: card?.chip ?? "cloud", chipLabel: card?.chipLabel ?? "" });
   }
   return rows;
+}
+
+/** A grid whose cells do not fill n × n is no grid: the code stays hidden rather than drawn wrong. */
+function pairingWithCode(
+  pairing: DeskPairing,
+  event: Extract<DesksConversationEvent, { type: "desks/pair-code" }>,
+): DeskPairing {
+  const { code, n, cells, expiresNote } = event;
+  const valid =
+    typeof code === "string" &&
+    Number.isInteger(n) &&
+    n > 0 &&
+    typeof cells === "string" &&
+    cells.length === n * n &&
+    typeof expiresNote === "string";
+  if (!valid) return { ...pairing, code: "", n: 0, cells: "", expiresNote: "" };
+  return { ...pairing, code, n, cells, expiresNote };
 }

@@ -36,6 +36,13 @@ export type DesksConversationEvent =
   | { readonly type: "desks/archive-confirmed"; readonly threadId: string }
   | { readonly type: "desks/matter-refs"; readonly refs: Readonly<Record<string, number>> }
   | { readonly type: "desks/pair-open" | "desks/pair-close" }
+  | {
+      readonly type: "desks/pair-code";
+      readonly code: string;
+      readonly n: number;
+      readonly cells: string;
+      readonly expiresNote: string;
+    }
   | { readonly type: "desks/live-active" }
   | { readonly type: "desks/locale"; readonly loc: string };
 

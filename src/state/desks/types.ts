@@ -46,9 +46,12 @@ export interface DeskCard {
 
 export interface DeskPairing {
   readonly open: boolean;
+  /** The login code the new computer signs in with. */
   readonly code: string;
+  /** The code grid's side; 0 until a code is held. */
   readonly n: number;
-  readonly cells: readonly string[];
+  /** n × n characters, row by row, "1" for a dark cell. */
+  readonly cells: string;
   readonly expiresNote: string;
 }
 
@@ -194,7 +197,7 @@ export function createDesksInitialState(): DesksState {
     convs: {},
     order: [],
     active: null,
-    pairing: { open: false, code: "", n: 0, cells: [], expiresNote: "" },
+    pairing: { open: false, code: "", n: 0, cells: "", expiresNote: "" },
     nextId: 1,
   };
 }

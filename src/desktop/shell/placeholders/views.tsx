@@ -4,7 +4,9 @@ import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import type { GuestState } from "../../../state/share";
+import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
 import { ChatScreen, Sidebar } from "../../chat";
+import { DesksSettingsPanel } from "../../desks";
 import { logoutDesktop, markLoggedOutAndReload } from "../../shared/session-gate";
 
 function PanePlaceholder({ kind, children }: { kind: string; children?: ReactNode }) {
@@ -41,11 +43,31 @@ export const MarketSection = section("market");
 export const ColleaguesSection = section("colleagues");
 export const AutomationsSection = section("automations");
 
-/** The settings pane holds only the sign-out card for now. */
+/** The one panel built so far, the desks; the grouped navigation comes with the settings section. */
+function SettingsPanelStub() {
+  const t = useT();
+  const dispatch = useDesktopDispatch();
+  const panel = useDesktopSelector((state) => state.admin.settings.section);
+  if (panel === "desks") return <DesksSettingsPanel />;
+  return (
+    <nav className="settings-nav-stub">
+      <button
+        type="button"
+        data-testid="settings-nav-desks"
+        onClick={() => dispatch(adminEvent({ type: "admin/settings-section", section: "desks" }))}
+      >
+        🖥 {t("set.nav.desks")}
+      </button>
+    </nav>
+  );
+}
+
+/** The settings pane holds the desks panel and the sign-out card for now. */
 export function SettingsSection() {
   return (
     <WithSidebar nav="settings">
       <PanePlaceholder kind="settings">
+        <SettingsPanelStub />
         <LogoutCard />
       </PanePlaceholder>
     </WithSidebar>
@@ -76,6 +98,5 @@ export function GuestSurface({ room }: { room: GuestState }) {
 
 // Renderless or self-showing views: nothing to show until their state exists.
 export const AccountSettingsLoader = () => null;
-export const DeskPairingModal = () => null;
 export const ShareModal = () => null;
 export const ShareMemberPanel = () => null;

@@ -1,0 +1,128 @@
+// Opening a conversation that a route names by thread id: a listed desk row at once; a mirrored
+// history thread once its history is fetched (a few tries); else the agent-server thread in its
+// employee's chat, switching to its desk row should one show up soon after.
+import { type DeskConversation, deskHistPrefix } from "../../../state/desks";
+import { type DesksDispatch, ensureDeskHistThread } from "../../../state/remote-history";
+import { type DesktopStore, dchatEvent, desksEvent } from "../../../state/store";
+import { openDeskRow, openHistoryThread } from "../../desks";
+import { routeToPath } from "./paths";
+import { routeFromState } from "./state-route";
+import { withRouteSuppressed } from "./suppression";
+
+export const DESK_HIST_TRIES = 6;
+export const DESK_HIST_TRY_GAP_MS = 400;
+export const ROW_CHECKS = 12;
+export const ROW_CHECK_GAP_MS = 500;
+
+/** What an opening calls; tests time the tries with their own. */
+export interface ThreadOpeners {
+  readonly openDeskRow: typeof openDeskRow;
+  readonly openHistoryThread: typeof openHistoryThread;
+  readonly ensureDeskHistThread: typeof ensureDeskHistThread;
+}
+
+const pageOpeners: ThreadOpeners = { openDeskRow, openHistoryThread, ensureDeskHistThread };
+
+interface Opening {
+  readonly threadId: string;
+  readonly store: DesktopStore;
+  /** Where the state stood when the opening began; a change means the boss moved on. */
+  readonly startPath: string;
+  cancelled: boolean;
+}
+
+let opening: Opening | null = null;
+
+function matchingRow(store: DesktopStore, threadId: string): DeskConversation | undefined {
+  return Object.values(store.getState().desks.convs).find(
+    (conv) => conv.realThreadId === threadId || conv.deskHistThreadId === threadId || conv.id === threadId,
+  );
+}
+
+// Only the chat section's route matters here, which names no matter.
+const statePath = (store: DesktopStore) => routeToPath(routeFromState(store.getState(), null));
+
+/** Nothing else opened yet: the state is still where the opening began. */
+function stillWaiting(current: Opening): boolean {
+  if (current.cancelled) return false;
+  if (current.store.getState().desktop.section === "chat" && statePath(current.store) === current.startPath)
+    return true;
+  current.cancelled = true;
+  return false;
+}
+
+/** The boss still looks at the thread this opening resumed. */
+function showsThread(store: DesktopStore, threadId: string): boolean {
+  const { desktop, dchat } = store.getState();
+  return desktop.section === "chat" && dchat.active !== null && dchat.activeThreadId === threadId;
+}
+
+/**
+ * A mirrored thread still loading: the address keeps naming it while the state shows nothing else.
+ * Once the boss opens something else the opening is dropped, so a late try cannot pull them back.
+ */
+export function isAwaitingDeskHistThread(store: DesktopStore): boolean {
+  const current = opening;
+  if (!current || current.store !== store || !current.threadId.startsWith(deskHistPrefix)) return false;
+  return stillWaiting(current);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function openDeskHistThread(current: Opening, openers: ThreadOpeners): Promise<void> {
+  const { store } = current;
+  const histId = current.threadId.slice(deskHistPrefix.length);
+  const dispatchDesks: DesksDispatch = (event) => store.dispatch(desksEvent(event));
+  for (let attempt = 1; attempt <= DESK_HIST_TRIES; attempt++) {
+    if (attempt > 1) await wait(DESK_HIST_TRY_GAP_MS);
+    if (!stillWaiting(current)) return;
+    const ensured = await openers.ensureDeskHistThread(dispatchDesks, histId).catch(() => false);
+    if (!ensured || !stillWaiting(current)) return;
+    const row = matchingRow(store, current.threadId);
+    if (row) {
+      withRouteSuppressed(() => openers.openDeskRow(store.dispatch, row));
+      return;
+    }
+  }
+}
+
+async function followAgentThread(current: Opening, openers: ThreadOpeners): Promise<void> {
+  const { store, threadId } = current;
+  for (let check = 1; check <= ROW_CHECKS; check++) {
+    await wait(ROW_CHECK_GAP_MS);
+    if (current.cancelled || !showsThread(store, threadId)) return;
+    const row = matchingRow(store, threadId);
+    if (!row) continue;
+    // A live row is this very thread, already shown in its employee's chat.
+    if (row.deskHistThreadId || !row.realThreadId)
+      withRouteSuppressed(() => openers.openDeskRow(store.dispatch, row));
+    return;
+  }
+}
+
+export function openConversationByThreadId(
+  store: DesktopStore,
+  threadId: string,
+  openers: ThreadOpeners = pageOpeners,
+): void {
+  // The newest opening wins.
+  if (opening) opening.cancelled = true;
+  opening = null;
+  const row = matchingRow(store, threadId);
+  if (row) {
+    openers.openDeskRow(store.dispatch, row);
+    return;
+  }
+  const current: Opening = { threadId, store, startPath: statePath(store), cancelled: false };
+  opening = current;
+  const settle = () => {
+    if (opening === current) opening = null;
+  };
+  if (threadId.startsWith(deskHistPrefix)) {
+    void openDeskHistThread(current, openers).finally(settle);
+    return;
+  }
+  void openers.openHistoryThread(store.dispatch, threadId);
+  store.dispatch(dchatEvent({ type: "dchat/active-thread", threadId }));
+  void followAgentThread(current, openers).finally(settle);
+}
