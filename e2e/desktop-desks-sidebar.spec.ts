@@ -118,3 +118,39 @@ test.describe("desks sidebar rows", () => {
     await expect(row).not.toHaveClass(/\bon\b/);
   });
 });
+
+test("a conversation the page starts shows as a row at once, with its waiting approval and its latest preview", async ({
+  page,
+  standin,
+}) => {
+  test.setTimeout(60_000);
+  remoteHistoryOf(standin.service.router).reset();
+  standin.service.agentServer.reset();
+  const token = freshSession(standin);
+  await page.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem("vesk.locale", "en");
+      window.__veskTestHooks = true;
+    },
+    [SESSION_KEY, token] as const,
+  );
+  await page.goto("/desktop.html");
+  await expect(page.getByTestId("sidebar")).toBeVisible();
+  await page.waitForFunction(() => window.__veskDesktopTest !== undefined);
+  await page.evaluate(() => window.__veskDesktopTest?.startConversation("scrivo", "Please look around"));
+
+  const row = page
+    .getByTestId("desk-rows")
+    .locator('[data-testid^="dchx-"]')
+    .filter({ hasText: "Please look" });
+  await expect(row).toHaveCount(1, { timeout: 10_000 });
+  // The employee asks before running a command: the row says so with its mark.
+  await expect(page.getByTestId("appr-card")).toBeVisible({ timeout: 15_000 });
+  await expect(row.locator(".dchx-badge.amber")).toHaveText("!");
+  await expect(row.locator(".dchx-l2")).toContainText("Needs confirmation");
+
+  await page.getByTestId("appr-yes").click();
+  await expect(row.locator(".dchx-l2")).toContainText("Here is what I did", { timeout: 20_000 });
+  await expect(row.locator(".dchx-badge")).toHaveCount(0);
+});

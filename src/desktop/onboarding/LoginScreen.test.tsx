@@ -120,6 +120,14 @@ describe("the single sign-on row", () => {
     expect(localStorage.getItem("vesk.sso.pending")).toBeNull();
   });
 
+  it("takes away the phone number's error once a sign-on starts waiting", async () => {
+    await enter("+86", "23800138000");
+    await screen.findByTestId("send-error");
+    await userEvent.click(screen.getByTestId("sso-google"));
+    expect(screen.getByTestId("sso-wait")).toBeTruthy();
+    expect(screen.queryByTestId("send-error")).toBeNull();
+  });
+
   it("shows the start failure", async () => {
     auth().reset();
     auth().scriptNextDevice({ startReply: { status: 503, body: {} } });

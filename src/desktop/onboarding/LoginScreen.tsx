@@ -117,7 +117,7 @@ export function LoginScreen({ state }: { state: OnboardingState }) {
               <div className="ob-foot-line" data-testid="login-foot">
                 {bt("funnel.loginFoot", funnel.loginFoot)}
               </div>
-              <GoogleSignInButton />
+              <GoogleSignInButton onStart={() => setError("")} />
               <div className="ob-powered">
                 powered by <b>Tobrek</b>
               </div>
@@ -125,7 +125,7 @@ export function LoginScreen({ state }: { state: OnboardingState }) {
           ) : (
             <div className="ob-foot">
               <div className="ob-divider">{t("misc.ob.login.divider")}</div>
-              <SsoButtonRow />
+              <SsoButtonRow onStart={() => setError("")} />
               <div className="ob-terms">{renderBold(t("misc.ob.login.terms"))}</div>
             </div>
           )}

@@ -44,7 +44,12 @@ function useCancelOnUnmount(handle: { current: SignInHandle | null }): void {
   );
 }
 
-export function SsoButtonRow() {
+export interface SsoStartProps {
+  /** Called as a sign-on starts waiting: an error the screen shows from before no longer applies. */
+  readonly onStart?: () => void;
+}
+
+export function SsoButtonRow({ onStart }: SsoStartProps) {
   const t = useT();
   const afterSignIn = useAfterSignIn();
   const [waiting, setWaiting] = useState<DeviceSignInProvider | "">("");
@@ -59,6 +64,7 @@ export function SsoButtonRow() {
   const start = (provider: DeviceSignInProvider) => {
     if (busy.current) return;
     busy.current = true;
+    onStart?.();
     setError("");
     setManual(null);
     setCopied(false);
@@ -148,7 +154,7 @@ export function SsoButtonRow() {
   );
 }
 
-export function GoogleSignInButton() {
+export function GoogleSignInButton({ onStart }: SsoStartProps) {
   const t = useT();
   const afterSignIn = useAfterSignIn();
   const [waiting, setWaiting] = useState(false);
@@ -158,6 +164,7 @@ export function GoogleSignInButton() {
 
   const start = () => {
     if (handle.current) return;
+    onStart?.();
     setError("");
     setWaiting(true);
     handle.current = startDeviceSignIn("google", (result) => {

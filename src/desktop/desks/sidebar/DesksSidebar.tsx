@@ -2,7 +2,7 @@
 // the row menus, the icon rail when collapsed, and the pet edition's own header, home row and footer.
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { getBrand } from "../../../core/brand";
-import { storedEmployeeThread } from "../../../core/employee-clients";
+import { clientRegistry, storedEmployeeThread } from "../../../core/employee-clients";
 import { type TranslateFn, useLocale, useT } from "../../../core/i18n";
 import { sessionState } from "../../../core/session";
 import { type DeskSidebarRow, desksSidebarRows, selectDesks } from "../../../state/desks";
@@ -28,6 +28,7 @@ import {
 import type { ThreadFilterId } from "../live";
 import { openDeskRow, renameDeskThread } from "../open";
 import { applyDeskRowAction, DeskConversationRow } from "../row";
+import { chatPreviewsByThread, isListedThread, withChatPreviews } from "./chat-follow";
 import { loadLatestLiveList, takeLiveListRequest } from "./live-list";
 import { PetHomeSidebarRow, PetSidebarFooter, PetSidebarHeader } from "./PetSidebar";
 import { DesksSidebarEmpty, DesksSidebarSkeleton } from "./placeholders";
@@ -83,7 +84,24 @@ function useThreadFilter(dispatch: DesktopDispatch) {
     [dispatch],
   );
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
-  return { mode, menuOpen, busy, pickThreadFilter, toggleMenu };
+  /** The same filter asked again, without the busy mark: the list changed under it. */
+  const reload = useCallback(() => {
+    const token = sessionState.token;
+    if (token) void loadLatestLiveList(dispatch, token, modeNow.current);
+  }, [dispatch]);
+  return { mode, menuOpen, busy, pickThreadFilter, toggleMenu, reload };
+}
+
+const clientThread = (employee: string) => clientRegistry.clients.get(employee)?.threadId ?? "";
+
+/** A thread the open chat has just started, and no row stands for yet, loads the live list again. */
+function useListFollowsChat(rows: readonly DeskSidebarRow[], activeThread: string, reload: () => void): void {
+  const asked = useRef(new Set<string>());
+  useEffect(() => {
+    if (activeThread === "" || asked.current.has(activeThread) || isListedThread(rows, activeThread)) return;
+    asked.current.add(activeThread);
+    reload();
+  }, [rows, activeThread, reload]);
 }
 
 function useProgrammerThread(): string {
@@ -169,7 +187,11 @@ export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
   const home = brand.desktopHome;
   const pet = home !== undefined;
 
-  const allRows = useMemo(() => desksSidebarRows(desks), [desks]);
+  const allRows = useMemo(
+    () => withChatPreviews(desksSidebarRows(desks), chatPreviewsByThread(chat, clientThread)),
+    [desks, chat],
+  );
+  useListFollowsChat(allRows, chat.activeThreadId, filter.reload);
   const localRow = useMemo(() => localProjectRow(chat, project, locale, t), [chat, project, locale, t]);
   const lists = useMemo(
     () => sidebarLists(allRows, filter.mode, localRow, programmerThread),
