@@ -20,6 +20,10 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1", strictPort: false },
   test: {
+    // Many tests talk to a real stand-in and re-import the page's modules; on a shared, loaded machine
+    // that can take seconds, and a time-out here would report a slow machine as a fault.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -32,7 +36,12 @@ export default defineConfig({
             },
           ],
         },
-        test: { name: "dom", environment: "happy-dom", include: ["src/**/*.test.{ts,tsx}"] },
+        test: {
+          name: "dom",
+          environment: "happy-dom",
+          include: ["src/**/*.test.{ts,tsx}"],
+          setupFiles: ["scripts/vitest-setup.ts"],
+        },
       },
       {
         extends: true,

@@ -1,5 +1,8 @@
 // What each page downloads before its first paint, against its limit, and the largest chunks loaded
 // only on demand, measured in the built dist/ (run `npx vite build` first). Sizes are gzip at level 9.
+// A page waits for its locale's texts before anything runs, so the larger locale counts in its first
+// load. The desktop's first screen then loads one section on demand (the funnel signed out, the main
+// shell signed in): each is shown with what it adds, for reading, not counted against the limit.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -7,26 +10,61 @@ import { gzipSync } from "node:zlib";
 const dist = resolve(import.meta.dirname, "..", "dist");
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const code = (file: string) => readFileSync(join(dist, file), "utf8");
 
-/** The page's entry scripts and styles, and every chunk they import statically, transitively. */
-function firstLoad(page: string): string[] {
-  const html = readFileSync(join(dist, page), "utf8");
-  const queue = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+/** The files and every chunk they import statically, transitively. */
+function staticClosure(start: readonly string[]): Set<string> {
+  const queue = [...start];
   const seen = new Set<string>();
   while (queue.length > 0) {
     const file = queue.shift() as string;
     if (seen.has(file) || !existsSync(join(dist, file))) continue;
     seen.add(file);
     if (!file.endsWith(".js")) continue;
-    const code = readFileSync(join(dist, file), "utf8");
+    const text = code(file);
     // Static imports only: `import ... from "./x.js"` and bare `import "./x.js"`, not `import("./x.js")`.
-    for (const match of code.matchAll(
+    for (const match of text.matchAll(
       /(?:^|[;\n}])\s*import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+)["']/g,
     ))
       queue.push(`assets/${match[1]}`);
-    for (const match of code.matchAll(/\bfrom\s*["']\.\/([^"']+)["']/g)) queue.push(`assets/${match[1]}`);
+    for (const match of text.matchAll(/\bfrom\s*["']\.\/([^"']+)["']/g)) queue.push(`assets/${match[1]}`);
   }
-  return [...seen];
+  return seen;
+}
+
+/** The chunks a file imports on demand, each with the files loaded along with it (styles too). */
+function onDemand(file: string): Map<string, string[]> {
+  const text = code(file);
+  const table = /m\.f=\[([^\]]*)\]/.exec(text)?.[1];
+  const listed = table ? [...table.matchAll(/"\.\/([^"]+)"/g)].map((m) => `assets/${m[1]}`) : [];
+  const found = new Map<string, string[]>();
+  for (const match of text.matchAll(
+    /import\(\s*[`"']\.\/([^`"']+)[`"']\s*\)(?:.{0,80}?__vite__mapDeps\(\[([\d,]*)\])?/g,
+  )) {
+    const deps = (match[2] ?? "")
+      .split(",")
+      .filter(Boolean)
+      .map((index) => listed[Number(index)]);
+    found.set(`assets/${match[1]}`, [`assets/${match[1]}`, ...deps]);
+  }
+  return found;
+}
+
+const isTexts = (file: string) => /\/dictionaries-[a-z]+-[^/]+\.js$/.test(file);
+
+/** The page's entry scripts and styles, their static imports and the larger locale's texts. */
+function firstLoad(page: string): { files: Set<string>; later: Map<string, string[]> } {
+  const html = code(page);
+  const files = staticClosure(
+    [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+  );
+  const later = new Map<string, string[]>();
+  for (const file of [...files].filter((name) => name.endsWith(".js")))
+    for (const [chunk, deps] of onDemand(file)) later.set(chunk, deps);
+  const texts = [...later.keys()].filter(isTexts).sort((a, b) => gz(b) - gz(a));
+  if (texts.length > 0) for (const file of staticClosure(later.get(texts[0]) ?? [])) files.add(file);
+  for (const chunk of [...later.keys()]) if (isTexts(chunk) || files.has(chunk)) later.delete(chunk);
+  return { files, later };
 }
 
 /** Each page's first-load limit, KiB of gzip. */
@@ -39,15 +77,17 @@ const LIMITS_KIB: readonly (readonly [page: string, limit: number])[] = [
   ["scrivo.html", 200],
 ];
 
+/** Sections a page imports on demand and shows first, by chunk name. */
+const FIRST_SCREENS = /^assets\/(onboarding|MainShell)-/;
+
 if (!existsSync(join(dist, "desktop.html"))) {
   console.log("dist/desktop.html missing: run `npx vite build` first");
   process.exitCode = 1;
 } else {
   const firstSet = new Set<string>();
   for (const [page, limit] of LIMITS_KIB) {
-    const rows = firstLoad(page)
-      .map((file) => ({ file, gzip: gz(file) }))
-      .sort((a, b) => b.gzip - a.gzip);
+    const { files, later } = firstLoad(page);
+    const rows = [...files].map((file) => ({ file, gzip: gz(file) })).sort((a, b) => b.gzip - a.gzip);
     const total = rows.reduce((sum, row) => sum + row.gzip, 0);
     const met = total <= limit * 1024;
     if (!met) process.exitCode = 1;
@@ -56,7 +96,16 @@ if (!existsSync(join(dist, "desktop.html"))) {
     );
     for (const row of rows) {
       firstSet.add(row.file);
-      console.log(`  ${kb(row.gzip).padStart(10)}  ${row.file}`);
+      console.log(
+        `  ${kb(row.gzip).padStart(10)}  ${row.file}${isTexts(row.file) ? "  (texts, larger locale)" : ""}`,
+      );
+    }
+    for (const [chunk, deps] of later) {
+      if (!FIRST_SCREENS.test(chunk)) continue;
+      const added = [...staticClosure(deps)].filter((file) => !files.has(file));
+      const screen = total + added.reduce((sum, file) => sum + gz(file), 0);
+      const over = screen > limit * 1024 ? "over the limit" : "within the limit";
+      console.log(`  with ${chunk} on demand: +${added.length} files, ${kb(screen)} gzip, ${over}`);
     }
   }
   const lazy = readdirSync(join(dist, "assets"))

@@ -1,17 +1,11 @@
 // Text lookup by key in the page's locale, and the locale the page starts in.
-import { useMemo } from "react";
-import { dictionaryTables } from "../texts/dictionaries";
+import { type ReactNode, useMemo } from "react";
+import { dictionaryNames, type LocaleTexts } from "../texts/dictionary-names";
 import { normalizeLocale, type SupportedLocale, supportedLocales } from "../texts/locales";
 import type { LocaleTables, TextTable } from "../texts/types";
-import { useLocale } from "./locale";
+import { LocaleProvider as BaseLocaleProvider, currentLocale, useLocale } from "./locale";
 
-export {
-  currentLocale,
-  type LocaleContextValue,
-  LocaleProvider,
-  localeStorageKey,
-  useLocale,
-} from "./locale";
+export { currentLocale, type LocaleContextValue, localeStorageKey, useLocale } from "./locale";
 
 export type LocaleDictionaries = Readonly<Record<SupportedLocale, TextTable>>;
 
@@ -23,14 +17,60 @@ export type TranslateFn = (key: string, params?: TextParams) => string;
 
 /** Joins each locale's half of the tables in order; a later table's entry wins. */
 export function joinDictionaries(tables: readonly { readonly tables: LocaleTables }[]): LocaleDictionaries {
-  const joined = Object.fromEntries(supportedLocales.map((locale) => [locale, {} as Record<string, string>]));
+  const joined = emptyDictionaries();
   for (const { tables: pair } of tables) {
     for (const locale of supportedLocales) Object.assign(joined[locale], pair[locale]);
   }
-  return joined as Record<SupportedLocale, TextTable>;
+  return joined;
 }
 
-export const i18nDictionaries: LocaleDictionaries = joinDictionaries(dictionaryTables);
+function emptyDictionaries(): Record<SupportedLocale, Record<string, string>> {
+  return Object.fromEntries(supportedLocales.map((locale) => [locale, {}])) as Record<
+    SupportedLocale,
+    Record<string, string>
+  >;
+}
+
+const joinedTables = emptyDictionaries();
+
+/** The joined tables of the locales loaded so far; a locale not loaded yet is empty. */
+export const i18nDictionaries: LocaleDictionaries = joinedTables;
+
+const localeTexts: Readonly<Record<SupportedLocale, () => Promise<LocaleTexts>>> = {
+  zh: () => import("../texts/dictionaries-zh").then((module) => module.chineseTexts),
+  en: () => import("../texts/dictionaries-en").then((module) => module.englishTexts),
+};
+
+const localeLoads = new Map<SupportedLocale, Promise<void>>();
+const loadedLocales = new Set<SupportedLocale>();
+
+/** Fetches a locale's dictionaries once and joins them in lookup order; a failed fetch is tried again next time. */
+export function loadLocale(locale: SupportedLocale): Promise<void> {
+  let load = localeLoads.get(locale);
+  if (!load) {
+    load = localeTexts[locale]().then(
+      (texts) => {
+        for (const name of dictionaryNames) Object.assign(joinedTables[locale], texts[name]);
+        loadedLocales.add(locale);
+      },
+      (error: unknown) => {
+        localeLoads.delete(locale);
+        throw error;
+      },
+    );
+    localeLoads.set(locale, load);
+  }
+  return load;
+}
+
+/** Null when the locale's texts are here; else their load. */
+function localeReady(locale: SupportedLocale): Promise<void> | null {
+  return loadedLocales.has(locale) ? null : loadLocale(locale);
+}
+
+// The lookup is synchronous and reducers and initial states call it, so nothing that imports this
+// module runs before the page's own locale is here.
+await loadLocale(currentLocale());
 
 const placeholder = /\{([A-Za-z0-9_]+)\}/g;
 
@@ -56,6 +96,11 @@ export function lookupText(
 
 export function translate(locale: string | null | undefined, key: string, params?: TextParams): string {
   return lookupText(i18nDictionaries, locale, key, params);
+}
+
+/** The page's locale provider; a switch waits for the other locale's texts, so no key shows raw. */
+export function LocaleProvider({ children }: { children?: ReactNode }) {
+  return <BaseLocaleProvider prepare={localeReady}>{children}</BaseLocaleProvider>;
 }
 
 /** The lookup bound to the provider's locale; a new function only when the locale changes. */

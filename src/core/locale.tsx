@@ -36,13 +36,32 @@ export interface LocaleContextValue {
 
 const LocaleContext = createContext<LocaleContextValue | null>(null);
 
-export function LocaleProvider({ children }: { children?: ReactNode }) {
+/** `prepare` fetches a locale's texts before the page switches to it; null when they are here already. */
+export function LocaleProvider({
+  children,
+  prepare,
+}: {
+  children?: ReactNode;
+  prepare?: (locale: SupportedLocale) => Promise<void> | null;
+}) {
   const [locale, setLocaleState] = useState<SupportedLocale>(currentLocale);
-  const setLocale = useCallback((next: SupportedLocale) => {
-    // A choice that cannot be stored still holds for this page's life.
-    storageSet(localeStorageKey, next);
-    setLocaleState(next);
-  }, []);
+  const setLocale = useCallback(
+    (next: SupportedLocale) => {
+      // A choice that cannot be stored still holds for this page's life.
+      storageSet(localeStorageKey, next);
+      const pending = prepare?.(next) ?? null;
+      if (!pending) {
+        setLocaleState(next);
+        return;
+      }
+      // A locale whose texts cannot be fetched is not switched to.
+      pending.then(
+        () => setLocaleState(next),
+        () => undefined,
+      );
+    },
+    [prepare],
+  );
   const value = useMemo(() => ({ locale, setLocale }), [locale, setLocale]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }

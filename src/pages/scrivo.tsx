@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { getBrand } from "../core/brand";
-import { LocaleProvider } from "../core/i18n";
+import { LocaleProvider } from "../core/locale";
 import { applyHostAttributes } from "../core/shell";
 import { ScrivoApp } from "../scrivo-phone/ScrivoApp";
 

@@ -1,43 +1,20 @@
 // The desktop page's root view: the guest view of a shared room, the onboarding funnel, or the main
-// shell with the pane of the current section.
-import type { ReactElement } from "react";
+// shell with the pane of the current section. The funnel and the main shell load on first use, so
+// the first load carries only the one the first screen shows.
+import { lazy, Suspense, useEffect } from "react";
 import { getSessionToken } from "../../core/session";
+import { selectDesktopPhase } from "../../state/desktop";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
-import { DefaultConversationRestorer } from "../chat";
-import { DeskPairingModal, DesksSection } from "../desks";
-import { OnboardingFunnel } from "../onboarding";
-import { type MainPaneKind, mainPaneForSection, screenViewName } from "../shared/panes";
-import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
-import { OverloadedBanner } from "./OverloadedBanner";
-import {
-  AccountSettingsLoader,
-  AutomationsSection,
-  ChatScreen,
-  ColleaguesSection,
-  ConversationSearchSection,
-  GuestSurface,
-  MarketSection,
-  MattersSection,
-  NewChatPage,
-  SettingsSection,
-  ShareMemberPanel,
-  ShareModal,
-} from "./placeholders/views";
+import { mainPaneForSection, screenViewName } from "../shared/panes";
+import { GuestSurface } from "./placeholders/GuestSurface";
 import "./shell.css";
-import { selectDesktopPhase } from "../../state/desktop";
 
-const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
-  "desks-chat": DesksSection,
-  "employee-chat": ChatScreen,
-  "new-chat": NewChatPage,
-  search: ConversationSearchSection,
-  matters: MattersSection,
-  market: MarketSection,
-  colleagues: ColleaguesSection,
-  automations: AutomationsSection,
-  settings: SettingsSection,
-};
+const OnboardingFunnel = lazy(() =>
+  import("../onboarding").then((module) => ({ default: module.OnboardingFunnel })),
+);
+const loadMainShell = () => import("./MainShell").then((module) => ({ default: module.MainShell }));
+const MainShell = lazy(loadMainShell);
 
 export function DesktopShell() {
   const phase = useDesktopSelector(selectDesktopPhase);
@@ -50,6 +27,10 @@ export function DesktopShell() {
   const pane = mainPaneForSection(section, enrolled, liveLane);
   const screen = screenViewName({ guest: guest !== null, phase, onbScreen, mainPane: pane });
   useTrackScreenView(screen ?? "");
+  // A stored session most likely enters: fetch the main shell while the session is checked.
+  useEffect(() => {
+    if (getSessionToken() !== "") void loadMainShell();
+  }, []);
 
   if (guest) {
     return (
@@ -59,19 +40,9 @@ export function DesktopShell() {
       </div>
     );
   }
-  if (phase !== "main" || getSessionToken() === "") return <OnboardingFunnel />;
-  const Pane = pane ? PANE_VIEWS[pane] : null;
   return (
-    <div className="shell" data-testid="shell-main" data-pane={pane ?? ""}>
-      <div className="bg-glow" />
-      <MainPhaseBootstrap />
-      <DefaultConversationRestorer />
-      <AccountSettingsLoader />
-      {Pane ? <Pane /> : null}
-      <DeskPairingModal />
-      <ShareModal />
-      <ShareMemberPanel />
-      <OverloadedBanner />
-    </div>
+    <Suspense fallback={null}>
+      {phase !== "main" || getSessionToken() === "" ? <OnboardingFunnel /> : <MainShell pane={pane} />}
+    </Suspense>
   );
 }

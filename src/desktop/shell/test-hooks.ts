@@ -2,7 +2,6 @@
 // loaded; it lets a test move between sections the way the navigation will.
 import type { DesktopSection } from "../../state/desktop";
 import { type DesktopStore, desktopEvent } from "../../state/store";
-import { startConversationWith } from "../chat";
 
 export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;
@@ -21,6 +20,11 @@ export function installTestHooks(store: DesktopStore): void {
   if (typeof window === "undefined" || window.__veskTestHooks !== true) return;
   window.__veskDesktopTest = {
     showSection: (section) => store.dispatch(desktopEvent({ type: "desktop/section", section })),
-    startConversation: (employee, text) => startConversationWith(store.dispatch, employee, text),
+    // The chat section loads on demand; a test reaches it the same way.
+    startConversation: (employee, text) => {
+      void import("../chat").then(({ startConversationWith }) =>
+        startConversationWith(store.dispatch, employee, text),
+      );
+    },
   };
 }

@@ -88,13 +88,18 @@ function hasLocalStorage(): boolean {
   }
 }
 
+/** The stored entry of these messages, as `JSON.stringify` writes a `ConversationCacheEntry`. */
+const entryHead = (messagesJson: string) => `{"messages":${messagesJson},"updatedAt":`;
+
 /** Stores the thread's last messages as its newest entry; never throws. */
 export function writeConversationCache(threadId: string, messages: readonly CachedMessage[]): void {
   if (!threadId || !hasLocalStorage()) return;
   try {
-    const kept = messages.slice(-CACHE_MAX_MESSAGES).map(storable);
-    const entry: ConversationCacheEntry = { messages: kept, updatedAt: Date.now() };
-    const body = JSON.stringify(entry);
+    const head = entryHead(JSON.stringify(messages.slice(-CACHE_MAX_MESSAGES).map(storable)));
+    const body = `${head}${Date.now()}}`;
+    // A thread reopened with nothing new keeps its entry: rewriting half a megabyte is most of a
+    // write's time, and nothing reads `updatedAt`. Only the index moves.
+    let entryStored = storageGet(conversationCacheKey(threadId))?.startsWith(head) === true;
     const index = readIndex().filter((id) => id !== threadId);
     index.push(threadId);
     while (index.length > CACHE_MAX_THREADS) {
@@ -102,7 +107,7 @@ export function writeConversationCache(threadId: string, messages: readonly Cach
       if (oldest !== undefined) storageRemove(conversationCacheKey(oldest));
     }
     const store = () =>
-      storageSet(conversationCacheKey(threadId), body) &&
+      (entryStored || storageSet(conversationCacheKey(threadId), body)) &&
       storageSet(conversationCacheIndexKey(), JSON.stringify(index));
     if (store()) return;
     // Full storage: make room by dropping the oldest thread, then try once more.
@@ -112,6 +117,7 @@ export function writeConversationCache(threadId: string, messages: readonly Cach
     } else {
       // This thread is the only one: its older entry is what takes the room, but it stays indexed.
       storageRemove(conversationCacheKey(threadId));
+      entryStored = false;
     }
     store();
   } catch {

@@ -3,7 +3,6 @@
 import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
-import type { GuestState } from "../../../state/share";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
 import { ChatScreen, Sidebar } from "../../chat";
 import { DesksSettingsPanel } from "../../desks";
@@ -90,10 +89,6 @@ export function LogoutCard() {
       </button>
     </div>
   );
-}
-
-export function GuestSurface({ room }: { room: GuestState }) {
-  return <section className="pane-placeholder" data-testid="guest-surface" data-status={room.status} />;
 }
 
 // Renderless or self-showing views: nothing to show until their state exists.
