@@ -15,6 +15,7 @@ import {
 } from "../../../state/dchat";
 import { hasOpenLiveTurn, sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
+import { getVoiceOverrides } from "../../../state/voice";
 import { type ComposerIntent, type ComposerPayload, RichComposer } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
 import { QueuePanel } from "../../shared/conversation/queue";
@@ -200,6 +201,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
         stop={stop}
         focusKey={focusKey}
         localModelMode={isLocalDeskTurn(localDesk, employee)}
+        dictation={getVoiceOverrides()}
         onStop={onStop}
         onIntent={onIntent}
         onPetVoice={onPetVoice}
