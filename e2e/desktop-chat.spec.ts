@@ -62,6 +62,34 @@ test.describe("the chat pane", () => {
     expect(texts(standin, "turn/start")).toEqual(["hello", "second"]);
   });
 
+  test("a turn start the server refuses stays in the box with a note, shows nothing sent, and goes out when sent again", async ({
+    page,
+    standin,
+  }) => {
+    await openChat(page, standin);
+    const turnBefore = await page.getByTestId("chat-pane").getAttribute("data-turn");
+    standin.service.agentServer.script({
+      method: "turn/start",
+      reply: [{ error: { code: -32600, message: "a turn is already running in this thread" } }],
+    });
+    await type(page, "one more");
+    await expect(page.getByTestId("chat-send-note")).toContainText("still on the last task");
+    await expect(page.getByTestId("composer-input")).toHaveText("one more");
+    await expect(page.getByTestId("stream")).not.toContainText("one more");
+    await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", turnBefore ?? "");
+    await expect(page.getByTestId("live-error")).toHaveCount(0);
+    await expect(page.getByTestId("chat-pane")).not.toContainText("a turn is already running");
+    expect(texts(standin, "turn/start")).toEqual(["hello", "one more"]);
+
+    await page.getByTestId("composer-input").press("Enter");
+    await expect(page.getByTestId("stream")).toContainText("Here is what I did for “one more”", {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId("composer-input")).toHaveText("");
+    await expect(page.getByTestId("chat-send-note")).toHaveCount(0);
+    expect(texts(standin, "turn/start")).toEqual(["hello", "one more", "one more"]);
+  });
+
   test("a refused steer waits in the queue marked new, and each turn end sends one queued message", async ({
     page,
     standin,
