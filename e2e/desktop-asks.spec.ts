@@ -90,6 +90,24 @@ test.describe("a turn that waits on the boss", () => {
     await expect.poll(() => sent(standin, "turn/interrupt").length).toBe(1);
   });
 
+  for (const reopened of [false, true]) {
+    test(`stop clears what was sent ahead into the waiting turn${reopened ? ", also after a reload" : ""}`, async ({
+      page,
+      standin,
+    }) => {
+      await openAtApproval(page, standin);
+      if (reopened) await reloadAndOpen(page, "look around");
+      await expect(openCards(page)).toHaveCount(1, { timeout: 15_000 });
+      await type(page, "also the hidden ones");
+      await expect.poll(() => sent(standin, "turn/steer")).toEqual(["also the hidden ones"]);
+      await expect(page.getByTestId("queue-steer-group")).toContainText("also the hidden ones");
+      await page.getByTestId("composer-stop").click();
+      await expect.poll(() => sent(standin, "turn/interrupt").length).toBe(1);
+      await expect(page.getByTestId("composer-send")).toBeVisible();
+      await expect(page.getByTestId("queue-steer-group")).toHaveCount(0);
+    });
+  }
+
   test("stop ends the waiting approval's card: it shows ended and cannot be answered", async ({
     page,
     standin,
