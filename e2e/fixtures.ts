@@ -35,7 +35,7 @@ export async function expectNoConsoleErrors(page: Page, errors: string[]): Promi
   expect(errors, `console errors on ${page.url()}`).toEqual([]);
 }
 
-/** A frame the page sent to the stand-in's agent server, as far as the specs read it. */
+/** A frame the page sent to the stand-in's agent server, as far as the tests read it. */
 export type SentFrame = {
   method?: string;
   params?: { threadId?: string; status?: string; input?: { text?: string }[] };
