@@ -1,39 +1,10 @@
 // A turn that waits on the boss (an approval or a question) is still open: what the boss types then
 // steers it or waits in the queue, its card comes back after a reload, and a stopped turn's cards end.
-import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { testAccount } from "../standin/account.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, test } from "./fixtures";
+import { expect, sentTexts as sent, signIn, test, typeInComposer as type } from "./fixtures";
 
-const SESSION_KEY = "vesk.session";
 const EMPLOYEE = "scrivo";
-
-type Frame = { method?: string; params?: { input?: { text?: string }[] } };
-
-function sent(standin: RunningStandin, method: string): string[] {
-  return standin.service.agentServer.received
-    .filter(
-      (frame): frame is Frame =>
-        typeof frame === "object" && frame !== null && !Array.isArray(frame) && frame.method === method,
-    )
-    .map((frame) => (frame.params?.input ?? []).map((item) => item.text ?? "").join("\n"));
-}
-
-async function signIn(page: Page, standin: RunningStandin): Promise<void> {
-  const token = `e2e-${randomUUID()}`;
-  standin.service.sessions.add(token, testAccount.userId);
-  await page.addInitScript(
-    ([key, value]) => {
-      localStorage.setItem(key, value);
-      window.__veskTestHooks = true;
-    },
-    [SESSION_KEY, token] as const,
-  );
-  await page.goto("/desktop.html");
-  await expect(page.getByTestId("shell-main")).toBeVisible();
-  await page.waitForFunction(() => window.__veskDesktopTest !== undefined);
-}
 
 /** Opens the conversation with a first message whose turn stops at its approval card. */
 async function openAtApproval(page: Page, standin: RunningStandin, message = "look around"): Promise<void> {
@@ -55,12 +26,6 @@ async function reloadAndOpen(page: Page, title: string): Promise<void> {
   await expect(row).toHaveCount(1, { timeout: 10_000 });
   await row.click();
   await expect(page.getByTestId("stream")).toContainText(title, { timeout: 15_000 });
-}
-
-async function type(page: Page, text: string, key = "Enter"): Promise<void> {
-  await page.getByTestId("composer-input").click();
-  await page.keyboard.type(text);
-  await page.keyboard.press(key);
 }
 
 test.describe("a turn that waits on the boss", () => {
@@ -124,6 +89,24 @@ test.describe("a turn that waits on the boss", () => {
     await page.getByTestId("composer-stop").click();
     await expect.poll(() => sent(standin, "turn/interrupt").length).toBe(1);
   });
+
+  for (const reopened of [false, true]) {
+    test(`stop clears what was sent ahead into the waiting turn${reopened ? ", also after a reload" : ""}`, async ({
+      page,
+      standin,
+    }) => {
+      await openAtApproval(page, standin);
+      if (reopened) await reloadAndOpen(page, "look around");
+      await expect(openCards(page)).toHaveCount(1, { timeout: 15_000 });
+      await type(page, "also the hidden ones");
+      await expect.poll(() => sent(standin, "turn/steer")).toEqual(["also the hidden ones"]);
+      await expect(page.getByTestId("queue-steer-group")).toContainText("also the hidden ones");
+      await page.getByTestId("composer-stop").click();
+      await expect.poll(() => sent(standin, "turn/interrupt").length).toBe(1);
+      await expect(page.getByTestId("composer-send")).toBeVisible();
+      await expect(page.getByTestId("queue-steer-group")).toHaveCount(0);
+    });
+  }
 
   test("stop ends the waiting approval's card: it shows ended and cannot be answered", async ({
     page,

@@ -1,48 +1,25 @@
 // The chat pane against the stand-in's scripted employee: a message starts a turn, a message typed
 // while it runs steers it, a refused steer waits in the queue, and one queued message goes out per
 // turn end unless the boss stopped the turn; the goal pill follows the thread's goal.
-import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { testAccount } from "../standin/account.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, test } from "./fixtures";
+import {
+  expect,
+  sentFrames as frames,
+  signIn,
+  test,
+  sentTexts as texts,
+  typeInComposer as type,
+} from "./fixtures";
 
-const SESSION_KEY = "vesk.session";
 const EMPLOYEE = "scrivo";
-
-type Frame = {
-  method?: string;
-  params?: { threadId?: string; status?: string; input?: { text?: string }[] };
-};
-
-function frames(standin: RunningStandin, method: string): Frame[] {
-  return standin.service.agentServer.received.filter(
-    (frame): frame is Frame =>
-      typeof frame === "object" && frame !== null && !Array.isArray(frame) && frame.method === method,
-  );
-}
-
-const texts = (standin: RunningStandin, method: string) =>
-  frames(standin, method).map((frame) =>
-    (frame.params?.input ?? []).map((item) => item.text ?? "").join("\n"),
-  );
 
 const settle = (page: Page) => page.waitForTimeout(1_800);
 
 /** Enters the main shell with a session of its own and opens a conversation whose first turn ended. */
 async function openChat(page: Page, standin: RunningStandin): Promise<void> {
-  const token = `e2e-${randomUUID()}`;
-  standin.service.sessions.add(token, testAccount.userId);
-  await page.addInitScript(
-    ([key, value]) => {
-      localStorage.setItem(key, value);
-      window.__veskTestHooks = true;
-    },
-    [SESSION_KEY, token] as const,
-  );
-  await page.goto("/desktop.html");
-  await expect(page.getByTestId("shell-main")).toBeVisible();
-  await page.waitForFunction(() => window.__veskDesktopTest !== undefined);
+  await signIn(page, standin);
   await page.evaluate((employee) => window.__veskDesktopTest?.startConversation(employee, "hello"), EMPLOYEE);
   await expect(page.getByTestId("stream")).toContainText("Here is what I did for “hello”", {
     timeout: 15_000,
@@ -51,12 +28,6 @@ async function openChat(page: Page, standin: RunningStandin): Promise<void> {
     timeout: 10_000,
   });
   await expect(page.getByTestId("composer-input")).toHaveAttribute("contenteditable", "true");
-}
-
-async function type(page: Page, text: string, key = "Enter"): Promise<void> {
-  await page.getByTestId("composer-input").click();
-  await page.keyboard.type(text);
-  await page.keyboard.press(key);
 }
 
 test.describe("the chat pane", () => {
@@ -89,6 +60,34 @@ test.describe("the chat pane", () => {
     await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running");
     await expect(page.getByTestId("queue-steer-group")).toHaveCount(0);
     expect(texts(standin, "turn/start")).toEqual(["hello", "second"]);
+  });
+
+  test("a turn start the server refuses stays in the box with a note, shows nothing sent, and goes out when sent again", async ({
+    page,
+    standin,
+  }) => {
+    await openChat(page, standin);
+    const turnBefore = await page.getByTestId("chat-pane").getAttribute("data-turn");
+    standin.service.agentServer.script({
+      method: "turn/start",
+      reply: [{ error: { code: -32600, message: "a turn is already running in this thread" } }],
+    });
+    await type(page, "one more");
+    await expect(page.getByTestId("chat-send-note")).toContainText("still on the last task");
+    await expect(page.getByTestId("composer-input")).toHaveText("one more");
+    await expect(page.getByTestId("stream")).not.toContainText("one more");
+    await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", turnBefore ?? "");
+    await expect(page.getByTestId("live-error")).toHaveCount(0);
+    await expect(page.getByTestId("chat-pane")).not.toContainText("a turn is already running");
+    expect(texts(standin, "turn/start")).toEqual(["hello", "one more"]);
+
+    await page.getByTestId("composer-input").press("Enter");
+    await expect(page.getByTestId("stream")).toContainText("Here is what I did for “one more”", {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId("composer-input")).toHaveText("");
+    await expect(page.getByTestId("chat-send-note")).toHaveCount(0);
+    expect(texts(standin, "turn/start")).toEqual(["hello", "one more", "one more"]);
   });
 
   test("a refused steer waits in the queue marked new, and each turn end sends one queued message", async ({

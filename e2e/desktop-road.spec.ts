@@ -6,24 +6,13 @@ import type { Page } from "@playwright/test";
 import { dictionaryTables } from "../src/texts/dictionaries.ts";
 import { testAccount } from "../standin/account.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, test } from "./fixtures";
+import { expect, sentTexts as sent, sentFrames, test, typeInComposer as type } from "./fixtures";
 
 const SHOTS = "/tmp/road-shots";
 /** Texts the service names itself, which happen to equal an English dictionary text. */
 const SERVICE_NAMES = new Set(["☁️ Cloud workstation"]);
 /** A dictionary key shown as it is instead of its text. */
 const RAW_KEY = /\b[a-z]+(\.[a-zA-Z0-9_]+){2,}\b/;
-
-type Frame = { method?: string; params?: { threadId?: string; input?: { text?: string }[] } };
-
-function sent(standin: RunningStandin, method: string): string[] {
-  return standin.service.agentServer.received
-    .filter(
-      (frame): frame is Frame =>
-        typeof frame === "object" && frame !== null && !Array.isArray(frame) && frame.method === method,
-    )
-    .map((frame) => (frame.params?.input ?? []).map((item) => item.text ?? "").join("\n"));
-}
 
 /** The English texts whose Chinese text differs, and the texts both locales share. */
 function englishOnlyTexts(): { changed: Set<string>; fixed: Set<string> } {
@@ -87,12 +76,6 @@ function pauseAfter(standin: RunningStandin, wanted: (step: Step) => boolean): P
       };
     }
   });
-}
-
-async function type(page: Page, text: string, key = "Enter"): Promise<void> {
-  await page.getByTestId("composer-input").click();
-  await page.keyboard.type(text);
-  await page.keyboard.press(key);
 }
 
 /** Approves the newest approval card and waits for the card to show the answer. */
@@ -286,18 +269,13 @@ test.describe
       const message = "Look once more";
       await type(page, message);
       await expect(page.getByTestId("workprose-live")).toBeVisible({ timeout: 10_000 });
-      const resumes = server.received.filter(
-        (frame) => (frame as Frame | null)?.method === "thread/resume",
-      ).length;
+      const resumes = sentFrames(standin, "thread/resume").length;
       for (const connection of [...server.connections]) connection.drop();
       // The page resumes the thread on a new socket; the server sends the turn's items again.
       await expect
-        .poll(
-          () => server.received.filter((frame) => (frame as Frame | null)?.method === "thread/resume").length,
-          {
-            timeout: 20_000,
-          },
-        )
+        .poll(() => sentFrames(standin, "thread/resume").length, {
+          timeout: 20_000,
+        })
         .toBeGreaterThan(resumes);
       await snap("reconnected");
       await approve(page);

@@ -1,5 +1,7 @@
+import { randomUUID } from "node:crypto";
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
+import { testAccount } from "../standin/account.ts";
 import { type RunningStandin, startStandin } from "../standin/server.ts";
 
 const distDir = resolve(import.meta.dirname, "..", "dist");
@@ -31,6 +33,50 @@ export const test = base.extend<{ consoleErrors: string[] }, { standin: RunningS
 export async function expectNoConsoleErrors(page: Page, errors: string[]): Promise<void> {
   await page.waitForLoadState("load");
   expect(errors, `console errors on ${page.url()}`).toEqual([]);
+}
+
+/** A frame the page sent to the stand-in's agent server, as far as the tests read it. */
+export type SentFrame = {
+  method?: string;
+  params?: { threadId?: string; status?: string; input?: { text?: string }[] };
+};
+
+export function sentFrames(standin: RunningStandin, method: string): SentFrame[] {
+  return standin.service.agentServer.received.filter(
+    (frame): frame is SentFrame =>
+      typeof frame === "object" && frame !== null && !Array.isArray(frame) && frame.method === method,
+  );
+}
+
+/** The text input of each frame of that method, in the order sent. */
+export const sentTexts = (standin: RunningStandin, method: string): string[] =>
+  sentFrames(standin, method).map((frame) =>
+    (frame.params?.input ?? []).map((item) => item.text ?? "").join("\n"),
+  );
+
+const SESSION_KEY = "vesk.session";
+
+/** Enters the desktop page's main shell with a session of its own and the page's test hooks on. */
+export async function signIn(page: Page, standin: RunningStandin): Promise<void> {
+  const token = `e2e-${randomUUID()}`;
+  standin.service.sessions.add(token, testAccount.userId);
+  await page.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      window.__veskTestHooks = true;
+    },
+    [SESSION_KEY, token] as const,
+  );
+  await page.goto("/desktop.html");
+  await expect(page.getByTestId("shell-main")).toBeVisible();
+  await page.waitForFunction(() => window.__veskDesktopTest !== undefined);
+}
+
+/** Types into the composer and presses the key (Enter by default). */
+export async function typeInComposer(page: Page, text: string, key = "Enter"): Promise<void> {
+  await page.getByTestId("composer-input").click();
+  await page.keyboard.type(text);
+  await page.keyboard.press(key);
 }
 
 export { expect };

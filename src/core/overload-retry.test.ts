@@ -275,6 +275,27 @@ describe("OverloadRetryController: a re-sent turn that ends without overload", (
     controller.onTurnSettled();
     expect(updates).toEqual([]);
   });
+
+  // A turn seen running recovers a try that was sent; during a pause or after a stop it is no try.
+  it.each([
+    ["retrying", true],
+    ["queued by the server", true],
+    ["queued by the client", false],
+    ["stopped by the boss", false],
+  ])("a turn running while %s recovers the queue: %s", async (name, recovers) => {
+    const { controller, updates } = setup("pending");
+    await reach[name](controller);
+    const reported = updates.length;
+    const phase = controller.phase;
+    controller.onTurnRunning();
+    if (recovers) {
+      expect(updates.slice(reported)).toEqual([expect.objectContaining({ phase: "recovered", attempt: 0 })]);
+      expect(controller.phase).toBe("idle");
+    } else {
+      expect(updates.slice(reported)).toEqual([]);
+      expect(controller.phase).toBe(phase);
+    }
+  });
 });
 
 describe("overload texts and events", () => {

@@ -105,6 +105,15 @@ export class OverloadRetryController {
   }
 
   /**
+   * The turn runs (it started, began an item or asks the boss): a try that was sent, or the server's
+   * own retry, got through, so the boss is not left reading "retrying" while it works.
+   */
+  onTurnRunning(): void {
+    const serverRetry = this.currentPhase === "queued" && this.currentSource === "server";
+    if (this.currentPhase === "retrying" || serverRetry) this.onTurnSucceeded();
+  }
+
+  /**
    * A turn ended interrupted or failed for another reason than overload: the episode is over
    * without the message getting through, so the queue goes back to idle and says so.
    */

@@ -41,7 +41,11 @@ export class AppServerClient {
     const connection: AppServerConnection = new AppServerConnection(opts, {
       emit,
       threadId: () => conversation.threadId,
-      onServerRequest: (id, method, params) => serverRequests.handle(id, method, params),
+      onServerRequest: (id, method, params) => {
+        // Only a running turn asks the boss anything.
+        overload.turnRunning();
+        serverRequests.handle(id, method, params);
+      },
       onNotification: (method, params) => notifications.handle(method, params),
       resumeThread: (isCurrent) => threads.resumeAfterOutage(isCurrent),
     });

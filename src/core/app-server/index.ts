@@ -16,5 +16,5 @@ export type {
 export type { AppServerClientOptions, ThreadPermissionsChoice } from "./options";
 export { threadParams } from "./options";
 export type { ForkedThread, ThreadItem, ThreadSummary, ThreadTurn, TurnInputItem } from "./records";
-export { isUnknownMethodError, RpcCallError } from "./rpc-errors";
+export { isUnknownMethodError, RpcCallError, TurnStartRefused } from "./rpc-errors";
 export { parseUserInputRequest } from "./user-input";

@@ -373,6 +373,7 @@ describe("the router on its own", () => {
         forgetRetryPayload: () => calls.push("forget"),
         turnSucceeded: () => calls.push("succeeded"),
         turnSettled: () => calls.push("settled"),
+        turnRunning: () => {},
       },
       serverRequests: { resolved: (params) => calls.push(`resolved ${JSON.stringify(params)}`) },
     });

@@ -23,7 +23,10 @@ export interface NotificationDeps {
   readonly conversation: Pick<Conversation, "threadId" | "turnId" | "clearResumedFlags" | "noteThreadModel">;
   readonly emit: EmitEvent;
   readonly ledger: Pick<ItemLedger, "itemStarted" | "foldOnce" | "takeStartedAt" | "endOnce" | "hasEnded">;
-  readonly overload: Pick<OverloadQueue, "seen" | "forgetRetryPayload" | "turnSucceeded" | "turnSettled">;
+  readonly overload: Pick<
+    OverloadQueue,
+    "seen" | "forgetRetryPayload" | "turnSucceeded" | "turnSettled" | "turnRunning"
+  >;
   readonly serverRequests: Pick<ServerRequestRouter, "resolved">;
 }
 
@@ -69,7 +72,11 @@ export class NotificationRouter {
         this.emit({ type: "plan", steps });
         return;
       }
+      case "turn/started":
+        this.deps.overload.turnRunning();
+        return;
       case "item/started":
+        this.deps.overload.turnRunning();
         this.onItemStarted(fieldsOf(params.item));
         return;
       case "item/agentMessage/delta":

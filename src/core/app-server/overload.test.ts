@@ -181,4 +181,41 @@ describe("a turn refused as overloaded", () => {
     ]);
     expect(await turnStarts()).toHaveLength(1);
   });
+
+  it.each([
+    ["our re-sent turn", {}, [queued(1, 2000), retrying(1), { ...retrying(0), phase: "recovered" as const }]],
+    [
+      "the server's own retry",
+      { serverRetry: true },
+      [
+        {
+          phase: "queued" as const,
+          attempt: 0,
+          nextRetryMs: 0,
+          source: "server" as const,
+          reason: "" as const,
+        },
+        {
+          phase: "recovered" as const,
+          attempt: 0,
+          nextRetryMs: 0,
+          source: "server" as const,
+          reason: "" as const,
+        },
+      ],
+    ],
+  ])(
+    "reports the recovery once %s runs, while it still waits on the boss's approval",
+    async (_label, options, expected) => {
+      harness.server.turns.overloadNextTurns(1, options);
+      harness.server.turns.approvalPolicyOverride = "on-request";
+      const client = await overloadedClient();
+      await client.startTurn("look around");
+      await until(() => lastReport(client)?.phase === "queued");
+      await advance(2000);
+      await nextEvent(client, "approval", 0);
+      expect(reports(client)).toEqual(expected);
+      expect(client.turnId).not.toBe("");
+    },
+  );
 });

@@ -56,6 +56,11 @@ export class OverloadQueue {
     this.controller?.onTurnSucceeded();
   }
 
+  /** The re-sent turn is running: the episode has recovered. */
+  turnRunning(): void {
+    this.controller?.onTurnRunning();
+  }
+
   /** A turn ended interrupted or failed otherwise: a running episode goes back to idle. */
   turnSettled(): void {
     this.controller?.onTurnSettled();

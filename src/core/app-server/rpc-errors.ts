@@ -15,6 +15,9 @@ export class RpcCallError extends Error {
   }
 }
 
+/** The server answered "turn/start" with an error: the boss's message did not become a turn. */
+export class TurnStartRefused extends RpcCallError {}
+
 /**
  * The server does not know the method, or does not take the request at all: what is missing is that
  * one feature, not the connection.

@@ -16,6 +16,7 @@ import {
 } from "./options";
 import type { OverloadQueue } from "./overload";
 import type { TurnInputItem } from "./records";
+import { RpcCallError, TurnStartRefused } from "./rpc-errors";
 import type { ThreadOperations } from "./threads";
 
 /** The images as input items, then the text when there is any. */
@@ -95,9 +96,13 @@ export class TurnOperations {
     const instructions = resolvedDeveloperInstructions(opts);
     if (instructions) params.developerInstructions = instructions;
     overload.rememberTurnStart(params);
-    const response = await this.deps.requests.request("turn/start", params, {
-      timeoutMs: opts.turnStartTimeoutMs ?? DEFAULT_TURN_START_TIMEOUT_MS,
-    });
+    const response = await this.deps.requests
+      .request("turn/start", params, {
+        timeoutMs: opts.turnStartTimeoutMs ?? DEFAULT_TURN_START_TIMEOUT_MS,
+      })
+      .catch((error: unknown) => {
+        throw error instanceof RpcCallError ? new TurnStartRefused(error.message, error.code) : error;
+      });
     const result = isRecord(response.result) ? response.result : {};
     const turnId = nonEmptyText(isRecord(result.turn) ? result.turn.id : undefined) ?? "";
     // A turn that already ended (its end can overtake the answer) is not running any more.

@@ -52,6 +52,8 @@ export type DchatEvent =
       /** The conversation the echo belongs to; without it, the open one. */
       readonly employee?: string;
     }
+  /** The server refused the turn that the echo of this text began: the echo leaves again. */
+  | { readonly type: "dchat/unsend"; readonly employee: string; readonly text: string }
   | {
       readonly type: "dchat/agent-stream";
       readonly employee: string;

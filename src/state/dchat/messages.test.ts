@@ -56,6 +56,24 @@ describe("sending", () => {
     expect(run(unknown, [{ type: "dchat/send", text: "x", employee: "ghost" }])).toBe(unknown);
   });
 
+  // A turn the server refused takes back its echo: the last user message, and only with that text.
+  it.each<[string, DchatEvent[], string[]]>([
+    ["its echo leaves", [{ type: "dchat/send", text: "again", employee: "scrivo" }], ["first"]],
+    [
+      "with the agent's answer after it",
+      [{ type: "dchat/send", text: "again" }, agent("ok")],
+      ["first", "ok"],
+    ],
+    ["another last text stays", [{ type: "dchat/send", text: "other" }], ["first", "other"]],
+  ])("unsending: %s", (_name, events, left) => {
+    const state = run(opened(), [
+      { type: "dchat/send", text: "first" },
+      ...events,
+      { type: "dchat/unsend", employee: "scrivo", text: "again" },
+    ]);
+    expect(conv(state).messages.map((m) => m.text)).toEqual(left);
+  });
+
   it.each(["zh", "en"])("labels a message built without a time with the %s text for now", (locale) => {
     const state = run(createDchatInitialState(locale), [
       { type: "dchat/agent-stream", employee: "scrivo", text: "a" },

@@ -53,6 +53,18 @@ export function send(state: DchatState, event: EventOf<"dchat/send">): DchatStat
   return appendMessages(state, key, [input]);
 }
 
+/** Takes back the conversation's last user message when it holds that text. */
+export function unsend(state: DchatState, event: EventOf<"dchat/unsend">): DchatState {
+  const conversation = getConversation(state, event.employee);
+  if (!conversation) return state;
+  const index = conversation.messages.findLastIndex((m) => m.from === "user");
+  if (index < 0 || conversation.messages[index].text !== event.text) return state;
+  return withConversation(state, event.employee, {
+    ...conversation,
+    messages: conversation.messages.filter((_, i) => i !== index),
+  });
+}
+
 export function agentStream(state: DchatState, event: EventOf<"dchat/agent-stream">): DchatState {
   const conversation = getConversation(state, event.employee);
   if (!conversation) return state;

@@ -17,6 +17,7 @@ import {
   consentPrompt,
   send,
   setTurn,
+  unsend,
 } from "./messages";
 import { isQueueEvent, queueReducer } from "./queues";
 import type { DchatState } from "./types";
@@ -60,6 +61,8 @@ export function dchatReducer(state: DchatState, action: DchatEvent | { readonly 
       return openArchived(state, event.rowId, event.currentThreadId, event.loc);
     case "dchat/send":
       return send(state, event);
+    case "dchat/unsend":
+      return unsend(state, event);
     case "dchat/agent-stream":
       return agentStream(state, event);
     case "dchat/agent-msg":

@@ -15,8 +15,10 @@ export {
   type ChatTurnOptions,
   hasOpenLiveTurn,
   isLiveLaneAvailable,
+  type ShownTurn,
   sendChatTurn,
   showAnsweredTurnRunning,
   steerLiveTurn,
   stopLiveTurn,
+  type TurnStartOutcome,
 } from "./turns";

@@ -146,9 +146,10 @@ describe("a turn that cannot start", () => {
       blob: new Blob([new Uint8Array(3)], { type: "audio/mpeg" }),
     };
     const before = scrivo().messages.length;
-    sendChatTurn(chat, "scrivo", "a spoken request", { voice, echoUser: false });
+    const outcome = sendChatTurn(chat, "scrivo", "a spoken request", { voice, echoUser: false });
     expect(scrivo()).toMatchObject({ turn: "running", activeTurnKind: "voice" });
-    await vi.waitFor(() => expect(scrivo().turn).toBe("failed"), waitLong);
+    await expect(outcome).resolves.toBe("failed");
+    expect(scrivo().turn).toBe("failed");
     expect(scrivo()).toMatchObject({
       activeTurnKind: "voice",
       error: en("misc.fold.err.noConnect"),
@@ -156,6 +157,26 @@ describe("a turn that cannot start", () => {
     });
     expect(scrivo().messages).toHaveLength(before);
   });
+});
+
+describe("a turn the server refuses", () => {
+  it("takes its echo back and shows the conversation as it stood, without an error", async () => {
+    await expect(sendChatTurn(chat, "scrivo", "first")).resolves.toBe("started");
+    await vi.waitFor(() => expect(logged("turn-meta")).toBe(true), waitLong);
+    chat({ type: "dchat/turn", employee: "scrivo", turn: "done", status: { text: "✓", color: "#5FD6A6" } });
+    const shown = scrivo().messages;
+    server().script({
+      method: "turn/start",
+      reply: [{ error: { code: -32600, message: "a turn is already running in this thread" } }],
+    });
+    const outcome = sendChatTurn(chat, "scrivo", "second", {
+      before: { turn: "done", status: { text: "✓", color: "#5FD6A6" } },
+    });
+    expect(scrivo().messages.at(-1)).toMatchObject({ from: "user", text: "second" });
+    await expect(outcome).resolves.toBe("refused");
+    expect(scrivo()).toMatchObject({ turn: "done", status: { text: "✓", color: "#5FD6A6" }, error: null });
+    expect(scrivo().messages).toEqual(shown);
+  }, 20_000);
 });
 
 describe("a running turn", () => {

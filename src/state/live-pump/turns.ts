@@ -1,12 +1,19 @@
 // The live lane's turn operations: start, steer and stop an employee's turn on the agent server.
-import type { AppServerClient, TurnInputItem } from "../../core/app-server";
+import { type AppServerClient, type TurnInputItem, TurnStartRefused } from "../../core/app-server";
 import { clockNow } from "../../core/clock";
 import { awaitEmployeeWork, clientRegistry, ensureEmployeeClient } from "../../core/employee-clients";
 import { currentLocale, type TextParams, translate } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import { hasSessionToken } from "../../core/session";
 import type { VoiceAttachment } from "../../core/voice";
-import { type DchatVoiceEcho, STATUS_BLUE, STATUS_GREEN, STATUS_RED } from "../dchat";
+import {
+  type DchatVoiceEcho,
+  STATUS_BLUE,
+  STATUS_GREEN,
+  STATUS_RED,
+  type StatusLine,
+  type TurnState,
+} from "../dchat";
 import { beginTurnFold, type LiveFoldDispatch, truncateForPreview, turnErrorText } from "../live-fold";
 import { developmentBridgeNamed } from "./bridges";
 
@@ -19,7 +26,17 @@ export interface ChatTurnOptions {
   readonly echoImages?: readonly ImageAttachment[];
   /** Sent instead of the bare text (images). */
   readonly inputItems?: readonly TurnInputItem[];
+  /** How the conversation stood before, shown again when the server refuses the turn. */
+  readonly before?: ShownTurn;
 }
+
+export interface ShownTurn {
+  readonly turn: TurnState;
+  readonly status: StatusLine;
+}
+
+/** What became of a turn the boss started: running, refused by the server, or never reached it. */
+export type TurnStartOutcome = "started" | "refused" | "failed";
 
 const clientOf = (employee: string): AppServerClient | undefined => clientRegistry.clients.get(employee);
 const currentThread = (employee: string) => clientOf(employee)?.threadId ?? "";
@@ -46,13 +63,16 @@ export function isLiveLaneAvailable(): boolean {
   return !developmentBridgeNamed() && hasSessionToken();
 }
 
-/** Starts a turn for the employee and returns at once; the answer arrives through the pump. */
+/**
+ * Starts a turn for the employee; the answer arrives through the pump. A turn the server refuses
+ * takes its echo back and shows the conversation as it stood, so nothing looks sent that was not.
+ */
 export function sendChatTurn(
   dispatch: LiveFoldDispatch,
   employee: string,
   text: string,
   options: ChatTurnOptions = {},
-): void {
+): Promise<TurnStartOutcome> {
   const goal = truncateForPreview(options.goalText || text, 24);
   const locale = currentLocale();
   const t = (key: string, params?: TextParams) => translate(locale, key, params);
@@ -87,13 +107,23 @@ export function sendChatTurn(
       live: STATUS_GREEN,
     },
   });
-  void (async () => {
+  return (async (): Promise<TurnStartOutcome> => {
     await awaitEmployeeWork(employee);
     beginTurnFold(employee, goal, Date.now(), lastEventSeq(clientOf(employee)));
     const client = await ensureEmployeeClient(employee);
     await client.startTurn(text, [], options.voice, options.inputItems);
     dispatch({ type: "dchat/active-thread", threadId: client.threadId });
-  })().catch((error: unknown) => {
+    return "started";
+  })().catch((error: unknown): TurnStartOutcome => {
+    if (error instanceof TurnStartRefused) {
+      if (options.echoUser !== false) dispatch({ type: "dchat/unsend", employee, text });
+      const before = options.before ?? {
+        turn: "idle",
+        status: { text: t("misc.fold.status.stopped"), color: STATUS_GREEN },
+      };
+      dispatch({ type: "dchat/turn", employee, threadId: currentThread(employee), ...before });
+      return "refused";
+    }
     dispatch({
       type: "dchat/turn",
       employee,
@@ -103,6 +133,7 @@ export function sendChatTurn(
       status: { text: t("misc.fold.status.connectFail"), color: STATUS_RED },
       error: turnErrorText(error, locale),
     });
+    return "failed";
   });
 }
 

@@ -1,4 +1,5 @@
 export { dictationErrorKey, voiceErrorKey } from "./error-keys";
+export { getVoiceOverrides, type VoiceOverrides } from "./overrides";
 export {
   useVoiceDictation,
   type VoiceDictationControls,

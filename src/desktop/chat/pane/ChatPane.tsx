@@ -15,12 +15,14 @@ import {
 } from "../../../state/dchat";
 import { hasOpenLiveTurn, sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
+import { getVoiceOverrides } from "../../../state/voice";
 import { type ComposerIntent, type ComposerPayload, RichComposer } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
 import { QueuePanel } from "../../shared/conversation/queue";
 import { chatDispatcher } from "../conversations";
 import {
   type ChatSendContext,
+  composerAnswer,
   decideComposerIntent,
   dequeueHead,
   isAgentServerPath,
@@ -93,7 +95,11 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
   // the pane, so the client's open turn is read as it renders.
   const stop = shownRunning || hasOpenLiveTurn(employee);
   const deskRow = useDeskRowFor(threadId);
-  const [refusal, setRefusal] = useState<SendRefusal | null>(null);
+  // A refusal belongs to the focus key it was given under (conversation, thread, turn): a refused
+  // turn start shows the turn as it stood, so its note must outlive the key's short change.
+  const [refusal, setRefusal] = useState<{ readonly reason: SendRefusal; readonly key: string } | null>(null);
+  const focusRef = useRef(focusKey);
+  focusRef.current = focusKey;
 
   useEffect(() => {
     setModelThreadKey(threadId || null);
@@ -120,14 +126,15 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
       dequeueHead(ctx, current);
   }, [c.turn, c.queuePaused, c.queuedMessages, employee]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new conversation, thread or turn starts without the note.
-  useEffect(() => setRefusal(null), [focusKey]);
+  // A new conversation, thread or turn starts without the note.
+  useEffect(() => setRefusal((shown) => (shown && shown.key !== focusKey ? null : shown)), [focusKey]);
 
   const onIntent = useCallback(
     (payload: ComposerPayload, intent: ComposerIntent) => {
-      const outcome = decideComposerIntent(ctx, payload, intent);
-      setRefusal(outcome.refusal ?? null);
-      return outcome.keep ? false : undefined;
+      const key = focusRef.current;
+      return composerAnswer(decideComposerIntent(ctx, payload, intent), (reason) =>
+        setRefusal(reason ? { reason, key } : null),
+      );
     },
     [ctx],
   );
@@ -163,7 +170,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
           ? t("chat.queue.steer.fresh")
           : null
       : null;
-  const note = refusal ? t(REFUSAL_NOTES[refusal]) : "";
+  const note = refusal && refusal.key === focusKey ? t(REFUSAL_NOTES[refusal.reason]) : "";
 
   return (
     <div className="chat-pane" data-testid="chat-pane" data-employee={employee} data-turn={c.turn}>
@@ -200,6 +207,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
         stop={stop}
         focusKey={focusKey}
         localModelMode={isLocalDeskTurn(localDesk, employee)}
+        dictation={getVoiceOverrides()}
         onStop={onStop}
         onIntent={onIntent}
         onPetVoice={onPetVoice}

@@ -18,10 +18,13 @@ export function shouldDequeue(
   );
 }
 
-/** Takes the head off the after-turn queue and sends it. */
+/** Takes the head off the after-turn queue and sends it; a turn the server refuses queues it again. */
 export function dequeueHead(ctx: ChatSendContext, conversation: DchatConversation): void {
   const head = conversation.queuedMessages[0];
   if (head === undefined) return;
   ctx.dispatch({ type: "dchat/queue-shift", employee: ctx.employee, queue: "queued" });
-  routeChatSend(ctx, head);
+  void routeChatSend(ctx, head)?.then((outcome) => {
+    if (outcome === "refused")
+      ctx.dispatch({ type: "dchat/queue-enqueue", employee: ctx.employee, text: head });
+  });
 }

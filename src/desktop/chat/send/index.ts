@@ -1,5 +1,6 @@
 export { dequeueHead, shouldDequeue } from "./dequeue";
 export {
+  composerAnswer,
   decideComposerIntent,
   handleComposerIntent,
   type IntentOutcome,

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ImageAttachment } from "../../../core/images";
 import { clearSessionToken, setSessionToken } from "../../../core/session";
 import { createDesktopStore, type DesktopStore, dchatEvent, localDeskEvent } from "../../../state/store";
 import type { ComposerIntent, ComposerPayload } from "../../shared/conversation/composer";
 import { dequeueHead, shouldDequeue } from "./dequeue";
-import { decideComposerIntent, promoteQueued } from "./intent";
+import { composerAnswer, decideComposerIntent, promoteQueued } from "./intent";
 import type { ChatSendContext, ChatSendServices } from "./route";
 import { routeChatSend, stopChatTurn } from "./route";
 
@@ -20,6 +20,8 @@ interface Harness {
   answerSteer(accepted: boolean): Promise<void>;
   /** Whether the server holds the turn open (running, or waiting on the boss). */
   holdOpen(open: boolean): void;
+  /** Whether the server refuses the turns started from now on. */
+  refuseStarts(refused: boolean): void;
 }
 
 function harness(): Harness {
@@ -28,10 +30,12 @@ function harness(): Harness {
   const steered: string[] = [];
   const pending: ((accepted: boolean) => void)[] = [];
   let open = false;
+  let refused = false;
   const services: ChatSendServices = {
     startTurn: (dispatch, employee, text) => {
       started.push(text);
       dispatch({ type: "dchat/turn", employee, turn: "running" });
+      return Promise.resolve(refused ? "refused" : "started");
     },
     steer: (_employee, text) => {
       steered.push(text);
@@ -59,6 +63,9 @@ function harness(): Harness {
     },
     holdOpen: (value) => {
       open = value;
+    },
+    refuseStarts: (value) => {
+      refused = value;
     },
   };
 }
@@ -238,6 +245,43 @@ describe("routing a queued message", () => {
     h.holdOpen(false);
     routeChatSend(h.ctx, "queued one");
     expect(h.started).toEqual(["queued one"]);
+  });
+});
+
+describe("a turn start the server refuses", () => {
+  it.each([
+    [true, { keep: true, refusal: "turnOpen" }, false],
+    [false, { keep: false }, undefined],
+  ])(
+    "refused %s: the composer waits for the server and then keeps or clears the text",
+    async (refused, settled, answer) => {
+      const h = harness();
+      h.refuseStarts(refused);
+      const outcome = decideComposerIntent(h.ctx, payload("hi"), "send");
+      expect(outcome.keep).toBe(false);
+      await expect(outcome.settled).resolves.toEqual(settled);
+      setTurn(h, "done");
+      const notes: unknown[] = [];
+      const composer = composerAnswer(decideComposerIntent(h.ctx, payload("again"), "send"), (note) =>
+        notes.push(note),
+      );
+      await expect(composer).resolves.toBe(answer);
+      expect(notes).toEqual([null, refused ? "turnOpen" : null]);
+    },
+  );
+
+  it.each<[string, (h: Harness) => void]>([
+    ["the head sent at a turn end", (h) => dequeueHead(h.ctx, conv(h))],
+    ["a text sent ahead with no open turn", (h) => void promoteQueued(h.ctx, 0)],
+  ])("puts %s back in the queue", async (_name, send) => {
+    const h = harness();
+    setTurn(h, "running");
+    decideComposerIntent(h.ctx, payload("one"), "queue");
+    setTurn(h, "done");
+    h.refuseStarts(true);
+    send(h);
+    expect(h.started).toEqual(["one"]);
+    await vi.waitFor(() => expect(conv(h).queuedMessages).toEqual(["one"]));
   });
 });
 

@@ -1,5 +1,6 @@
 // The chat pane's answer to the composer's intents: start a turn, steer the running one, queue a
 // follow-up or send the queue's head ahead. Only the agent-server path steers and queues.
+import type { TurnStartOutcome } from "../../../state/live-pump";
 import type { ComposerIntent, ComposerPayload } from "../../shared/conversation/composer";
 import {
   type ChatSendContext,
@@ -8,6 +9,7 @@ import {
   isTurnOpen,
   liveSendServices,
   routeChatSend,
+  shownTurnOf,
 } from "./route";
 
 let steerSeq = 0;
@@ -25,12 +27,15 @@ export function nextSteerToken(): string {
 export type SendRefusal = "busy" | "unsupported" | "turnOpen";
 
 export interface IntentOutcome {
-  /** False keeps the composer's content. */
+  /** True keeps the composer's content. */
   readonly keep: boolean;
   readonly refusal?: SendRefusal;
+  /** A turn was started: the outcome once the server took or refused it. */
+  readonly settled?: Promise<IntentOutcome>;
 }
 
 const CLEAR: IntentOutcome = { keep: false };
+const TURN_REFUSED: IntentOutcome = { keep: true, refusal: "turnOpen" };
 
 /** Steers the text into the running turn; a refusal moves its own entry to the after-turn queue. */
 export function steerWithFallback(ctx: ChatSendContext, text: string, steerToken: string): Promise<void> {
@@ -42,14 +47,22 @@ export function steerWithFallback(ctx: ChatSendContext, text: string, steerToken
   });
 }
 
-function startTurn(ctx: ChatSendContext, payload: ComposerPayload): void {
+function startTurn(ctx: ChatSendContext, payload: ComposerPayload): Promise<TurnStartOutcome> {
   const services = ctx.services ?? liveSendServices;
   const withImages = payload.images.length > 0;
-  services.startTurn(ctx.dispatch, ctx.employee, payload.text, {
+  const before = shownTurnOf(conversationOf(ctx));
+  return services.startTurn(ctx.dispatch, ctx.employee, payload.text, {
     echoUser: true,
     goalText: payload.text,
     ...(withImages ? { inputItems: payload.inputItems, echoImages: payload.images } : {}),
+    ...(before ? { before } : {}),
   });
+}
+
+/** A started turn: the composer waits for the server, and keeps the text when it is refused. */
+function startedTurn(ctx: ChatSendContext, payload: ComposerPayload): IntentOutcome {
+  const settled = startTurn(ctx, payload).then((outcome) => (outcome === "refused" ? TURN_REFUSED : CLEAR));
+  return { keep: false, settled };
 }
 
 /**
@@ -59,7 +72,9 @@ function startTurn(ctx: ChatSendContext, payload: ComposerPayload): void {
 function startQueuedTurn(ctx: ChatSendContext, index: number, text: string): boolean {
   if (isTurnOpen(ctx, conversationOf(ctx))) return false;
   ctx.dispatch({ type: "dchat/queue-remove", employee: ctx.employee, queue: "queued", index });
-  startTurn(ctx, { text, inputItems: [{ type: "text", text }], images: [] });
+  void startTurn(ctx, { text, inputItems: [{ type: "text", text }], images: [] }).then((outcome) => {
+    if (outcome === "refused") ctx.dispatch({ type: "dchat/queue-enqueue", employee: ctx.employee, text });
+  });
   return true;
 }
 
@@ -115,25 +130,40 @@ export function decideComposerIntent(
   }
   if (!hasContent) return CLEAR;
   if (intent === "queue") {
-    if (running && !hasImages) ctx.dispatch({ type: "dchat/queue-enqueue", employee: ctx.employee, text });
-    else startTurn(ctx, payload);
+    if (!running || hasImages) return startedTurn(ctx, payload);
+    ctx.dispatch({ type: "dchat/queue-enqueue", employee: ctx.employee, text });
     return CLEAR;
   }
-  if (!running || hasImages) {
-    startTurn(ctx, payload);
-    return CLEAR;
-  }
+  if (!running || hasImages) return startedTurn(ctx, payload);
   const token = nextSteerToken();
   ctx.dispatch({ type: "dchat/steer-enqueue", employee: ctx.employee, text, token });
   void steerWithFallback(ctx, text, token);
   return CLEAR;
 }
 
-/** The composer's intent handler: false keeps the typed text in the box. */
+type ComposerAnswer = false | undefined;
+
+/**
+ * The composer's answer to an outcome: false keeps the typed text in the box, and a started turn
+ * answers once the server took or refused it. `note` hears each refusal, or null when there is none.
+ */
+export function composerAnswer(
+  outcome: IntentOutcome,
+  note: (refusal: SendRefusal | null) => void = () => {},
+): ComposerAnswer | Promise<ComposerAnswer> {
+  const answer = (settled: IntentOutcome): ComposerAnswer => {
+    note(settled.refusal ?? null);
+    return settled.keep ? false : undefined;
+  };
+  const now = answer(outcome);
+  return outcome.settled ? outcome.settled.then(answer) : now;
+}
+
+/** The composer's intent handler. */
 export function handleComposerIntent(
   ctx: ChatSendContext,
   payload: ComposerPayload,
   intent: ComposerIntent,
-): false | undefined {
-  return decideComposerIntent(ctx, payload, intent).keep ? false : undefined;
+): ComposerAnswer | Promise<ComposerAnswer> {
+  return composerAnswer(decideComposerIntent(ctx, payload, intent));
 }

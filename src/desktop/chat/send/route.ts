@@ -8,9 +8,11 @@ import { type DchatConversation, STATUS_RED } from "../../../state/dchat";
 import {
   type ChatTurnOptions,
   hasOpenLiveTurn,
+  type ShownTurn,
   sendChatTurn,
   steerLiveTurn,
   stopLiveTurn,
+  type TurnStartOutcome,
 } from "../../../state/live-pump";
 import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";
@@ -31,7 +33,7 @@ export interface ChatSendServices {
     employee: string,
     text: string,
     options?: ChatTurnOptions,
-  ) => void;
+  ) => Promise<TurnStartOutcome>;
   readonly steer: (employee: string, text: string) => Promise<boolean>;
   readonly stop: (dispatch: ChatDispatch, employee: string) => void;
   /** The server still holds the employee's turn, shown running or waiting on the boss. */
@@ -66,6 +68,11 @@ export function conversationOf(ctx: ChatSendContext): DchatConversation | undefi
   return ctx.read().dchat.conversations[ctx.employee];
 }
 
+/** The conversation's turn and status as shown now, to show again should the server refuse a turn. */
+export function shownTurnOf(conversation: DchatConversation | undefined): ShownTurn | undefined {
+  return conversation ? { turn: conversation.turn, status: conversation.status } : undefined;
+}
+
 /** A session, no development back end named, and not a programmer turn on the local desk. */
 export function isAgentServerPath(localDesk: LocalDeskState, employee: string): boolean {
   if (!hasSessionToken()) return false;
@@ -73,8 +80,11 @@ export function isAgentServerPath(localDesk: LocalDeskState, employee: string): 
   return !isLocalDeskTurn(localDesk, employee);
 }
 
-/** Sends the text on whatever back end serves the conversation; ignored while its turn runs. */
-export function routeChatSend(ctx: ChatSendContext, rawText: string): void {
+/**
+ * Sends the text on whatever back end serves the conversation; ignored while its turn runs. A turn
+ * started on the agent server hands back what the server made of it.
+ */
+export function routeChatSend(ctx: ChatSendContext, rawText: string): Promise<TurnStartOutcome> | undefined {
   const text = rawText.trim();
   if (text === "") return;
   const { employee, dispatch } = ctx;
@@ -105,9 +115,9 @@ export function routeChatSend(ctx: ChatSendContext, rawText: string): void {
     return;
   }
   if (hasSessionToken()) {
-    if (!isTurnOpen(ctx, conversation))
-      (ctx.services ?? liveSendServices).startTurn(dispatch, employee, text);
-    return;
+    if (isTurnOpen(ctx, conversation)) return;
+    const before = shownTurnOf(conversation);
+    return (ctx.services ?? liveSendServices).startTurn(dispatch, employee, text, before ? { before } : {});
   }
   const locale = currentLocale();
   dispatch({ type: "dchat/send", employee, text, at: clockNow() });
@@ -118,6 +128,7 @@ export function routeChatSend(ctx: ChatSendContext, rawText: string): void {
     status: { text: translate(locale, "misc.chat.err.connectShort"), color: STATUS_RED },
     error: translate(locale, "misc.cs.reloginRetry"),
   });
+  return undefined;
 }
 
 /** The stop control: the after-turn queue holds, and the running turn is interrupted. */

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models";
 import type { DeskConversation } from "../../../state/desks";
+import { getVoiceOverrides } from "../../../state/voice";
 import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
@@ -113,6 +114,7 @@ export function DeskConversationPane({ c }: { readonly c: DeskConversation }) {
             richFiles
             placeholder={placeholder}
             focusKey={c.id}
+            dictation={getVoiceOverrides()}
             onIntentRich={(payload: ComposerPayload, intent: ComposerIntent) =>
               applyDeskRichIntent(dispatch, c, deskName, payload, intent)
             }
@@ -122,6 +124,7 @@ export function DeskConversationPane({ c }: { readonly c: DeskConversation }) {
             key={c.id}
             placeholder={placeholder}
             focusKey={c.id}
+            dictation={getVoiceOverrides()}
             onSend={(text: string) => sendDeskMessage(dispatch, c, deskName, text)}
           />
         )}

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { ImageAttachment } from "../../../../core/images";
 import type { VoiceAttachment } from "../../../../core/voice";
 import type { MessagePart, SendPart } from "../../../../state/composer";
+import type { VoiceOverrides } from "../../../../state/voice";
 import type { ComposerAttachment } from "../plus-menu/attachments";
 
 export type ComposerIntent = "send" | "queue" | "promote";
@@ -21,10 +22,8 @@ export interface ComposerPayload {
 /** What a handler may answer: false (or a promise of false) keeps the content in the input. */
 export type ComposerHandlerResult = unknown;
 
-export interface ComposerDictation {
-  readonly model?: string;
-  readonly languageHint?: string;
-}
+/** Given (even empty), the microphone dictates into the input. */
+export type ComposerDictation = VoiceOverrides;
 
 export interface ComposerProps {
   readonly placeholder?: string;
