@@ -177,6 +177,7 @@ export function seedDevDesk(service: StandinService, options: DevSeedOptions = {
       {
         ...row,
         name: "Bakery landing page",
+        preview: "The landing page is live; the order total now counts whole cents.",
         project_name: "bakery-site",
         project_path: "/Users/boss/bakery-site",
         git_branch: "main",
@@ -185,7 +186,7 @@ export function seedDevDesk(service: StandinService, options: DevSeedOptions = {
     )
     .seedThread(
       DEV_THREADS.long,
-      { ...row, name: "Project notes" },
+      { ...row, name: "Project notes", preview: "We keep it simple: every step is checked before the next." },
       longThread(now - (LONG_TURNS * 2 + 70) * MINUTE),
     )
     .seedThread(
@@ -199,6 +200,7 @@ export function seedDevDesk(service: StandinService, options: DevSeedOptions = {
         thread_online: false,
         controllable: false,
         name: "Tax papers",
+        preview: "Sorted them by month; the total is in the summary file.",
       },
       turnFrames("laptop-1", now - 3 * 24 * 60 * MINUTE, "Sort last year's receipts", [
         answer("Sorted them by month; the total is in the summary file."),
