@@ -1,11 +1,13 @@
 // The chat pane against the stand-in's scripted employee: a message starts a turn, a message typed
 // while it runs steers it, a refused steer waits in the queue, and one queued message goes out per
-// turn end unless the boss stopped the turn; the goal pill follows the thread's goal.
+// turn end unless the boss stopped the turn; the goal pill follows the thread's goal; after a reload
+// the conversation that was open is open again.
 import type { Page } from "@playwright/test";
 import { testAccount } from "../standin/account.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import {
   expect,
+  expectNoConsoleErrors,
   sentFrames as frames,
   signIn,
   test,
@@ -234,4 +236,58 @@ test.describe("the chat list at the bottom", () => {
     await expect(page.getByTestId("uic-card")).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => hiddenBelow(page, "uic-card")).toBeLessThanOrEqual(1);
   });
+});
+
+/** Starts a new conversation with the default employee and waits for its first turn to end. */
+async function startTalk(page: Page, text: string): Promise<void> {
+  await page.evaluate(([employee, first]) => window.__veskDesktopTest?.startConversation(employee, first), [
+    EMPLOYEE,
+    text,
+  ] as const);
+  await expect(page.getByTestId("stream")).toContainText(`Here is what I did for “${text}”`, {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running", {
+    timeout: 10_000,
+  });
+}
+
+test.describe("the open conversation after a reload", () => {
+  test.beforeEach(({ standin }) => {
+    standin.service.agentServer.reset();
+    standin.service.agentServer.turns.approvalPolicyOverride = "never";
+  });
+
+  // The default restore fills the same conversation the address opens, and nothing shows twice;
+  // with it off, the address alone brings the conversation back.
+  for (const query of ["", "?chatRestore=0"]) {
+    test(`is open again with its messages${query ? `, with ${query}` : ""}`, async ({
+      page,
+      standin,
+      consoleErrors,
+    }) => {
+      await signIn(page, standin);
+      if (query) {
+        await page.goto(`/desktop.html${query}`);
+        await page.waitForFunction(() => window.__veskDesktopTest !== undefined);
+      }
+      await startTalk(page, "first talk");
+      await startTalk(page, "second talk");
+      // The earlier conversation, opened again from its row, is the one left open.
+      await page.locator('[data-testid^="dchx-"]').filter({ hasText: "first talk" }).click();
+      const stream = page.getByTestId("stream");
+      await expect(stream).toContainText("Here is what I did for “first talk”", { timeout: 15_000 });
+      await expect(stream).not.toContainText("second talk");
+      await expect(page).toHaveURL(/\/c\/[^/?]+(\?.*)?$/);
+      const address = new URL(page.url());
+
+      await page.reload();
+      await expect(stream).toContainText("Here is what I did for “first talk”", { timeout: 15_000 });
+      await expect(stream.locator(".bubble.user")).toHaveText(["first talk"]);
+      await expect(stream).not.toContainText("second talk");
+      await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running");
+      expect(page.url()).toBe(address.href);
+      await expectNoConsoleErrors(page, consoleErrors);
+    });
+  }
 });

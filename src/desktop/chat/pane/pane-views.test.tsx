@@ -1,11 +1,15 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { resetBrandForTests } from "../../../core/brand";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { brandStorageKey, resetBrandForTests } from "../../../core/brand";
 import { translate } from "../../../core/i18n";
 import { createDchatInitialState, type DchatConversation } from "../../../state/dchat";
+import { dchatEvent } from "../../../state/store";
 import { msg, renderViews } from "../../shared/conversation/messages/fixtures/render";
 import { BrandChatWelcome } from "./BrandChatWelcome";
 import { shareHistory } from "./ChatHeader";
+import { ChatScreen } from "./ChatScreen";
 import { RunningTurnBlocks } from "./running";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
@@ -87,5 +91,40 @@ describe("a failed turn's block", () => {
     );
     expect(screen.getByTestId("live-error").textContent).toBe("no route");
     expect(screen.queryByTestId("voice-rerecord")).toBeNull();
+  });
+});
+
+describe("the welcome-back view", () => {
+  // The composer reads the model catalogue from the page's origin when it mounts.
+  let standin: RunningStandin;
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0 });
+  });
+  afterAll(() => standin.close());
+  afterEach(() => localStorage.removeItem(brandStorageKey("session")));
+
+  it("keeps what the boss types on Enter and sends nothing, until a welcome row opens the conversation", async () => {
+    (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
+    standin.service.sessions.add("welcome-back", "u-welcome");
+    localStorage.setItem(brandStorageKey("session"), "welcome-back");
+    const { store } = renderViews(<ChatScreen />);
+    const welcome = {
+      title: "Welcome back",
+      sub: "While you were away",
+      rows: [{ employee: "scrivo", title: "Site is up", sub: "index.html changed", state: "done" as const }],
+      cta: "Got it",
+    };
+    store.dispatch(dchatEvent({ type: "dchat/welcome-back", welcome }));
+    const before = store.getState().dchat;
+    const input = (await screen.findByTestId("composer-input")) as HTMLTextAreaElement;
+    expect(screen.getByTestId("welcome-card").textContent).toContain("Site is up");
+
+    await userEvent.setup().type(input, "are you there?{Enter}");
+    expect(input.value).toBe("are you there?");
+    expect(store.getState().dchat).toBe(before);
+
+    fireEvent.click(screen.getByTestId("wb-scrivo"));
+    expect(store.getState().dchat.view).toBe("conv");
+    expect(screen.queryByTestId("welcome-card")).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // One desk conversation that is not an employee chat: mirrored history with its history view,
 // queue and remote sending, or a plain desk conversation kept in the desks slice.
-import { useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models";
 import type { DeskConversation } from "../../../state/desks";
@@ -19,6 +19,7 @@ import {
 import { DeskMessage, endsRun } from "./DeskMessage";
 import { DeskPaneHeader } from "./DeskPaneHeader";
 import { GoalStatesExplainer } from "./GoalStatesExplainer";
+import { usePlainListBottom } from "./usePlainListBottom";
 import "../history/history.css";
 import "./section.css";
 
@@ -29,10 +30,8 @@ export function deskThreadKey(c: Pick<DeskConversation, "id" | "realThreadId" | 
 
 function PlainStream({ c, stream }: { readonly c: DeskConversation; readonly stream: HTMLElement | null }) {
   const messages = c.messages;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new message (count) scrolls to the bottom.
-  useLayoutEffect(() => {
-    if (stream) stream.scrollTop = stream.scrollHeight;
-  }, [messages.length, stream]);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  usePlainListBottom(stream, list, messages.length);
   return (
     <>
       {c.syncRibbon && (
@@ -41,7 +40,7 @@ function PlainStream({ c, stream }: { readonly c: DeskConversation; readonly str
         </div>
       )}
       {messages.length > 0 && c.dayLabel && <div className="desk-daylabel">{c.dayLabel}</div>}
-      <div className="desk-plain-list">
+      <div className="desk-plain-list" ref={setList}>
         {messages.map((m, index) => (
           <div key={m.mkey || m.id} className="desk-plain-row">
             <DeskMessage m={m} lastOfRun={endsRun(messages, index)} />
