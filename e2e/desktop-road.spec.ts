@@ -359,7 +359,14 @@ test.describe
 
       await page.evaluate(() => localStorage.setItem("vesk.locale", "zh"));
       await page.reload();
-      await page.getByTestId("desk-rows").locator('[data-testid^="dchx-"]').first().click();
+      // Other desks' threads on this worker's stand-in come in beside it, in no set order: the row is
+      // found by its name, once the list shows it.
+      const row = page
+        .getByTestId("desk-rows")
+        .locator('[data-testid^="dchx-"]')
+        .filter({ hasText: "Please look around" });
+      await expect(row).toHaveCount(1, { timeout: 10_000 });
+      await row.click();
       await expect(page.getByTestId("stream")).toContainText("Here is what I did for “Look once more”", {
         timeout: 15_000,
       });
