@@ -270,6 +270,8 @@ test.describe("desks section", () => {
     await expect.poll(() => bodies().length).toBe(2);
     expect(bodies()[1]).toEqual(["desk-1", "work", "steer", "Keep the old colours"]);
     await expect(page.getByTestId("queue-steer")).toContainText("Keep the old colours");
+    // The input keeps what was typed until the desk took the steer; typing on before would add to it.
+    await expect(input).toHaveText("");
 
     await page.keyboard.type("Then run the tests");
     await page.keyboard.press("Control+Enter");
