@@ -7,9 +7,8 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // Several specs time streaming, scrolling and reconnects on a shared machine; a retry in CI keeps a
-  // slow moment from failing a run, and the report still lists every flaky test.
-  retries: process.env.CI ? 2 : 0,
+  // Every test waits on what the page shows, so a slow machine makes a run slower, never red.
+  retries: 0,
   workers: process.env.CI ? 3 : undefined,
   reporter: process.env.CI ? "list" : [["list"]],
   timeout: 30_000,

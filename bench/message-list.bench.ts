@@ -54,7 +54,7 @@ try {
     `scroll top to bottom in ${STEPS} steps: longest task ${longest} (${scroll.longTasks} long tasks), longest frame ${ms(scroll.longestFrameMs)}, at most ${scroll.mostRows} rows (goal: no task over ${MAX_TASK_MS} ms) ${verdict(taskOk)}`,
   );
   console.log(
-    `streaming 50 deltas into the last message: most rows rendered per delta ${Math.max(...stream.rowRenders)}, rows that rendered: ${stream.keys.join(", ")}; the view moved: ${stream.scrollMoved} ${verdict(streamOk && !stream.scrollMoved)}`,
+    `streaming 50 deltas into the last message: most rows rendered per delta ${Math.max(...stream.rowRenders)}, rows that rendered: ${stream.keys.join(", ")}; the view moved: ${stream.viewMoved} ${verdict(streamOk && !stream.viewMoved)}`,
   );
   console.log(
     `a new message while reading the top scrolls to the bottom: ${append.atBottom} ${verdict(append.atBottom)}`,
@@ -63,7 +63,7 @@ try {
     `"view earlier" keeps the rows in view: moved ${expand.shift.toFixed(1)} px ${verdict(Math.abs(expand.shift) < 2)}`,
   );
   failed =
-    !rowsOk || !taskOk || !streamOk || stream.scrollMoved || !append.atBottom || Math.abs(expand.shift) >= 2;
+    !rowsOk || !taskOk || !streamOk || stream.viewMoved || !append.atBottom || Math.abs(expand.shift) >= 2;
 
   const panePage = await browser.newPage({ viewport: { width: 900, height: 900 } });
   panePage.on("pageerror", (error) => console.log(`page error: ${error.message}`));

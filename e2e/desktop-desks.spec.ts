@@ -99,16 +99,43 @@ const messageCount = (page: Page, id: string) =>
 const distanceFromBottom = (page: Page) =>
   page.getByTestId("desk-stream").evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
 
-/** The first row wholly inside the stream, with its offset from the stream's top. */
-const firstRowInView = (page: Page) =>
-  page.getByTestId("desk-stream").evaluate((stream) => {
-    const top = stream.getBoundingClientRect().top;
-    for (const row of stream.querySelectorAll<HTMLElement>("[data-testid=desk-vrow]")) {
-      const box = row.getBoundingClientRect();
-      if (box.top >= top) return { key: row.dataset.key ?? "", offset: box.top - top };
+/**
+ * The first row wholly inside the stream, with its offset from the stream's top; with still frames,
+ * once the stream is at rest: every answer's markdown drawn, and the scroll height, the scroll
+ * position and the rows holding still for that many frames.
+ */
+const firstRowInView = (page: Page, stillFrames = 0) =>
+  page.getByTestId("desk-stream").evaluate(async (stream, frames) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const rowInView = () => {
+      const top = stream.getBoundingClientRect().top;
+      for (const row of stream.querySelectorAll<HTMLElement>("[data-testid=desk-vrow]")) {
+        const box = row.getBoundingClientRect();
+        if (box.top >= top) return { key: row.dataset.key ?? "", offset: box.top - top };
+      }
+      return null;
+    };
+    let last = "";
+    for (let still = 0; still < frames; ) {
+      await frame();
+      const pending = stream.querySelectorAll(".md-pending").length;
+      const now = JSON.stringify([stream.scrollHeight, stream.scrollTop, pending, rowInView()]);
+      still = now === last && pending === 0 ? still + 1 : 0;
+      last = now;
     }
-    return null;
-  });
+    return rowInView();
+  }, stillFrames);
+
+const restingRowInView = (page: Page) => firstRowInView(page, 3);
+
+/** The same row first in view, within a pixel of where it was. */
+function expectSameRowInView(
+  after: { key: string; offset: number } | null,
+  before: { key: string; offset: number } | null,
+): void {
+  expect(after?.key).toBe(before?.key);
+  expect(Math.abs((after?.offset ?? Number.NaN) - (before?.offset ?? Number.NaN))).toBeLessThan(1);
+}
 
 const rowOffset = (page: Page, key: string) =>
   page.getByTestId("desk-stream").evaluate((stream, wanted) => {
@@ -156,7 +183,7 @@ test.describe("desks section", () => {
     if (!before) throw new Error("no row in view");
     await expect.poll(() => messageCount(page, "long")).toBeGreaterThan(loaded);
     await expect(page.getByTestId("mir-loading")).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await restingRowInView(page);
     const after = await rowOffset(page, before.key);
     expect(after).not.toBeNull();
     expect(Math.abs((after ?? 0) - before.offset)).toBeLessThanOrEqual(2);
@@ -172,7 +199,7 @@ test.describe("desks section", () => {
     expect(await messageCount(page, "long")).toBe(240);
     await expect(page.getByTestId("mir-topmark")).toHaveText("You've reached the earliest record");
     const requests = olderRequests();
-    await page.waitForTimeout(300);
+    await restingRowInView(page);
     expect(olderRequests()).toBe(requests);
     await expectNoConsoleErrors(page, consoleErrors);
   });
@@ -190,9 +217,7 @@ test.describe("desks section", () => {
     await stream.evaluate((el) => {
       el.scrollTop -= 400;
     });
-    await page.waitForTimeout(100);
-    const held = await stream.evaluate((el) => el.scrollTop);
-    const heldRow = await firstRowInView(page);
+    const heldRow = await restingRowInView(page);
 
     await landAtOnce(
       history,
@@ -201,9 +226,8 @@ test.describe("desks section", () => {
       [1, 2, 3, 4].map((n) => userFrame("tail", n)),
     );
     await expect.poll(() => messageCount(page, "tail")).toBe(64);
-    await page.waitForTimeout(400);
-    expect(await stream.evaluate((el) => el.scrollTop)).toBe(held);
-    expect(await firstRowInView(page)).toEqual(heldRow);
+    // Rows above the view may still be drawn; what the boss reads stays where it is.
+    expectSameRowInView(await restingRowInView(page), heldRow);
 
     await landAtOnce(
       history,
@@ -246,6 +270,8 @@ test.describe("desks section", () => {
     await expect.poll(() => bodies().length).toBe(2);
     expect(bodies()[1]).toEqual(["desk-1", "work", "steer", "Keep the old colours"]);
     await expect(page.getByTestId("queue-steer")).toContainText("Keep the old colours");
+    // The input keeps what was typed until the desk took the steer; typing on before would add to it.
+    await expect(input).toHaveText("");
 
     await page.keyboard.type("Then run the tests");
     await page.keyboard.press("Control+Enter");

@@ -215,12 +215,16 @@ test.describe
       test.setTimeout(60_000);
       const server = standin.service.agentServer;
       const release = server.turns.hold();
+      // The input keeps what was typed until the employee took it; typing on before would add to it.
+      const cleared = () => expect(page.getByTestId("composer-input")).toHaveText("");
       await type(page, "Count the entries");
       await expect.poll(() => sent(standin, "turn/start").at(-1)).toBe("Count the entries");
       await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", "running");
+      await cleared();
       await type(page, "include the hidden ones");
       await expect.poll(() => sent(standin, "turn/steer")).toEqual(["include the hidden ones"]);
       await expect(page.getByTestId("queue-steer-group")).toContainText("include the hidden ones");
+      await cleared();
       await type(page, "then sum it up", "Control+Enter");
       await expect(page.getByTestId("queue-queued-group")).toContainText("then sum it up");
       await snap("steer-and-queue");
@@ -337,7 +341,14 @@ test.describe
 
       await page.evaluate(() => localStorage.setItem("vesk.locale", "zh"));
       await page.reload();
-      await page.getByTestId("desk-rows").locator('[data-testid^="dchx-"]').first().click();
+      // Other desks' threads on this worker's stand-in come in beside it, in no set order: the row is
+      // found by its name, once the list shows it.
+      const row = page
+        .getByTestId("desk-rows")
+        .locator('[data-testid^="dchx-"]')
+        .filter({ hasText: "Please look around" });
+      await expect(row).toHaveCount(1, { timeout: 10_000 });
+      await row.click();
       await expect(page.getByTestId("stream")).toContainText("Here is what I did for “Look once more”", {
         timeout: 15_000,
       });

@@ -58,8 +58,16 @@ test.describe("the message list", () => {
     expect(opened.rows).toBeLessThanOrEqual(60);
     expect((await call(page, "append")).atBottom).toBe(true);
     const streamed = await call(page, "stream", 10);
-    expect(streamed.scrollMoved).toBe(false);
+    expect(streamed.viewMoved, `first row in view ${JSON.stringify(streamed)}`).toBe(false);
     expect(streamed.keys).toEqual(["streaming"]);
+  });
+
+  test("a boss who scrolls up just as the answer at the bottom grows stays where he scrolled", async ({
+    page,
+  }) => {
+    await call(page, "open", 300);
+    const view = await call(page, "scrollUpWhileStreaming");
+    expect(view.viewMoved, `first row in view ${JSON.stringify(view)}`).toBe(false);
   });
 
   test("the boss's bubbles are as wide as their text, also one after another, with small gaps between rows", async ({

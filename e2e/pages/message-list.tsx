@@ -26,12 +26,25 @@ export interface ScrollFigures {
   readonly mostRows: number;
 }
 
-export interface StreamFigures {
+/** The first row wholly inside the stream, what the boss reads first, with its offset from the stream's top. */
+export interface RowInView {
+  readonly key: string;
+  readonly offset: number;
+}
+
+/** What the boss reads before and after something happened, and whether it moved. */
+export interface ViewFigures {
+  readonly before: RowInView | null;
+  readonly after: RowInView | null;
+  /** Another row came first, or the same row moved by a pixel or more. */
+  readonly viewMoved: boolean;
+}
+
+export interface StreamFigures extends ViewFigures {
   /** Row renders per delta. */
   readonly rowRenders: number[];
   /** Keys of the rows that rendered. */
   readonly keys: string[];
-  readonly scrollMoved: boolean;
 }
 
 export interface MessageListHarness {
@@ -44,6 +57,8 @@ export interface MessageListHarness {
   stream(deltas: number): Promise<StreamFigures>;
   /** Streams lines into a new answer while the boss stays at the bottom; whether the bottom stayed in view. */
   streamAtBottom(lines: number): Promise<{ atBottom: boolean; grew: number }>;
+  /** The boss scrolls up from the bottom just as the streaming answer there grows. */
+  scrollUpWhileStreaming(): Promise<ViewFigures>;
   append(): Promise<{ atBottom: boolean }>;
   rows(): number;
   expandAtTop(): Promise<{ shift: number; before: number; after: number }>;
@@ -87,16 +102,23 @@ const atBottom = () => {
   return el.scrollHeight - el.scrollTop - el.clientHeight < 2;
 };
 
-/** Waits until the rows and the scroll height hold still for a few frames; the time of the last change. */
+/** Answers show as plain text until their markdown is drawn, which changes their height. */
+const pendingMarkdown = () => streamEl().querySelectorAll(".md-pending").length;
+
+/**
+ * Waits until every shown answer has drawn its markdown and the rows and the scroll height hold
+ * still for a few frames; the time of the last change.
+ */
 async function settle(): Promise<number> {
   let last = "";
   let still = 0;
   let changedAt = performance.now();
-  for (let i = 0; i < 200 && still < 3; i += 1) {
+  for (let i = 0; i < 600 && still < 3; i += 1) {
     await frame();
     const el = streamEl();
-    const now = `${rowCount()}:${el.scrollHeight}:${el.scrollTop}`;
-    if (now === last) still += 1;
+    const pending = pendingMarkdown();
+    const now = `${rowCount()}:${el.scrollHeight}:${el.scrollTop}:${pending}`;
+    if (now === last && pending === 0) still += 1;
     else {
       still = 0;
       changedAt = performance.now();
@@ -104,6 +126,45 @@ async function settle(): Promise<number> {
     last = now;
   }
   return changedAt;
+}
+
+function firstRowInView(): RowInView | null {
+  const top = streamEl().getBoundingClientRect().top;
+  const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="chat-vrow"]')]
+    .map((row) => ({ key: row.dataset.key ?? "", offset: row.getBoundingClientRect().top - top }))
+    .filter((row) => row.offset >= 0)
+    .sort((a, b) => a.offset - b.offset);
+  return rows[0] ?? null;
+}
+
+function viewFigures(before: RowInView | null, after: RowInView | null): ViewFigures {
+  const viewMoved =
+    before === null ||
+    after === null ||
+    before.key !== after.key ||
+    Math.abs(after.offset - before.offset) >= 1;
+  return { before, after, viewMoved };
+}
+
+/** The boss at the bottom, where an answer starts streaming with the given text. */
+async function answerAtBottom(
+  id: string,
+  text: string,
+): Promise<{ base: readonly DchatMessage[]; streaming: DchatMessage }> {
+  bossScroll(streamEl(), streamEl().scrollHeight);
+  await settle();
+  const base = current;
+  const streaming: DchatMessage = {
+    ...base[base.length - 1],
+    from: "agent",
+    kind: "text",
+    text,
+    streaming: true,
+    id,
+  };
+  flushSync(() => setMessages([...base, streaming]));
+  await settle();
+  return { base, streaming };
 }
 
 window.messageListHarness = {
@@ -184,7 +245,8 @@ window.messageListHarness = {
     await settle();
     bossScroll(el, top);
     await settle();
-    const movedFrom = el.scrollTop;
+    // Rows above the view may still change size; the list keeps what the boss reads where it is.
+    const before = firstRowInView();
     const rowRenders: number[] = [];
     const keys = new Set<string>();
     let text = "";
@@ -202,23 +264,11 @@ window.messageListHarness = {
       await frame();
     }
     await settle();
-    return { rowRenders, keys: [...keys], scrollMoved: el.scrollTop !== movedFrom };
+    return { rowRenders, keys: [...keys], ...viewFigures(before, firstRowInView()) };
   },
   async streamAtBottom(lines) {
     const el = streamEl();
-    bossScroll(el, el.scrollHeight);
-    await settle();
-    const base = current;
-    const streaming: DchatMessage = {
-      ...base[base.length - 1],
-      from: "agent",
-      kind: "text",
-      text: "",
-      streaming: true,
-      id: "streaming-bottom",
-    };
-    flushSync(() => setMessages([...base, streaming]));
-    await settle();
+    const { base, streaming } = await answerAtBottom("streaming-bottom", "");
     const height = el.scrollHeight;
     let text = "";
     for (let i = 0; i < lines; i += 1) {
@@ -229,6 +279,16 @@ window.messageListHarness = {
     }
     await settle();
     return { atBottom: atBottom(), grew: el.scrollHeight - height };
+  },
+  async scrollUpWhileStreaming() {
+    const el = streamEl();
+    const { base, streaming } = await answerAtBottom("streaming-up", "line 0");
+    // The list hears of the growth before it hears of this scroll.
+    bossScroll(el, el.scrollTop - 300);
+    const before = firstRowInView();
+    flushSync(() => setMessages([...base, { ...streaming, text: "line 0\n\nline 1\n\nline 2" }]));
+    await settle();
+    return viewFigures(before, firstRowInView());
   },
   async append() {
     const el = streamEl();

@@ -59,7 +59,7 @@ export function useDeskHistoryVirtualList(
     estimateSize: ESTIMATED_ROW_PX,
     overscan: OVERSCAN_ROWS,
     initialOffset: Math.max(0, count * ESTIMATED_ROW_PX),
-    isPinned: () => atBottom.current,
+    holdsBottom: (gapBefore) => gapBefore <= STICK_TO_BOTTOM_PX,
   });
 
   const latest = useRef({ c, container });

@@ -33,8 +33,11 @@ export interface VirtualRowsOptions {
   readonly overscan: number;
   /** The scroll offset assumed until the container can be measured. */
   readonly initialOffset: number;
-  /** When true, size changes keep the container at its bottom instead of holding the rows in view. */
-  readonly isPinned?: () => boolean;
+  /**
+   * Whether size changes keep the container at its bottom instead of holding the rows in view, told
+   * how far from its bottom the container was just before them.
+   */
+  readonly holdsBottom?: (gapBefore: number) => boolean;
 }
 
 export interface VirtualRows extends ScrollsToIndex {
@@ -174,9 +177,13 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
         if (view && index !== undefined && now.starts[index] + before <= view.top) adjust += size - before;
       }
       if (!changed) return;
+      // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
+      const top = container?.scrollTop ?? 0;
       flushSync(bump);
       if (container) {
-        if (follow.current !== null || live.current.options.isPinned?.())
+        const grown = live.current.layout.totalSize - now.totalSize;
+        const gapBefore = container.scrollHeight - grown - container.clientHeight - top;
+        if (follow.current !== null || live.current.options.holdsBottom?.(gapBefore))
           container.scrollTop = container.scrollHeight;
         else if (adjust !== 0) container.scrollTop += adjust;
       }

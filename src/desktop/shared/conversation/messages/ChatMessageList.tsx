@@ -9,7 +9,7 @@ import { MessageRow, type RowSlot } from "./MessageRow";
 import type { MessageRecords } from "./records";
 import { useEarlierTrigger } from "./useEarlierTrigger";
 import { useShownRows } from "./useShownRows";
-import { useStickToBottom } from "./useStickToBottom";
+import { holdsBottom, useStickToBottom } from "./useStickToBottom";
 import { ESTIMATED_ROW_PX, OVERSCAN_ROWS } from "./window";
 import "./messages.css";
 
@@ -43,8 +43,6 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
   const { slots, records, count, size, grow, stream, showMachineWork } = props;
   const t = useT();
   const areaRef = useRef<HTMLDivElement>(null);
-  const pinned = useRef(true);
-  const isPinned = useCallback(() => pinned.current, []);
   const virtualiser = useVirtualRows({
     keys: useSlotKeys(slots),
     scrollElement: stream,
@@ -52,7 +50,7 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     estimateSize: ESTIMATED_ROW_PX,
     overscan: OVERSCAN_ROWS,
     initialOffset: slots.length * ESTIMATED_ROW_PX,
-    isPinned,
+    holdsBottom,
   });
   const expansionWaiting = useRef(false);
   const follow = useStickToBottom({
@@ -62,7 +60,6 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     lastKey: slots.length > 0 ? slots[slots.length - 1].key : "",
     size,
     expansionWaiting,
-    pinned,
   });
 
   const { notePrepend } = virtualiser;

@@ -11,6 +11,9 @@ const SETTLE_MS = 300;
 /** Within this distance of the bottom the boss counts as being at the bottom. */
 const PINNED_PX = 8;
 
+/** Rows that change size keep a boss who was at the bottom just before there. */
+export const holdsBottom = (gapBefore: number): boolean => gapBefore <= PINNED_PX;
+
 export interface StickToBottom {
   /** True while a follow to the bottom still runs. */
   settling(): boolean;
@@ -29,12 +32,12 @@ export interface StickToBottomInput {
   readonly size: number;
   /** Set while an expansion waits for its layout pass. */
   readonly expansionWaiting: RefObject<boolean>;
-  /** Whether the boss was at the bottom when the stream last scrolled; kept here, read by the rows. */
-  readonly pinned: RefObject<boolean>;
 }
 
 export function useStickToBottom(input: StickToBottomInput): StickToBottom {
-  const { stream, virtualiser, shownRows, lastKey, size, expansionWaiting, pinned } = input;
+  const { stream, virtualiser, shownRows, lastKey, size, expansionWaiting } = input;
+  // Whether the boss was at the bottom when the stream last scrolled.
+  const pinned = useRef(true);
   const { followToBottom, stopFollowing, following, keepPrepended, forgetPrepend } = virtualiser;
   const pass = useRef<{ started: boolean; shown: number; last: string }>({
     started: false,
@@ -84,7 +87,7 @@ export function useStickToBottom(input: StickToBottomInput): StickToBottom {
       stream.removeEventListener("scroll", onScroll);
       resize?.disconnect();
     };
-  }, [stream, pinned]);
+  }, [stream]);
 
   useEffect(() => {
     if (!stream) return;
