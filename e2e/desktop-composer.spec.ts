@@ -174,6 +174,8 @@ test.describe("the rich composer", () => {
     expect(await paste(page, "pdf")).toBe(false);
     expect(await paste(page, { width: 40, height: 30 })).toBe(true);
     await expect(input.locator("img.rte-attach-img")).toHaveCount(1);
+    // The editor lends focus to a catcher for a paste it leaves to the browser, and takes it back.
+    await expect(input).toBeFocused();
     await page.keyboard.press("Enter");
     const [message] = await sent(page);
     expect(message.attachmentNames).toEqual(["big.png"]);

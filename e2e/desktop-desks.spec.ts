@@ -175,12 +175,16 @@ test.describe("desks section", () => {
 
     // Scrolling to the top brings the older page in; the row that was first in view stays put.
     const olderRequests = () => history.requests.filter((r) => r.query.includes("before=")).length;
+    // The older page is held back until the view it lands in is at rest.
+    const release = history.holdWindows("long");
     await page.getByTestId("desk-stream").evaluate((el) => {
       el.scrollTop = 0;
     });
-    await expect(page.getByTestId("mir-earlier")).toBeVisible();
-    const before = await firstRowInView(page);
+    await expect(page.getByTestId("mir-loading")).toBeVisible();
+    await expect.poll(olderRequests).toBe(1);
+    const before = await restingRowInView(page);
     if (!before) throw new Error("no row in view");
+    release();
     await expect.poll(() => messageCount(page, "long")).toBeGreaterThan(loaded);
     await expect(page.getByTestId("mir-loading")).toHaveCount(0);
     await restingRowInView(page);

@@ -78,6 +78,7 @@ export class StandinRemoteHistory {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly connectionFaults = new FaultSwitch();
   private readonly windowDelays = new Map<string, number>();
+  private readonly windowHolds = new Map<string, { held: Promise<void>; release: () => void }>();
 
   reset(): void {
     this.cutStreams();
@@ -85,6 +86,7 @@ export class StandinRemoteHistory {
     this.requests.length = 0;
     this.connectionFaults.clear();
     this.windowDelays.clear();
+    for (const hold of this.windowHolds.values()) hold.release();
   }
 
   /** A thread with its row fields and frames (numbered from 0 in the order given). */
@@ -164,6 +166,19 @@ export class StandinRemoteHistory {
   delayWindows(threadId: string, ms: number): void {
     if (ms > 0) this.windowDelays.set(threadId, ms);
     else this.windowDelays.delete(threadId);
+  }
+
+  /** Window answers for the thread wait until the returned release is called. */
+  holdWindows(threadId: string): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = () => {
+        if (this.windowHolds.get(threadId)?.held === held) this.windowHolds.delete(threadId);
+        resolve();
+      };
+    });
+    this.windowHolds.set(threadId, { held, release });
+    return release;
   }
 
   openStreamCount(threadId?: string): number {
@@ -269,6 +284,11 @@ export class StandinRemoteHistory {
     return this.windowDelays.get(threadId) ?? 0;
   }
 
+  /** Settles once no hold keeps the thread's window answers back. */
+  windowsReleased(threadId: string): Promise<void> {
+    return this.windowHolds.get(threadId)?.held ?? Promise.resolve();
+  }
+
   openStream(threadId: string, res: ServerResponse): void {
     let set = this.streams.get(threadId);
     if (!set) {
@@ -299,6 +319,7 @@ export function registerRemoteHistoryRoutes({ router }: StandinContext): void {
     note("GET", url);
     const delay = history.windowDelay(params.threadId);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    await history.windowsReleased(params.threadId);
     const answer = history.window(params.threadId, url.searchParams);
     if (!res.destroyed) sendJson(res, answer.status, answer.body);
   });

@@ -77,8 +77,12 @@ export function useDeskHistoryVirtualList(
     if (inFlight.current || !(base > 0) || threadId === "") return;
     inFlight.current = true;
     setLoadingOlder(true);
-    notePrepend();
-    void loadOlderDeskHistory(dispatch, conv.id, threadId, base)
+    // The height is read as the page lands: the top mark and rows drawn meanwhile are no part of it.
+    const landPage: DesksDispatch = (action) => {
+      notePrepend();
+      dispatch(action);
+    };
+    void loadOlderDeskHistory(landPage, conv.id, threadId, base)
       .catch(() => false)
       .then((prepended) => {
         // Nothing came in: a later live row must not be taken for the older page.

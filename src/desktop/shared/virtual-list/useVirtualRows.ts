@@ -91,6 +91,9 @@ function fallbackHeight(): number {
 export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const { keys, scrollElement, areaRef, estimateSize, overscan, initialOffset } = options;
   const measured = useRef(new Map<string, number>());
+  // The first row before the last page came in at the top: rows above it, drawn for the first time,
+  // keep it where it was even when they reach into the view.
+  const prependAnchor = useRef<string | null>(null);
   const [version, bump] = useReducer((n: number) => n + 1, 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new measurement (version) rebuilds the layout.
   const layout = useMemo(
@@ -161,6 +164,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     (entries: readonly ResizeObserverEntry[]) => {
       const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
       const view = readViewport(container, areaRef.current);
+      const anchor = prependAnchor.current === null ? undefined : indexes.get(prependAnchor.current);
       let adjust = 0;
       let changed = false;
       for (const entry of entries) {
@@ -168,13 +172,16 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
         const key = element.dataset.key;
         if (key === undefined || !element.isConnected) continue;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
-        const before = measured.current.get(key) ?? estimateSize;
-        if (measured.current.get(key) === size) continue;
+        const known = measured.current.get(key);
+        const before = known ?? estimateSize;
+        if (known === size) continue;
         measured.current.set(key, size);
         changed = true;
         const index = indexes.get(key);
+        if (view === null || index === undefined) continue;
         // A row that reaches into the view grows at its end, below what the boss is reading.
-        if (view && index !== undefined && now.starts[index] + before <= view.top) adjust += size - before;
+        const above = now.starts[index] + before <= view.top;
+        if (above || (known === undefined && anchor !== undefined && index < anchor)) adjust += size - before;
       }
       if (!changed) return;
       // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
@@ -226,9 +233,11 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const notePrepend = useCallback(() => {
     const container = live.current.scrollElement;
     prependHeight.current = container ? container.scrollHeight : null;
+    prependAnchor.current = live.current.layout.keys[0] ?? null;
   }, []);
   const forgetPrepend = useCallback(() => {
     prependHeight.current = null;
+    prependAnchor.current = null;
   }, []);
   const prependNoted = useCallback(() => prependHeight.current !== null, []);
   const keepPrepended = useCallback(() => {
