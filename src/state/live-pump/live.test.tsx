@@ -20,6 +20,7 @@ import { createDesktopStore, type DesktopStore, dchatEvent } from "../store";
 import { resetUserInputCardsForTests } from "../user-input";
 import {
   awayMinIdleMs,
+  hasOpenLiveTurn,
   isLiveLaneAvailable,
   pumpLiveEvents,
   sendChatTurn,
@@ -201,7 +202,10 @@ describe("a running turn", () => {
     mountPump();
     await runningTurn();
     const threadId = client().threadId;
+    expect(hasOpenLiveTurn("scrivo")).toBe(true);
     stopLiveTurn(chat, "scrivo");
+    // Over for the page at once: a message typed now starts a turn instead of steering the stopped one.
+    expect(hasOpenLiveTurn("scrivo")).toBe(false);
     expect(scrivo().turn).toBe("idle");
     expect(scrivo().status).toEqual({ text: en("misc.fold.status.stopped"), color: "#5FD6A6" });
     expect(store.getState().dchat.threadTurns[threadId]?.turn).toBe("idle");

@@ -143,8 +143,14 @@ export function sendChatTurn(
  * "turn/start" would be refused.
  */
 export function hasOpenLiveTurn(employee: string): boolean {
-  return (clientOf(employee)?.turnId ?? "") !== "";
+  const turnId = clientOf(employee)?.turnId ?? "";
+  // A turn the boss stopped is over for the page even before the server confirms it: a message then
+  // must not go into it as a steer, where it would be lost with the turn.
+  return turnId !== "" && stoppedTurns.get(employee) !== turnId;
 }
+
+/** Employee -> the turn the boss last stopped. */
+const stoppedTurns = new Map<string, string>();
 
 /** Adds the text to the employee's running turn; false when refused or without a client. */
 export async function steerLiveTurn(employee: string, text: string): Promise<boolean> {
@@ -172,6 +178,7 @@ export function showAnsweredTurnRunning(dispatch: LiveFoldDispatch, employee: st
 /** Interrupts the employee's turn and shows it stopped at once. */
 export function stopLiveTurn(dispatch: LiveFoldDispatch, employee: string): void {
   const client = clientOf(employee);
+  if (client && client.turnId !== "") stoppedTurns.set(employee, client.turnId);
   try {
     client?.interruptTurn();
   } catch {
