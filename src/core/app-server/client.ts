@@ -41,7 +41,9 @@ export class AppServerClient {
     const connection: AppServerConnection = new AppServerConnection(opts, {
       emit,
       threadId: () => conversation.threadId,
-      onServerRequest: (id, method, params) => serverRequests.handle(id, method, params),
+      // A request the server sends again on a resume waits, like its notifications, for the history.
+      onServerRequest: (id, method, params) =>
+        notifications.inOrder(() => serverRequests.handle(id, method, params)),
       onNotification: (method, params) => notifications.handle(method, params),
       resumeThread: (isCurrent) => threads.resumeAfterOutage(isCurrent),
     });
