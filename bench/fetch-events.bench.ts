@@ -1,16 +1,7 @@
 // fetchEvents(afterSeq) must cost what it returns, not the log's length: the pollers read every
 // client's log each second, and a long conversation's log grows without bound.
-import { register } from "node:module";
+import "./fixtures/page-modules.ts";
 
-// The client core imports the editions' images, which only the page bundler understands; outside it
-// they stand for their own address.
-const assetStub = `export async function load(url, context, next) {
-  if (/\\.(svg|png|jpe?g|webp|gif)$/.test(url)) {
-    return { format: "module", source: "export default " + JSON.stringify(url) + ";", shortCircuit: true };
-  }
-  return next(url, context);
-}`;
-register(`data:text/javascript,${encodeURIComponent(assetStub)}`);
 const { createAppServerClient } = await import("../src/core/app-server/index.ts");
 
 const READS = 20_000;

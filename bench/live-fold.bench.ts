@@ -1,21 +1,9 @@
 // Folding a streamed answer must cost in proportion to its deltas: every delta re-dispatches the
 // whole text so far, so work over the full answer per delta (punctuation, copies) would grow with
 // the square of its length. Two turns, one twice as long, go through the fold and the real store.
-import { register } from "node:module";
 import type { AppServerEvent } from "../src/core/app-server/events.ts";
+import "./fixtures/page-modules.ts";
 
-// The store's slices import the editions' images, which only the page bundler understands; outside
-// it they stand for their own address. The bundler also gives every module its build settings
-// (`import.meta.env`); here they are empty, so each setting takes its default.
-const assetStub = `export async function load(url, context, next) {
-  if (/\\.(svg|png|jpe?g|webp|gif)$/.test(url)) {
-    return { format: "module", source: "export default " + JSON.stringify(url) + ";", shortCircuit: true };
-  }
-  const loaded = await next(url, context);
-  if (!/\\/src\\/.*\\.tsx?$/.test(url) || loaded.source == null) return loaded;
-  return { ...loaded, source: "import.meta.env ??= {};" + String(loaded.source) };
-}`;
-register(`data:text/javascript,${encodeURIComponent(assetStub)}`);
 const { createDesktopStore, dchatEvent } = await import("../src/state/store/index.ts");
 const { beginTurnFold, createLiveFold, foldStates, normalizeCjkPunctuation } = await import(
   "../src/state/live-fold/index.ts"

@@ -13,6 +13,11 @@ export interface AgentManners {
    * part notice between two parts, and completes the item with its `summary` list.
    */
   reasoning: "text" | "summary";
+  /**
+   * When the boss steers while the answer streams, the answer is dropped where it stands (no
+   * "item/completed" for it) and a new agent message carries the whole answer.
+   */
+  steerAbandons: boolean;
   /** The thread's idle status goes out before "turn/completed" instead of after it. */
   idleBeforeCompleted: boolean;
   /** Agent messages carry `phase` null. */
@@ -32,6 +37,7 @@ export function defaultManners(): AgentManners {
   return {
     resume: "replay",
     reasoning: "text",
+    steerAbandons: false,
     idleBeforeCompleted: false,
     nullPhases: false,
     requestIds: "across-connections",

@@ -11,6 +11,8 @@ export interface SceneHost {
   readonly turnId: string;
   /** How the employee's thinking is streamed: as text, or as summary parts. */
   readonly reasoning: "text" | "summary";
+  /** A steer drops the answer being streamed, and a new message answers. */
+  readonly steerAbandons: boolean;
   /** "never" runs everything at once; anything else asks the boss first. */
   readonly approvalPolicy: string;
   readonly cwd: string;
@@ -88,17 +90,21 @@ const approves = (result: JsonValue | null, field: "decision" | "action") => {
 
 const asksFirst = (host: SceneHost) => host.approvalPolicy !== "never";
 
+/** Streams the text a chunk a beat; false when `drop` said to leave it where it stands. */
 async function stream(
   host: SceneHost,
   method: string,
   itemId: string,
   text: string,
   extra: JsonObject = {},
-): Promise<void> {
+  drop: () => boolean = () => false,
+): Promise<boolean> {
   for (const delta of chunks(text)) {
     await host.pace();
+    if (drop()) return false;
     host.notify(method, { itemId, delta, ...extra });
   }
+  return true;
 }
 
 async function think(host: SceneHost, id: string): Promise<void> {
@@ -120,10 +126,18 @@ async function think(host: SceneHost, id: string): Promise<void> {
   host.complete({ type: "reasoning", id, summary: parts, content: [] });
 }
 
-async function say(host: SceneHost, id: string, text: string, phase: string): Promise<void> {
+/** One agent message; false when it was dropped before its end, without its completion. */
+async function say(
+  host: SceneHost,
+  id: string,
+  text: string,
+  phase: string,
+  drop?: () => boolean,
+): Promise<boolean> {
   host.notify("item/started", { item: { type: "agentMessage", id, text: "", phase } });
-  await stream(host, "item/agentMessage/delta", id, text);
+  if (!(await stream(host, "item/agentMessage/delta", id, text, {}, drop))) return false;
   host.complete({ type: "agentMessage", id, text, phase });
+  return true;
 }
 
 function plan(host: SceneHost, doneSteps: number): void {
@@ -290,10 +304,15 @@ export async function playScene(host: SceneHost): Promise<void> {
   if (wants.tool) done.push(await callTool(host, nextId("mcp")));
   if (wants.fail) throw new SceneFailure("The stand-in employee was asked to fail");
   plan(host, 3);
-  const steers = steerNotes(host.steers());
-  const answer = [
-    `Here is what I did for “${host.text}”:\n\n${done.map((line) => `- ${line}`).join("\n")}${steers}`,
-    ...markdownSections(wants),
-  ].join("\n\n");
-  await say(host, nextId("msg"), answer, "final_answer");
+  const answer = () =>
+    [
+      `Here is what I did for “${host.text}”:\n\n${done.map((line) => `- ${line}`).join("\n")}${steerNotes(host.steers())}`,
+      ...markdownSections(wants),
+    ].join("\n\n");
+  // A server may drop the answer in flight when the boss steers, and answer anew with a new message.
+  for (;;) {
+    const steered = host.steers().length;
+    const dropped = () => host.steerAbandons && host.steers().length > steered;
+    if (await say(host, nextId("msg"), answer(), "final_answer", dropped)) return;
+  }
 }

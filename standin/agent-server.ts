@@ -265,6 +265,11 @@ export class StandinAgentServer {
     Object.assign(this.manners, defaultManners());
   }
 
+  /** A thread's turns with their items as the server holds them (a copy): what was really said. */
+  threadTurns(threadId: string): JsonObject[] {
+    return structuredClone(this.threads.find(threadId)?.turns ?? []);
+  }
+
   /** Every frame received over every connection, in order of connection and arrival. */
   get received(): (JsonValue | string)[] {
     return this.history.flatMap((connection) => connection.received);

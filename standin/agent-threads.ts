@@ -76,6 +76,11 @@ export class ThreadStore {
     return thread;
   }
 
+  /** Any user's thread by id, for checks from outside. */
+  find(threadId: string): StandinThread | undefined {
+    return this.threads.get(threadId);
+  }
+
   all(userId: string): StandinThread[] {
     return [...this.threads.values()].filter((thread) => thread.userId === userId);
   }

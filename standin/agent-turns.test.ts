@@ -401,6 +401,45 @@ describe("manners a test may choose", () => {
     expect(after).toEqual(["commandExecution", "agentMessage"]);
   });
 
+  it("with the steer-abandons manner, drops the answer in flight at a steer and answers whole in a new message", async () => {
+    manners().steerAbandons = true;
+    const server = standin.service.agentServer;
+    const { peer, threadId } = await peerWithThread();
+    // Holds the turn right after the first delta of its final answer goes out.
+    const connection = await server.waitForConnection(1);
+    const write = connection.write.bind(connection);
+    let release: (() => void) | undefined;
+    connection.write = (frame) => {
+      write(frame);
+      const params = frame.params as { itemId?: string } | undefined;
+      if (!release && frame.method === "item/agentMessage/delta" && params?.itemId?.endsWith("-4")) {
+        release = server.turns.hold();
+      }
+    };
+    const started = await peer.call("turn/start", say(threadId, "look around"));
+    const turnId = (started.result as { turn: { id: string } }).turn.id;
+    await peer.until(() => release !== undefined);
+    const steered = await peer.call("turn/steer", {
+      threadId,
+      expectedTurnId: turnId,
+      input: [{ type: "text", text: "also the sizes" }],
+    });
+    expect(steered.error).toBeUndefined();
+    release?.();
+    await peer.turnEnd();
+    await server.turns.whenIdle();
+    const answered = peer.frames.filter((frame) => frame.method === "item/agentMessage/delta");
+    const ids = [...new Set(answered.map((frame) => frame.params?.itemId))];
+    expect(ids).toHaveLength(3);
+    const completed = peer.frames
+      .filter((frame) => itemType(frame) === "agentMessage" && frame.method === "item/completed")
+      .map((frame) => frame.params?.item as { id: string; text: string });
+    expect(completed.map((item) => item.id)).toEqual([ids[0], ids[2]]);
+    expect(completed[1].text).toMatch(/You added: “also the sizes” — noted\.$/);
+    const [turn] = server.threadTurns(threadId);
+    expect((turn.items as { id?: string }[]).some((item) => item.id === ids[1])).toBe(false);
+  });
+
   it("streams summary reasoning in parts and completes the item with its summary list", async () => {
     manners().reasoning = "summary";
     const { peer, threadId } = await peerWithThread();

@@ -81,6 +81,7 @@ export class TurnEngine {
   /** While held, every turn waits at its next beat; interrupts still get through. */
   private held = false;
   private readonly waiting: (() => void)[] = [];
+  private readonly idleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly store: ThreadStore,
@@ -109,6 +110,12 @@ export class TurnEngine {
       this.held = false;
       this.wake();
     };
+  }
+
+  /** Resolves once no turn runs, at once when none does: how a test knows a turn ended unseen. */
+  whenIdle(): Promise<void> {
+    if (this.running.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   private wake(): void {
@@ -176,6 +183,7 @@ export class TurnEngine {
   reset(): void {
     for (const turn of this.running.values()) this.interrupt(turn, true);
     this.running.clear();
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
     this.asks.clear();
     this.demoed.clear();
     this.overload = null;
@@ -286,6 +294,7 @@ export class TurnEngine {
 
   private end(turn: RunningTurn, status: string, error?: JsonObject): void {
     if (this.running.get(turn.thread.id) === turn) this.running.delete(turn.thread.id);
+    if (this.running.size === 0) for (const resolve of this.idleWaiters.splice(0)) resolve();
     const quiet = turn.ended;
     turn.ended = true;
     turn.record.status = status;
@@ -390,6 +399,7 @@ export class TurnEngine {
       text: turn.text,
       turnId: turn.id,
       reasoning: this.manners.reasoning,
+      steerAbandons: this.manners.steerAbandons,
       approvalPolicy: this.approvalPolicyOverride ?? thread.approvalPolicy,
       cwd: thread.cwd,
       pace: () => this.pace(turn),

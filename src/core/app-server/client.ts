@@ -41,11 +41,13 @@ export class AppServerClient {
     const connection: AppServerConnection = new AppServerConnection(opts, {
       emit,
       threadId: () => conversation.threadId,
-      onServerRequest: (id, method, params) => {
-        // Only a running turn asks the boss anything.
-        overload.turnRunning();
-        serverRequests.handle(id, method, params);
-      },
+      // A request the server sends again on a resume waits, like its notifications, for the history;
+      // only a running turn asks the boss anything.
+      onServerRequest: (id, method, params) =>
+        notifications.inOrder(() => {
+          overload.turnRunning();
+          serverRequests.handle(id, method, params);
+        }),
       onNotification: (method, params) => notifications.handle(method, params),
       resumeThread: (isCurrent) => threads.resumeAfterOutage(isCurrent),
     });

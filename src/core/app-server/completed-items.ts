@@ -83,13 +83,33 @@ function toolCallEvents(item: Fields, threadId: string): AppServerEventInput[] {
   return events;
 }
 
+/** A list of texts, or of records with a text `text`, as one text: the parts split by a blank line. */
+function partsText(value: unknown): string {
+  if (!Array.isArray(value)) return "";
+  return value
+    .map((part) => (typeof part === "string" ? part : isRecord(part) ? readText(part.text) : ""))
+    .filter((part) => part.trim() !== "")
+    .join("\n\n");
+}
+
+/** What a reasoning item thought: its summary when it has one, else its full text. */
+function reasoningText(item: Fields): string {
+  return partsText(item.summary) || partsText(item.content);
+}
+
 /** What one completed item emits; an item of another type emits nothing. */
 export function completedItemEvents(item: Fields, context: ItemContext): AppServerEventInput[] {
   const { threadId } = context;
   switch (item.type) {
     case "agentMessage": {
       const answer = readText(item.text).trim();
-      return answer ? [{ type: "agent", text: answer, phase: readText(item.phase), threadId }] : [];
+      return answer
+        ? [{ type: "agent", itemId: readText(item.id), text: answer, phase: readText(item.phase), threadId }]
+        : [];
+    }
+    case "reasoning": {
+      const text = reasoningText(item);
+      return text ? [{ type: "reasoning", itemId: readText(item.id), text, threadId }] : [];
     }
     case "commandExecution":
       return [commandEvent(item, context)];

@@ -38,7 +38,15 @@ export type AppServerEventBody =
   | { readonly type: "plan"; readonly steps: readonly PlanStep[] }
   | { readonly type: "agent-delta"; readonly itemId: string; readonly delta: string }
   | { readonly type: "reasoning-delta"; readonly itemId: string; readonly delta: string }
-  | { readonly type: "agent"; readonly text: string; readonly phase: string }
+  /** A reasoning item completed: the whole of what it thought, summary parts split by a blank line. */
+  | { readonly type: "reasoning"; readonly itemId: string; readonly text: string }
+  | {
+      readonly type: "agent";
+      readonly text: string;
+      readonly phase: string;
+      /** The agent message's item; logs replayed from elsewhere may not carry it. */
+      readonly itemId?: string;
+    }
   | {
       readonly type: "exec";
       readonly itemId: string;

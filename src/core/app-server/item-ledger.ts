@@ -1,5 +1,6 @@
 // What the client saw of items and turns: when each item started, the paths of a file change in
-// progress, the completed items already turned into events, and the turns already ended.
+// progress, the summary parts of reasoning in progress, the completed items already turned into
+// events, and the turns already ended.
 import { nonEmptyText, readText } from "../records";
 import type { ThreadTurn } from "./records";
 
@@ -11,6 +12,8 @@ export function foldedItemKey(turnId: string, itemId: string): string {
 export class ItemLedger {
   private readonly startedAt = new Map<string, number>();
   private readonly itemPaths = new Map<string, string[]>();
+  /** Per reasoning item: the last summary part announced or seen, and the one text last came for. */
+  private readonly summaryParts = new Map<string, { part: number; shown: number }>();
   private readonly foldedItems = new Set<string>();
   /** A replayed "turn/completed" must not end a turn twice. */
   private readonly endedTurns = new Set<string>();
@@ -26,12 +29,30 @@ export class ItemLedger {
     return this.itemPaths.get(itemId) ?? [];
   }
 
-  /** True the first time the turn's item completes; its paths are done with then. */
+  /** A reasoning item's summary part begins (a server need not announce the first). */
+  summaryPartAdded(itemId: string, index: number): void {
+    const parts = this.summaryParts.get(itemId) ?? { part: 0, shown: -1 };
+    this.summaryParts.set(itemId, { ...parts, part: Math.max(parts.part, index) });
+  }
+
+  /**
+   * Text came for a summary part (the last one announced when the delta names none): true when it
+   * opens a part after text of an earlier one, which a blank line must then set apart.
+   */
+  opensSummaryPart(itemId: string, index: number | undefined): boolean {
+    const parts = this.summaryParts.get(itemId) ?? { part: 0, shown: -1 };
+    const at = index ?? parts.part;
+    this.summaryParts.set(itemId, { part: Math.max(parts.part, at), shown: Math.max(parts.shown, at) });
+    return parts.shown >= 0 && at > parts.shown;
+  }
+
+  /** True the first time the turn's item completes; what was noted of it in progress is done with then. */
   foldOnce(turnId: string, itemId: string): boolean {
     const key = foldedItemKey(turnId, itemId);
     if (this.foldedItems.has(key)) return false;
     this.foldedItems.add(key);
     this.itemPaths.delete(itemId);
+    this.summaryParts.delete(itemId);
     return true;
   }
 

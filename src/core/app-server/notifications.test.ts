@@ -71,8 +71,11 @@ describe("notifications as events", () => {
       [{ type: "thread-settings", model: "m-2", threadId: "thr-x" }],
     ],
     [
-      "the thread's status",
-      [["thread/status/changed", { status: { type: "active", activeFlags: ["waitingOnUserInput"] } }]],
+      "the thread's status, and that of a thread it names",
+      [
+        ["thread/status/changed", { status: { type: "active", activeFlags: ["waitingOnUserInput"] } }],
+        ["thread/status/changed", { threadId: "thr-o", status: { type: "idle" } }],
+      ],
       [
         {
           type: "thread-status",
@@ -81,11 +84,18 @@ describe("notifications as events", () => {
           waitingOnApproval: false,
           threadId: T,
         },
+        {
+          type: "thread-status",
+          active: false,
+          waitingOnUserInput: false,
+          waitingOnApproval: false,
+          threadId: "thr-o",
+        },
       ],
     ],
     [
-      "a plan with a bare step",
-      [["turn/plan/updated", { plan: [{ step: "Read", status: "completed" }, {}] }]],
+      "a plan with a bare step, of the thread it names",
+      [["turn/plan/updated", { threadId: "thr-o", plan: [{ step: "Read", status: "completed" }, {}] }]],
       [
         {
           type: "plan",
@@ -93,7 +103,7 @@ describe("notifications as events", () => {
             { step: "Read", status: "completed" },
             { step: "", status: "pending" },
           ],
-          threadId: T,
+          threadId: "thr-o",
         },
       ],
     ],
@@ -116,7 +126,44 @@ describe("notifications as events", () => {
         completed({ type: "agentMessage", id: "a-2", text: "   " }),
         completed({ type: "reasoning", id: "r-1" }),
       ],
-      [{ type: "agent", text: "done", phase: "final_answer", threadId: T }],
+      [{ type: "agent", itemId: "a-1", text: "done", phase: "final_answer", threadId: T }],
+    ],
+    [
+      "completed reasoning: its summary parts, else its text, each set apart by a blank line",
+      [
+        completed({
+          type: "reasoning",
+          id: "r-1",
+          summary: ["Read it.", { text: "Plan it." }],
+          content: ["x"],
+        }),
+        completed({ type: "reasoning", id: "r-2", summary: [" "], content: ["One.", "Two."] }),
+      ],
+      [
+        { type: "reasoning", itemId: "r-1", text: "Read it.\n\nPlan it.", threadId: T },
+        { type: "reasoning", itemId: "r-2", text: "One.\n\nTwo.", threadId: T },
+      ],
+    ],
+    [
+      "reasoning streamed as a summary: a blank line before each part after the first",
+      [
+        ["item/reasoning/summaryTextDelta", { itemId: "r-1", summaryIndex: 0, delta: "Read" }],
+        ["item/reasoning/summaryTextDelta", { itemId: "r-1", summaryIndex: 0, delta: " it." }],
+        ["item/reasoning/summaryPartAdded", { itemId: "r-1", summaryIndex: 1 }],
+        ["item/reasoning/summaryTextDelta", { itemId: "r-1", delta: "Plan" }],
+        ["item/reasoning/summaryTextDelta", { itemId: "r-1", summaryIndex: 1, delta: " it." }],
+        ["item/reasoning/summaryTextDelta", { itemId: "r-1", summaryIndex: 2, delta: "" }],
+        ["item/reasoning/summaryPartAdded", { itemId: "r-2", summaryIndex: 0 }],
+        ["item/reasoning/summaryTextDelta", { itemId: "r-2", summaryIndex: 1, delta: "Late" }],
+      ],
+      [
+        { type: "reasoning-delta", itemId: "r-1", delta: "Read", threadId: T },
+        { type: "reasoning-delta", itemId: "r-1", delta: " it.", threadId: T },
+        { type: "reasoning-delta", itemId: "r-1", delta: "\n\nPlan", threadId: T },
+        { type: "reasoning-delta", itemId: "r-1", delta: " it.", threadId: T },
+        // Nothing of an earlier part was shown: nothing to set apart from.
+        { type: "reasoning-delta", itemId: "r-2", delta: "Late", threadId: T },
+      ],
     ],
     [
       "a command, its text cut to 120",
@@ -301,9 +348,11 @@ describe("turn ends", () => {
 
   it("keeps the turn of an overloaded failure and reports the overload instead", async () => {
     const { client, connection } = await clientWithThread();
-    client.turnId = "turn-1";
+    // The turn stays at its first beat; its failure is told by hand.
+    harness.server.turns.hold();
+    const turnId = await client.startTurn("look around");
     const turn = {
-      id: "turn-1",
+      id: turnId,
       status: "failed",
       error: { message: "", codexErrorInfo: "serverOverloaded" },
     };
@@ -316,7 +365,7 @@ describe("turn ends", () => {
         message: "server overloaded",
       }),
     ]);
-    expect(client.turnId).toBe("turn-1");
+    expect(client.turnId).toBe(turnId);
     client.overloadedStop();
     await nextEvent(client, "failed", 0);
   });

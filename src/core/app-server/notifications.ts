@@ -1,5 +1,6 @@
 // The server's notifications as events: thread state, plans, streamed deltas, completed items (each
-// once), and the turn's end with what it tells the overload queue.
+// once), and the turn's end with what it tells the overload queue; and, after an outage, what the
+// resumed history holds that no notification brought.
 
 import { type Fields, fieldsOf, isRecord, nonEmptyText, readText } from "../records";
 import { completedItemEvents } from "./completed-items";
@@ -8,6 +9,7 @@ import type { EmitEvent } from "./event-log";
 import type { AppServerEventInput, PlanStep } from "./events";
 import type { ItemLedger } from "./item-ledger";
 import type { OverloadQueue } from "./overload";
+import type { ThreadTurn } from "./records";
 import type { ServerRequestRouter } from "./server-requests";
 import { isOverloadedError, isOverloadedFailure, overloadMessage, turnEndEvent } from "./turn-end";
 
@@ -22,7 +24,16 @@ function activeFlags(status: unknown): { active: boolean; flags: unknown[] } {
 export interface NotificationDeps {
   readonly conversation: Pick<Conversation, "threadId" | "turnId" | "clearResumedFlags" | "noteThreadModel">;
   readonly emit: EmitEvent;
-  readonly ledger: Pick<ItemLedger, "itemStarted" | "foldOnce" | "takeStartedAt" | "endOnce" | "hasEnded">;
+  readonly ledger: Pick<
+    ItemLedger,
+    | "itemStarted"
+    | "foldOnce"
+    | "takeStartedAt"
+    | "endOnce"
+    | "hasEnded"
+    | "summaryPartAdded"
+    | "opensSummaryPart"
+  >;
   readonly overload: Pick<
     OverloadQueue,
     "seen" | "forgetRetryPayload" | "turnSucceeded" | "turnSettled" | "turnRunning"
@@ -31,7 +42,39 @@ export interface NotificationDeps {
 }
 
 export class NotificationRouter {
+  /** What the server sent while a resume's answer was awaited, to be handled in order after it. */
+  private held: (() => void)[] | null = null;
+
   constructor(private readonly deps: NotificationDeps) {}
+
+  /**
+   * Runs the work with every frame that arrives meanwhile held back (see `inOrder`), and handles
+   * those after it: what a resumed history tells comes before what the server sends once it is back,
+   * even when both arrive together.
+   */
+  async holdDuring<T>(work: () => Promise<T>): Promise<T> {
+    if (this.held) return work();
+    this.held = [];
+    try {
+      return await work();
+    } finally {
+      const held = this.held;
+      this.held = null;
+      for (const handleFrame of held) {
+        try {
+          handleFrame();
+        } catch {
+          // one unreadable frame must not hold back the ones after it
+        }
+      }
+    }
+  }
+
+  /** Handles a frame of the server at once, or, while a resume's answer is awaited, after it. */
+  inOrder(handleFrame: () => void): void {
+    if (this.held) this.held.push(handleFrame);
+    else handleFrame();
+  }
 
   private emit(event: AppServerEventInput): void {
     this.deps.emit(event);
@@ -43,6 +86,10 @@ export class NotificationRouter {
   }
 
   handle(method: string, params: Fields): void {
+    this.inOrder(() => this.route(method, params));
+  }
+
+  private route(method: string, params: Fields): void {
     switch (method) {
       case "serverRequest/resolved":
         this.deps.serverRequests.resolved(params);
@@ -55,11 +102,13 @@ export class NotificationRouter {
         return;
       case "thread/status/changed": {
         const { active, flags } = activeFlags(params.status);
+        // A status or plan of a thread the client has left is that thread's, not the current one's.
         this.emit({
           type: "thread-status",
           active,
           waitingOnUserInput: flags.includes("waitingOnUserInput"),
           waitingOnApproval: flags.includes("waitingOnApproval"),
+          threadId: this.namedThread(params),
         });
         return;
       }
@@ -69,7 +118,7 @@ export class NotificationRouter {
           const fields = fieldsOf(entry);
           return { step: readText(fields.step), status: readText(fields.status) || "pending" };
         });
-        this.emit({ type: "plan", steps });
+        this.emit({ type: "plan", steps, threadId: this.namedThread(params) });
         return;
       }
       case "turn/started":
@@ -87,6 +136,14 @@ export class NotificationRouter {
         this.emit({ type, itemId: readText(params.itemId), delta, threadId: this.namedThread(params) });
         return;
       }
+      case "item/reasoning/summaryPartAdded":
+        if (typeof params.summaryIndex === "number") {
+          this.deps.ledger.summaryPartAdded(readText(params.itemId), params.summaryIndex);
+        }
+        return;
+      case "item/reasoning/summaryTextDelta":
+        this.onSummaryDelta(params);
+        return;
       case "item/completed":
         this.onItemCompleted(params);
         return;
@@ -146,17 +203,33 @@ export class NotificationRouter {
     this.deps.ledger.itemStarted(itemId, Date.now(), paths);
   }
 
+  /** Reasoning streamed as a summary reads as reasoning too, its parts set apart by a blank line. */
+  private onSummaryDelta(params: Fields): void {
+    const delta = nonEmptyText(params.delta);
+    if (!delta) return;
+    const itemId = readText(params.itemId);
+    const index = typeof params.summaryIndex === "number" ? params.summaryIndex : undefined;
+    const opens = this.deps.ledger.opensSummaryPart(itemId, index);
+    this.emit({
+      type: "reasoning-delta",
+      itemId,
+      delta: opens ? `\n\n${delta}` : delta,
+      threadId: this.namedThread(params),
+    });
+  }
+
   private onItemCompleted(params: Fields): void {
     const item = fieldsOf(params.item);
     const itemId = nonEmptyText(item.id);
     if (itemId && !this.deps.ledger.foldOnce(readText(params.turnId), itemId)) return;
+    this.emitItem(item, itemId, this.namedThread(params));
+  }
+
+  private emitItem(item: Fields, itemId: string | undefined, threadId: string): void {
     const startedAt = itemId ? this.deps.ledger.takeStartedAt(itemId) : undefined;
-    const events = completedItemEvents(item, {
-      threadId: this.namedThread(params),
-      startedAt,
-      now: Date.now(),
-    });
-    for (const event of events) this.emit(event);
+    for (const event of completedItemEvents(item, { threadId, startedAt, now: Date.now() })) {
+      this.emit(event);
+    }
   }
 
   /** A turn's end, from "turn/completed" or from a history resumed after an outage; once per turn. */
@@ -180,16 +253,24 @@ export class NotificationRouter {
   }
 
   /**
-   * A turn that ended while the connection was down sends no "turn/completed" we could see: when the
-   * resumed history shows the running turn settled, end it here, once.
+   * What happened while the connection was down, read from the resumed thread's turns: each item
+   * no notification brought is turned into events, in order, once (an item without an id cannot be
+   * told from one already shown and is left out). A turn that ended meanwhile ends here, once: the
+   * running one, or, when none runs, one whose items were news.
    */
-  endResumedTurn(threadId: string, turnId: string, result: Fields): void {
-    if (!turnId || this.deps.conversation.turnId !== turnId || this.deps.ledger.hasEnded(turnId)) return;
-    const turns = Array.isArray(fieldsOf(result.thread).turns)
-      ? (fieldsOf(result.thread).turns as unknown[])
-      : [];
-    const turn = turns.find((entry): entry is Fields => isRecord(entry) && entry.id === turnId);
-    if (!turn || turn.status === "inProgress") return;
-    this.endTurn(threadId, turn);
+  catchUpResumed(threadId: string, turns: readonly ThreadTurn[]): void {
+    for (const turn of turns) {
+      const turnId = readText(turn.id);
+      let news = false;
+      for (const item of turn.items) {
+        const itemId = nonEmptyText(item.id);
+        if (!itemId || !this.deps.ledger.foldOnce(turnId, itemId)) continue;
+        news = true;
+        this.emitItem(item, itemId, threadId);
+      }
+      if (!turnId || turn.status === "inProgress" || this.deps.ledger.hasEnded(turnId)) continue;
+      const running = this.deps.conversation.turnId;
+      if (running === turnId || (running === "" && news)) this.endTurn(threadId, turn);
+    }
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { currentLocale, translate } from "../i18n";
 import type { AppServerClient } from "./client";
 import type { AppServerEvent } from "./events";
-import { fakeTheClock, nextEvent, setUpAgentHarness, until } from "./fixtures/harness";
+import { fakeTheClock, nextEvent, resumedWith, setUpAgentHarness, until } from "./fixtures/harness";
 
 const harness = setUpAgentHarness();
 const realSetTimeout = globalThis.setTimeout;
@@ -218,4 +218,48 @@ describe("a turn refused as overloaded", () => {
       expect(client.turnId).not.toBe("");
     },
   );
+});
+
+describe("a resumed turn refused as overloaded", () => {
+  const paused = () => translate(currentLocale(), "misc.ws.retryPaused", { max: 5 });
+
+  it("is sent again with the boss's text from the thread's history", async () => {
+    const client = await overloadedClient();
+    harness.server.turns.overloadNextTurns(1);
+    const release = harness.server.turns.hold();
+    const turnId = await client.startTurn("look around");
+    await client.resumeThread(client.threadId);
+    expect(client.turnId).toBe(turnId);
+    release();
+    await until(() => lastReport(client)?.phase === "queued", "a queued report");
+    await advance(2000);
+    await nextEvent(client, "finished", 0);
+    const [, again] = (await turnStarts()) as { params: { input: unknown } }[];
+    expect(again.params.input).toEqual([{ type: "text", text: "look around" }]);
+  });
+
+  it("without the boss's text in the history, is not sent again empty: it ends with the gave-up notice", async () => {
+    const client = await overloadedClient();
+    const threadId = await client.startThread();
+    harness.server.script({
+      method: "thread/resume",
+      reply: [
+        resumedWith(threadId, [{ id: "turn-5", status: "inProgress" }], { type: "active", activeFlags: [] }),
+      ],
+    });
+    await client.resumeThread(threadId);
+    const error = { message: "busy", codexErrorInfo: "serverOverloaded" };
+    (await harness.server.waitForConnection(1)).send([
+      { notify: "turn/completed", params: { threadId, turn: { id: "turn-5", status: "failed", error } } },
+    ]);
+    const failed = await nextEvent(client, "failed", 0);
+    expect(failed).toMatchObject({ failKind: "turn", error: paused() });
+    expect(reports(client)).toEqual([
+      { phase: "stopped", attempt: 0, nextRetryMs: 0, source: "client", reason: "exhausted" },
+    ]);
+    await advance(60_000);
+    client.overloadedResume();
+    await advance(60_000);
+    expect(await turnStarts()).toEqual([]);
+  });
 });

@@ -1,6 +1,12 @@
 // The client's side of the overload queue: the stored turn, the controller of one retry episode, and
 // the re-sent "turn/start".
-import { OverloadRetryController, overloadRetryParams, overloadUpdateEvents } from "../overload-retry";
+import {
+  OverloadRetryController,
+  type OverloadUpdate,
+  overloadMaxAttempts,
+  overloadRetryParams,
+  overloadUpdateEvents,
+} from "../overload-retry";
 import { isRecord, nonEmptyText } from "../records";
 import type { Requester } from "./connection";
 import type { Conversation } from "./conversation";
@@ -40,15 +46,37 @@ export class OverloadQueue {
 
   /** An overload was seen: a turn that failed as overloaded, or the server retrying one itself. */
   seen(message: string, serverRetrying: boolean): void {
+    if (!serverRetrying && !this.canResend()) {
+      // A turn the client knows nothing of (one resumed without its text) is not sent again empty:
+      // the queue ends at once as if its tries were used up.
+      this.controller?.dispose();
+      this.report({
+        phase: "stopped",
+        attempt: 0,
+        maxAttempts: overloadMaxAttempts,
+        nextRetryMs: 0,
+        message,
+        source: "client",
+        reason: "exhausted",
+      });
+      return;
+    }
     if (!this.controller) {
       this.controller = new OverloadRetryController({
         retry: () => this.resendTurn(),
-        onUpdate: (update) => {
-          for (const event of overloadUpdateEvents(update)) this.deps.emit(event);
-        },
+        onUpdate: (update) => this.report(update),
       });
     }
     this.controller.onOverloaded(message, serverRetrying);
+  }
+
+  private report(update: OverloadUpdate): void {
+    for (const event of overloadUpdateEvents(update)) this.deps.emit(event);
+  }
+
+  /** Whether there is a turn to send again: its stored "turn/start", else at least its text. */
+  private canResend(): boolean {
+    return this.lastTurnStartParams !== null || this.lastTurnText !== "";
   }
 
   /** A turn ended well: a running episode reports its recovery. */
@@ -93,6 +121,8 @@ export class OverloadQueue {
 
   private async resendTurn(): Promise<void> {
     const { opts, conversation } = this.deps;
+    // Never an empty turn: a try without anything to send fails like any other.
+    if (!this.canResend()) throw new Error("no turn to send again");
     const body = overloadRetryParams({
       lastTurnStartParams: this.lastTurnStartParams,
       lastTurnText: this.lastTurnText,

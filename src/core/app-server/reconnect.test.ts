@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ScriptStep } from "../../../standin/agent-types.ts";
 import { currentLocale, translate } from "../i18n";
 import type { AppServerClient } from "./client";
-import { eventTypes, fakeTheClock, nextEvent, outcome, setUpAgentHarness, until } from "./fixtures/harness";
+import {
+  eventTypes,
+  fakeTheClock,
+  nextEvent,
+  outcome,
+  resumedWith,
+  setUpAgentHarness,
+  until,
+} from "./fixtures/harness";
 
 const harness = setUpAgentHarness();
 
@@ -216,15 +223,6 @@ describe("recover", () => {
 });
 
 describe("a turn that ended while the connection was down", () => {
-  const resumedWith = (threadId: string, turn: Record<string, unknown>): ScriptStep[] => [
-    {
-      result: {
-        thread: { id: threadId, status: { type: "idle", activeFlags: [] }, turns: [{ items: [], ...turn }] },
-        model: "m-1",
-      } as never,
-    },
-  ];
-
   it.each([
     [{ id: "turn-7", status: "completed" }, "", { type: "finished" }],
     [{ id: "turn-7", status: "interrupted" }, "", { type: "interrupted" }],
@@ -241,7 +239,7 @@ describe("a turn that ended while the connection was down", () => {
     const threadId = client.threadId;
     client.turnId = "turn-7";
     harness.server.script(
-      { method: "thread/resume", reply: resumedWith(threadId, turn) },
+      { method: "thread/resume", reply: [resumedWith(threadId, [turn])] },
       // The server replays the turn's completion later; it must not end the turn a second time.
       {
         method: "thread/loaded/list",
@@ -270,7 +268,7 @@ describe("a turn that ended while the connection was down", () => {
     client.turnId = "turn-9";
     harness.server.script({
       method: "thread/resume",
-      reply: resumedWith(client.threadId, { id: "turn-9", status: "completed" }),
+      reply: [resumedWith(client.threadId, [{ id: "turn-9", status: "completed" }])],
     });
     await client.recover();
     expect(client.turnId).toBe("");

@@ -26,6 +26,18 @@ export interface ThreadTurn {
   readonly [field: string]: unknown;
 }
 
+/** What the boss wrote for a turn: the text contents of its user messages, one per line. */
+export function turnText(turn: ThreadTurn): string {
+  const texts: string[] = [];
+  for (const item of turn.items) {
+    if (item.type !== "userMessage" || !Array.isArray(item.content)) continue;
+    for (const part of item.content) {
+      if (isRecord(part) && part.type === "text" && typeof part.text === "string") texts.push(part.text);
+    }
+  }
+  return texts.join("\n");
+}
+
 /** An element of the "thread/list" result. */
 export interface ThreadSummary {
   readonly id: string;

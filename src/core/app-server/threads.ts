@@ -14,6 +14,7 @@ import {
   readTurns,
   type ThreadSummary,
   type ThreadTurn,
+  turnText,
 } from "./records";
 import type { ServerRequestRouter } from "./server-requests";
 
@@ -33,8 +34,8 @@ export interface ThreadDeps {
     ServerRequestRouter,
     "forgetApprovals" | "forgetQuestions" | "forgetOpenQuestions"
   >;
-  readonly overload: Pick<OverloadQueue, "abandonEpisode">;
-  readonly notifications: Pick<NotificationRouter, "endResumedTurn">;
+  readonly overload: Pick<OverloadQueue, "abandonEpisode" | "rememberTurnText">;
+  readonly notifications: Pick<NotificationRouter, "catchUpResumed" | "holdDuring">;
 }
 
 export class ThreadOperations {
@@ -99,24 +100,31 @@ export class ThreadOperations {
       if (turn.status !== "inProgress" || !turnId) continue;
       conversation.turnId = turnId;
       conversation.resumedRunning = true;
+      // Should the service refuse it as overloaded, this is the text to send again.
+      this.deps.overload.rememberTurnText(turnText(turn));
     }
     return turns;
   }
 
   /**
-   * "thread/resume" on a socket that came back: no time-out, the model noted, and a turn that ended
-   * meanwhile ended here, unless the socket was replaced while the answer was on its way.
+   * "thread/resume" on a socket that came back: no time-out, the model noted, and what happened in
+   * the thread meanwhile caught up on, unless the socket was replaced or the conversation moved to
+   * another thread while the answer was on its way.
    */
   async resumeAfterOutage(isCurrent: () => boolean): Promise<void> {
-    const { conversation } = this.deps;
-    const { threadId, turnId } = conversation;
-    const response = await this.deps.requests.rawRequest("thread/resume", {
-      threadId,
-      ...threadParams(this.deps.opts, "resume"),
+    const { conversation, notifications } = this.deps;
+    const { threadId } = conversation;
+    await notifications.holdDuring(async () => {
+      const response = await this.deps.requests.rawRequest("thread/resume", {
+        threadId,
+        ...threadParams(this.deps.opts, "resume"),
+      });
+      const result = resultOf(response);
+      conversation.noteThreadModel(threadId, result.model);
+      if (!isCurrent() || conversation.threadId !== threadId) return;
+      const thread = isRecord(result.thread) ? result.thread : {};
+      notifications.catchUpResumed(threadId, readTurns(thread.turns));
     });
-    const result = resultOf(response);
-    conversation.noteThreadModel(threadId, result.model);
-    if (isCurrent()) this.deps.notifications.endResumedTurn(threadId, turnId, result);
   }
 
   async listThreads(limit: number = DEFAULT_LIST_LIMIT): Promise<ThreadSummary[]> {

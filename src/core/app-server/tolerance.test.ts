@@ -3,35 +3,15 @@ import type { AgentManners } from "../../../standin/agent-manners.ts";
 import { historyToMessages } from "../thread-history";
 import type { AppServerClient } from "./client";
 import type { AppServerEvent } from "./events";
-import { fakeTheClock, nextEvent, setUpAgentHarness, until } from "./fixtures/harness";
+import { fakeTheClock, nextEvent, ofType, playTurn, setUpAgentHarness } from "./fixtures/harness";
 
 const harness = setUpAgentHarness();
-
-const ENDS = new Set(["finished", "failed", "interrupted"]);
 
 async function connected(): Promise<AppServerClient> {
   const client = harness.client();
   await client.connect();
   return client;
 }
-
-/** Plays one turn to its end, answering its questions; the events it gave. */
-async function playTurn(client: AppServerClient, text: string): Promise<AppServerEvent[]> {
-  const from = client.events.length;
-  const stop = client.onEvent((event) => {
-    if (event.type === "user-input") client.answerUserInput(event.id, { depth: ["Quick look"] });
-  });
-  try {
-    await client.startTurn(text);
-    await until(() => client.fetchEvents(from).some((event) => ENDS.has(event.type)), "the turn's end");
-  } finally {
-    stop();
-  }
-  return client.fetchEvents(from);
-}
-
-const ofType = <T extends AppServerEvent["type"]>(events: AppServerEvent[], type: T) =>
-  events.filter((event): event is Extract<AppServerEvent, { type: T }> => event.type === type);
 
 /** Drops the client's socket and lets the reconnect loop's first try bring it back. */
 async function reconnect(client: AppServerClient, connection: number): Promise<void> {
@@ -129,7 +109,7 @@ describe("ordering and shape of what the server sends", () => {
         const types = new Set(events.map((event) => event.type));
         expect([...types].sort()).toEqual(
           ["agent", "agent-delta", "exec", "finished", "goal-state", "name-updated", "plan"]
-            .concat(["reasoning-delta", "thread-settings", "thread-status", "turn-meta", "user"])
+            .concat(["reasoning", "reasoning-delta", "thread-settings", "thread-status", "turn-meta", "user"])
             .sort(),
         );
         expect(ofType(events, "goal-state")).toEqual([

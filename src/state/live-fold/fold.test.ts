@@ -240,3 +240,31 @@ describe("failures", () => {
     });
   });
 });
+
+describe("a completed reasoning item", () => {
+  const thought = "Read the brief.\n\nThen plan.";
+  const reasoning = { type: "reasoning" as const, itemId: "rs-1", text: thought };
+  const streamed = [
+    { type: "reasoning-delta" as const, itemId: "rs-1", delta: "Read the brief." },
+    { type: "reasoning-delta" as const, itemId: "rs-1", delta: "\n\nThen plan." },
+  ];
+  const answer = [
+    ...deltas("msg-1", "Done.", 5),
+    { type: "agent" as const, itemId: "msg-1", text: "Done.", phase: "final_answer" },
+  ];
+
+  it.each([
+    ["after its deltas", [...streamed, reasoning, ...answer]],
+    ["whose deltas never came", [reasoning, ...answer]],
+    [
+      "that completes after the answer began",
+      [...streamed, ...answer.slice(0, 1), reasoning, ...answer.slice(1)],
+    ],
+    ["that completes after the answer", [...streamed, ...answer, reasoning]],
+  ])("%s shows its thinking once, on the answer", (_name, log) => {
+    const h = foldHarness();
+    h.replay(recorded(log));
+    const agents = h.state().conversations.scrivo.messages.filter((m) => m.from === "agent");
+    expect(agents.map((m) => [m.text, m.reasoning])).toEqual([["Done.", thought]]);
+  });
+});

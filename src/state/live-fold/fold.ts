@@ -1,7 +1,7 @@
 // The live fold: one employee's agent-server events, in order, turned into chat actions. Each event
 // family has its own handlers beside this file; this one hands every event to its handler.
 import type { LiveFoldState } from "../../core/work-log";
-import { foldAgent, foldReport, foldStream } from "./answer";
+import { foldAgent, foldReasoning, foldReport, foldStream } from "./answer";
 import { foldApproval, foldQuestion, foldThreadStatus, relayAnswers } from "./asks";
 import { createFoldContext, type FoldContext } from "./context";
 import { foldPatch } from "./patch";
@@ -18,6 +18,7 @@ type FoldHandlers = {
 const HANDLERS: FoldHandlers = {
   "agent-delta": (fold, event) => foldStream(fold, event, false),
   "reasoning-delta": (fold, event) => foldStream(fold, event, true),
+  reasoning: foldReasoning,
   agent: foldAgent,
   report: foldReport,
   plan: foldPlan,
@@ -37,7 +38,12 @@ const HANDLERS: FoldHandlers = {
 };
 
 function foldEvent(fold: FoldContext, event: LiveFoldEvent): void {
-  if (typeof event.threadId === "string" && event.threadId !== "") fold.seenThreadId = event.threadId;
+  const named = typeof event.threadId === "string" ? event.threadId : "";
+  // The work of a thread the client has left (its turn running on at the server) names that
+  // thread, and is not the open conversation's.
+  const following = fold.clientThread();
+  if (named !== "" && following !== "" && named !== following) return;
+  if (named !== "") fold.seenThreadId = named;
   if (!Object.hasOwn(HANDLERS, event.type)) return;
   // Each entry takes its own kind of event; the table's type says which.
   const handle = HANDLERS[event.type] as FoldHandler<LiveFoldEvent>;

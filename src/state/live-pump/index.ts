@@ -10,7 +10,13 @@ export { composerHasText, isPageUnfocused, trackWindowFocus } from "./focus";
 export { useLongFlowBridge } from "./long-flow";
 export { foldTurnOutputs } from "./outputs";
 export { previewReaderFor } from "./preview-readers";
-export { PUMP_INTERVAL_MS, pumpLiveEvents, useLiveEventPump } from "./pump";
+export {
+  catchUpLiveEvents,
+  PUMP_INTERVAL_MS,
+  pumpLiveEvents,
+  startLiveEventPump,
+  useLiveEventPump,
+} from "./pump";
 export {
   type ChatTurnOptions,
   hasOpenLiveTurn,

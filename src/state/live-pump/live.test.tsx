@@ -1,23 +1,16 @@
 // The live lane against the stand-in agent server over real sockets: a turn sent, streamed, answered
 // and settled through the pump; steering and stopping; the pump held back by development back ends;
 // the away recap.
-import { act, cleanup, render } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { testAccount } from "../../../standin/account";
+import { act } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonValue } from "../../../standin/jsonrpc";
-import { settingsStandin } from "../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../standin/server";
-import type { AppServerClient, AppServerEventType } from "../../core/app-server";
-import { clientRegistry, closeAllClients, ensureEmployeeClient } from "../../core/employee-clients";
-import { localeStorageKey, translate } from "../../core/i18n";
-import { clearSessionToken, setSessionToken } from "../../core/session";
+import { ensureEmployeeClient } from "../../core/employee-clients";
+import { translate } from "../../core/i18n";
+import { clearSessionToken } from "../../core/session";
 import type { VoiceAttachment } from "../../core/voice";
-import { approvalCardForMessage, resetApprovalCardsForTests } from "../approvals";
-import type { DchatConversation, DchatEvent } from "../dchat";
+import { approvalCardForMessage } from "../approvals";
 import { foldStates } from "../live-fold";
-import { createDesktopStore, type DesktopStore, dchatEvent } from "../store";
-import { resetUserInputCardsForTests } from "../user-input";
+import { setUpLiveLane, waitLong } from "./fixtures/live-lane";
 import {
   awayMinIdleMs,
   hasOpenLiveTurn,
@@ -26,77 +19,11 @@ import {
   sendChatTurn,
   steerLiveTurn,
   stopLiveTurn,
-  useLiveEventPump,
 } from "./index";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-const server = () => standin.service.agentServer;
+const lane = setUpLiveLane();
+const { chat, client, logged, loadPage, mountPump, scrivo, server, setApprovalMode } = lane;
 const en = (key: string) => translate("en", key);
-
-function loadPage(query = ""): void {
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html${query}`);
-}
-
-function setApprovalMode(mode: "ask" | "full"): void {
-  settingsStandin(standin.service.router).prefsOf(testAccount.userId).approvalMode = mode;
-}
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
-let store: DesktopStore;
-const chat = (event: DchatEvent) => {
-  store.dispatch(dchatEvent(event));
-};
-const scrivo = (): DchatConversation => store.getState().dchat.conversations.scrivo;
-const client = (): AppServerClient => {
-  const found = clientRegistry.clients.get("scrivo");
-  if (!found) throw new Error("no client yet");
-  return found;
-};
-const logged = (type: AppServerEventType) =>
-  clientRegistry.clients.get("scrivo")?.events.some((event) => event.type === type) === true;
-
-function PumpHost() {
-  useLiveEventPump();
-  return null;
-}
-const mountPump = () =>
-  render(
-    <Provider store={store}>
-      <PumpHost />
-    </Provider>,
-  );
-
-const waitLong = { timeout: 12_000, interval: 20 };
-
-beforeEach(() => {
-  localStorage.clear();
-  localStorage.setItem(localeStorageKey, "en");
-  loadPage();
-  server().reset();
-  server().turns.stepMs = 0;
-  setApprovalMode("ask");
-  setSessionToken(testAccount.sessionToken);
-  store = createDesktopStore();
-  chat({ type: "dchat/open", employee: "scrivo" });
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  closeAllClients();
-  foldStates.clear();
-  resetApprovalCardsForTests();
-  resetUserInputCardsForTests();
-  await Promise.all(server().history.map((connection) => connection.waitForClose()));
-  for (const key of ["hidden", "visibilityState"]) Reflect.deleteProperty(document, key);
-  vi.restoreAllMocks();
-});
 
 describe("a message to an idle employee", () => {
   it("starts a turn whose answer streams in through the pump, relays the boss's approval and settles", async () => {
@@ -105,7 +32,7 @@ describe("a message to an idle employee", () => {
     const message = `Look around the workspace and tell me what is there, ${"in detail ".repeat(12)}`.trim();
     mountPump();
     const streamed: string[] = [];
-    store.subscribe(() => {
+    lane.store().subscribe(() => {
       const last = scrivo().messages.at(-1);
       if (last?.from === "agent" && last.streaming && last.text !== "") streamed.push(last.text);
     });
@@ -132,7 +59,7 @@ describe("a message to an idle employee", () => {
     expect(
       streamed.some((text) => text.startsWith("Here is") && text.length < (answer?.text.length ?? 0)),
     ).toBe(true);
-    expect(store.getState().dchat.activeThreadId).toBe(client().threadId);
+    expect(lane.store().getState().dchat.activeThreadId).toBe(client().threadId);
   }, 20_000);
 });
 
@@ -208,7 +135,7 @@ describe("a running turn", () => {
     expect(hasOpenLiveTurn("scrivo")).toBe(false);
     expect(scrivo().turn).toBe("idle");
     expect(scrivo().status).toEqual({ text: en("misc.fold.status.stopped"), color: "#5FD6A6" });
-    expect(store.getState().dchat.threadTurns[threadId]?.turn).toBe("idle");
+    expect(lane.store().getState().dchat.threadTurns[threadId]?.turn).toBe("idle");
     const interrupt = (await server().history[0].waitForRequest("turn/interrupt")) as { params: JsonValue };
     expect(interrupt.params).toMatchObject({ threadId });
 
@@ -227,7 +154,7 @@ describe("the pump and the development back ends", () => {
   ])(
     "with %s set, the pump runs: %s",
     async (param, path, runs) => {
-      loadPage(`?${param}=${encodeURIComponent(`${standin.url}${path}`)}&project=p1`);
+      loadPage(`?${param}=${encodeURIComponent(`${lane.url}${path}`)}&project=p1`);
       vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
       mountPump();
       sendChatTurn(chat, "scrivo", "Look around the workspace");
@@ -263,7 +190,7 @@ describe("the away recap", () => {
           ).toBe(true),
         waitLong,
       );
-      pumpLiveEvents(store);
+      pumpLiveEvents(lane.store());
     }
   }
 
@@ -271,7 +198,7 @@ describe("the away recap", () => {
   function tickAfter(ms: number): void {
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + ms });
     try {
-      pumpLiveEvents(store);
+      pumpLiveEvents(lane.store());
     } finally {
       vi.useRealTimers();
     }

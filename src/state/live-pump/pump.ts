@@ -86,21 +86,44 @@ export function pumpLiveEvents(store: PumpStore, registry: ClientRegistry = clie
   return true;
 }
 
+/** The stores the running pumps fold into, each with the number of pumps on it. */
+const pumpedStores = new Map<PumpStore, number>();
+
+/**
+ * Pumps every second into the store until the returned function stops it; `onTick` follows each
+ * tick that ran. Nothing runs while a development back end is named.
+ */
+export function startLiveEventPump(store: PumpStore, onTick: () => void = () => {}): () => void {
+  if (developmentBridgeNamed()) return () => {};
+  const stopFocus = trackWindowFocus();
+  pumpedStores.set(store, (pumpedStores.get(store) ?? 0) + 1);
+  const timer = setInterval(() => {
+    if (pumpLiveEvents(store)) onTick();
+  }, PUMP_INTERVAL_MS);
+  return () => {
+    clearInterval(timer);
+    stopFocus();
+    const left = (pumpedStores.get(store) ?? 1) - 1;
+    if (left > 0) pumpedStores.set(store, left);
+    else pumpedStores.delete(store);
+  };
+}
+
+/**
+ * Folds at once what the employee's client logged since the last tick into every store a pump
+ * runs on: a new turn must not begin before the last one's tail is in.
+ */
+export function catchUpLiveEvents(employee: string, registry: ClientRegistry = clientRegistry): void {
+  const client = registry.clients.get(employee);
+  if (!client || !hasSessionToken()) return;
+  for (const store of pumpedStores.keys()) pumpClient(store, employee, client);
+}
+
 /** Runs the pump while the hosting view is shown, unless a development back end is named. */
 export function useLiveEventPump(): void {
   const store = useDesktopStore();
   const [, rendered] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (developmentBridgeNamed()) return;
-    const stopFocus = trackWindowFocus();
-    const timer = setInterval(() => {
-      // Views that read inside a fold state or a client's log (live plan, live transcript) follow
-      // each tick: those change in place, unseen by the subscriptions.
-      if (pumpLiveEvents(store)) rendered();
-    }, PUMP_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      stopFocus();
-    };
-  }, [store]);
+  // Views that read inside a fold state or a client's log (live plan, live transcript) follow each
+  // tick: those change in place, unseen by the subscriptions.
+  useEffect(() => startLiveEventPump(store, rendered), [store]);
 }

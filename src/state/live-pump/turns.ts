@@ -16,6 +16,7 @@ import {
 } from "../dchat";
 import { beginTurnFold, type LiveFoldDispatch, truncateForPreview, turnErrorText } from "../live-fold";
 import { developmentBridgeNamed } from "./bridges";
+import { catchUpLiveEvents } from "./pump";
 
 export interface ChatTurnOptions {
   /** Text of the short goal; the message by default. */
@@ -77,6 +78,8 @@ export function sendChatTurn(
   const locale = currentLocale();
   const t = (key: string, params?: TextParams) => translate(locale, key, params);
   const turnKind = options.voice ? "voice" : "text";
+  // The last turn's tail goes in before the boss's new message shows.
+  catchUpLiveEvents(employee);
   if (options.echoUser !== false) {
     const images = options.echoImages && options.echoImages.length > 0 ? [...options.echoImages] : undefined;
     dispatch({
@@ -109,6 +112,8 @@ export function sendChatTurn(
   });
   return (async (): Promise<TurnStartOutcome> => {
     await awaitEmployeeWork(employee);
+    // Whatever of the last turn came while the employee's work was awaited is that turn's too.
+    catchUpLiveEvents(employee);
     beginTurnFold(employee, goal, Date.now(), lastEventSeq(clientOf(employee)));
     const client = await ensureEmployeeClient(employee);
     await client.startTurn(text, [], options.voice, options.inputItems);
