@@ -3,21 +3,7 @@
 // per tick. The same ticks over logs of 500 and of 50,000 events, through the fold, the real store
 // and the chat pane's selectors, must take about the same time; one client with a 10,000-message
 // conversation must tick within a millisecond, and its first catch-up must grow linearly.
-import { register } from "node:module";
-
-// The store's slices import the editions' images and the cards' stylesheets, which only the page
-// bundler understands; outside it an image stands for its own address and a stylesheet for nothing.
-// The bundler also gives every module its build settings (`import.meta.env`); here they are empty.
-const assetStub = `export async function load(url, context, next) {
-  if (/\\.(svg|png|jpe?g|webp|gif)$/.test(url)) {
-    return { format: "module", source: "export default " + JSON.stringify(url) + ";", shortCircuit: true };
-  }
-  if (/\\.css$/.test(url)) return { format: "module", source: "", shortCircuit: true };
-  const loaded = await next(url, context);
-  if (!/\\/src\\/.*\\.tsx?$/.test(url) || loaded.source == null) return loaded;
-  return { ...loaded, source: "import.meta.env ??= {};" + String(loaded.source) };
-}`;
-register(`data:text/javascript,${encodeURIComponent(assetStub)}`);
+import "./fixtures/page-modules.ts";
 
 const { createAppServerClient } = await import("../src/core/app-server/index.ts");
 const { setSessionToken } = await import("../src/core/session/index.ts");
