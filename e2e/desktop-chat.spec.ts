@@ -17,8 +17,6 @@ import {
 
 const EMPLOYEE = "scrivo";
 
-const settle = (page: Page) => page.waitForTimeout(1_800);
-
 /** Enters the main shell with a session of its own and opens a conversation whose first turn ended. */
 async function openChat(page: Page, standin: RunningStandin): Promise<void> {
   await signIn(page, standin);
@@ -115,9 +113,11 @@ test.describe("the chat pane", () => {
       .poll(() => texts(standin, "turn/start"), { intervals: [20] })
       .toEqual(["hello", "work", "later please"]);
     release = server.turns.hold();
-    await settle(page);
-    expect(texts(standin, "turn/start")).toEqual(["hello", "work", "later please"]);
+    // One queued message per turn end: "later please" runs, "and this" still waits.
+    await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", "running");
+    await expect(page.getByTestId("stream")).toContainText("later please");
     await expect(queued.getByTestId("queue-row")).toHaveText([/and this/]);
+    expect(texts(standin, "turn/start")).toEqual(["hello", "work", "later please"]);
 
     release();
     await expect
@@ -140,13 +140,14 @@ test.describe("the chat pane", () => {
     await page.getByTestId("composer-stop").click();
     await expect(page.getByTestId("queue-paused-group")).toContainText("queued one");
     await expect.poll(() => frames(standin, "turn/interrupt").length).toBe(1);
-    await settle(page);
+    await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running");
+    await expect(page.getByTestId("queue-paused-group")).toContainText("queued one");
     expect(texts(standin, "turn/start")).toEqual(["hello", "long job"]);
 
     await page.getByTestId("queue-resume").click();
     await expect(page.getByTestId("queue-paused-group")).toHaveCount(0);
     await expect(page.getByTestId("queue-queued-group")).toContainText("queued one");
-    await settle(page);
+    // The resume sends nothing: the head waits for the next turn's end, which the order below shows.
     expect(texts(standin, "turn/start")).toEqual(["hello", "long job"]);
 
     release();

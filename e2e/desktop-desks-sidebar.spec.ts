@@ -112,9 +112,16 @@ test.describe("desks sidebar rows", () => {
     await input.press("Escape");
     await expect(input).toHaveCount(0);
     await expect(title).toHaveText("Cart checkout fix");
-    // Neither the Escape nor the row's click-through sent anything, and the row did not open.
-    await page.waitForTimeout(300);
-    expect(patches()).toBe(1);
+    // Neither the Escape nor the row's click-through sent anything, and the row did not open: a
+    // second rename that does commit is the next request the stand-in sees, and the only one.
+    await expect(row).not.toHaveClass(/\bon\b/);
+    await row.getByTestId("deskrow-menu-trigger").click();
+    await page.getByTestId("deskrow-menu-rename").click();
+    await input.fill("Checkout, second pass");
+    await input.press("Enter");
+    await expect(title).toHaveText("Checkout, second pass");
+    await expect.poll(() => history.thread("h0")?.row.name).toBe("Checkout, second pass");
+    expect(patches()).toBe(2);
     await expect(row).not.toHaveClass(/\bon\b/);
   });
 });

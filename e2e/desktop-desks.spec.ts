@@ -279,8 +279,9 @@ test.describe("desks section", () => {
 
     await page.keyboard.type("Then run the tests");
     await page.keyboard.press("Control+Enter");
+    // Queued, not sent: the row is the page's answer to Ctrl+Enter; a late send would show as a
+    // fourth body once the turn below ends.
     await expect(page.getByTestId("queue-queued")).toContainText("Then run the tests");
-    await page.waitForTimeout(300);
     expect(bodies()).toHaveLength(2);
 
     // The stand-in ends the turn: the queue head goes out as the next turn.

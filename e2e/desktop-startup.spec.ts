@@ -69,7 +69,8 @@ test.describe("desktop start-up and session gate", () => {
       [SESSION_KEY, token] as const,
     );
     await restoredAgain;
-    await page.waitForTimeout(300);
+    // The restore ran to its end (entered, route decided) and left the boss where they were.
+    await expect.poll(() => page.evaluate(() => window.__veskDesktopTest?.restoresHandled)).toBe(2);
     await expect(page.getByTestId("pane-matters")).toBeVisible();
     await expect(page.getByTestId("pane-settings")).toHaveCount(0);
   });
@@ -96,15 +97,28 @@ test.describe("desktop start-up and session gate", () => {
 
     const other = await context.newPage();
     await other.goto("/app-version.json");
-    // An emptied session is ignored; only a new non-empty one restores.
+    const introspections: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/scrivo/auth/introspect")) introspections.push(request.url());
+    });
+    // An emptied session is ignored; only a new non-empty one restores. The page's own listener
+    // was added first, so it has run once this one hears the event.
+    const heard = page.evaluate(
+      (key) =>
+        new Promise<void>((done) =>
+          window.addEventListener("storage", (event) => event.key === key && done(), { once: true }),
+        ),
+      SESSION_KEY,
+    );
     await other.evaluate((key) => localStorage.setItem(key, ""), SESSION_KEY);
-    await page.waitForTimeout(300);
+    await heard;
     await expect(page.getByTestId("onboarding-funnel")).toBeVisible();
 
     const token = freshSession(standin);
     await other.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, token] as const);
     await expect(page.getByTestId("shell-main")).toBeVisible();
     await expect(page.getByTestId("pane-settings")).toBeVisible();
+    expect(introspections).toHaveLength(1);
   });
 
   test("signing out clears the session, and the next load shows the funnel with one goodbye note", async ({

@@ -114,6 +114,22 @@ async function show(page: Page, text: string): Promise<void> {
   await page.evaluate((markdown) => window.markdownHarness.show({ text: markdown }), text);
 }
 
+/** Waits until every image and media element of the view has loaded or failed, so any error
+ * handler that survived the sanitiser has had its turn before the view is inspected. */
+async function mediaSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.querySelector('[data-testid="agent-markdown"]');
+    if (!root) return false;
+    const images = [...root.querySelectorAll("img")].every((image) => image.complete);
+    const media = [...root.querySelectorAll<HTMLMediaElement>("video, audio")].every(
+      (element) => element.error !== null || element.networkState !== HTMLMediaElement.NETWORK_LOADING,
+    );
+    return images && media;
+  });
+  // Error events are queued as the element settles; one more task lets them run.
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
+
 for (const hostile of corpus) {
   test(`hostile markdown: ${hostile.name}`, async ({ page }) => {
     const dialogs = await openHarness(page);
@@ -122,8 +138,7 @@ for (const hostile of corpus) {
     if (hostile.text.includes("```mermaid")) {
       await expect(page.getByTestId("mermaid-diagram")).toBeVisible({ timeout: 20_000 });
     }
-    // Give failing images and media the time to fire their error handlers.
-    await page.waitForTimeout(300);
+    await mediaSettled(page);
     const findings = await inspect(page);
     expect(findings.problems).toEqual([]);
     expect(findings.text).toContain(hostile.shows);
@@ -140,7 +155,7 @@ test("the whole corpus at once runs nothing, and the views still render safe mar
     `${corpus.map((hostile) => hostile.text).join("\n\n")}\n\n[safe link](https://example.com/ok)`,
   );
   await expect(page.getByTestId("mermaid-diagram")).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await mediaSettled(page);
   const findings = await inspect(page);
   expect(findings.problems).toEqual([]);
   for (const hostile of corpus) expect(findings.text).toContain(hostile.shows);

@@ -18,17 +18,19 @@ import { redirectSmallTouchScreens } from "./mobile-redirect";
 import { type DesktopRouter, installDesktopRouter } from "./router";
 import { isJoiningShare, startShareJoinFromAddress } from "./share-join";
 import { DesktopShellOverlays, wireDesktopShell } from "./shell-wiring";
-import { installTestHooks } from "./test-hooks";
+import { installTestHooks, noteRestoreHandled } from "./test-hooks";
 
 /** Restores, enters and, unless a share join owns the page, applies the initial route. */
 function enterAndRoute(router: DesktopRouter, method: LoginMethod = "resume"): Promise<boolean> {
-  return restoreSessionAndEnter(method).then(
-    (entered) => {
-      if (entered && !isJoiningShare()) router.applyInitial();
-      return entered;
-    },
-    () => false,
-  );
+  return restoreSessionAndEnter(method)
+    .then(
+      (entered) => {
+        if (entered && !isJoiningShare()) router.applyInitial();
+        return entered;
+      },
+      () => false,
+    )
+    .finally(noteRestoreHandled);
 }
 
 function openSessionGate(router: DesktopRouter): void {

@@ -7,6 +7,8 @@ export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;
   /** Starts a new conversation with a first message, as the new-chat screen does. */
   startConversation(employee: string, text: string): void;
+  /** How many session restores have finished, entered or not, so a test knows one was handled. */
+  restoresHandled: number;
 }
 
 declare global {
@@ -19,6 +21,7 @@ declare global {
 export function installTestHooks(store: DesktopStore): void {
   if (typeof window === "undefined" || window.__veskTestHooks !== true) return;
   window.__veskDesktopTest = {
+    restoresHandled: 0,
     showSection: (section) => store.dispatch(desktopEvent({ type: "desktop/section", section })),
     // The chat section loads on demand; a test reaches it the same way.
     startConversation: (employee, text) => {
@@ -27,4 +30,10 @@ export function installTestHooks(store: DesktopStore): void {
       );
     },
   };
+}
+
+/** Counts a finished restore for the tests; nothing without the hooks. */
+export function noteRestoreHandled(): void {
+  if (typeof window !== "undefined" && window.__veskDesktopTest)
+    window.__veskDesktopTest.restoresHandled += 1;
 }
