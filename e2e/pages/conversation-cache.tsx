@@ -5,11 +5,13 @@ import {
   CACHE_MAX_THREADS,
   conversationCacheIndexKey,
   conversationCacheKey,
+  storeNextConversationCacheWrite,
   writeConversationCache,
 } from "../../src/desktop/chat/conversations";
 
 export interface CacheFigures {
-  /** Milliseconds per write of a thread not yet cached, into an empty cache. */
+  /** Milliseconds of the slowest task of each write (building it, storing it, the retry after an
+   * eviction) of a thread not yet cached, into an empty cache. */
   readonly fresh: number[];
   /** Milliseconds per rewrite of a cached thread. */
   readonly rewrite: number[];
@@ -39,6 +41,19 @@ function timed(write: () => void): number {
   return performance.now() - start;
 }
 
+/** The write's own task and each storing task it leaves, timed one by one: the slowest is what
+ * the page can miss a frame on. Run here back to back instead of as scheduled tasks. */
+function timedWrite(write: () => void): number {
+  let slowest = timed(write);
+  let more = true;
+  while (more) {
+    const start = performance.now();
+    more = storeNextConversationCacheWrite();
+    slowest = Math.max(slowest, performance.now() - start);
+  }
+  return slowest;
+}
+
 function cacheChars(): number {
   let total = 0;
   for (let i = 0; i < localStorage.length; i++) {
@@ -56,13 +71,13 @@ window.cacheHarness = {
     const full: number[] = [];
     for (let round = 0; round < rounds; round++) {
       localStorage.clear();
-      fresh.push(timed(() => writeConversationCache(`thr-${round}`, messages)));
-      rewrite.push(timed(() => writeConversationCache(`thr-${round}`, messages)));
+      fresh.push(timedWrite(() => writeConversationCache(`thr-${round}`, messages)));
+      rewrite.push(timedWrite(() => writeConversationCache(`thr-${round}`, messages)));
     }
     localStorage.clear();
     let threadsHeld = 0;
     for (let i = 0; i < CACHE_MAX_THREADS * 2; i++) {
-      full.push(timed(() => writeConversationCache(`thr-fill-${i}`, messages)));
+      full.push(timedWrite(() => writeConversationCache(`thr-fill-${i}`, messages)));
     }
     const index: unknown = JSON.parse(localStorage.getItem(conversationCacheIndexKey()) ?? "[]");
     if (Array.isArray(index)) threadsHeld = index.length;

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ThreadTurn } from "../../../core/app-server";
+import { wipeUserData } from "../../../core/session";
 import {
   type CachedMessage,
   conversationCacheIndexKey,
   conversationCacheKey,
+  flushConversationCache,
   readConversationCache,
   toCachedMessages,
   writeConversationCache,
@@ -58,14 +60,24 @@ class QuotaStorage implements Storage {
 let storage: Storage = localStorage;
 
 function limitStorage(limit: number): void {
+  flushConversationCache();
   storage = new QuotaStorage(limit, localStorage);
   vi.spyOn(window, "localStorage", "get").mockReturnValue(storage);
 }
 
-const index = () => JSON.parse(storage.getItem(INDEX) ?? "null");
-const stored = (threadId: string) => storage.getItem(`vesk.convCache.v1.${threadId}`);
+// What the storage holds once every waiting write is stored.
+const index = () => {
+  flushConversationCache();
+  return JSON.parse(storage.getItem(INDEX) ?? "null");
+};
+const stored = (threadId: string) => {
+  flushConversationCache();
+  return storage.getItem(`vesk.convCache.v1.${threadId}`);
+};
+const nextTask = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
+  flushConversationCache();
   localStorage.clear();
   storage = localStorage;
 });
@@ -76,7 +88,7 @@ describe("writeConversationCache", () => {
     writeConversationCache("thr-1", messages(201));
     expect(conversationCacheKey("thr-1")).toBe("vesk.convCache.v1.thr-1");
     expect(conversationCacheIndexKey()).toBe(INDEX);
-    const entry = JSON.parse(localStorage.getItem("vesk.convCache.v1.thr-1") ?? "{}");
+    const entry = JSON.parse(stored("thr-1") ?? "{}");
     expect(entry.messages).toHaveLength(200);
     expect(entry.messages[0]).toEqual({ from: "agent", text: "line 1", mkey: "m1" });
     expect(entry.messages.some((m: object) => "images" in m)).toBe(false);
@@ -120,8 +132,30 @@ describe("writeConversationCache", () => {
     expect(readConversationCache("thr-other")).toBeNull();
   });
 
+  it("stores in later tasks; a read before then, and a newer write of the thread, see the newest", async () => {
+    writeConversationCache("thr-1", messages(2));
+    writeConversationCache("thr-1", messages(3));
+    expect(localStorage.getItem("vesk.convCache.v1.thr-1")).toBeNull();
+    expect(readConversationCache("thr-1")).toHaveLength(3);
+
+    writeConversationCache("thr-2", messages(1));
+    await nextTask();
+    await nextTask();
+    expect(JSON.parse(localStorage.getItem("vesk.convCache.v1.thr-2") ?? "{}").messages).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem(INDEX) ?? "[]")).toEqual(["thr-1", "thr-2"]);
+  });
+
+  it("drops a write still waiting when the per-user data is wiped", async () => {
+    writeConversationCache("thr-1", messages(2));
+    wipeUserData();
+    await nextTask();
+    expect(readConversationCache("thr-1")).toBeNull();
+    expect(localStorage.getItem(INDEX)).toBeNull();
+  });
+
   it("does nothing without a thread id", () => {
     writeConversationCache("", messages(1));
+    flushConversationCache();
     expect(localStorage.length).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import type { ThreadTurn } from "../../../core/app-server";
 import { brandStorageKey } from "../../../core/brand";
 import { currentLocale } from "../../../core/i18n";
 import { isRecord } from "../../../core/records";
+import { onUserDataReset } from "../../../core/session";
 import { storageGet, storageRemove, storageSet } from "../../../core/storage";
 import { historyToMessages } from "../../../core/thread-history";
 import type { RestoredMessage, WorkLogCard } from "../../../state/dchat";
@@ -59,6 +60,7 @@ function readMessage(value: unknown, index: number): CachedMessage | null {
 
 export function readConversationCache(threadId: string): CachedMessage[] | null {
   if (!threadId) return null;
+  flushConversationCache();
   const raw = storageGet(conversationCacheKey(threadId));
   if (raw === null) return null;
   try {
@@ -91,35 +93,104 @@ function hasLocalStorage(): boolean {
 /** The stored entry of these messages, as `JSON.stringify` writes a `ConversationCacheEntry`. */
 const entryHead = (messagesJson: string) => `{"messages":${messagesJson},"updatedAt":`;
 
-/** Stores the thread's last messages as its newest entry; never throws. */
-export function writeConversationCache(threadId: string, messages: readonly CachedMessage[]): void {
-  if (!threadId || !hasLocalStorage()) return;
+interface PendingWrite {
+  readonly threadId: string;
+  readonly head: string;
+  readonly body: string;
+}
+
+// Writing half a megabyte into local storage takes about as long as a frame, and building it as
+// long again, so a write builds its entry at once and stores it in later tasks: one for the entry
+// and the index, and, when the storage is full, one more for the retry after the eviction. Reads and
+// page hide store what waits first; a per-user wipe drops it.
+const pending = new Map<string, PendingWrite>();
+let retry: { readonly write: PendingWrite; readonly index: readonly string[]; entryStored: boolean } | null =
+  null;
+let scheduled = false;
+let hooked = false;
+
+function scheduleStore(): void {
+  if (!hooked) {
+    hooked = true;
+    onUserDataReset(() => {
+      pending.clear();
+      retry = null;
+    });
+    window.addEventListener("pagehide", flushConversationCache);
+  }
+  if (scheduled) return;
+  scheduled = true;
+  setTimeout(() => {
+    scheduled = false;
+    if (storeNextConversationCacheWrite()) scheduleStore();
+  }, 0);
+}
+
+function storeEntryAndIndex(write: PendingWrite, index: readonly string[], entryStored: boolean): boolean {
+  return (
+    (entryStored || storageSet(conversationCacheKey(write.threadId), write.body)) &&
+    storageSet(conversationCacheIndexKey(), JSON.stringify(index))
+  );
+}
+
+/** Stores the next waiting write, or its retry; true while more waits. Never throws. */
+export function storeNextConversationCacheWrite(): boolean {
   try {
-    const head = entryHead(JSON.stringify(messages.slice(-CACHE_MAX_MESSAGES).map(storable)));
-    const body = `${head}${Date.now()}}`;
+    if (retry) {
+      // The eviction made room: store once more; a second failure is ignored.
+      const { write, index, entryStored } = retry;
+      retry = null;
+      storeEntryAndIndex(write, index, entryStored);
+      return pending.size > 0;
+    }
+    const next = pending.values().next();
+    if (next.done) return false;
+    const write = next.value;
+    pending.delete(write.threadId);
     // A thread reopened with nothing new keeps its entry: rewriting half a megabyte is most of a
     // write's time, and nothing reads `updatedAt`. Only the index moves.
-    let entryStored = storageGet(conversationCacheKey(threadId))?.startsWith(head) === true;
-    const index = readIndex().filter((id) => id !== threadId);
-    index.push(threadId);
+    let entryStored = storageGet(conversationCacheKey(write.threadId))?.startsWith(write.head) === true;
+    const index = readIndex().filter((id) => id !== write.threadId);
+    index.push(write.threadId);
     while (index.length > CACHE_MAX_THREADS) {
       const oldest = index.shift();
       if (oldest !== undefined) storageRemove(conversationCacheKey(oldest));
     }
-    const store = () =>
-      (entryStored || storageSet(conversationCacheKey(threadId), body)) &&
-      storageSet(conversationCacheIndexKey(), JSON.stringify(index));
-    if (store()) return;
-    // Full storage: make room by dropping the oldest thread, then try once more.
-    if (index.length > 1) {
-      const oldest = index.shift();
-      if (oldest !== undefined) storageRemove(conversationCacheKey(oldest));
-    } else {
-      // This thread is the only one: its older entry is what takes the room, but it stays indexed.
-      storageRemove(conversationCacheKey(threadId));
-      entryStored = false;
+    if (!storeEntryAndIndex(write, index, entryStored)) {
+      // Full storage: make room by dropping the oldest thread, then try once more.
+      if (index.length > 1) {
+        const oldest = index.shift();
+        if (oldest !== undefined) storageRemove(conversationCacheKey(oldest));
+      } else {
+        // This thread is the only one: its older entry is what takes the room, but it stays indexed.
+        storageRemove(conversationCacheKey(write.threadId));
+        entryStored = false;
+      }
+      retry = { write, index, entryStored };
+      return true;
     }
-    store();
+  } catch {
+    // a cache that cannot be written is only slower to reopen
+  }
+  return pending.size > 0 || retry !== null;
+}
+
+/** Stores every waiting write now. */
+export function flushConversationCache(): void {
+  while (storeNextConversationCacheWrite()) {
+    // each call stores one write or one retry
+  }
+}
+
+/** Builds the thread's entry now and stores it as its newest soon after; never throws. */
+export function writeConversationCache(threadId: string, messages: readonly CachedMessage[]): void {
+  if (!threadId || !hasLocalStorage()) return;
+  try {
+    const head = entryHead(JSON.stringify(messages.slice(-CACHE_MAX_MESSAGES).map(storable)));
+    // A newer write of the same thread replaces the waiting one and takes its place in the order.
+    pending.delete(threadId);
+    pending.set(threadId, { threadId, head, body: `${head}${Date.now()}}` });
+    scheduleStore();
   } catch {
     // a cache that cannot be written is only slower to reopen
   }

@@ -6,7 +6,9 @@ export {
   type ConversationCacheEntry,
   conversationCacheIndexKey,
   conversationCacheKey,
+  flushConversationCache,
   readConversationCache,
+  storeNextConversationCacheWrite,
   writeConversationCache,
 } from "./cache";
 export {
