@@ -103,15 +103,13 @@ test.describe("desktop start-up and session gate", () => {
     });
     // An emptied session is ignored; only a new non-empty one restores. The page's own listener
     // was added first, so it has run once this one hears the event.
-    const heard = page.evaluate(
-      (key) =>
-        new Promise<void>((done) =>
-          window.addEventListener("storage", (event) => event.key === key && done(), { once: true }),
-        ),
-      SESSION_KEY,
-    );
+    await page.evaluate((key) => {
+      window.addEventListener("storage", (event) => {
+        if (event.key === key) document.body.dataset.sessionEventsHeard = "yes";
+      });
+    }, SESSION_KEY);
     await other.evaluate((key) => localStorage.setItem(key, ""), SESSION_KEY);
-    await heard;
+    await expect(page.locator("body")).toHaveAttribute("data-session-events-heard", "yes");
     await expect(page.getByTestId("onboarding-funnel")).toBeVisible();
 
     const token = freshSession(standin);
