@@ -34,6 +34,11 @@ export class SettingsStandin {
     this.holdsLeft = count;
   }
 
+  /** How many reads wait for `releaseHeldReads`. */
+  heldReads(): number {
+    return this.held.length;
+  }
+
   /** Answers every held read now. */
   releaseHeldReads(): void {
     for (const answer of this.held.splice(0)) answer();
@@ -47,11 +52,20 @@ export class SettingsStandin {
     return true;
   }
 
+  /** Replaces an account's saved prefs, as a new account that never chose some of them has. */
+  setPrefs(userId: string, prefs: StoredPrefs): void {
+    this.prefs.set(userId, { ...prefs });
+  }
+
   prefsOf(userId: string): StoredPrefs {
     let prefs = this.prefs.get(userId);
     if (!prefs) {
-      // A new account starts cautious: employees ask before acting.
-      prefs = { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" };
+      // The test account chose long ago that employees ask before acting; any other account is new and
+      // has chosen nothing yet.
+      prefs =
+        userId === testAccount.userId
+          ? { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" }
+          : { displayName: "老板", companyName: "维斯克公司" };
       this.prefs.set(userId, prefs);
     }
     return prefs;

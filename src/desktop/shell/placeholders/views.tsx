@@ -92,6 +92,5 @@ export function LogoutCard() {
 }
 
 // Renderless or self-showing views: nothing to show until their state exists.
-export const AccountSettingsLoader = () => null;
 export const ShareModal = () => null;
 export const ShareMemberPanel = () => null;
