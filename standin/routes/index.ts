@@ -14,6 +14,7 @@ import { registerPetsRoutes } from "./pets.ts";
 import { registerRemoteAttachmentsRoutes } from "./remote-attachments.ts";
 import { registerRemoteHistoryRoutes } from "./remote-history.ts";
 import { registerSettingsRoutes } from "./settings.ts";
+import { registerShareRelayRoutes } from "./share-relay.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
@@ -38,4 +39,5 @@ export function registerRoutes(context: StandinContext): void {
   registerSidebarPrefsRoutes(context);
   registerDesksRoutes(context);
   registerCursorsRoutes(context);
+  registerShareRelayRoutes(context);
 }
