@@ -1,3 +1,4 @@
+import { registerAccountPoolRoutes } from "./account-pool.ts";
 import { registerAppVersionRoutes } from "./app-version.ts";
 import { registerAuthRoutes } from "./auth.ts";
 import { registerBeaconRoutes } from "./beacon.ts";
@@ -40,4 +41,5 @@ export function registerRoutes(context: StandinContext): void {
   registerDesksRoutes(context);
   registerCursorsRoutes(context);
   registerShareRelayRoutes(context);
+  registerAccountPoolRoutes(context);
 }
