@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import * as panels from "./panels";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
@@ -69,9 +70,7 @@ describe("the settings navigation", () => {
   });
 });
 
-describe("panel tables", async () => {
-  const { tables } = await pageOf("vesk", "en");
-
+describe("panel tables", () => {
   it.each([
     ["authorized", "misc.connectors.cap.authorized", "cap-dot ok"],
     ["not_connected", "misc.connectors.cap.not_connected", "cap-dot off"],
@@ -81,14 +80,14 @@ describe("panel tables", async () => {
     ["revoked", "", "cap-dot off"],
     ["toString", "", "cap-dot off"],
   ])("a capability %s has the label %j and the dot %j", (state, key, dot) => {
-    expect(tables.connectorCapabilityLabelKey(state)).toBe(key);
-    expect(tables.connectorCapabilityDotClass(state)).toBe(dot);
+    expect(panels.connectorCapabilityLabelKey(state)).toBe(key);
+    expect(panels.connectorCapabilityDotClass(state)).toBe(dot);
   });
 
   it("sorts pet profile fields by their known order, unknown ones after and in their own order", () => {
     const keys = (list: { key: string }[]) => list.map((f) => f.key);
     const fields = ["color", "weight", "mood", "species", "clinic"].map((key) => ({ key }));
-    expect(keys(tables.sortPetProfileFields(fields))).toEqual([
+    expect(keys(panels.sortPetProfileFields(fields))).toEqual([
       "species",
       "weight",
       "clinic",
@@ -96,7 +95,7 @@ describe("panel tables", async () => {
       "mood",
     ]);
     expect(keys(fields)).toEqual(["color", "weight", "mood", "species", "clinic"]);
-    expect([tables.petProfileFieldLabelKey("breed"), tables.petProfileFieldLabelKey("color")]).toEqual([
+    expect([panels.petProfileFieldLabelKey("breed"), panels.petProfileFieldLabelKey("color")]).toEqual([
       "mivva.profile.field.breed",
       "",
     ]);
