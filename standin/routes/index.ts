@@ -1,6 +1,7 @@
 import { registerAccountPoolRoutes } from "./account-pool.ts";
 import { registerAppVersionRoutes } from "./app-version.ts";
 import { registerAuthRoutes } from "./auth.ts";
+import { registerAutomationsRoutes } from "./automations.ts";
 import { registerBeaconRoutes } from "./beacon.ts";
 import { registerConnectorsRoutes } from "./connectors.ts";
 import type { StandinContext } from "./context.ts";
@@ -42,4 +43,5 @@ export function registerRoutes(context: StandinContext): void {
   registerCursorsRoutes(context);
   registerShareRelayRoutes(context);
   registerAccountPoolRoutes(context);
+  registerAutomationsRoutes(context);
 }
