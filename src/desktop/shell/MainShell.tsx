@@ -3,6 +3,7 @@
 import type { ReactElement } from "react";
 import { DefaultConversationRestorer } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
+import { ColleaguesSection } from "../market";
 import type { MainPaneKind } from "../shared/panes";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
@@ -10,7 +11,6 @@ import { OverloadedBanner } from "./OverloadedBanner";
 import {
   AutomationsSection,
   ChatScreen,
-  ColleaguesSection,
   ConversationSearchSection,
   MarketSection,
   MattersSection,
