@@ -60,12 +60,9 @@ export class SettingsStandin {
   prefsOf(userId: string): StoredPrefs {
     let prefs = this.prefs.get(userId);
     if (!prefs) {
-      // The test account chose long ago that employees ask before acting; any other account is new and
-      // has chosen nothing yet.
-      prefs =
-        userId === testAccount.userId
-          ? { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" }
-          : { displayName: "老板", companyName: "维斯克公司" };
+      // A new account starts cautious: employees ask before acting; tests that need an account that
+      // never chose a mode say so with `setPrefs`.
+      prefs = { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" };
       this.prefs.set(userId, prefs);
     }
     return prefs;
