@@ -13,6 +13,7 @@ async function enterAsNewAccount(page: Page, standin: RunningStandin, userId: st
   await page.addInitScript((value) => {
     localStorage.setItem("vesk.session", value);
     localStorage.setItem("vesk.onboarded", "1");
+    localStorage.setItem("vesk.locale", "en");
     window.__veskTestHooks = true;
   }, token);
   await page.goto("/desktop.html");
@@ -53,6 +54,7 @@ test.describe("account settings on entry", () => {
 
     await page.evaluate(() => window.__veskDesktopTest?.startConversation("scrivo", "hello"));
     await expect.poll(() => threadPermissions(standin)).toEqual([["on-request", "workspace-write"]]);
-    await expect(page.getByTestId("sidebar-avatar")).not.toHaveAccessibleName("阿明");
+    // Nothing was read: the sidebar keeps the default name.
+    await expect(page.getByTestId("sidebar-avatar")).toHaveAccessibleName("Boss");
   });
 });
