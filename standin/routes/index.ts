@@ -1,5 +1,7 @@
+import { registerAccountPoolRoutes } from "./account-pool.ts";
 import { registerAppVersionRoutes } from "./app-version.ts";
 import { registerAuthRoutes } from "./auth.ts";
+import { registerAutomationsRoutes } from "./automations.ts";
 import { registerBeaconRoutes } from "./beacon.ts";
 import { registerConnectorsRoutes } from "./connectors.ts";
 import type { StandinContext } from "./context.ts";
@@ -14,6 +16,7 @@ import { registerPetsRoutes } from "./pets.ts";
 import { registerRemoteAttachmentsRoutes } from "./remote-attachments.ts";
 import { registerRemoteHistoryRoutes } from "./remote-history.ts";
 import { registerSettingsRoutes } from "./settings.ts";
+import { registerShareRelayRoutes } from "./share-relay.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
@@ -38,4 +41,7 @@ export function registerRoutes(context: StandinContext): void {
   registerSidebarPrefsRoutes(context);
   registerDesksRoutes(context);
   registerCursorsRoutes(context);
+  registerShareRelayRoutes(context);
+  registerAccountPoolRoutes(context);
+  registerAutomationsRoutes(context);
 }

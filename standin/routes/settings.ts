@@ -34,6 +34,11 @@ export class SettingsStandin {
     this.holdsLeft = count;
   }
 
+  /** How many reads wait for `releaseHeldReads`. */
+  heldReads(): number {
+    return this.held.length;
+  }
+
   /** Answers every held read now. */
   releaseHeldReads(): void {
     for (const answer of this.held.splice(0)) answer();
@@ -47,10 +52,16 @@ export class SettingsStandin {
     return true;
   }
 
+  /** Replaces an account's saved prefs, as a new account that never chose some of them has. */
+  setPrefs(userId: string, prefs: StoredPrefs): void {
+    this.prefs.set(userId, { ...prefs });
+  }
+
   prefsOf(userId: string): StoredPrefs {
     let prefs = this.prefs.get(userId);
     if (!prefs) {
-      // A new account starts cautious: employees ask before acting.
+      // A new account starts cautious: employees ask before acting; tests that need an account that
+      // never chose a mode say so with `setPrefs`.
       prefs = { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" };
       this.prefs.set(userId, prefs);
     }

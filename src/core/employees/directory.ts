@@ -1,6 +1,7 @@
 // The backend's directory of employees the boss can hire, in the boss's language.
 import { backendFetch, bearerHeaders } from "../endpoints";
 import { currentLocale } from "../i18n";
+import { categoryAvatar } from "./avatars";
 
 export interface Employee {
   readonly id: string;
@@ -18,14 +19,6 @@ export interface Employee {
 const EMOJI_BY_ID: Readonly<Record<string, string>> = {
   "product-manager": "📋",
   forgehand: "👷‍♂️",
-};
-
-const EMOJI_BY_CATEGORY: Readonly<Record<string, string>> = {
-  lifestyle: "🐾",
-  productivity: "🗂",
-  finance: "💰",
-  development: "🦸",
-  design: "🎨",
 };
 
 const FALLBACK_EMOJI = "🤖";
@@ -62,7 +55,7 @@ export function normalizeEmployee(entry: unknown, locale: string = currentLocale
   return {
     id: e.id,
     name: localName(rawName, locale),
-    emoji: lookup(EMOJI_BY_ID, e.id) ?? lookup(EMOJI_BY_CATEGORY, category) ?? FALLBACK_EMOJI,
+    emoji: lookup(EMOJI_BY_ID, e.id) ?? categoryAvatar(category)?.emoji ?? FALLBACK_EMOJI,
     duty: typeof e.description === "string" ? e.description : "",
     brandColor: COLOUR.test(colour) ? colour : null,
     prompts: texts(e.defaultPrompts),
@@ -72,20 +65,24 @@ export function normalizeEmployee(entry: unknown, locale: string = currentLocale
   };
 }
 
-/** The directory in the current locale (readable signed out), or null when it cannot be read. */
-export async function fetchEmployeeDirectory(token?: string | null): Promise<Employee[] | null> {
-  const locale = currentLocale();
+/** The directory's raw items, or null when the answer holds no list or cannot be read. */
+export async function fetchDirectoryItems(headers: HeadersInit): Promise<unknown[] | null> {
   try {
-    const res = await backendFetch("/scrivo/employees", {
-      headers: bearerHeaders({ "accept-language": locale }, token ?? ""),
-    });
+    const res = await backendFetch("/scrivo/employees", { headers });
     if (!res.ok) return null;
     const body: unknown = await res.json();
     const list =
       typeof body === "object" && body !== null ? (body as { employees?: unknown }).employees : null;
-    if (!Array.isArray(list)) return null;
-    return list.map((entry) => normalizeEmployee(entry, locale)).filter((e): e is Employee => e !== null);
+    return Array.isArray(list) ? list : null;
   } catch {
     return null;
   }
+}
+
+/** The directory in the current locale (readable signed out), or null when it cannot be read. */
+export async function fetchEmployeeDirectory(token?: string | null): Promise<Employee[] | null> {
+  const locale = currentLocale();
+  const items = await fetchDirectoryItems(bearerHeaders({ "accept-language": locale }, token ?? ""));
+  if (!items) return null;
+  return items.map((entry) => normalizeEmployee(entry, locale)).filter((e): e is Employee => e !== null);
 }

@@ -3,14 +3,14 @@
 import type { ReactElement } from "react";
 import { DefaultConversationRestorer } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
+import { ColleaguesSection } from "../market";
 import type { MainPaneKind } from "../shared/panes";
+import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
 import {
-  AccountSettingsLoader,
   AutomationsSection,
   ChatScreen,
-  ColleaguesSection,
   ConversationSearchSection,
   MarketSection,
   MattersSection,

@@ -18,8 +18,6 @@ export {
   joinSharedRoomAsGuest,
   type ShareRoomJoiner,
   setShareRoomJoiner,
-  shareJoinId,
-  shareRelayBase,
 } from "./share-join";
 export { DesktopShellOverlays, wireDesktopShell } from "./shell-wiring";
 export { startDesktopPage } from "./startup";

@@ -1,6 +1,7 @@
 // Joining a shared room as a guest when the address names one. Until the boss has a session the
 // join waits: every storage event of another window, and a check every 500 ms, try again.
 import { getSessionToken, introspectIdentity, type SessionIdentity } from "../../core/session";
+import { shareJoinId, shareRelayBase } from "../../state/share-relay";
 import { desktopEvent, desktopStore } from "../../state/store";
 
 export interface GuestJoinRecord {
@@ -13,33 +14,6 @@ export type ShareRoomJoiner = (relayBase: string, roomId: string, guest: GuestJo
 
 const TOKEN_CHECK_MS = 500;
 const TOKEN_CHECKS = 601;
-const JOIN_PATH = "/scrivo/share/j/";
-const DEFAULT_RELAY_BASE = "/scrivo/share";
-
-function pageParam(name: string): string | null {
-  try {
-    return new URLSearchParams(window.location.search).get(name);
-  } catch {
-    return null;
-  }
-}
-
-/** The relay's base; an empty `shareRelay` value is kept and disables the relay. */
-export function shareRelayBase(): string {
-  if (typeof window === "undefined") return "";
-  return pageParam("shareRelay") ?? DEFAULT_RELAY_BASE;
-}
-
-/** The room the address asks to join: `shareJoin`, else the hex id of an invite path; else empty. */
-export function shareJoinId(): string {
-  if (typeof window === "undefined") return "";
-  const param = pageParam("shareJoin");
-  if (param) return param;
-  const path = window.location.pathname;
-  const at = path.indexOf(JOIN_PATH);
-  if (at < 0) return "";
-  return /^[0-9a-f]+/.exec(path.slice(at + JOIN_PATH.length))?.[0] ?? "";
-}
 
 /** "访客 " and the last four digits of the phone (else of the user id); fixed texts, not localized. */
 export function guestDisplayName(identity: Pick<SessionIdentity, "phone" | "userId">): string {

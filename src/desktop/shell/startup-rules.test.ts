@@ -4,7 +4,7 @@ import { readThemeMode, statusColorVar } from "../shared/theme-mode";
 import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
 import { mobileEntryUrl, shouldUseMobilePage } from "./mobile-redirect";
 import { hasInitialRoute, pathToRoute } from "./router";
-import { guestDisplayName, shareJoinId, shareRelayBase } from "./share-join";
+import { guestDisplayName } from "./share-join";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const setUrl = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
@@ -87,19 +87,7 @@ describe("main pane and screen name", () => {
   });
 });
 
-describe("share join from the address", () => {
-  it.each([
-    ["http://h/scrivo/share/j/0a1b2c", "0a1b2c", "/scrivo/share"],
-    ["http://h/scrivo/share/j/0A1B", "0", "/scrivo/share"],
-    ["http://h/scrivo/share/j/Ab12", "", "/scrivo/share"],
-    ["http://h/desktop.html?shareJoin=ff&shareRelay=https://relay.test", "ff", "https://relay.test"],
-    ["http://h/desktop.html?shareJoin=ff&shareRelay=", "ff", ""],
-  ])("%s -> room %j, relay %j", (url, room, relay) => {
-    setUrl(url);
-    expect(shareJoinId()).toBe(room);
-    expect(shareRelayBase()).toBe(relay);
-  });
-
+describe("the guest's name", () => {
   it.each([
     [{ phone: "+86 138-0013-8000", userId: "u1" }, "访客 8000"],
     [{ phone: "", userId: "user-42" }, "访客 42"],

@@ -6,6 +6,7 @@ export {
 } from "./initial";
 export { adminReducer } from "./reducer";
 export type {
+  AccountSettingsLive,
   AdminEvent,
   AdminSettings,
   AdminState,

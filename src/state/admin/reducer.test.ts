@@ -1,17 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { Employee } from "../../core/employees";
+import type { MarketEmployee } from "../../core/employees";
 import { createAdminInitialState } from "./initial";
 import { adminReducer } from "./reducer";
 
-const employee = (id: string, hired = false): Employee => ({
+const employee = (id: string, hired = false): MarketEmployee => ({
   id,
   name: id,
   emoji: "🤖",
+  avClass: "eav-scrivo",
   duty: "",
-  brandColor: null,
-  prompts: [],
-  skillCount: 0,
-  fromDirectory: true,
   hired,
 });
 

@@ -1,5 +1,5 @@
-import type { Employee } from "../../core/employees";
-import type { Settings } from "../../core/settings";
+import type { MarketEmployee } from "../../core/employees";
+import type { SettingsIdentity, SettingsPrefs, UsageWindow } from "../../core/settings";
 
 export type MarketView = "browse" | "detail";
 
@@ -42,26 +42,33 @@ export interface UsagePlaceholder {
   readonly perEmployee: readonly UsagePlaceholderRow[];
 }
 
+/** What the settings section keeps of a settings read or save. */
+export interface AccountSettingsLive {
+  readonly identity: SettingsIdentity;
+  readonly prefs: SettingsPrefs;
+  readonly windows: readonly UsageWindow[];
+}
+
 export interface AdminSettings {
   /** The settings panel shown. */
   readonly section: string;
   /** The account settings from the backend; absent until loaded. */
-  readonly live?: Settings;
+  readonly live?: AccountSettingsLive;
   readonly usage: UsagePlaceholder;
 }
 
 export interface AdminState {
   readonly marketView: MarketView;
   readonly detailEmployee: string;
-  readonly employees: readonly Employee[];
+  readonly employees: readonly MarketEmployee[];
   readonly automations: readonly AutomationRow[];
   readonly templates: readonly AutomationTemplate[];
   readonly settings: AdminSettings;
 }
 
 export type AdminEvent =
-  | { readonly type: "admin/employees-loaded"; readonly employees: readonly Employee[] }
-  | { readonly type: "admin/settings-loaded"; readonly live: Settings }
+  | { readonly type: "admin/employees-loaded"; readonly employees: readonly MarketEmployee[] }
+  | { readonly type: "admin/settings-loaded"; readonly live: AccountSettingsLive }
   | { readonly type: "admin/market-open-detail"; readonly id: string }
   | { readonly type: "admin/market-back" }
   | { readonly type: "admin/hire"; readonly id: string }

@@ -39,7 +39,6 @@ export const NewChatPage = section("new-chat");
 export const ConversationSearchSection = section("search");
 export const MattersSection = section("matters");
 export const MarketSection = section("market");
-export const ColleaguesSection = section("colleagues");
 export const AutomationsSection = section("automations");
 
 /** The one panel built so far, the desks; the grouped navigation comes with the settings section. */
@@ -92,6 +91,5 @@ export function LogoutCard() {
 }
 
 // Renderless or self-showing views: nothing to show until their state exists.
-export const AccountSettingsLoader = () => null;
 export const ShareModal = () => null;
 export const ShareMemberPanel = () => null;

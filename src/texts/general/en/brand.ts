@@ -47,7 +47,7 @@ export const brandEn: TextTable = {
   "brand.mivva.settingsNav.employees": "Pet profile",
   "brand.mivva.settingsNav.permissions": "Butler permissions",
   "brand.mivva.settingsNav.apps": "Connected apps",
-  "brand.mivva.settingsNav.usage": "Usage",
+  "brand.mivva.settingsNav.usage": "Usage & plan",
   "brand.mivva.settingsNav.terms": "Terms of Service",
   "brand.mivva.settingsNav.privacy": "Privacy Policy",
   "brand.mivva.settingsNav.archive": "Archive",

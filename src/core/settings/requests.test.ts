@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { testAccount } from "../../standin/account";
-import { settingsStandin } from "../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../standin/server";
+import { testAccount } from "../../../standin/account";
+import { settingsStandin } from "../../../standin/routes/settings";
+import { type RunningStandin, startStandin } from "../../../standin/server";
 
 /** happy-dom lets a test say which address the page was loaded from. */
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
@@ -17,10 +17,10 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 // The approval mode is module state; every case starts from a freshly loaded page.
-let settings: typeof import("./settings");
+let settings: typeof import("./index");
 beforeEach(async () => {
   vi.resetModules();
-  settings = await import("./settings");
+  settings = await import("./index");
 });
 
 describe("fetchSettings and saveSettingsPrefs over HTTP", () => {
@@ -78,6 +78,22 @@ describe("approval mode", () => {
     await settings.saveSettingsPrefs(token, { approvalMode: "ask" });
   });
 
+  it("gives the account's default, full, when a read holds no saved mode", async () => {
+    const handle = settingsStandin(standin.service.router);
+    handle.setPrefs(testAccount.userId, { displayName: "老板" });
+    try {
+      expect(await settings.refreshApprovalMode(token)).toBe("full");
+      const adopt = settings.beginApprovalModeRead();
+      expect(adopt(null)).toBe("full");
+    } finally {
+      handle.setPrefs(testAccount.userId, {
+        displayName: "老板",
+        companyName: "维斯克公司",
+        approvalMode: "ask",
+      });
+    }
+  });
+
   it("lets a mode the boss just saved win over a read that was already under way", async () => {
     await settings.saveSettingsPrefs(token, { approvalMode: "full" });
     const reading = settings.refreshApprovalMode(token);
@@ -93,6 +109,66 @@ describe("approval mode", () => {
     [undefined, "on-request", "workspace-write"],
   ])("permissionsForMode(%s) gives %s with %s", (mode, approvalPolicy, sandbox) => {
     expect(settings.permissionsForMode(mode)).toEqual({ approvalPolicy, sandbox });
+  });
+});
+
+describe("the page's own account settings", () => {
+  const session = () => import("../session");
+  /** The paths and headers of the settings requests the stand-in saw while `run` ran. */
+  async function seen(run: () => Promise<unknown>) {
+    const requests: { path: string; headers: Record<string, unknown> }[] = [];
+    const listen = (req: { url?: string; headers: Record<string, unknown> }) => {
+      if (req.url?.startsWith("/scrivo/settings")) requests.push({ path: req.url, headers: req.headers });
+    };
+    standin.server.on("request", listen);
+    try {
+      await run();
+    } finally {
+      standin.server.off("request", listen);
+    }
+    return requests;
+  }
+
+  it("sends nothing and gives null without a session in memory", async () => {
+    localStorage.setItem("vesk.session", token);
+    const requests = await seen(async () => {
+      expect(await settings.fetchAccountSettings()).toBeNull();
+      expect(await settings.saveAccountPrefs({ displayName: "x" })).toBeNull();
+    });
+    expect(requests).toEqual([]);
+    expect(settings.settingsEpoch.begin()).toBe(0);
+    localStorage.clear();
+  });
+
+  it("reads and saves with the boss's language and session, and counts only the saves that went through", async () => {
+    (await session()).setSessionToken(token);
+    localStorage.setItem("vesk.locale", "en");
+    const epoch = settings.settingsEpoch;
+    const requests = await seen(async () => {
+      expect((await settings.fetchAccountSettings())?.identity.phone).toBe(testAccount.phone);
+      expect(epoch.begin()).toBe(0);
+      const saved = await settings.saveAccountPrefs({ companyName: "Acme" });
+      expect(saved?.prefs.companyName).toBe("Acme");
+      expect(epoch.isCurrent(0)).toBe(false);
+      expect(await settings.saveAccountPrefs({ approvalMode: "sometimes" as "ask" })).toBeNull();
+      expect(epoch.begin()).toBe(1);
+    });
+    expect(requests.map((r) => [r.headers["accept-language"], r.headers.authorization])).toEqual(
+      Array(3).fill(["en", `Bearer ${token}`]),
+    );
+    expect(requests[1].headers["content-type"]).toBe("application/json");
+    await settings.saveAccountPrefs({ companyName: "维斯克公司" });
+    (await session()).clearSessionToken();
+    localStorage.clear();
+  });
+
+  it.each([
+    ["the display name trimmed", "  阿明 ", "+86 138-0013-8000", "阿明"],
+    ["the phone's last four digits", "  ", "+86 138-0013-8000", "老板 8000"],
+    ["every digit of a short phone", "", "a1b2", "老板 12"],
+    ["老板 alone", "", undefined, "老板"],
+  ])("ownerDisplayName gives %s", (_label, name, phone, expected) => {
+    expect(settings.ownerDisplayName(name, phone)).toBe(expected);
   });
 });
 
@@ -112,7 +188,7 @@ describe("a change of boss", () => {
   ])("signing in %s asks again until the new boss's own read succeeds", async (_where, signInB) => {
     localStorage.clear();
     standin.service.sessions.add(bossB.token, bossB.userId);
-    const session = await import("./session");
+    const session = await import("../session");
     await settings.saveSettingsPrefs(token, { approvalMode: "full" });
     await settings.saveSettingsPrefs(bossB.token, { approvalMode: "full" });
     session.bindUser(testAccount.userId);

@@ -1,7 +1,9 @@
-// Account settings kept by the backend, and the approval mode that bounds what employees may do alone.
-import { backendFetch, bearerHeaders } from "./endpoints";
-import { fieldsOf } from "./records";
-import { onUserDataReset } from "./session";
+// Account settings kept by the backend: their records, reading and saving them.
+import { backendFetch, bearerHeaders } from "../endpoints";
+import { currentLocale } from "../locale";
+import { fieldsOf } from "../records";
+import { sessionState } from "../session";
+import { settingsEpoch } from "./epoch";
 
 export type ApprovalMode = "ask" | "full";
 
@@ -98,7 +100,13 @@ export function normalizeSettings(body: unknown): Settings {
   };
 }
 
-async function settingsRequest(token: string, init: RequestInit): Promise<Settings | null> {
+type HeaderInput = RequestInit["headers"];
+
+async function settingsRequest(
+  token: string,
+  init: RequestInit,
+  onSaved?: () => void,
+): Promise<Settings | null> {
   if (!token) return null;
   try {
     const res = await backendFetch("/scrivo/settings", {
@@ -106,10 +114,17 @@ async function settingsRequest(token: string, init: RequestInit): Promise<Settin
       headers: bearerHeaders(init.headers, token),
     });
     if (!res.ok) return null;
+    onSaved?.();
     return normalizeSettings(await res.json());
   } catch {
     return null;
   }
+}
+
+function putPrefs(prefs: SettingsPrefs, headers: HeaderInput): RequestInit {
+  const out = new Headers(headers);
+  out.set("content-type", "application/json");
+  return { method: "PUT", headers: out, body: JSON.stringify({ prefs: defined({ ...prefs }) }) };
 }
 
 /** The account's settings, or null without a token or when the read fails; never throws. */
@@ -122,54 +137,25 @@ export function saveSettingsPrefs(
   token: string | null | undefined,
   prefs: SettingsPrefs,
 ): Promise<Settings | null> {
-  return settingsRequest(token ?? "", {
-    method: "PUT",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ prefs: defined({ ...prefs }) }),
-  });
+  return settingsRequest(token ?? "", putPrefs(prefs, undefined));
 }
 
-// Until a read has told us what the boss chose, employees ask before acting: a failed or missing
-// read must never widen their access.
-let approvalMode: ApprovalMode = "ask";
-/** Raised by every explicit change, so a read that began before it cannot undo it. */
-let modeChanges = 0;
-
-export function currentApprovalMode(): ApprovalMode {
-  return approvalMode;
+/** The desktop's settings requests: the boss's language, and the page's own session when it has one. */
+export function settingsHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { "accept-language": currentLocale() };
+  if (sessionState.token) headers.authorization = `Bearer ${sessionState.token}`;
+  return headers;
 }
 
-/** Full access only for the literal "full"; anything else asks first. */
-export function permissionsForMode(mode: unknown): ThreadPermissions {
-  return mode === "full"
-    ? { approvalPolicy: "never", sandbox: "danger-full-access" }
-    : { approvalPolicy: "on-request", sandbox: "workspace-write" };
+/** The page's own session's settings; null without one or on any failure. */
+export function fetchAccountSettings(): Promise<Settings | null> {
+  return settingsRequest(sessionState.token, { method: "GET", headers: settingsHeaders() });
 }
 
-export function currentPermissions(): ThreadPermissions {
-  return permissionsForMode(approvalMode);
-}
-
-/** Replaces the mode after the boss saved a new one; other values are ignored. */
-export function setApprovalMode(mode: ApprovalMode): void {
-  if (!isApprovalMode(mode)) return;
-  approvalMode = mode;
-  modeChanges += 1;
-}
-
-// The mode held belongs to the boss who chose it: another boss starts asking again until a read of
-// his own succeeds, and a read begun for the boss before cannot hand his mode on.
-onUserDataReset(() => {
-  approvalMode = "ask";
-  modeChanges += 1;
-});
-
-/** Reads the boss's mode; a failed read, or one without a mode, keeps the mode held. */
-export async function refreshApprovalMode(token: string | null | undefined): Promise<ApprovalMode> {
-  if (!token) return approvalMode;
-  const changesAtStart = modeChanges;
-  const settings = await fetchSettings(token);
-  const mode = settings?.prefs.approvalMode;
-  if (isApprovalMode(mode) && modeChanges === changesAtStart) approvalMode = mode;
-  return approvalMode;
+/**
+ * Saves only the prefs given. A save that went through raises `settingsEpoch` first, so a read begun
+ * before it can never put the old values back; the caller applies the answer itself.
+ */
+export function saveAccountPrefs(prefs: SettingsPrefs): Promise<Settings | null> {
+  return settingsRequest(sessionState.token, putPrefs(prefs, settingsHeaders()), () => settingsEpoch.bump());
 }

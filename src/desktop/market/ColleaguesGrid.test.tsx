@@ -1,0 +1,62 @@
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { testAccount } from "../../../standin/account";
+import { type RunningStandin, startStandin } from "../../../standin/server";
+import { resetBrandForTests } from "../../core/brand";
+import { fetchMarketEmployees } from "../../core/employees";
+import { LocaleProvider } from "../../core/i18n";
+import { clearSessionToken, setSessionToken } from "../../core/session";
+import { createDesktopStore } from "../../state/store";
+import { ColleaguesGrid } from "./ColleaguesGrid";
+
+type HappyWindow = { happyDOM: { setURL(url: string): void } };
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+afterEach(() => {
+  cleanup();
+  clearSessionToken();
+  localStorage.clear();
+});
+
+function mount(brand: string) {
+  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html?brand=${brand}`);
+  resetBrandForTests();
+  localStorage.setItem("vesk.locale", "en");
+  setSessionToken(testAccount.sessionToken);
+  render(
+    <Provider store={createDesktopStore()}>
+      <LocaleProvider>
+        <ColleaguesGrid />
+      </LocaleProvider>
+    </Provider>,
+  );
+}
+
+const cardIds = () =>
+  Array.from(screen.getByTestId("xsell-grid").children).map((card) => (card as HTMLElement).dataset.testid);
+
+describe("ColleaguesGrid", () => {
+  it("shows every employee with the pet edition's own last, names as received", async () => {
+    mount("mivva");
+    await waitFor(() => expect(cardIds().at(-1)).toBe("xsell-mivvaro"));
+    expect(cardIds()[0]).toBe("xsell-forgehand");
+    expect(screen.getByTestId("xsell-forgehand").textContent).toContain("锻码手 / Forgehand");
+    expect(screen.queryByTestId("xsell-tip")).not.toBeNull();
+  });
+
+  it("hires at once and tells the service", async () => {
+    mount("vesk");
+    await userEvent.click(await screen.findByTestId("xsell-hire-product-manager"));
+    expect(screen.getByTestId("xsell-hired-product-manager").textContent).toContain("On duty");
+    await waitFor(async () =>
+      expect((await fetchMarketEmployees())?.find((e) => e.id === "product-manager")?.hired).toBe(true),
+    );
+    expect(screen.queryByTestId("xsell-tip")).toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+// Every employee of the directory in one grid: the pet edition's way of showing the market.
+import type { CSSProperties } from "react";
+import { getBrand } from "../../core/brand";
+import type { MarketEmployee } from "../../core/employees";
+import { useT } from "../../core/i18n";
+import { renderBold } from "../shared";
+import { useHire, useMarketDirectory } from "./useMarketDirectory";
+
+function ColleagueCard({ employee, onHire }: { employee: MarketEmployee; onHire: (id: string) => void }) {
+  const t = useT();
+  const colour = employee.brandColor;
+  const cardStyle: CSSProperties | undefined = colour ? { borderTop: `3px solid ${colour}` } : undefined;
+  const avatarStyle: CSSProperties | undefined = colour ? { background: colour } : undefined;
+  return (
+    <div className="xsell-card" data-testid={`xsell-${employee.id}`} style={cardStyle}>
+      <span className={`xsell-av ${employee.avClass}`} style={avatarStyle}>
+        {employee.emoji}
+      </span>
+      <div className="xsell-name">{employee.name}</div>
+      <div className="xsell-duty">{employee.duty}</div>
+      {employee.hired ? (
+        <span className="xsell-hired" data-testid={`xsell-hired-${employee.id}`}>
+          ✓ {t("misc.xsell.onJob")}
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="xsell-hire"
+          data-testid={`xsell-hire-${employee.id}`}
+          onClick={() => onHire(employee.id)}
+        >
+          {t("misc.xsell.hire")}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The pinned employee comes last: the boss already has it. */
+function inColleagueOrder(employees: readonly MarketEmployee[], pinned: string | null): MarketEmployee[] {
+  const others = employees.filter((e) => e.id !== pinned);
+  const own = employees.find((e) => e.id === pinned);
+  return own ? [...others, own] : others;
+}
+
+export function ColleaguesGrid() {
+  const t = useT();
+  const brand = getBrand();
+  const employees = inColleagueOrder(useMarketDirectory(), brand.pinnedEmployee);
+  const hire = useHire();
+  const heroName = brand.hero.name;
+  return (
+    <div className="xsell">
+      <h1 className="xsell-title">{t("misc.xsell.title")}</h1>
+      <p className="xsell-sub">
+        {heroName}
+        {t("misc.xsell.subPrefix")}
+      </p>
+      <div className="xsell-grid" data-testid="xsell-grid">
+        {employees.map((employee) => (
+          <ColleagueCard key={employee.id} employee={employee} onHire={hire} />
+        ))}
+      </div>
+      {brand.funnel?.petStyle && (
+        <>
+          <p className="xsell-tip" data-testid="xsell-tip">
+            🐾 {t("misc.xsell.tipPrefix")}
+            {heroName}
+            {t("misc.xsell.tipSuffix")}
+          </p>
+          <p className="xsell-foot">{renderBold(t("misc.xsell.foot"))}</p>
+          {brand.petsRowAsset && <img className="xsell-pets" src={brand.petsRowAsset.desktop} alt="" />}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { accountSettingsLive, loadAccountSettings } from "./load";
+export { useAccountSettingsLoad } from "./useAccountSettingsLoad";

@@ -1,0 +1,12 @@
+export {
+  type AutomationRule,
+  automationsHeaders,
+  loadAutomations,
+  toggleAutomation,
+} from "./requests";
+export {
+  automationTemplateKeys,
+  automationTemplatePrompt,
+  automationTemplateText,
+  seedEmployeeName,
+} from "./texts";

@@ -1,0 +1,47 @@
+// The boss's automation rules: the list and the switch of one rule.
+import { backendFetch } from "../../core/endpoints";
+import { sessionState } from "../../core/session";
+
+/** A rule as the backend sends it; passed on as received. */
+export interface AutomationRule {
+  readonly id: string;
+  readonly title: string;
+  readonly icon?: string;
+  readonly ownerId?: string;
+  readonly enabled: boolean;
+  /** Milliseconds since the epoch, or null when nothing is scheduled. */
+  readonly nextRunAtMs: number | null;
+  readonly [field: string]: unknown;
+}
+
+export function automationsHeaders(): Record<string, string> {
+  return sessionState.token ? { Authorization: `Bearer ${sessionState.token}` } : {};
+}
+
+/** The rules, or null without a session or when they cannot be read. */
+export async function loadAutomations(): Promise<AutomationRule[] | null> {
+  if (!sessionState.token) return null;
+  try {
+    const res = await backendFetch("/scrivo/automations", { headers: automationsHeaders() });
+    if (!res.ok) return null;
+    const body: unknown = await res.json();
+    const rules = typeof body === "object" && body !== null ? (body as { rules?: unknown }).rules : null;
+    return Array.isArray(rules) ? (rules as AutomationRule[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when the backend took the switch. */
+export async function toggleAutomation(ruleId: string, enabled: boolean): Promise<boolean> {
+  try {
+    const res = await backendFetch(`/scrivo/automations/${encodeURIComponent(ruleId)}/toggle`, {
+      method: "POST",
+      headers: { ...automationsHeaders(), "content-type": "application/json" },
+      body: JSON.stringify({ enabled }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,64 @@
+// The relay's member, kick, stop and send requests. None carries the boss's session; the owner's
+// requests carry the room's owner token instead.
+import { clockNow } from "../../core/clock";
+import type { ShareMemberRow } from "../share";
+import { relayFetch, roomPath } from "./base";
+import { parseRoomMembers, toShareMembers } from "./members";
+import { leaveShareRoom, shareOwnerToken, shareRoomState } from "./room-state";
+
+/** The local time as the relay's messages carry it. */
+export const shareClock = clockNow;
+
+export function shareOwnerHeaders(): Record<string, string> {
+  const token = shareOwnerToken();
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
+async function memberRows(res: Response, failure: string): Promise<ShareMemberRow[]> {
+  if (!res.ok) throw new Error(`${failure} HTTP ${res.status}`);
+  const body: unknown = await res.json();
+  return toShareMembers(parseRoomMembers((body as { members?: unknown } | null)?.members));
+}
+
+export async function fetchRoomMembers(base: string, roomId: string): Promise<ShareMemberRow[]> {
+  return memberRows(await relayFetch(base, roomPath(roomId, "members")), "members");
+}
+
+export async function kickRoomMember(
+  base: string,
+  roomId: string,
+  memberId: string,
+): Promise<ShareMemberRow[]> {
+  const res = await relayFetch(base, roomPath(roomId, "members", memberId), {
+    method: "DELETE",
+    headers: shareOwnerHeaders(),
+  });
+  return memberRows(res, "kick");
+}
+
+/** Stops the room for everyone; from then on nothing is forwarded to it. */
+export async function stopRoom(base: string, roomId: string): Promise<void> {
+  const res = await relayFetch(base, roomPath(roomId, "stop"), {
+    method: "POST",
+    headers: shareOwnerHeaders(),
+  });
+  if (!res.ok) throw new Error(`stop HTTP ${res.status}`);
+  leaveShareRoom(roomId);
+}
+
+function sendRoomEvent(base: string, body: unknown, headers: Record<string, string>): void {
+  // Sent without waiting; a lost event is not reported.
+  void relayFetch(base, roomPath(shareRoomState.roomId, "send"), {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  }).catch(() => {});
+}
+
+export function sendOwnerRoomEvent(base: string, ev: unknown): void {
+  sendRoomEvent(base, { role: "owner", ev }, shareOwnerHeaders());
+}
+
+export function sendGuestRoomMessage(base: string, text: string): void {
+  sendRoomEvent(base, { role: "guest", ev: { type: "guest-msg", text, at: shareClock() } }, {});
+}

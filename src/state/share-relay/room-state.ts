@@ -1,0 +1,67 @@
+// The page's one share room, as owner or guest. Module state for the page's life; only the relay
+// operations write it.
+
+export type ShareRole = "owner" | "guest" | "";
+
+export interface ShareRoomState {
+  /** Empty while the page is in no room. */
+  roomId: string;
+  role: ShareRole;
+  /** The event cursor of the room's polling. */
+  cursor: number;
+  guestName: string;
+  guestUserId: string;
+}
+
+export const shareRoomState: ShareRoomState = {
+  roomId: "",
+  role: "",
+  cursor: 0,
+  guestName: "",
+  guestUserId: "",
+};
+
+// The owner token of the room this page created: in memory only, never stored.
+let ownerToken = "";
+// Rooms stopped or left from this page: nothing more is forwarded to them.
+const closedRooms = new Set<string>();
+let pollingStarted = false;
+
+export function shareOwnerToken(): string {
+  return ownerToken;
+}
+
+/** The page created a room: it owns it from now on. */
+export function enterOwnedRoom(roomId: string, token: string, guestName: string): void {
+  shareRoomState.roomId = roomId;
+  shareRoomState.role = "owner";
+  shareRoomState.guestName = guestName;
+  ownerToken = token;
+  closedRooms.delete(roomId);
+}
+
+/** The page joined a room as a guest. */
+export function enterGuestRoom(roomId: string, guestUserId: string): void {
+  shareRoomState.roomId = roomId;
+  shareRoomState.role = "guest";
+  shareRoomState.guestUserId = guestUserId;
+}
+
+/** The room was stopped or left; the state stays as it was, but the room gets nothing more. */
+export function leaveShareRoom(roomId: string = shareRoomState.roomId): void {
+  if (roomId !== "") closedRooms.add(roomId);
+}
+
+/** True while the page owns an open room. */
+export function ownsOpenRoom(): boolean {
+  return (
+    shareRoomState.role === "owner" && shareRoomState.roomId !== "" && !closedRooms.has(shareRoomState.roomId)
+  );
+}
+
+/** True for the first caller only: the room polling runs once per page. */
+export function claimRoomPolling(): boolean {
+  if (pollingStarted) return false;
+  pollingStarted = true;
+  return true;
+}

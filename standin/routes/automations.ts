@@ -1,0 +1,92 @@
+// "/scrivo/automations": the boss's scheduled rules, and the switch of one rule.
+import { sendJson } from "../http.ts";
+import { isRecord } from "../records.ts";
+import type { StandinContext } from "./context.ts";
+import { FaultSwitch, routerHandle } from "./handle.ts";
+
+export interface StandinRule {
+  id: string;
+  title: string;
+  icon?: string;
+  ownerId?: string;
+  prompt: string;
+  cron: string;
+  enabled: boolean;
+  nextRunAtMs: number | null;
+}
+
+function seedRules(now: number): StandinRule[] {
+  const day = 24 * 3_600_000;
+  return [
+    {
+      id: "rule-brief",
+      title: "每天早上来份简报",
+      icon: "🌅",
+      ownerId: "forgehand",
+      prompt: "每天早上用一条消息给我一份简报。",
+      cron: "0 8 * * *",
+      enabled: true,
+      nextRunAtMs: now + day,
+    },
+    {
+      id: "rule/vaccine",
+      title: "Max 疫苗到期前提醒",
+      icon: "💉",
+      ownerId: "mivvaro",
+      prompt: "疫苗到期前一周提醒我。",
+      cron: "0 10 * * *",
+      enabled: false,
+      nextRunAtMs: null,
+    },
+  ];
+}
+
+export class AutomationsStandin {
+  private readonly rulesByUser = new Map<string, StandinRule[]>();
+  readonly listFaults = new FaultSwitch();
+  /** When set, the next list answers `{rules: value}` as it is. */
+  listBodyOverride: unknown = undefined;
+
+  rulesOf(userId: string): StandinRule[] {
+    let rules = this.rulesByUser.get(userId);
+    if (!rules) {
+      rules = seedRules(Date.now());
+      this.rulesByUser.set(userId, rules);
+    }
+    return rules;
+  }
+
+  reset(): void {
+    this.rulesByUser.clear();
+    this.listFaults.clear();
+    this.listBodyOverride = undefined;
+  }
+}
+
+export const automationsStandin = routerHandle(() => new AutomationsStandin());
+
+export function registerAutomationsRoutes({ router }: StandinContext): void {
+  const state = automationsStandin(router);
+
+  router.authed("GET", "/scrivo/automations", ({ res, userId }) => {
+    const fault = state.listFaults.take();
+    if (fault !== null) return sendJson(res, fault, { error: "automations unavailable" });
+    if (state.listBodyOverride !== undefined) {
+      const rules = state.listBodyOverride;
+      state.listBodyOverride = undefined;
+      return sendJson(res, 200, { rules });
+    }
+    sendJson(res, 200, { rules: state.rulesOf(userId ?? "") });
+  });
+
+  router.authed("POST", "/scrivo/automations/:id/toggle", async ({ res, userId, params, body }) => {
+    const fields = await body();
+    if (!isRecord(fields) || typeof fields.enabled !== "boolean") {
+      return sendJson(res, 400, { error: "enabled must be true or false" });
+    }
+    const rule = state.rulesOf(userId ?? "").find((r) => r.id === params.id);
+    if (!rule) return sendJson(res, 404, { error: "no such rule" });
+    rule.enabled = fields.enabled;
+    sendJson(res, 200, { ok: true, rule });
+  });
+}
