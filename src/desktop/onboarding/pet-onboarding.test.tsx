@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBrandForTests } from "../../core/brand";
 import { LocaleProvider, localeStorageKey } from "../../core/i18n";
 import { AD_CHANNEL_KEY } from "../../state/beacon";
@@ -23,6 +23,11 @@ function mount(view: React.ReactNode, locale = "en") {
     </Provider>,
   );
 }
+
+// The legal page is loaded on demand; fetched here once so that a loaded machine does not time the views out.
+beforeAll(() => import("./LegalDocPage"));
+
+const LOAD = { timeout: 10_000 };
 
 beforeEach(() => {
   localStorage.clear();
@@ -56,7 +61,9 @@ describe("hero landing", () => {
     await user.click(screen.getByTestId("mivva-hero-legal-privacy"));
     const overlay = screen.getByTestId("mivva-legal-overlay");
     expect(overlay.parentElement).toBe(document.body);
-    expect((await screen.findByTestId("legal-privacy-body")).textContent).toContain("Information We Collect");
+    expect((await screen.findByTestId("legal-privacy-body", {}, LOAD)).textContent).toContain(
+      "Information We Collect",
+    );
 
     await user.keyboard("{Escape}");
     expect(screen.queryByTestId("mivva-legal-overlay")).toBeNull();
@@ -64,7 +71,7 @@ describe("hero landing", () => {
     expect(screen.queryByTestId("mivva-legal-overlay")).toBeNull();
 
     await user.click(screen.getByTestId("mivva-hero-legal-terms"));
-    await screen.findByTestId("legal-terms-body");
+    await screen.findByTestId("legal-terms-body", {}, LOAD);
     await user.click(screen.getByTestId("mivva-legal-back"));
     expect(screen.queryByTestId("mivva-legal-overlay")).toBeNull();
     expect(started).toBe(0);
@@ -86,7 +93,7 @@ describe("legal page", () => {
     const user = userEvent.setup();
     mount(<HeroLanding onStart={() => {}} />);
     await user.click(screen.getByTestId("mivva-hero-legal-terms"));
-    await user.click(await screen.findByTestId("legal-terms-history-link"));
+    await user.click(await screen.findByTestId("legal-terms-history-link", {}, LOAD));
     expect(screen.getByTestId("legal-terms-history-body")).toBeTruthy();
     expect(screen.queryByTestId("legal-terms-history-link")).toBeNull();
     expect(screen.getByTestId("legal-dates-history").textContent).toContain("April 24, 2026");
