@@ -82,12 +82,14 @@ export interface BrandLegalTitles {
 }
 
 export interface HeroFeature {
+  /** Name of a pet feature icon; without one the emoji `ic` shows. */
+  readonly icon?: string;
   readonly ic: string;
   readonly bg: string;
   readonly zh: string;
   readonly en: string;
   readonly desc: string;
-  readonly descKey: string;
+  readonly descKey?: string;
 }
 
 export interface BrandHeroLanding {

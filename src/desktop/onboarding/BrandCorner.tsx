@@ -4,7 +4,7 @@ import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
 
-function LogoMark({ className }: { className: string }) {
+export function BrandLogoMark({ className }: { readonly className: string }) {
   const brand = getBrand();
   if (brand.logoMarkImg) return <img className={className} src={brand.logoMarkImg} alt="" />;
   return <span className={className}>{brand.logoMark}</span>;
@@ -19,14 +19,14 @@ export function BrandCorner({ lead }: { lead?: ReactNode }) {
   return (
     <div className="ob-corner">
       {lead}
-      <LogoMark className="ob-corner-logo" />
+      <BrandLogoMark className="ob-corner-logo" />
       <span className="ob-corner-name">{name}</span>
     </div>
   );
 }
 
 export function BigLogo() {
-  return <LogoMark className="ob-big-logo" />;
+  return <BrandLogoMark className="ob-big-logo" />;
 }
 
 export function OnboardingSellLines() {
