@@ -4,7 +4,6 @@
 import { type DeskConversation, deskHistPrefix } from "../../../state/desks";
 import { type DesksDispatch, ensureDeskHistThread } from "../../../state/remote-history";
 import { type DesktopStore, dchatEvent, desksEvent } from "../../../state/store";
-import { openDeskRow, openHistoryThread } from "../../desks";
 import { routeToPath } from "./paths";
 import { routeFromState } from "./state-route";
 import { withRouteSuppressed } from "./suppression";
@@ -14,14 +13,30 @@ export const DESK_HIST_TRY_GAP_MS = 400;
 export const ROW_CHECKS = 12;
 export const ROW_CHECK_GAP_MS = 500;
 
+type DesksSection = typeof import("../../desks");
+
 /** What an opening calls; tests time the tries with their own. */
 export interface ThreadOpeners {
-  readonly openDeskRow: typeof openDeskRow;
-  readonly openHistoryThread: typeof openHistoryThread;
+  readonly openDeskRow: DesksSection["openDeskRow"];
+  readonly openHistoryThread: DesksSection["openHistoryThread"];
   readonly ensureDeskHistThread: typeof ensureDeskHistThread;
 }
 
-const pageOpeners: ThreadOpeners = { openDeskRow, openHistoryThread, ensureDeskHistThread };
+// The desks section comes with the main shell, on demand, so the page's first load stays small;
+// a route applied before it arrived is opened once it has.
+let pageOpeners: ThreadOpeners | null = null;
+
+function withPageOpeners(run: (openers: ThreadOpeners) => void): void {
+  if (pageOpeners) {
+    run(pageOpeners);
+    return;
+  }
+  void import("../../desks").then(({ openDeskRow, openHistoryThread }) => {
+    pageOpeners ??= { openDeskRow, openHistoryThread, ensureDeskHistThread };
+    const openers = pageOpeners;
+    withRouteSuppressed(() => run(openers));
+  });
+}
 
 interface Opening {
   readonly threadId: string;
@@ -103,11 +118,24 @@ async function followAgentThread(current: Opening, openers: ThreadOpeners): Prom
 export function openConversationByThreadId(
   store: DesktopStore,
   threadId: string,
-  openers: ThreadOpeners = pageOpeners,
+  openers?: ThreadOpeners,
 ): void {
-  // The newest opening wins.
+  // The newest opening wins, also over one still waiting for the desks section.
   if (opening) opening.cancelled = true;
   opening = null;
+  const seq = ++openings;
+  if (openers) {
+    openWith(store, threadId, openers);
+    return;
+  }
+  withPageOpeners((loaded) => {
+    if (seq === openings) openWith(store, threadId, loaded);
+  });
+}
+
+let openings = 0;
+
+function openWith(store: DesktopStore, threadId: string, openers: ThreadOpeners): void {
   const row = matchingRow(store, threadId);
   if (row) {
     openers.openDeskRow(store.dispatch, row);
