@@ -15,6 +15,7 @@ import { registerRemoteAttachmentsRoutes } from "./remote-attachments.ts";
 import { registerRemoteHistoryRoutes } from "./remote-history.ts";
 import { registerSettingsRoutes } from "./settings.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
+import { registerUsageRoutes } from "./usage.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
 export type { StandinContext };
@@ -24,6 +25,7 @@ export function registerRoutes(context: StandinContext): void {
   registerAuthRoutes(context);
   registerDeskControlRoutes(context);
   registerSettingsRoutes(context);
+  registerUsageRoutes(context);
   registerModelsRoutes(context);
   registerEmployeesRoutes(context);
   registerVoiceRoutes(context);

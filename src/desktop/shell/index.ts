@@ -21,5 +21,5 @@ export {
   shareJoinId,
   shareRelayBase,
 } from "./share-join";
-export { DesktopShellOverlays, wireDesktopShell } from "./shell-wiring";
 export { startDesktopPage } from "./startup";
+export { DesktopShellOverlays, openConversationFromShell, wireDesktopShell } from "./wiring";
