@@ -2,10 +2,11 @@
 // in a conversation the boss is not looking at. Runs after every store change, so it stays cheap: a
 // change that leaves the status's inputs alone builds nothing, and only real changes are pushed.
 import type { DesktopRootState, DesktopStore } from "../../../state/store";
+import type { TrayStatus } from "../../shared/bridge";
 import { type DesktopShellBridge, getShellBridge } from "../../shared/bridge";
 import { approvalNotificationTitle, findNewApproval } from "./approvals";
 import { trackNotificationSent } from "./telemetry";
-import { buildTrayStatus } from "./tray-status";
+import { buildTrayStatus, sameTrayStatus } from "./tray-status";
 
 type StatusInputs = readonly unknown[];
 
@@ -35,10 +36,11 @@ export interface TrayAndNotifications {
 }
 
 export function startTrayAndNotifications(
-  store: DesktopStore,
+  store: Pick<DesktopStore, "getState" | "subscribe">,
   bridge: () => DesktopShellBridge | null = getShellBridge,
 ): TrayAndNotifications {
   let pushed = "";
+  let built: TrayStatus | null = null;
   let inputs: StatusInputs | null = null;
   let previous: DesktopRootState | null = null;
   // Approvals announced or seen: a request asked again (a resumed turn shows its card anew) is not
@@ -51,7 +53,9 @@ export function startTrayAndNotifications(
     if (!sameInputs(inputs, nextInputs)) {
       inputs = nextInputs;
       const status = buildTrayStatus(state);
-      const text = JSON.stringify(status);
+      const same = sameTrayStatus(built, status);
+      built = status;
+      const text = same ? pushed : JSON.stringify(status);
       if (text !== pushed) {
         pushed = text;
         bridge()?.pushTrayStatus?.(status);

@@ -44,29 +44,58 @@ function row(
   kind: TrayRow["kind"],
   preview: ConversationPreview,
   place: string,
-  t: TranslateFn,
+  justNow: string,
 ): TrayRow {
   return {
     convId,
     emoji: identity.emoji,
     kind,
     line: trayRowLine(preview.head, preview.tail),
-    sub: `${identity.name} · ${place} · ${preview.time || t("misc.tray.justNow")}`,
+    sub: `${identity.name} · ${place} · ${preview.time || justNow}`,
   };
+}
+
+// A conversation that did not change gives the same row object, so a change elsewhere (an answer
+// streaming into one conversation) rebuilds one row, and an unchanged list is seen without its text.
+interface CachedRow {
+  readonly place: string;
+  readonly locale: string;
+  readonly row: TrayRow | null;
+}
+
+const rowCache = new WeakMap<object, CachedRow>();
+
+function cached(conv: object, place: string, locale: string): CachedRow | undefined {
+  const hit = rowCache.get(conv);
+  return hit && hit.place === place && hit.locale === locale ? hit : undefined;
+}
+
+function remember(conv: object, place: string, locale: string, row: TrayRow | null): TrayRow | null {
+  rowCache.set(conv, { place, locale, row });
+  return row;
 }
 
 export function buildTrayRows(state: TrayInput, thisComputer: string, locale: string): TrayRow[] {
   const t: TranslateFn = (key, params) => translate(locale, key, params);
+  const justNow = t("misc.tray.justNow");
   const rows: TrayRow[] = [];
+  const add = (row: TrayRow | null) => {
+    if (row) rows.push(row);
+  };
   if (state.desks.enrolled) {
     const { convs, desks } = state.desks;
     for (const id of state.desks.order) {
       const conv = Object.hasOwn(convs, id) ? convs[id] : undefined;
-      const kind = rowKind(conv?.preview);
-      if (!conv || !kind) continue;
+      if (!conv) continue;
       const desk = conv.deskId === undefined ? undefined : desks.find((d) => d.id === conv.deskId);
       const place = desk?.kind === "computer" ? `💻 ${desk.name}` : t("misc.tray.cloudDesk");
-      rows.push(row(id, conv, kind, conv.preview, place, t));
+      const hit = cached(conv, place, locale);
+      if (hit) {
+        add(hit.row);
+        continue;
+      }
+      const kind = rowKind(conv.preview);
+      add(remember(conv, place, locale, kind ? row(id, conv, kind, conv.preview, place, justNow) : null));
     }
     return rows;
   }
@@ -75,11 +104,31 @@ export function buildTrayRows(state: TrayInput, thisComputer: string, locale: st
   const { conversations } = state.dchat;
   for (const key of state.dchat.order) {
     const conv = Object.hasOwn(conversations, key) ? conversations[key] : undefined;
-    const kind = rowKind(conv?.preview);
-    if (!conv || !kind) continue;
-    rows.push(row(key, conversationRecordIdentity(conv, locale), kind, conv.preview, place, t));
+    if (!conv) continue;
+    const hit = cached(conv, place, locale);
+    if (hit) {
+      add(hit.row);
+      continue;
+    }
+    const kind = rowKind(conv.preview);
+    const made = kind
+      ? row(key, conversationRecordIdentity(conv, locale), kind, conv.preview, place, justNow)
+      : null;
+    add(remember(conv, place, locale, made));
   }
   return rows;
+}
+
+/** True when both hold the same row objects and figures; a false answer says nothing. */
+export function sameTrayStatus(a: TrayStatus | null, b: TrayStatus): boolean {
+  if (!a || a.rows.length !== b.rows.length || !a.rows.every((r, i) => r === b.rows[i])) return false;
+  return (
+    a.usage.today.pct === b.usage.today.pct &&
+    a.usage.today.resume === b.usage.today.resume &&
+    a.usage.month.pct === b.usage.month.pct &&
+    a.staffCount === b.staffCount &&
+    a.localOnline === b.localOnline
+  );
 }
 
 export function buildTrayStatus(state: TrayInput, locale: string = currentLocale()): TrayStatus {
