@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { createDesktopStore, type DesktopRootState, usageEvent } from "../../../state/store";
-import { deskCard, deskConv, preview, withPreviews } from "./fixtures/tray-state";
+import {
+  approvalMsg,
+  deskCard,
+  deskConv,
+  preview,
+  storeWithAgentMessage,
+  withPreviews,
+} from "./fixtures/tray-state";
 import { buildTrayRows, buildTrayStatus, trayRowLine, usageResumeText } from "./tray-status";
 
 const fresh = (): DesktopRootState => createDesktopStore().getState();
@@ -97,6 +104,38 @@ describe("buildTrayRows", () => {
         sub: "Thread c · ☁️ Cloud workstation · just now",
       },
     ]);
+  });
+
+  it("gives a desk row the preview of the employee chat on its thread, as the desks sidebar does", () => {
+    const store = storeWithAgentMessage("scrivo", approvalMsg());
+    const base = store.getState();
+    const state: DesktopRootState = {
+      ...base,
+      desks: {
+        ...base.desks,
+        enrolled: true,
+        order: ["t-1", "t-2"],
+        convs: {
+          "t-1": deskConv("t-1", {
+            realThreadId: "t-1",
+            name: "look around",
+            preview: preview({ head: "look around", time: "09:00" }),
+          }),
+          "t-2": deskConv("t-2", { realThreadId: "t-2", preview: preview({ head: "other" }) }),
+        },
+      },
+    };
+    const threadOf = (employee: string) => (employee === "scrivo" ? "t-1" : "");
+    expect(buildTrayRows(state, "💻 This computer", "en", threadOf)).toEqual([
+      {
+        convId: "t-1",
+        emoji: "🧵",
+        kind: "ask",
+        line: "Run this command?",
+        sub: "look around · ☁️ Cloud workstation · 09:00",
+      },
+    ]);
+    expect(buildTrayRows(state, "💻 This computer", "en", () => "")).toEqual([]);
   });
 });
 

@@ -1,10 +1,12 @@
 // The summary the tray pop-up shows, built from the store: one row per conversation that waits for
 // the boss, works or is done, the capacity of today and this month, the staff and the local desk.
+import { clientRegistry } from "../../../core/employee-clients";
 import { currentLocale, type TranslateFn, translate } from "../../../core/i18n";
 import type { ConversationPreview } from "../../../state/dchat";
 import { conversationRecordIdentity } from "../../../state/dchat";
 import type { DesktopRootState } from "../../../state/store";
 import type { TrayRow, TrayStatus } from "../../shared/bridge";
+import { chatPreviewsByThread } from "../../shared/chat-previews";
 
 /** What the tray status is built from. */
 export type TrayInput = Pick<DesktopRootState, "dchat" | "desks" | "admin" | "usage" | "localDesk">;
@@ -58,6 +60,7 @@ function row(
 // A conversation that did not change gives the same row object, so a change elsewhere (an answer
 // streaming into one conversation) rebuilds one row, and an unchanged list is seen without its text.
 interface CachedRow {
+  readonly preview: ConversationPreview;
   readonly place: string;
   readonly locale: string;
   readonly row: TrayRow | null;
@@ -65,17 +68,39 @@ interface CachedRow {
 
 const rowCache = new WeakMap<object, CachedRow>();
 
-function cached(conv: object, place: string, locale: string): CachedRow | undefined {
+function cached(
+  conv: object,
+  preview: ConversationPreview,
+  place: string,
+  locale: string,
+): CachedRow | undefined {
   const hit = rowCache.get(conv);
-  return hit && hit.place === place && hit.locale === locale ? hit : undefined;
+  return hit && hit.preview === preview && hit.place === place && hit.locale === locale ? hit : undefined;
 }
 
-function remember(conv: object, place: string, locale: string, row: TrayRow | null): TrayRow | null {
-  rowCache.set(conv, { place, locale, row });
+function remember(
+  conv: object,
+  preview: ConversationPreview,
+  place: string,
+  locale: string,
+  row: TrayRow | null,
+): TrayRow | null {
+  rowCache.set(conv, { preview, place, locale, row });
   return row;
 }
 
-export function buildTrayRows(state: TrayInput, thisComputer: string, locale: string): TrayRow[] {
+const clientThread = (employee: string) => clientRegistry.clients.get(employee)?.threadId ?? "";
+
+/**
+ * A desk row whose thread an employee chat is on shows that chat's preview, as the desks sidebar
+ * does: the listed preview is the thread's first text and knows nothing of an approval waiting.
+ */
+export function buildTrayRows(
+  state: TrayInput,
+  thisComputer: string,
+  locale: string,
+  threadOf: (employee: string) => string = clientThread,
+): TrayRow[] {
   const t: TranslateFn = (key, params) => translate(locale, key, params);
   const justNow = t("misc.tray.justNow");
   const rows: TrayRow[] = [];
@@ -84,18 +109,22 @@ export function buildTrayRows(state: TrayInput, thisComputer: string, locale: st
   };
   if (state.desks.enrolled) {
     const { convs, desks } = state.desks;
+    const chats = chatPreviewsByThread(state.dchat, threadOf);
     for (const id of state.desks.order) {
       const conv = Object.hasOwn(convs, id) ? convs[id] : undefined;
       if (!conv) continue;
+      const chat = conv.realThreadId ? chats.get(conv.realThreadId) : undefined;
+      const preview = chat ? { ...chat, time: chat.time || conv.preview.time } : conv.preview;
       const desk = conv.deskId === undefined ? undefined : desks.find((d) => d.id === conv.deskId);
       const place = desk?.kind === "computer" ? `💻 ${desk.name}` : t("misc.tray.cloudDesk");
-      const hit = cached(conv, place, locale);
+      const hit = cached(conv, chat ?? conv.preview, place, locale);
       if (hit) {
         add(hit.row);
         continue;
       }
-      const kind = rowKind(conv.preview);
-      add(remember(conv, place, locale, kind ? row(id, conv, kind, conv.preview, place, justNow) : null));
+      const kind = rowKind(preview);
+      const made = kind ? row(id, conv, kind, preview, place, justNow) : null;
+      add(remember(conv, chat ?? conv.preview, place, locale, made));
     }
     return rows;
   }
@@ -105,7 +134,7 @@ export function buildTrayRows(state: TrayInput, thisComputer: string, locale: st
   for (const key of state.dchat.order) {
     const conv = Object.hasOwn(conversations, key) ? conversations[key] : undefined;
     if (!conv) continue;
-    const hit = cached(conv, place, locale);
+    const hit = cached(conv, conv.preview, place, locale);
     if (hit) {
       add(hit.row);
       continue;
@@ -114,7 +143,7 @@ export function buildTrayRows(state: TrayInput, thisComputer: string, locale: st
     const made = kind
       ? row(key, conversationRecordIdentity(conv, locale), kind, conv.preview, place, justNow)
       : null;
-    add(remember(conv, place, locale, made));
+    add(remember(conv, conv.preview, place, locale, made));
   }
   return rows;
 }
