@@ -1,15 +1,11 @@
-// The few texts the desktop shell's tray and notification windows show, with the English brand
-// overrides of the product name: those windows load these instead of every dictionary.
-import { brandEn } from "./general/en/brand";
+// The few texts the desktop shell's tray and notification windows show, with the editions' English
+// product names: those windows load these instead of every dictionary.
+import { productNamesEn } from "./general/en/brand-names";
 import { miscShellEn } from "./general/en/misc-shell";
 import { miscShellZh } from "./general/zh/misc-shell";
-import type { LocaleTables, TextTable } from "./types";
-
-const productNames: TextTable = Object.fromEntries(
-  Object.entries(brandEn).filter(([key]) => key.endsWith(".productNameZh")),
-);
+import type { LocaleTables } from "./types";
 
 export const shellWindowTexts: LocaleTables = {
   zh: miscShellZh,
-  en: { ...miscShellEn, ...productNames },
+  en: { ...miscShellEn, ...productNamesEn },
 };

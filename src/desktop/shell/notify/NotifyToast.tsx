@@ -6,7 +6,7 @@ import { getShellBridge, type NotifyRequest } from "../../shared/bridge";
 import { useWindowT } from "../window-texts";
 import { measureOnce, toastHeight } from "./measure";
 import { readNotifyData, readNotifyQuery } from "./notify-request";
-import "../shell.css";
+import "../theme.css";
 import "./notify.css";
 
 function useNotifyRequest(): NotifyRequest | null {

@@ -8,7 +8,7 @@ import { useWindowProductName, useWindowT } from "../window-texts";
 import { TrayMuteRow } from "./TrayMuteRow";
 import { TrayAttentionRow, TrayRecentRow } from "./TrayRows";
 import { useReportTrayHeight, useTrayStatus } from "./use-tray-status";
-import "../shell.css";
+import "../theme.css";
 import "./tray.css";
 
 const open = (id: string) => getShellBridge()?.openConversation?.(id);
