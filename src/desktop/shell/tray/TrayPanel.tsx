@@ -28,10 +28,10 @@ function CapacityRow({
   return (
     <div className="tray-cap">
       <span className="tray-cap-label">{label}</span>
+      <span className="tray-cap-value">{value}</span>
       <span className={`tray-bar${reversed ? " reversed" : ""}`}>
         <span className="tray-bar-fill" style={{ width: `${fill}%` }} />
       </span>
-      <span className="tray-cap-value">{value}</span>
     </div>
   );
 }
