@@ -131,4 +131,21 @@ test.describe("the desktop shell", () => {
     await row.click();
     await expect(page.locator('[data-testid="appr-card"]:not(.answered)')).toHaveCount(1);
   });
+
+  test("a downloaded update offers a restart, and a failed local desk says the cloud desk works on", async ({
+    page,
+  }) => {
+    await installShell(page, { startLocalDeskOk: false });
+    await page.addInitScript(() => localStorage.setItem("vesk.session", "not-yet-checked"));
+    await page.goto("/desktop.html");
+    await expect(page.getByTestId("setup-failed-note")).toBeVisible();
+    await page.getByTestId("setup-failed-dismiss").click();
+    await expect(page.getByTestId("setup-failed-note")).toHaveCount(0);
+    await page.evaluate(() => window.__standinShell?.emit("onUpdateReady"));
+    await expect(page.getByTestId("update-toast")).toContainText("A new version is ready");
+    await page.getByTestId("update-restart").click();
+    await expect.poll(async () => (await bridgeCalls(page, "restartToUpdate")).length).toBe(1);
+    await page.getByTestId("update-later").click();
+    await expect(page.getByTestId("update-toast")).toHaveCount(0);
+  });
 });

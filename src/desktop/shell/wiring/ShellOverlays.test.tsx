@@ -9,13 +9,13 @@ import {
 import { LocaleProvider } from "../../../core/i18n";
 import { localeStorageKey } from "../../../core/locale";
 import { createDesktopStore, type DesktopStore, localDeskEvent } from "../../../state/store";
-import { DesktopShellOverlays } from "./ShellOverlays";
+import { DesktopShellOverlays } from "./DesktopShellOverlays";
 
 let shell: StandinDesktopBridge;
 let store: DesktopStore;
 let undo: () => void = () => {};
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.setItem(localeStorageKey, "en");
   shell = createStandinDesktopBridge();
   undo = shell.install();
@@ -27,6 +27,10 @@ beforeEach(() => {
       </LocaleProvider>
     </Provider>,
   );
+  // The views load on demand; the update toast shows once they are here.
+  dispatch({ type: "localdesk/update-ready" });
+  await screen.findByTestId("update-toast");
+  dispatch({ type: "localdesk/update-dismiss" });
 });
 afterEach(() => {
   cleanup();

@@ -110,8 +110,7 @@ export function UpdateReadyToast() {
   );
 }
 
-export function DesktopShellOverlays() {
-  if (!getShellBridge()) return null;
+export default function ShellOverlayViews() {
   return (
     <>
       <LocalDeskSetupOverlay />

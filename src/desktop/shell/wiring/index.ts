@@ -1,11 +1,6 @@
 // The desktop page's side of the desktop shell: wiring, tray status, notifications, capacity, overlays.
 export { approvalNotificationTitle, findNewApproval, type NewApproval } from "./approvals";
-export {
-  DesktopShellOverlays,
-  LocalDeskSetupOverlay,
-  SetupFailedToast,
-  UpdateReadyToast,
-} from "./ShellOverlays";
+export { DesktopShellOverlays } from "./DesktopShellOverlays";
 export { openConversationFromShell, wireDesktopShell } from "./shell-wiring";
 export { trackNotificationSent, trackShellEvents } from "./telemetry";
 export { isLookingAt, startTrayAndNotifications, type TrayAndNotifications } from "./tray-notify";

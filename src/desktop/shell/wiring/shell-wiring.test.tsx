@@ -17,8 +17,8 @@ import {
   localDeskEvent,
 } from "../../../state/store";
 import type { LocalProject } from "../../shared/bridge";
+import { DesktopShellOverlays } from "./DesktopShellOverlays";
 import { approvalMsg, askPreview } from "./fixtures/tray-state";
-import { DesktopShellOverlays } from "./ShellOverlays";
 import { SEAT_HOLD_MS, wireDesktopShell } from "./shell-wiring";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
