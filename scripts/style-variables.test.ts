@@ -1,4 +1,4 @@
-// Every style variable a stylesheet reads has one home: the shell's stylesheet, where the light and
+// Every style variable a stylesheet reads has one home: the theme stylesheet, where the light and
 // dark themes each define the same names once. A variable read nowhere defined falls back to
 // whatever each stylesheet guessed, which is how a dark code box got dark text in the light theme.
 import { readdirSync, readFileSync } from "node:fs";
@@ -6,7 +6,7 @@ import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const root = resolve(import.meta.dirname, "..");
-const shellPath = "src/desktop/shell/shell.css";
+const shellPath = "src/desktop/shell/theme.css";
 
 /** Variables set on elements at run time, with the file that sets them. */
 const RUNTIME: Readonly<Record<string, string>> = {
@@ -56,7 +56,7 @@ describe("style variables", () => {
     expect([...dark].sort()).toEqual([...light].sort());
   });
 
-  it("gives every variable a stylesheet reads a definition in the shell's stylesheet", () => {
+  it("gives every variable a stylesheet reads a definition in the theme stylesheet", () => {
     const missing = files.flatMap((file) =>
       used(readFileSync(join(root, file), "utf8"))
         .filter((name) => !defined.has(name) && !(name in RUNTIME))

@@ -1,19 +1,19 @@
 // Text lookup by key in the page's locale, and the locale the page starts in.
 import { type ReactNode, useMemo } from "react";
 import { dictionaryNames, type LocaleTexts } from "../texts/dictionary-names";
-import { normalizeLocale, type SupportedLocale, supportedLocales } from "../texts/locales";
-import type { LocaleTables, TextTable } from "../texts/types";
+import { type SupportedLocale, supportedLocales } from "../texts/locales";
+import type { LocaleTables } from "../texts/types";
 import { LocaleProvider as BaseLocaleProvider, currentLocale, useLocale } from "./locale";
+import { type LocaleDictionaries, lookupText, type TextParams, type TranslateFn } from "./text-lookup";
 
 export { currentLocale, type LocaleContextValue, localeStorageKey, useLocale } from "./locale";
-
-export type LocaleDictionaries = Readonly<Record<SupportedLocale, TextTable>>;
-
-/** Values for a text's "{name}" placeholders. */
-export type TextParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
-
-/** A lookup bound to one locale. */
-export type TranslateFn = (key: string, params?: TextParams) => string;
+export {
+  fillPlaceholders,
+  type LocaleDictionaries,
+  lookupText,
+  type TextParams,
+  type TranslateFn,
+} from "./text-lookup";
 
 /** Joins each locale's half of the tables in order; a later table's entry wins. */
 export function joinDictionaries(tables: readonly { readonly tables: LocaleTables }[]): LocaleDictionaries {
@@ -71,28 +71,6 @@ function localeReady(locale: SupportedLocale): Promise<void> | null {
 // The lookup is synchronous and reducers and initial states call it, so nothing that imports this
 // module runs before the page's own locale is here.
 await loadLocale(currentLocale());
-
-const placeholder = /\{([A-Za-z0-9_]+)\}/g;
-
-export function fillPlaceholders(text: string, params: TextParams): string {
-  return text.replace(placeholder, (whole, name: string) =>
-    Object.hasOwn(params, name) ? String(params[name]) : whole,
-  );
-}
-
-/** The lookup against given tables: the locale's text, else the English text, else the key. */
-export function lookupText(
-  dictionaries: LocaleDictionaries,
-  locale: string | null | undefined,
-  key: string,
-  params?: TextParams,
-): string {
-  const table = dictionaries[normalizeLocale(locale)];
-  let text: string = key;
-  if (Object.hasOwn(table, key)) text = table[key];
-  else if (Object.hasOwn(dictionaries.en, key)) text = dictionaries.en[key];
-  return params ? fillPlaceholders(text, params) : text;
-}
 
 export function translate(locale: string | null | undefined, key: string, params?: TextParams): string {
   return lookupText(i18nDictionaries, locale, key, params);

@@ -1,8 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { getBrand } from "../core/brand";
-import { LocaleProvider } from "../core/locale";
-import { NotifyPage } from "../desktop/shell/NotifyPage";
+import { NotifyApp } from "../desktop/shell/notify/NotifyToast";
 
 // The shell's small windows keep their markup title.
 getBrand();
@@ -11,8 +10,6 @@ const container = document.getElementById("root");
 if (!container) throw new Error('page has no element "root"');
 createRoot(container).render(
   <StrictMode>
-    <LocaleProvider>
-      <NotifyPage />
-    </LocaleProvider>
+    <NotifyApp />
   </StrictMode>,
 );

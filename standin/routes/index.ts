@@ -18,6 +18,7 @@ import { registerRemoteHistoryRoutes } from "./remote-history.ts";
 import { registerSettingsRoutes } from "./settings.ts";
 import { registerShareRelayRoutes } from "./share-relay.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
+import { registerUsageRoutes } from "./usage.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
 export type { StandinContext };
@@ -27,6 +28,7 @@ export function registerRoutes(context: StandinContext): void {
   registerAuthRoutes(context);
   registerDeskControlRoutes(context);
   registerSettingsRoutes(context);
+  registerUsageRoutes(context);
   registerModelsRoutes(context);
   registerEmployeesRoutes(context);
   registerVoiceRoutes(context);

@@ -116,21 +116,21 @@ export interface DesktopMainWindowBridge extends DesktopBridge, DesktopShellEven
   showLocalProjectInFolder?(): void;
 }
 
-/** What the tray pop-up calls; all optional. */
+/** What the tray pop-up calls; all optional. A shell may answer at once or with a promise. */
 export interface DesktopTrayBridge {
-  getTrayData?(): TrayStatus | null;
+  getTrayData?(): TrayStatus | null | Promise<TrayStatus | null>;
   setTrayHeight?(px: number): void;
   /** Brings the main window forward and hands it the id; empty for none. */
   openConversation?(id: string): void;
-  getMuteState?(): { readonly muted: boolean };
+  getMuteState?(): { readonly muted: boolean } | null | Promise<{ readonly muted: boolean } | null>;
   /** Toggles; gives the new muted flag. */
-  muteNotifications?(): boolean;
+  muteNotifications?(): boolean | Promise<boolean>;
   quit?(): void;
 }
 
 /** What the notification window calls; all optional. */
 export interface DesktopNotifyBridge {
-  getNotifyData?(): NotifyRequest | null;
+  getNotifyData?(): NotifyRequest | null | Promise<NotifyRequest | null>;
   notifyMeasured?(px: number): void;
   notifyClick?(id: string): void;
 }

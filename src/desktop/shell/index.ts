@@ -19,5 +19,5 @@ export {
   type ShareRoomJoiner,
   setShareRoomJoiner,
 } from "./share-join";
-export { DesktopShellOverlays, wireDesktopShell } from "./shell-wiring";
 export { startDesktopPage } from "./startup";
+export { DesktopShellOverlays, openConversationFromShell, wireDesktopShell } from "./wiring";

@@ -17,8 +17,8 @@ import { DesktopShell } from "./DesktopShell";
 import { redirectSmallTouchScreens } from "./mobile-redirect";
 import { type DesktopRouter, installDesktopRouter } from "./router";
 import { isJoiningShare, startShareJoinFromAddress } from "./share-join";
-import { DesktopShellOverlays, wireDesktopShell } from "./shell-wiring";
 import { installTestHooks, noteRestoreHandled } from "./test-hooks";
+import { DesktopShellOverlays, wireDesktopShell } from "./wiring";
 
 /** Restores, enters and, unless a share join owns the page, applies the initial route. */
 function enterAndRoute(router: DesktopRouter, method: LoginMethod = "resume"): Promise<boolean> {

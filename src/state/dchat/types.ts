@@ -123,6 +123,8 @@ export interface DchatApproval {
   readonly answered: "" | ApprovalAnswer;
   /** Its turn stopped or ended unanswered: the request no longer exists and cannot be answered. */
   readonly ended?: boolean;
+  /** The request it shows, the same when the server asks it again; absent on cards from elsewhere. */
+  readonly requestKey?: string;
 }
 
 export interface DchatReport {

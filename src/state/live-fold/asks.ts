@@ -14,6 +14,8 @@ export function foldApproval(
   answered: ApprovalAnsweredMark = "",
 ): void {
   const { state, t } = fold;
+  const itemId = typeof event.itemId === "string" ? event.itemId : "";
+  const key = approvalKey(event.id, itemId);
   fold.agentMsg({
     msg: {
       kind: "approval",
@@ -27,6 +29,8 @@ export function foldApproval(
           yes: t("misc.fold.approval.yes"),
         },
         answered,
+        // Request ids restart with each connection; the item stays the same when a resume asks again.
+        requestKey: itemId !== "" ? `item:${itemId}` : key,
       },
     },
     status: fold.status("misc.fold.status.toConfirm", STATUS_AMBER),
@@ -35,8 +39,6 @@ export function foldApproval(
   const messages = fold.conversation()?.messages ?? [];
   const shown = messages.findLast((m) => m.kind === "approval");
   if (!shown) return;
-  const itemId = typeof event.itemId === "string" ? event.itemId : "";
-  const key = approvalKey(event.id, itemId);
   // A request asked again (after a resume) is a new card, recorded last and relayed afresh.
   state.approvals.delete(key);
   state.approvals.set(key, { requestId: event.id, itemId, msgId: shown.id });

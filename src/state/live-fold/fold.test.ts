@@ -121,6 +121,13 @@ describe("replaying approvals", () => {
       { requestId: 1, itemId: "call-c", msgId: approvals[2].id },
       { requestId: 2, itemId: "", msgId: approvals[3].id },
     ]);
+    // The item names a request across connections; without one, the request id does.
+    expect(approvals.map((m) => m.approval?.requestKey)).toEqual([
+      "item:call-a",
+      "item:call-b",
+      "item:call-c",
+      approvalKey(2, ""),
+    ]);
     const c = h.state().conversations.scrivo;
     expect(c.status).toEqual({ text: en("misc.fold.status.toConfirm"), color: "#FFC56E" });
     expect(c.preview).toMatchObject({ voice: "ask", badge: "!", live: "#FFC56E" });

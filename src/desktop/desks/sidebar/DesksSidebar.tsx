@@ -16,6 +16,7 @@ import {
   useDesktopDispatch,
   useDesktopSelector,
 } from "../../../state/store";
+import { chatPreviewsByThread } from "../../shared/chat-previews";
 import {
   avatarInitial,
   SidebarRail,
@@ -28,7 +29,7 @@ import {
 import type { ThreadFilterId } from "../live";
 import { openDeskRow, renameDeskThread } from "../open";
 import { applyDeskRowAction, DeskConversationRow } from "../row";
-import { chatPreviewsByThread, isListedThread, withChatPreviews } from "./chat-follow";
+import { isListedThread, withChatPreviews } from "./chat-follow";
 import { loadLatestLiveList, takeLiveListRequest } from "./live-list";
 import { PetHomeSidebarRow, PetSidebarFooter, PetSidebarHeader } from "./PetSidebar";
 import { DesksSidebarEmpty, DesksSidebarSkeleton } from "./placeholders";

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { type ConversationPreview, createDchatInitialState, type DchatState } from "../../../state/dchat";
 import { type DeskConversation, type DeskSidebarRow, desksSidebarRows } from "../../../state/desks";
 import { conv, histCard, liveCard, stateWith } from "../../../state/desks/fixtures/desks";
-import { chatPreviewsByThread, isListedThread, withChatPreviews } from "./chat-follow";
+import { chatPreviewsByThread } from "../../shared/chat-previews";
+import { isListedThread, withChatPreviews } from "./chat-follow";
 
 const rowsOf = (convs: DeskConversation[]): DeskSidebarRow[] => desksSidebarRows(stateWith(convs));
 

@@ -1,9 +1,9 @@
 import type { TextTable } from "../../types";
+import { productNamesEn } from "./brand-names";
 
 // Brand record texts by override id and field path, read as English overrides.
 export const brandEn: TextTable = {
-  "brand.umbrella.productName": "Tobrek Company",
-  "brand.umbrella.productNameZh": "Tobrek Company",
+  ...productNamesEn,
   "brand.umbrella.brandSub": "Your own AI company",
   "brand.umbrella.skills": '["Engineer","Architect","Ops engineer","Product manager","Product design","QA"]',
   "brand.umbrella.plats": '["📱 Mobile app","🌐 Web","🧩 Mini-app","💻 Desktop","🖥 Server"]',
@@ -20,8 +20,6 @@ export const brandEn: TextTable = {
   "brand.umbrella.hero.tryPrompts":
     '["Build me a coffee-shop mini-app that takes orders","Make my tea shop a loyalty mini-app with points"]',
   "brand.umbrella.adminFoot.poweredSuffix": "",
-  "brand.mivva.productName": "Mivvaro",
-  "brand.mivva.productNameZh": "Mivvaro",
   "brand.mivva.brandLabel": "AI Mivvaro",
   "brand.mivva.brandSub": "Your AI pet butler",
   "brand.mivva.roster.hl": "Hire your pet butler",

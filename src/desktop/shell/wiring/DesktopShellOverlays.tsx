@@ -1,0 +1,14 @@
+// The shell's overlays load only inside the shell: a page in a plain browser never shows them.
+import { lazy, Suspense } from "react";
+import { getShellBridge } from "../../shared/bridge";
+
+const ShellOverlayViews = lazy(() => import("./ShellOverlays"));
+
+export function DesktopShellOverlays() {
+  if (!getShellBridge()) return null;
+  return (
+    <Suspense fallback={null}>
+      <ShellOverlayViews />
+    </Suspense>
+  );
+}
