@@ -278,6 +278,26 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
         ["log", { text: "开始办理" }, 10],
       ]),
     });
+  // A team matter with a delivery waiting, so decisions in a project's scope can be tried.
+  const acmeLanding = projectMatter(42, "Acme 落地页", 200);
+  acmeLanding.status = "waiting_user";
+  acmeLanding.timeline.push({
+    id: 203,
+    kind: "delivery_submitted",
+    actor: "scrivo",
+    payload: { delivery_ref: 43, label: "落地页初稿" },
+    at: ago(now, 5),
+  });
+  acmeLanding.deliveries.push({
+    ref: 43,
+    matter_ref: 42,
+    kind: "page",
+    label: "落地页初稿",
+    state: "pending",
+    created_at: ago(now, 5),
+    changelog: ["首屏和价格区块"],
+    artifacts: [{ kind: "image", url: `${FILES}/acme-landing.svg`, title: "落地页" }],
+  });
   const members = [
     { user_id: userId, name: "老板", role: "owner" },
     { user_id: "u-standin-colleague", name: "小林", role: "member" },
@@ -295,7 +315,7 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
     nextEventId: 100,
     matters: new Map(own.map((m) => [m.ref, m])),
     projects: new Map([
-      ["acme-1", project("acme-1", "Acme 官网", "AC", [projectMatter(42, "Acme 落地页", 200)])],
+      ["acme-1", project("acme-1", "Acme 官网", "AC", [acmeLanding])],
       ["kb", project("kb", "知识库", "KB", [projectMatter(7, "知识库目录", 210)])],
       ["k-team", project("k-team", "K 小组", "K", [projectMatter(7, "K 小组周报", 220)])],
     ]),

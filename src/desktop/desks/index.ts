@@ -8,4 +8,4 @@ export {
 export { openDeskRow, openHistoryThread } from "./open";
 export { DesksSection } from "./section";
 export { DeskPairingModal, DesksSettingsPanel } from "./settings";
-export { loadLatestLiveList } from "./sidebar";
+export { DesksSidebar, loadLatestLiveList } from "./sidebar";

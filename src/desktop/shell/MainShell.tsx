@@ -3,6 +3,7 @@
 import type { ReactElement } from "react";
 import { DefaultConversationRestorer } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
+import { MattersSection } from "../matters";
 import type { MainPaneKind } from "../shared/panes";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
@@ -13,7 +14,6 @@ import {
   ColleaguesSection,
   ConversationSearchSection,
   MarketSection,
-  MattersSection,
   NewChatPage,
   SettingsSection,
   ShareMemberPanel,

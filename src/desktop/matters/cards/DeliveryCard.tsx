@@ -2,9 +2,10 @@
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
-import { type Delivery, decideDelivery } from "../../../state/matters";
+import type { Delivery } from "../../../state/matters";
 import { TechDisclosure } from "../../../texts/views";
 import { DeliveryGallery, readArtifacts, useGalleryText } from "../gallery";
+import { useMatterCardActions } from "./actions";
 import { type CardBusy, commentOf, useCardBusy } from "./busy";
 import { CommentBox } from "./CommentBox";
 import {
@@ -52,8 +53,9 @@ function PendingRows({ delivery, busy }: { readonly delivery: Delivery; readonly
   const [comment, setComment] = useState("");
   const { ref } = delivery;
   const matterRef = Number(delivery.matter_ref);
+  const actions = useMatterCardActions();
   const decide = (decision: "accepted" | "revision_requested", note?: string) =>
-    busy.run(() => decideDelivery(matterRef, ref, decision, note));
+    busy.run(() => actions.decide(matterRef, ref, decision, note));
   return (
     <>
       {isProposal(delivery) ? (

@@ -1,9 +1,9 @@
 // A proposal waiting for the go-ahead: its pictures, what it brings, and approve or adjust.
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
-import { openMatter } from "../../../state/connectors";
-import { type Delivery, decideDelivery } from "../../../state/matters";
+import type { Delivery } from "../../../state/matters";
 import { ProposalGallery, readArtifacts } from "../gallery";
+import { useMatterCardActions } from "./actions";
 import { commentOf, useCardBusy } from "./busy";
 import { CommentBox } from "./CommentBox";
 import { commentTextOf, decidedWhen, deliveryLabel, essentialsOf } from "./fields";
@@ -36,8 +36,9 @@ function Decided({ proposal }: { readonly proposal: Delivery }) {
   );
 }
 
-export function InlineProposalCard({ proposal, onAnchor = openMatter }: InlineProposalCardProps) {
+export function InlineProposalCard({ proposal, onAnchor }: InlineProposalCardProps) {
   const t = useT();
+  const actions = useMatterCardActions();
   const busy = useCardBusy();
   const [boxOpen, setBoxOpen] = useState(false);
   const [comment, setComment] = useState("");
@@ -46,7 +47,7 @@ export function InlineProposalCard({ proposal, onAnchor = openMatter }: InlinePr
   const artifacts = useMemo(() => readArtifacts(proposal.artifacts), [proposal.artifacts]);
   const essentials = essentialsOf(proposal);
   const decide = (decision: "accepted" | "revision_requested", note?: string) =>
-    busy.run(() => decideDelivery(matterRef, ref, decision, note));
+    busy.run(() => actions.decide(matterRef, ref, decision, note));
   const cells: [string, string][] = essentials
     ? [
         ["matters.proposal.effect", essentials.effect],
@@ -56,7 +57,7 @@ export function InlineProposalCard({ proposal, onAnchor = openMatter }: InlinePr
     : [];
   return (
     <div className="iprop" data-testid={`inline-proposal-${ref}`}>
-      <MatterAnchor ownRef={ref} matterRef={matterRef} onOpen={onAnchor} />
+      <MatterAnchor ownRef={ref} matterRef={matterRef} onOpen={onAnchor ?? actions.open} />
       <div className="iprop-hd">
         🧩 {t("matters.proposal.hd")} · {deliveryLabel(proposal)}
         <span className="deliv-tag">{t("matters.proposal.vtag")}</span>

@@ -1,8 +1,9 @@
 // The line that ties a card to its matter; its chips and button open the matter.
 import "./cards.css";
 import { useT } from "../../../core/i18n";
-import { openMatter, useMatterSelection } from "../../../state/connectors";
+import { useMatterSelection } from "../../../state/connectors";
 import type { ServiceRef } from "../../../state/matters";
+import { useMatterCardActions } from "./actions";
 
 export type OpenMatterAction = (matterRef: number) => void;
 
@@ -10,7 +11,7 @@ export type OpenMatterAction = (matterRef: number) => void;
 export function MatterChip({
   label,
   matterRef,
-  onOpen = openMatter,
+  onOpen,
   testid,
 }: {
   readonly label: ServiceRef;
@@ -19,13 +20,15 @@ export function MatterChip({
   readonly testid: string;
 }) {
   const lit = useMatterSelection().ref === matterRef;
+  const actions = useMatterCardActions();
+  const open = onOpen ?? actions.open;
   return (
     <button
       type="button"
       className={lit ? "mchip lit" : "mchip"}
       data-lit={lit ? "" : undefined}
       data-testid={testid}
-      onClick={() => onOpen(matterRef)}
+      onClick={() => open(matterRef)}
     >
       #{label}
     </button>
@@ -38,8 +41,10 @@ export interface MatterAnchorProps {
   readonly onOpen?: OpenMatterAction;
 }
 
-export function MatterAnchor({ ownRef, matterRef, onOpen = openMatter }: MatterAnchorProps) {
+export function MatterAnchor({ ownRef, matterRef, onOpen }: MatterAnchorProps) {
   const t = useT();
+  const actions = useMatterCardActions();
+  const open = onOpen ?? actions.open;
   return (
     <div className="manchor">
       <MatterChip label={ownRef} matterRef={matterRef} onOpen={onOpen} testid={`anchor-self-${ownRef}`} />{" "}
@@ -56,7 +61,7 @@ export function MatterAnchor({ ownRef, matterRef, onOpen = openMatter }: MatterA
         className="manchor-go"
         aria-label={t("matters.anchor.full")}
         title={t("matters.anchor.full")}
-        onClick={() => onOpen(matterRef)}
+        onClick={() => open(matterRef)}
       >
         ›
       </button>

@@ -1,3 +1,4 @@
+export { type MatterCardActions, MatterCardActionsContext, useMatterCardActions } from "./actions";
 export { DeliveryCard } from "./DeliveryCard";
 export { InlineAskCard, type InlineAskCardProps } from "./InlineAskCard";
 export { InlineProposalCard, type InlineProposalCardProps } from "./InlineProposalCard";
