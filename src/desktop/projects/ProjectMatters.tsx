@@ -1,5 +1,5 @@
 // A project's matters with a search, or the detail of one of them, fetched in the project's scope.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
 import {
   goToProjectMatter,
@@ -45,21 +45,23 @@ function useProjectMatterDetail(slug: string, ref: number | null) {
     detail: null,
   });
   const key = `${slug}/${ref ?? ""}`;
-  // A decision on a card asks for the detail again, so the card shows what the service now holds.
-  const [reloads, setReloads] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a reload asks for the same detail again.
+  const latest = useRef(key);
+  latest.current = key;
+  const fetchInto = useCallback(async (projectSlug: string, matterRef: number, keepOnFailure: boolean) => {
+    const at = `${projectSlug}/${matterRef}`;
+    const detail = await fetchProjectMatterDetail(projectSlug, matterRef);
+    // A reply for an address the boss has left is dropped; a failed reload keeps what is shown.
+    if (latest.current !== at || (detail === null && keepOnFailure)) return;
+    setHeld({ key: at, detail });
+  }, []);
   useEffect(() => {
-    if (ref === null) return;
-    let current = true;
-    void fetchProjectMatterDetail(slug, ref).then((detail) => {
-      if (current) setHeld({ key: `${slug}/${ref}`, detail });
-    });
-    return () => {
-      current = false;
-    };
-  }, [slug, ref, reloads]);
-  const reload = useCallback(() => setReloads((n) => n + 1), []);
-  return { detail: ref !== null && held.key === key ? held.detail : null, reload };
+    if (ref !== null) void fetchInto(slug, ref, false);
+  }, [slug, ref, fetchInto]);
+  const refresh = useCallback(
+    () => (ref === null ? Promise.resolve() : fetchInto(slug, ref, true)),
+    [slug, ref, fetchInto],
+  );
+  return { detail: ref !== null && held.key === key ? held.detail : null, refresh };
 }
 
 export function ProjectMatters({ slug, refText }: { readonly slug: string; readonly refText: string }) {
@@ -67,17 +69,18 @@ export function ProjectMatters({ slug, refText }: { readonly slug: string; reado
   const [load] = useKeyedLoad(slug, loadMatters);
   const [query, setQuery] = useState("");
   const ref = projectMatterRef(refText);
-  const { detail, reload } = useProjectMatterDetail(slug, ref);
+  const { detail, refresh } = useProjectMatterDetail(slug, ref);
   const actions = useMemo<MatterCardActions>(
     () => ({
       decide: async (_matterRef, deliveryRef, decision, comment) => {
+        // The card stays busy until its reloaded copy shows what the service now holds.
         const ok = await sendDecision(slug, deliveryRef, decision, comment);
-        reload();
+        await refresh();
         return ok;
       },
       open: (matterRef) => goToProjectMatter(slug, matterRef),
     }),
-    [slug, reload],
+    [slug, refresh],
   );
 
   if (ref !== null && detail)
