@@ -76,6 +76,9 @@ export interface StandinWorld {
   projects: Map<string, StandinProject>;
 }
 
+/** Artifact pictures the stand-in serves itself; the detail answer makes them absolute. */
+export const FILES = "/matters-api/files";
+
 const ago = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();
 
 function matter(
@@ -120,7 +123,7 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
       timeline: events(now, 1, [
         ["opened", {}, 2 * 24 * 60],
         ["log", { text: "拿到了三个季度的原始数据" }, 24 * 60],
-        ["delivery_submitted", { delivery_ref: 13, title: "Q3 报表初版" }, 40],
+        ["delivery_submitted", { delivery_ref: 13, label: "Q3 报表初版" }, 40],
       ]),
       deliveries: [
         {
@@ -137,10 +140,10 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
           ],
           try_url: "https://files.vesk.example/q3-report.html",
           artifacts: [
-            { kind: "file", url: "https://files.vesk.example/q3-report.xlsx", title: "Q3 报表.xlsx" },
+            { kind: "file", url: `${FILES}/q3-report.svg`, title: "Q3 报表.xlsx" },
             {
               kind: "image",
-              url: "https://files.vesk.example/q3-chart.png",
+              url: `${FILES}/q3-chart.svg`,
               title: "趋势图",
               caption: "月度销售趋势",
             },
@@ -157,7 +160,7 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
       thread_id: "thr-seed-15",
       timeline: events(now, 10, [
         ["opened", {}, 24 * 60],
-        ["proposal_submitted", { delivery_ref: 16, title: "首页改版方案" }, 90],
+        ["proposal_submitted", { delivery_ref: 16, label: "首页改版方案" }, 90],
       ]),
       deliveries: [
         {
@@ -168,7 +171,7 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
           state: "pending",
           created_at: ago(now, 90),
           changelog: ["三版配色各出一张首屏"],
-          artifacts: [{ kind: "image", url: "https://files.vesk.example/home-a.png", title: "方案 A" }],
+          artifacts: [{ kind: "image", url: `${FILES}/home-a.svg`, title: "方案 A" }],
         },
       ],
       asks: [
@@ -183,6 +186,36 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
           state: "pending",
           choice: null,
           created_at: ago(now, 80),
+        },
+      ],
+    }),
+    matter(now, {
+      ref: 20,
+      title: "活动海报",
+      brief: "双十一活动海报,先给几版方向",
+      status: "waiting_user",
+      thread_id: "thr-seed-20",
+      timeline: events(now, 50, [
+        ["opened", {}, 5 * 60],
+        ["log", { text: "参考了 #12 的配色和 #18 的竞品海报" }, 3 * 60],
+        ["proposal_submitted", { delivery_ref: 21, label: "海报方向" }, 60],
+      ]),
+      deliveries: [
+        {
+          ref: 21,
+          matter_ref: 20,
+          kind: "proposal",
+          label: "海报方向",
+          state: "pending",
+          created_at: ago(now, 60),
+          changelog: ["五版方向,各配一句主文案"],
+          artifacts: [1, 2, 3, 4, 5].map((n) => ({
+            kind: "image",
+            url: `${FILES}/poster-${n}.svg`,
+            title: `方向 ${n}`,
+            ...(n === 1 ? { caption: "暖色主视觉" } : {}),
+          })),
+          essentials: { effect: "活动页转化更高", time: "1 天", cost: "约 ¥8" },
         },
       ],
     }),
@@ -219,9 +252,7 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
           created_at: ago(now, 4 * 24 * 60),
           decided_at: ago(now, 4 * 24 * 60 - 30),
           changelog: ["42 张发票归到 5 个项目"],
-          artifacts: [
-            { kind: "file", url: "https://files.vesk.example/invoices.xlsx", title: "发票归档.xlsx" },
-          ],
+          artifacts: [{ kind: "file", url: `${FILES}/invoices.svg`, title: "发票归档.xlsx" }],
         },
       ],
     }),
@@ -247,6 +278,26 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
         ["log", { text: "开始办理" }, 10],
       ]),
     });
+  // A team matter with a delivery waiting, so decisions in a project's scope can be tried.
+  const acmeLanding = projectMatter(42, "Acme 落地页", 200);
+  acmeLanding.status = "waiting_user";
+  acmeLanding.timeline.push({
+    id: 203,
+    kind: "delivery_submitted",
+    actor: "scrivo",
+    payload: { delivery_ref: 43, label: "落地页初稿" },
+    at: ago(now, 5),
+  });
+  acmeLanding.deliveries.push({
+    ref: 43,
+    matter_ref: 42,
+    kind: "page",
+    label: "落地页初稿",
+    state: "pending",
+    created_at: ago(now, 5),
+    changelog: ["首屏和价格区块"],
+    artifacts: [{ kind: "image", url: `${FILES}/acme-landing.svg`, title: "落地页" }],
+  });
   const members = [
     { user_id: userId, name: "老板", role: "owner" },
     { user_id: "u-standin-colleague", name: "小林", role: "member" },
@@ -264,7 +315,7 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
     nextEventId: 100,
     matters: new Map(own.map((m) => [m.ref, m])),
     projects: new Map([
-      ["acme-1", project("acme-1", "Acme 官网", "AC", [projectMatter(42, "Acme 落地页", 200)])],
+      ["acme-1", project("acme-1", "Acme 官网", "AC", [acmeLanding])],
       ["kb", project("kb", "知识库", "KB", [projectMatter(7, "知识库目录", 210)])],
       ["k-team", project("k-team", "K 小组", "K", [projectMatter(7, "K 小组周报", 220)])],
     ]),

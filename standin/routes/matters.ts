@@ -7,6 +7,7 @@ import { isRecord } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 import {
+  FILES,
   type StandinDelivery,
   type StandinMatter,
   type StandinProject,
@@ -132,11 +133,20 @@ function row(m: StandinMatter) {
   };
 }
 
-function detail(m: StandinMatter) {
+/** The stand-in's own artifact paths become absolute addresses, as a file store would give them. */
+function withOrigin(d: StandinDelivery, origin: string): StandinDelivery {
+  const absolute = (url: string | undefined) => (url?.startsWith("/") ? origin + url : url);
+  return {
+    ...d,
+    artifacts: d.artifacts.map((a) => ({ ...a, url: absolute(a.url) ?? a.url, poster: absolute(a.poster) })),
+  };
+}
+
+function detail(m: StandinMatter, origin: string) {
   return {
     matter: row(m),
     timeline: m.timeline,
-    deliveries: m.deliveries,
+    deliveries: m.deliveries.map((d) => withOrigin(d, origin)),
     asks: m.asks,
     external_requests: m.external_requests,
   };
@@ -253,7 +263,7 @@ export function registerMattersRoutes({ router }: StandinContext): void {
     const ref = refParam(request);
     const m = ref === null ? undefined : scope.matters.get(ref);
     if (!m) return sendJson(request.res, 404, { error: "no such matter" });
-    sendJson(request.res, 200, detail(m));
+    sendJson(request.res, 200, detail(m, `http://${request.req.headers.host ?? "127.0.0.1"}`));
   });
 
   mount("POST", "/matters/:ref/seen", (request, scope) => {
@@ -328,6 +338,19 @@ export function registerMattersRoutes({ router }: StandinContext): void {
       if (a) return sendJson(request.res, 200, { type: "ask", object: a });
     }
     sendJson(request.res, 404, { error: "no such ref" });
+  });
+
+  // The pictures behind the seeded artifacts: a card that names the file.
+  router.open("GET", `${FILES}/:name`, ({ params, res }) => {
+    const name = /^[a-z0-9-]+\.svg$/.test(params.name) ? params.name.slice(0, -4) : null;
+    if (name === null) return sendJson(res, 404, { error: "no such file" });
+    const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0) * 7, 0) % 360;
+    res.writeHead(200, { "Content-Type": "image/svg+xml" });
+    res.end(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">` +
+        `<rect width="640" height="400" fill="hsl(${hue} 55% 42%)"/>` +
+        `<text x="320" y="210" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${name}</text></svg>`,
+    );
   });
 
   mount("GET", "/projects", ({ res }, scope) => {

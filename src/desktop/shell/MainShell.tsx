@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { DefaultConversationRestorer } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
 import { ColleaguesSection } from "../market";
+import { MattersSection } from "../matters";
 import type { MainPaneKind } from "../shared/panes";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
@@ -13,7 +14,6 @@ import {
   ChatScreen,
   ConversationSearchSection,
   MarketSection,
-  MattersSection,
   NewChatPage,
   SettingsSection,
   ShareMemberPanel,

@@ -81,6 +81,17 @@ describe("matter selection", () => {
     expect(kit.getMatterSelection()).toEqual({ ref: null, tab: "links" });
   });
 
+  it.each([
+    ["the same matter reopened after a close returns to its tab", 12, "links"],
+    ["another matter after a close starts on the thread", 13, "thread"],
+  ])("%s", (_label, second, tab) => {
+    kit.openMatter(12);
+    kit.setMatterTab("links");
+    kit.closeMatter();
+    kit.openMatter(second);
+    expect(kit.getMatterSelection()).toEqual({ ref: second, tab });
+  });
+
   it("a seen mark the service refuses is ignored", async () => {
     kit.markMatterSeen(999);
     await eventually(() => posts().length === 1);

@@ -16,6 +16,7 @@ export {
   pollConnectorDevice,
   startConnectorDevice,
 } from "./connectors";
+export { employeeIdentity, type MatterEmployeeIdentity } from "./employee-identity";
 export { MattersLinkBar, MattersLinkError } from "./MattersLinkNotices";
 export { type ChangelogEntry, type ChangelogParts, changelogParts, hasUnseenDelivery } from "./matter-view";
 export { StatusChip } from "./StatusChip";

@@ -10,6 +10,8 @@ export interface MatterSelection {
 }
 
 let selection: MatterSelection = { ref: null, tab: "thread" };
+// The matter the tab belongs to, kept through a close so that reopening it returns to its tab.
+let tabRef: number | null = null;
 const listeners = new Set<() => void>();
 
 function setSelection(next: MatterSelection): void {
@@ -34,7 +36,9 @@ export function useMatterSelection(): MatterSelection {
 
 /** Selects the matter (a matter opened again keeps its tab), reloads it and marks it seen. */
 export function openMatter(ref: number): void {
-  setSelection({ ref, tab: selection.ref === ref ? selection.tab : "thread" });
+  const tab = tabRef === ref ? selection.tab : "thread";
+  tabRef = ref;
+  setSelection({ ref, tab });
   void refreshMatterDetail(ref);
   markMatterSeen(ref);
 }

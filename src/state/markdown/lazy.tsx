@@ -6,10 +6,10 @@ const loadViews = () => import("./AgentMarkdown");
 const BlockView = lazy(() => loadViews().then((module) => ({ default: module.AgentMarkdown })));
 const InlineView = lazy(() => loadViews().then((module) => ({ default: module.AgentMarkdownInline })));
 
-export function LazyAgentMarkdown({ text }: { readonly text: string }) {
+export function LazyAgentMarkdown({ text, breaks }: { readonly text: string; readonly breaks?: boolean }) {
   return (
     <Suspense fallback={<div className="md md-pending">{text}</div>}>
-      <BlockView text={text} />
+      <BlockView text={text} breaks={breaks} />
     </Suspense>
   );
 }

@@ -1,6 +1,6 @@
 // Reads of the matters list and details into the store, and the boss's decisions on deliveries.
 import { isRecord } from "../../core/records";
-import { jsonPost, mattersFetch, refSegment } from "./api";
+import { jsonPost, mattersFetch, mattersFetchForProject, refSegment } from "./api";
 import { isMatterRef, mergeMatterDetail, normalizeMatterRow, readMatterDetail } from "./reducer";
 import { dispatchMatters, getMattersState, notifyMatterDetailLoaded, setMattersConnection } from "./store";
 import type { ServiceRef } from "./types";
@@ -82,16 +82,26 @@ export async function decideDelivery(
       },
     });
   }
-  let ok = false;
-  try {
-    const body: Record<string, unknown> = { decision };
-    if (comment) body.comment = comment;
-    const response = await mattersFetch(`/deliveries/${refSegment(deliveryRef)}/decision`, jsonPost(body));
-    ok = response.ok;
-  } catch {
-    ok = false;
-  }
+  const ok = await sendDecision("", deliveryRef, decision, comment);
   void refreshMatterDetail(matterRef);
   void refreshMatters();
   return ok;
+}
+
+/** Sends the decision, in a project's scope when a slug is given; true when the service took it. */
+export async function sendDecision(
+  projectSlug: string,
+  deliveryRef: ServiceRef,
+  decision: DeliveryDecision,
+  comment?: string,
+): Promise<boolean> {
+  try {
+    const body: Record<string, unknown> = { decision };
+    if (comment) body.comment = comment;
+    const path = `/deliveries/${refSegment(deliveryRef)}/decision`;
+    const response = await mattersFetchForProject(projectSlug, path, jsonPost(body));
+    return response.ok;
+  } catch {
+    return false;
+  }
 }

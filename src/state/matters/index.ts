@@ -1,9 +1,22 @@
 export { type MattersApi, mattersFetch, mattersFetchForProject, resolveMattersApi } from "./api";
-export { type DeliveryDecision, decideDelivery, refreshMatterDetail, refreshMatters } from "./client";
+export {
+  type DeliveryDecision,
+  decideDelivery,
+  refreshMatterDetail,
+  refreshMatters,
+  sendDecision,
+} from "./client";
 export { type MattersBuildSettings, mattersBuildSettings } from "./config";
 export { matterLatestLine, matterTimeLabel } from "./labels";
 export { refreshOpenMatterDetails, startMattersPolling } from "./poller";
-export { initialMattersState, mattersReducer, mergeMatterDetail, normalizeMatterRow } from "./reducer";
+export {
+  initialMattersState,
+  type MatterDetailRead,
+  mattersReducer,
+  mergeMatterDetail,
+  normalizeMatterRow,
+  readMatterDetail,
+} from "./reducer";
 export {
   collectMatterRefsByThread,
   countMattersAwaitingUser,

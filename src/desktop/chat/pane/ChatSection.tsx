@@ -10,10 +10,11 @@ import {
 } from "../../../state/dchat";
 import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
+import { MatterSidePane } from "../../matters";
 import { chatDispatcher } from "../conversations";
 import { rejectLocalVoice } from "../send";
 import { ChatPane } from "./ChatPane";
-import { BrowserPanel, MatterSidePane, NewChatScreen, ProjectSyncWatcher } from "./stand-ins";
+import { BrowserPanel, NewChatScreen, ProjectSyncWatcher } from "./stand-ins";
 
 const PET_EMPLOYEE = "mivva";
 

@@ -5,10 +5,10 @@ import { type RefObject, useEffect, useRef } from "react";
 import { useT } from "../../../core/i18n";
 import type { DchatMessage } from "../../../state/dchat";
 import { useDesktopSelector } from "../../../state/store";
+import { MattersInlineLane } from "../../matters";
 import { ChatMessageList } from "../../shared/conversation/messages";
 import { BrandChatWelcome } from "./BrandChatWelcome";
 import { RunningTurnBlocks, usePlanSignature } from "./running";
-import { MattersInlineLane } from "./stand-ins";
 
 const NO_MESSAGES: readonly DchatMessage[] = [];
 

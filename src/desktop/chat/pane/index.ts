@@ -8,8 +8,6 @@ export {
   BrowserPanel,
   type BrowserPanelProps,
   LocalRepoChips,
-  MatterSidePane,
-  MattersInlineLane,
   NewChatScreen,
   ProjectSyncWatcher,
 } from "./stand-ins";

@@ -1,6 +1,5 @@
 // Small stand-ins for the views around the chat that land with their own work: the new-chat screen,
-// the preview panel and its project sync, the matter side pane, the matters inline lane and the local
-// repository chips. Each shows as little as the chat needs.
+// the preview panel and its project sync and the local repository chips. Each shows as little as the chat needs.
 import type { BrowPanelMode, DchatProject } from "../../../state/dchat";
 import type { LocalProject } from "../../../state/local-desk";
 
@@ -21,14 +20,6 @@ export interface BrowserPanelProps {
 
 export function BrowserPanel({ mode }: BrowserPanelProps) {
   return <aside className="browpanel-placeholder" data-testid="browser-panel" data-mode={mode} />;
-}
-
-export function MatterSidePane() {
-  return null;
-}
-
-export function MattersInlineLane(_props: { readonly employeeName: string }) {
-  return null;
 }
 
 export function LocalRepoChips({ project }: { readonly project: LocalProject }) {

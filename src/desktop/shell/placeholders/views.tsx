@@ -37,7 +37,6 @@ const section =
 export { ChatScreen };
 export const NewChatPage = section("new-chat");
 export const ConversationSearchSection = section("search");
-export const MattersSection = section("matters");
 export const MarketSection = section("market");
 export const AutomationsSection = section("automations");
 

@@ -1,0 +1,84 @@
+// The end of an employee's chat: his matters' proposals, deliveries and asks, and recent decisions.
+import { useEffect, useMemo } from "react";
+import { useLocale, useT } from "../../../core/i18n";
+import { openMatter, useAsksByMatter } from "../../../state/connectors";
+import {
+  type Delivery,
+  refreshMatterDetail,
+  startMattersPolling,
+  useMattersState,
+} from "../../../state/matters";
+import { DeliveryCard, InlineAskCard, InlineProposalCard, MatterAnchor, MatterChip } from "../cards";
+import { deliveryLabel, isProposal } from "../cards/fields";
+import { laneItems, laneMatters, type MatterLaneItem, mattersNeedingDetail } from "./lane-items";
+
+function DecidedStub({ delivery }: { readonly delivery: Delivery }) {
+  const t = useT();
+  const accepted = delivery.state === "accepted";
+  const key = !accepted
+    ? "matters.inline.decidedRedo"
+    : isProposal(delivery)
+      ? "matters.inline.decidedProposal"
+      : "matters.inline.decidedDelivery";
+  return (
+    <div
+      className={accepted ? "inline-decided ok" : "inline-decided redo"}
+      data-testid={`inline-decided-${delivery.ref}`}
+    >
+      <span>{t(key, { label: deliveryLabel(delivery) })}</span>
+      <MatterChip
+        label={delivery.ref}
+        matterRef={Number(delivery.matter_ref)}
+        onOpen={openMatter}
+        testid={`decided-chip-${delivery.ref}`}
+      />
+    </div>
+  );
+}
+
+function LaneItem({ item }: { readonly item: MatterLaneItem }) {
+  switch (item.kind) {
+    case "proposal":
+      return <InlineProposalCard proposal={item.delivery} />;
+    case "delivery":
+      return (
+        <div className="inline-deliv" data-testid={`inline-deliv-${item.delivery.ref}`}>
+          <MatterAnchor ownRef={item.delivery.ref} matterRef={Number(item.delivery.matter_ref)} />
+          <DeliveryCard delivery={item.delivery} />
+        </div>
+      );
+    case "decided":
+      return <DecidedStub delivery={item.delivery} />;
+    case "ask":
+      return <InlineAskCard ask={item.ask} matterTitle={item.matterTitle} />;
+  }
+}
+
+const itemKey = (item: MatterLaneItem) =>
+  item.kind === "ask" ? `ask-${item.ask.ref}` : `${item.kind}-${item.delivery.ref}`;
+
+export function MattersInlineLane({ employeeName }: { readonly employeeName: string }) {
+  const { locale } = useLocale();
+  const state = useMattersState();
+  const asks = useAsksByMatter();
+
+  useEffect(() => startMattersPolling(), []);
+
+  const matters = useMemo(() => laneMatters(state, employeeName, locale), [state, employeeName, locale]);
+  const needing = mattersNeedingDetail(state, matters).join(",");
+  useEffect(() => {
+    if (needing === "") return;
+    for (const ref of needing.split(",")) void refreshMatterDetail(Number(ref));
+  }, [needing]);
+
+  // The six-hour window is read at each drawing, so a stub goes at the first redraw past it.
+  const items = laneItems(state, matters, asks);
+  if (items.length === 0) return null;
+  return (
+    <div className="matters-inline-lane" data-testid="matters-inline-lane">
+      {items.map((item) => (
+        <LaneItem key={itemKey(item)} item={item} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { MatterRow, type MatterRowProps, MattersEmpty, matterRowLine } from "./MatterRow";
+export { MattersList, MattersSearch, matterFilters, openMatterDetail } from "./MattersList";
