@@ -120,32 +120,31 @@ export function openConversationByThreadId(
   threadId: string,
   openers?: ThreadOpeners,
 ): void {
-  // The newest opening wins, also over one still waiting for the desks section.
+  // The newest opening wins, also over one still waiting for the desks section; it holds the
+  // address from now on, so a mirrored thread's address stays while the section loads.
   if (opening) opening.cancelled = true;
-  opening = null;
-  const seq = ++openings;
+  const current: Opening = { threadId, store, startPath: statePath(store), cancelled: false };
+  opening = current;
   if (openers) {
-    openWith(store, threadId, openers);
+    openWith(current, openers);
     return;
   }
   withPageOpeners((loaded) => {
-    if (seq === openings) openWith(store, threadId, loaded);
+    if (opening === current && !current.cancelled) openWith(current, loaded);
   });
 }
 
-let openings = 0;
-
-function openWith(store: DesktopStore, threadId: string, openers: ThreadOpeners): void {
-  const row = matchingRow(store, threadId);
-  if (row) {
-    openers.openDeskRow(store.dispatch, row);
-    return;
-  }
-  const current: Opening = { threadId, store, startPath: statePath(store), cancelled: false };
-  opening = current;
+function openWith(current: Opening, openers: ThreadOpeners): void {
+  const { store, threadId } = current;
   const settle = () => {
     if (opening === current) opening = null;
   };
+  const row = matchingRow(store, threadId);
+  if (row) {
+    settle();
+    openers.openDeskRow(store.dispatch, row);
+    return;
+  }
   if (threadId.startsWith(deskHistPrefix)) {
     void openDeskHistThread(current, openers).finally(settle);
     return;
