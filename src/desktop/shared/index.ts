@@ -18,6 +18,7 @@ export type {
   TrayStatus,
 } from "./bridge";
 export { getShellBridge } from "./bridge";
+export { COPIED_SHOWN_MS, useCopyLabel } from "./copy-label";
 export { FooterIconButton, type FooterIconName } from "./FooterIconButton";
 export { type MainPaneKind, mainPaneForSection, screenViewName } from "./panes";
 export {

@@ -11,9 +11,10 @@ import {
 import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { chatDispatcher } from "../conversations";
+import { BrowserPanel, ProjectSyncWatcher } from "../preview";
 import { rejectLocalVoice } from "../send";
 import { ChatPane } from "./ChatPane";
-import { BrowserPanel, MatterSidePane, NewChatScreen, ProjectSyncWatcher } from "./stand-ins";
+import { MatterSidePane, NewChatScreen } from "./stand-ins";
 
 const PET_EMPLOYEE = "mivva";
 

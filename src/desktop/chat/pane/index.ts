@@ -4,13 +4,5 @@ export { ChatPane } from "./ChatPane";
 export { ChatLiveLane, ChatScreen } from "./ChatScreen";
 export { ChatSection } from "./ChatSection";
 export { awaitingFirstReply, isMachineWorkVisible, usePlanSignature } from "./running";
-export {
-  BrowserPanel,
-  type BrowserPanelProps,
-  LocalRepoChips,
-  MatterSidePane,
-  MattersInlineLane,
-  NewChatScreen,
-  ProjectSyncWatcher,
-} from "./stand-ins";
+export { LocalRepoChips, MatterSidePane, MattersInlineLane, NewChatScreen } from "./stand-ins";
 export { WelcomeCard } from "./WelcomeCard";
