@@ -19,6 +19,10 @@ import { currentLocale, translate } from "../../../core/i18n";
 import { fieldsOf, isRecord, readText } from "../../../core/records";
 import type { PreviewPatch } from "../../../state/dchat";
 import { STATUS_BLUE, STATUS_GREEN, STATUS_RED, type StatusLine } from "../../../state/dchat";
+
+/** Waiting on an outside authorisation. */
+const STATUS_AUTH_WAIT = "#9DB6FF";
+
 import { normalizeCjkPunctuation, truncateForPreview } from "../../../state/live-fold";
 import type { DesktopRootState } from "../../../state/store";
 import type { ChatDispatch } from "../conversations";
@@ -70,7 +74,8 @@ function say(pane: BridgePane, text: string): void {
 const echo = (pane: BridgePane, text: string) =>
   pane.dispatch({ type: "dchat/send", employee: pane.employee, text, at: clockNow() });
 
-const working = (pane: BridgePane, key: string) => turn(pane, "running", { text: t(key), color: "#7FB0FF" });
+const working = (pane: BridgePane, key: string) =>
+  turn(pane, "running", { text: t(key), color: STATUS_BLUE });
 
 function connectFailed(pane: BridgePane): void {
   turn(
@@ -233,7 +238,7 @@ function startBuilding(pane: BridgePane, text: string, timing: BuildPollTiming):
   turn(
     pane,
     "running",
-    { text: task ? t("chat.cs.workingTask", { task }) : t("chat.cs.working"), color: "#7FB0FF" },
+    { text: task ? t("chat.cs.workingTask", { task }) : t("chat.cs.working"), color: STATUS_BLUE },
     {
       preview: {
         voice: "working",
@@ -263,7 +268,7 @@ function connectGit(pane: BridgePane, answer: AgentAnswer): void {
     employee: pane.employee,
     msg: { kind: "footnote", text: `connect-git:${provider}` },
   });
-  turn(pane, "done", { text: t("chat.cs.authStatus", { label }), color: STATUS_BLUE });
+  turn(pane, "done", { text: t("chat.cs.authStatus", { label }), color: STATUS_AUTH_WAIT });
 }
 
 async function rollback(pane: BridgePane, answer: AgentAnswer, to: number): Promise<void> {
