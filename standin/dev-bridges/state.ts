@@ -109,6 +109,9 @@ export class DevBridgesStandin {
   readonly events: LongFlowEvent[] = [];
   /** What a started flow adds; made from the prompt when null. */
   flowScript: LongFlowEvent[] | null = null;
+  /** A started flow's events come out one by one, this far apart, as a real flow's would. */
+  flowStepMs = 600;
+  private readonly flowQueue: { readonly due: number; readonly event: LongFlowEvent }[] = [];
   /** The agent bridge's next answers, first out first; made from the prompt when empty. */
   readonly agentAnswers: AgentAnswer[] = [];
   /** The build-status answers still to give while a build runs; the build ends with the last. */
@@ -179,12 +182,22 @@ export class DevBridgesStandin {
     return { announce: `The ${label} sync didn't go through.` };
   }
 
-  startFlow(prompt: string): void {
-    let seq = Math.max(0, ...this.events.map((event) => Number(event.seq) || 0));
+  startFlow(prompt: string, now = Date.now()): void {
+    let due = Math.max(now, ...this.flowQueue.map((queued) => queued.due));
     for (const event of this.flowScript ?? flowFor(prompt)) {
-      seq += 1;
+      due += this.flowStepMs;
+      this.flowQueue.push({ due, event });
+    }
+  }
+
+  /** The flow's events after `since`, with those whose time has come. */
+  flowEvents(since: number, now = Date.now()): LongFlowEvent[] {
+    while (this.flowQueue.length > 0 && this.flowQueue[0].due <= now) {
+      const { event } = this.flowQueue.shift() as { event: LongFlowEvent };
+      const seq = Math.max(0, ...this.events.map((known) => Number(known.seq) || 0)) + 1;
       this.events.push({ ...event, seq });
     }
+    return this.events.filter((event) => Number(event.seq) > since);
   }
 
   reset(): void {
@@ -194,6 +207,8 @@ export class DevBridgesStandin {
     this.garbled = false;
     this.events.length = 0;
     this.flowScript = null;
+    this.flowStepMs = 600;
+    this.flowQueue.length = 0;
     this.agentAnswers.length = 0;
     this.buildStatuses.length = 0;
     this.syncStatuses = ["syncing", "done"];

@@ -108,8 +108,7 @@ export function registerDevBridgesRoutes({ router }: StandinContext): void {
     return { started: true };
   });
   route("GET", "/longflow/events", (request) => {
-    const since = Number(query(request, "since")) || 0;
-    return { events: state.events.filter((event) => Number(event.seq) > since) };
+    return { events: state.flowEvents(Number(query(request, "since")) || 0) };
   });
   route("GET", "/longflow/approval", () => ({}));
   open("/longflow/vm/:dir/:file", ({ params, res }) => {

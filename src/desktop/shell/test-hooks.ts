@@ -1,12 +1,14 @@
 // A hook for end-to-end tests, installed only when the test set `__veskTestHooks` before the page
 // loaded; it lets a test move between sections the way the navigation will.
 import type { DesktopSection } from "../../state/desktop";
-import { type DesktopStore, desktopEvent } from "../../state/store";
+import { type DesktopStore, dchatEvent, desktopEvent } from "../../state/store";
 
 export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;
   /** Starts a new conversation with a first message, as the new-chat screen does. */
   startConversation(employee: string, text: string): void;
+  /** Opens the employee's conversation as it stands, as a sidebar row does. */
+  openConversation(employee: string): void;
 }
 
 declare global {
@@ -25,6 +27,10 @@ export function installTestHooks(store: DesktopStore): void {
       void import("../chat").then(({ startConversationWith }) =>
         startConversationWith(store.dispatch, employee, text),
       );
+    },
+    openConversation: (employee) => {
+      store.dispatch(desktopEvent({ type: "desktop/section", section: "chat" }));
+      store.dispatch(dchatEvent({ type: "dchat/open", employee }));
     },
   };
 }
