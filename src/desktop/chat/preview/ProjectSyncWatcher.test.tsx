@@ -5,7 +5,7 @@ import type { DchatMessage } from "../../../state/dchat";
 import { dchatEvent } from "../../../state/store";
 import { setupBridges } from "./fixtures/bridges";
 import { ProjectSyncWatcher } from "./ProjectSyncWatcher";
-import { connectGitRequest, usableDefer } from "./repo-sync";
+import { connectGitRequest, followRepoSync, usableDefer } from "./repo-sync";
 
 const harness = setupBridges();
 const scrivo = (store: ReturnType<typeof harness.mount>["store"]) =>
@@ -100,6 +100,35 @@ describe("the project sync watcher", () => {
     expect(last?.text).not.toBe("");
     expect(bridges.requests.some((r) => r.rawPath === "/dev/agent/say")).toBe(false);
   }, 15_000);
+});
+
+describe("a sync that never ends", () => {
+  it("is given up after its bound of reads and told as failed", async () => {
+    harness.openPage();
+    const { store } = harness.mount(null);
+    const { url } = harness.bridges();
+    await followRepoSync({
+      broker: `${url}/sync`,
+      project: "coffee-shop",
+      bridge: `${url}/agent/turn`,
+      host: { provider: "gitee", label: "Gitee" },
+      dispatch: (event) => store.dispatch(dchatEvent(event)),
+      currentVersion: () => null,
+      intervalMs: 10,
+      maxTries: 3,
+    });
+    const { bridges } = harness.bridges();
+    expect(bridges.requests.filter((r) => r.rawPath === "/dev/sync/sync-status")).toHaveLength(3);
+    expect(bridges.requests.find((r) => r.rawPath === "/dev/agent/say")?.query).toMatchObject({
+      event: "sync-failed",
+      provider: "gitee",
+    });
+    expect(scrivo(store).messages.at(-1)).toMatchObject({
+      text: "The Gitee sync didn't go through.",
+      tone: "muted",
+    });
+    expect(scrivo(store).status.text).toBe("⚠ Sync failed");
+  });
 });
 
 describe("reading the connect request and the bridge's phrasing", () => {
