@@ -4,7 +4,12 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { SessionRegistry } from "../account.ts";
 import { StandinRouter, sendJson } from "../http.ts";
-import { DEV_BRIDGES_PATH, devBridgesOf, registerDevBridgesRoutes } from "../routes/dev-bridges.ts";
+import {
+  DEV_BRIDGES_PATH,
+  devBridgeParams,
+  devBridgesOf,
+  registerDevBridgesRoutes,
+} from "../routes/dev-bridges.ts";
 import type { DevBridgesStandin } from "./state.ts";
 
 export interface RunningDevBridges {
@@ -47,12 +52,7 @@ export async function startDevBridges(options: { port?: number } = {}): Promise<
   return {
     url,
     bridges: devBridgesOf(router),
-    params: (project = "coffee-shop") => ({
-      agentBridge: `${url}/agent/turn`,
-      projectApi: `${url}/project-api`,
-      syncBroker: `${url}/sync`,
-      project,
-    }),
+    params: (project) => devBridgeParams(url, project),
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -13,6 +13,16 @@ export const DEV_BRIDGES_PATH = "/dev";
 
 export const devBridgesOf = routerHandle(() => new DevBridgesStandin());
 
+/** The page parameters that point the desktop page at the bridges under `base`, for a project. */
+export function devBridgeParams(base: string, project = "coffee-shop"): Record<string, string> {
+  return {
+    agentBridge: `${base}/agent/turn`,
+    projectApi: `${base}/project-api`,
+    syncBroker: `${base}/sync`,
+    project,
+  };
+}
+
 function sendGarbled(res: ServerResponse): void {
   res.writeHead(200, { "Content-Type": "text/plain" });
   res.end("<html>not json</html>");
