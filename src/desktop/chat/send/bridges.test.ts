@@ -6,6 +6,7 @@ import { longFlowState } from "../../../core/dev-bridges";
 import { createDesktopStore, type DesktopStore, dchatEvent } from "../../../state/store";
 import { setupBridges } from "../preview/fixtures/bridges";
 import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./bridges";
+import { routeChatSend } from "./route";
 
 const harness = setupBridges();
 const FAST = { intervalMs: 20, maxTries: 20 };
@@ -245,5 +246,32 @@ describe("the agent bridge", () => {
       turn: "failed",
       error: "Can’t reach your team, please try again later",
     });
+  });
+});
+
+describe("routing a send to the bridges", () => {
+  const paths = () => harness.bridges().bridges.requests.map((r) => r.rawPath);
+
+  it.each([
+    ["the long flow first", { longflowBridge: "longflow", liveBridge: "live" }, "/dev/longflow/start"],
+    ["then the agent bridge", { liveBridge: "live" }, "/dev/agent/turn"],
+    ["the live bridge alone", { agentBridge: "", liveBridge: "live" }, "/dev/live"],
+  ])("%s", async (_, named, path) => {
+    const params = Object.fromEntries(
+      Object.entries(named).map(([key, value]) => [key, value && `${harness.bridges().url}/${value}`]),
+    );
+    harness.openPage(params);
+    // The long flow's base is taken once per page, from its address at load.
+    longFlowState.base = params.longflowBridge ?? "";
+    const { store, pane: p } = pane();
+    const ctx = { employee: "scrivo", dispatch: p.dispatch, read: store.getState };
+    routeChatSend(ctx, "  hello  ");
+    await expect.poll(paths).toEqual([path]);
+    expect(conv(store).messages[0]?.text).toBe("hello");
+    await expect.poll(() => conv(store).turn).not.toBe("idle");
+    store.dispatch(dchatEvent({ type: "dchat/turn", employee: "scrivo", turn: "running" }));
+    routeChatSend(ctx, "while it runs");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(paths()).toHaveLength(1);
   });
 });
