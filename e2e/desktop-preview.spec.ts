@@ -109,4 +109,25 @@ test.describe("the preview panel on the development bridges", () => {
     await expect(panel).toHaveCount(0);
     await expectNoConsoleErrors(page, consoleErrors);
   });
+
+  test("a resumed long flow is replayed once into the programmer's conversation, the boss's words too, then followed", async ({
+    page,
+    standin,
+  }) => {
+    bridges.bridges.events.push(
+      { seq: 1, type: "user", text: "Build the menu page" },
+      { seq: 2, type: "agent", text: "Starting." },
+      { seq: 3, type: "patch", paths: ["/site/menu.html"], add: 12, del: 0, applied: true },
+      { seq: 4, type: "report", text: "Menu page is up\nPrices in place" },
+      { seq: 5, type: "finished" },
+    );
+    await signIn(page, standin);
+    await openProgrammer(page, { longflowBridge: `${bridges.url}/longflow`, lfResume: "2" });
+    const stream = page.getByTestId("stream");
+    await expect(stream).toContainText("Build the menu page");
+    await expect(stream).toContainText("Menu page is up");
+    bridges.bridges.events.push({ seq: 6, type: "agent", text: "Also added the prices." });
+    await expect(stream.getByText("Also added the prices.")).toHaveCount(1);
+    await expect(stream.getByText("Build the menu page")).toHaveCount(1);
+  });
 });
