@@ -62,6 +62,8 @@ export async function signIn(page: Page, standin: RunningStandin): Promise<void>
   standin.service.sessions.add(token, testAccount.userId);
   await page.addInitScript(
     ([key, value]) => {
+      // Frames run it too; a sandboxed preview frame has no storage of its own to set.
+      if (window.top !== window) return;
       localStorage.setItem(key, value);
       window.__veskTestHooks = true;
     },

@@ -2,6 +2,7 @@ import { testAccount } from "./account.ts";
 import { SCENE_TRIGGERS, type SceneWants } from "./agent-scenes.ts";
 import { DEV_DESK } from "./dev-seed.ts";
 import { EXPIRED_CODE, RATE_LIMITED_CODE, SMS_FAILING_PHONE, SMS_RATE_LIMITED_PHONE } from "./routes/auth.ts";
+import { DEV_BRIDGES_PATH, devBridgeParams } from "./routes/dev-bridges.ts";
 
 export const PAGE_DOCUMENTS = [
   ["desktop", "desktop.html"],
@@ -34,5 +35,6 @@ export function describeOrigin(origin: string): string {
     `  sign-in errors: phone ${SMS_RATE_LIMITED_PHONE.slice(3)} or ${SMS_FAILING_PHONE.slice(3)}, code ${EXPIRED_CODE} or ${RATE_LIMITED_CODE} (more in standin/routes/auth.ts)`,
     `  employee turns: a message saying ${either(triggers(MARKDOWN_PARTS))} answers with that markdown; ${either([...triggers(OTHER_PARTS), "overload"])} play the other parts (standin/agent-scenes.ts)`,
     `  remote desk: "${DEV_DESK.name}" holds synced threads (work with markdown, a long one, one on an offline laptop) and answers what you send`,
+    `  development bridges: ${origin}/desktop.html?${new URLSearchParams(devBridgeParams(`${origin}${DEV_BRIDGES_PATH}`))} (a message saying "build", "github" or "back to 1" plays the agent's actions; standin/dev-bridges/state.ts)`,
   ].join("\n");
 }

@@ -25,7 +25,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import { testAccount } from "../account.ts";
-import { sendJson } from "../http.ts";
+import { escapeHtml, sendHtml, sendJson } from "../http.ts";
 import { fieldsOf } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { registeredHandle } from "./handle.ts";
@@ -237,10 +237,6 @@ function phoneProblem(phone: unknown): string | null {
   return null;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** Where the sign-in page may send the browser back to: our own paths, or the app's deep link. */
 function safeReturn(target: string): string | null {
   if (/^\/(?![/\\])[^\\\s]*$/.test(target)) return target;
@@ -251,16 +247,6 @@ function safeReturn(target: string): string | null {
   )
     return target;
   return null;
-}
-
-function sendHtml(res: ServerResponse, status: number, html: string): void {
-  res.writeHead(status, {
-    "Content-Type": "text/html; charset=utf-8",
-    "Content-Length": Buffer.byteLength(html),
-    "Cache-Control": "no-store",
-    "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
-  });
-  res.end(html);
 }
 
 function signInPage(provider: string, code: string, returnTo: string): string {

@@ -26,6 +26,7 @@ describe("the long-flow bridge", () => {
     const flow = await loadPage(`?longflowBridge=${encodeURIComponent(`${standin.url}/dev/longflow//`)}`);
     expect(flow.longFlowState.base).toBe(`${standin.url}/dev/longflow`);
     expect(flow.longFlowPreview()).toBeFalsy();
+    bridges().flowScript = [];
     await flow.startLongFlow("run it all");
     expect(bridges().requests.at(-1)).toMatchObject({
       rawPath: "/dev/longflow/start",

@@ -30,17 +30,18 @@ beforeEach(() => {
 describe("requests to the development bridges", () => {
   it("encode ids and query values, and carry no credentials", async () => {
     localStorage.setItem("vesk.session", "standin-session-0001");
-    expect(await fetchProjectVersions(dev("/project-api"), "a/b c")).toMatchObject({ project: "a/b c" });
+    expect(await fetchProjectVersions(dev("/project-api"), "a/b c")).toMatchObject({ current: 2 });
     expect(last()).toMatchObject({
       rawPath: "/dev/project-api/projects/a%2Fb%20c/versions",
+      params: { id: "a/b c" },
       credentials: false,
     });
     expect(await rollbackProject(dev("/project-api"), "demo", 3)).toEqual({ n: 3 });
     expect(last()).toMatchObject({ method: "POST", body: { to: 3 }, credentials: false });
-    await askAgentBridge(dev("/agent/turn"), "build & ship?");
+    await askAgentBridge(dev("/agent/turn"), "ship it & tell?");
     expect(last()).toMatchObject({
       rawPath: "/dev/agent/turn",
-      query: { prompt: "build & ship?", project: "p 1" },
+      query: { prompt: "ship it & tell?", project: "p 1" },
     });
     await agentBridgeSay(dev("/agent/turn"), { event: "sync-failed", provider: "git hub" });
     expect(last()).toMatchObject({

@@ -19,6 +19,7 @@ export type {
 } from "./bridge";
 export { getShellBridge } from "./bridge";
 export { chatPreviewsByThread } from "./chat-previews";
+export { COPIED_SHOWN_MS, useCopyLabel } from "./copy-label";
 export { FooterIconButton, type FooterIconName } from "./FooterIconButton";
 export { type MainPaneKind, mainPaneForSection, screenViewName } from "./panes";
 export {

@@ -1,7 +1,7 @@
 // A hook for end-to-end tests, installed only when the test set `__veskTestHooks` before the page
 // loaded; it lets a test move between sections the way the navigation will.
 import type { DesktopSection } from "../../state/desktop";
-import { type DesktopStore, desktopEvent } from "../../state/store";
+import { type DesktopStore, dchatEvent, desktopEvent } from "../../state/store";
 
 export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;
@@ -9,6 +9,8 @@ export interface DesktopTestHooks {
   startConversation(employee: string, text: string): void;
   /** How many session restores have finished, entered or not, so a test knows one was handled. */
   restoresHandled: number;
+  /** Opens the employee's conversation as it stands, as a sidebar row does. */
+  openConversation(employee: string): void;
 }
 
 declare global {
@@ -28,6 +30,10 @@ export function installTestHooks(store: DesktopStore): void {
       void import("../chat").then(({ startConversationWith }) =>
         startConversationWith(store.dispatch, employee, text),
       );
+    },
+    openConversation: (employee) => {
+      store.dispatch(desktopEvent({ type: "desktop/section", section: "chat" }));
+      store.dispatch(dchatEvent({ type: "dchat/open", employee }));
     },
   };
 }

@@ -1,4 +1,11 @@
-export { type CardFields, type CardRow, parseStructuredBlock, stripStructuredBlock } from "./blocks";
+export {
+  type CardFields,
+  type CardRow,
+  parseStructuredBlock,
+  rowsField,
+  stripStructuredBlock,
+  textField,
+} from "./blocks";
 export { EmphasisQuote, PetTranslateCard, playerBarHeight } from "./PetTranslateCard";
 export { ProfileConsentCard, type ProfileConsentCardProps } from "./ProfileConsentCard";
 export { type PetTranslateResult, parsePetTranslateBlock, stripPetTranslateBlock } from "./pet-translate";

@@ -2,11 +2,12 @@
 // flow with its welcome-back card, then polling.
 import { cleanup, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { devBridgesOf } from "../../../standin/routes/dev-bridges";
 import { type RunningStandin, startStandin } from "../../../standin/server";
 import { longFlowState } from "../../core/dev-bridges";
 import { localeStorageKey, translate } from "../../core/i18n";
+import { createLiveFoldState } from "../../core/work-log";
 import { createDesktopStore, dchatEvent } from "../store";
 import { useLongFlowBridge } from "./long-flow";
 
@@ -26,7 +27,38 @@ function BridgeHost() {
   return null;
 }
 
+afterEach(() => cleanup());
+
+// The flow's state is the page's; each case starts from a page that has folded nothing.
+beforeEach(() => {
+  Object.assign(longFlowState, createLiveFoldState());
+  devBridgesOf(standin.service.router).reset();
+});
+
 describe("the long-flow bridge", () => {
+  it("replays a resumed flow in the host that stays when the first one leaves before the answer", async () => {
+    localStorage.setItem(localeStorageKey, "en");
+    (window as unknown as HappyWindow).happyDOM.setURL(
+      `${standin.url}/desktop.html?longflowBridge=${encodeURIComponent(`${standin.url}/dev/longflow`)}&lfResume=1`,
+    );
+    devBridgesOf(standin.service.router).events.push(
+      { seq: 1, type: "user", text: "Build the menu page" },
+      { seq: 2, type: "agent", text: "Starting." },
+    );
+    const store = createDesktopStore();
+    const host = (
+      <Provider store={store}>
+        <BridgeHost />
+      </Provider>
+    );
+    // The chat screen gives way to the desks section as the main phase begins.
+    render(host).unmount();
+    render(host);
+    await expect.poll(() => store.getState().dchat.view, { timeout: 5000 }).toBe("welcome-back");
+    const texts = store.getState().dchat.conversations.scrivo.messages.map((m) => `${m.from}:${m.text}`);
+    expect(texts).toEqual(["user:Build the menu page", "agent:Starting."]);
+  });
+
   it("replays a resumed flow once, greets the boss with what changed after the resume, then follows it", async () => {
     localStorage.setItem(localeStorageKey, "en");
     const base = `${standin.url}/dev/longflow`;

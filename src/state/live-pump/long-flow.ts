@@ -211,10 +211,11 @@ export function useLongFlowBridge(): void {
 
     const resumeAt = longFlowResumeParam();
     if (resumeAt !== null && !longFlowState.welcomeFolded) {
-      longFlowState.welcomeFolded = true;
       fetchLongFlowEvents(0)
         .then((list) => {
-          if (!live) return;
+          // A host that left before the answer leaves the replay to the next one.
+          if (!live || longFlowState.welcomeFolded) return;
+          longFlowState.welcomeFolded = true;
           const events = bridgeEvents(list);
           for (const event of events) {
             follow(event);

@@ -23,6 +23,9 @@ const addedKeys = [
   "misc.chat.refusal.busy",
   "misc.chat.refusal.turnOpen",
   "misc.chat.refusal.unsupported",
+  "misc.card.desktopUnavailable",
+  "misc.brow.backViaChat",
+  "misc.brow.zoomUnavailable",
 ];
 
 describe("the general table as a whole", () => {

@@ -12,9 +12,10 @@ import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { MatterSidePane } from "../../matters";
 import { chatDispatcher } from "../conversations";
+import { BrowserPanel, ProjectSyncWatcher } from "../preview";
 import { rejectLocalVoice } from "../send";
 import { ChatPane } from "./ChatPane";
-import { BrowserPanel, NewChatScreen, ProjectSyncWatcher } from "./stand-ins";
+import { NewChatScreen } from "./stand-ins";
 
 const PET_EMPLOYEE = "mivva";
 

@@ -4,11 +4,5 @@ export { ChatPane } from "./ChatPane";
 export { ChatLiveLane, ChatScreen } from "./ChatScreen";
 export { ChatSection } from "./ChatSection";
 export { awaitingFirstReply, isMachineWorkVisible, usePlanSignature } from "./running";
-export {
-  BrowserPanel,
-  type BrowserPanelProps,
-  LocalRepoChips,
-  NewChatScreen,
-  ProjectSyncWatcher,
-} from "./stand-ins";
+export { LocalRepoChips, NewChatScreen } from "./stand-ins";
 export { WelcomeCard } from "./WelcomeCard";

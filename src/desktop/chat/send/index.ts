@@ -1,3 +1,11 @@
+export {
+  type BridgePane,
+  BUILD_POLL,
+  type BuildPollTiming,
+  sendViaAgentBridge,
+  sendViaLiveBridge,
+  sendViaLongflowBridge,
+} from "./bridges";
 export { dequeueHead, shouldDequeue } from "./dequeue";
 export {
   composerAnswer,
@@ -18,12 +26,4 @@ export {
   routeChatSend,
   stopChatTurn,
 } from "./route";
-export {
-  isLocalDeskTurn,
-  type LocalTurnRequest,
-  rejectLocalVoice,
-  sendLocalTurn,
-  sendViaAgentBridge,
-  sendViaLiveBridge,
-  sendViaLongflowBridge,
-} from "./stand-ins";
+export { isLocalDeskTurn, type LocalTurnRequest, rejectLocalVoice, sendLocalTurn } from "./stand-ins";

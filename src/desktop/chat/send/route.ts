@@ -2,6 +2,7 @@
 // turn asking the boss to sign in again). Only the agent-server path steers and keeps a queue.
 import { clockNow } from "../../../core/clock";
 import { agentBridgeParam, liveBridgeParam, longFlowBridgeParam } from "../../../core/dev-bridges";
+import { clientRegistry } from "../../../core/employee-clients";
 import { currentLocale, translate } from "../../../core/i18n";
 import { hasSessionToken } from "../../../core/session";
 import { type DchatConversation, STATUS_RED } from "../../../state/dchat";
@@ -18,13 +19,8 @@ import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";
 import { getShellBridge } from "../../shared/bridge";
 import type { ChatDispatch } from "../conversations";
-import {
-  isLocalDeskTurn,
-  sendLocalTurn,
-  sendViaAgentBridge,
-  sendViaLiveBridge,
-  sendViaLongflowBridge,
-} from "./stand-ins";
+import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./bridges";
+import { isLocalDeskTurn, sendLocalTurn } from "./stand-ins";
 
 /** What the send code calls on the outside; tests replace parts of it. */
 export interface ChatSendServices {
@@ -80,6 +76,21 @@ export function isAgentServerPath(localDesk: LocalDeskState, employee: string): 
   return !isLocalDeskTurn(localDesk, employee);
 }
 
+/** The development back end named by the page, first the long flow, then the agent, then the live bridge. */
+function bridgeSender(): ((pane: BridgePane, text: string) => Promise<void>) | null {
+  if (longFlowBridgeParam()) return sendViaLongflowBridge;
+  if (agentBridgeParam()) return sendViaAgentBridge;
+  if (liveBridgeParam()) return sendViaLiveBridge;
+  return null;
+}
+
+/** The pane's thread: the chat's active one, else the employee client's, else none. */
+function bridgePane(ctx: ChatSendContext): BridgePane {
+  const threadId =
+    ctx.read().dchat.activeThreadId || clientRegistry.clients.get(ctx.employee)?.threadId || "";
+  return { dispatch: ctx.dispatch, employee: ctx.employee, threadId, read: ctx.read };
+}
+
 /**
  * Sends the text on whatever back end serves the conversation; ignored while its turn runs. A turn
  * started on the agent server hands back what the server made of it.
@@ -102,16 +113,9 @@ export function routeChatSend(ctx: ChatSendContext, rawText: string): Promise<Tu
     ...(turn ? { currentTurn: turn } : {}),
   });
   if (taken) return;
-  if (longFlowBridgeParam()) {
-    if (!running) sendViaLongflowBridge(dispatch, employee, text, clockNow());
-    return;
-  }
-  if (agentBridgeParam()) {
-    if (!running) sendViaAgentBridge(dispatch, employee, text, clockNow());
-    return;
-  }
-  if (liveBridgeParam()) {
-    if (!running) sendViaLiveBridge(dispatch, employee, text, clockNow());
+  const bridge = bridgeSender();
+  if (bridge) {
+    if (!running) void bridge(bridgePane(ctx), text);
     return;
   }
   if (hasSessionToken()) {

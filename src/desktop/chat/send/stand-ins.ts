@@ -1,5 +1,5 @@
-// Local-desk and development-bridge senders, kept small until the local desk and the bridges land:
-// a local-desk turn is recognised and its voice refused; sends there and to a bridge are echoed only.
+// The local-desk sender, kept small until the local desk lands: a local-desk turn is recognised and
+// its voice refused; a send there fails with a note.
 import { currentLocale, translate } from "../../../core/i18n";
 import { STATUS_RED } from "../../../state/dchat";
 import type { LocalDeskState } from "../../../state/local-desk";
@@ -57,25 +57,4 @@ export function sendLocalTurn(request: LocalTurnRequest): boolean {
     error: note,
   });
   return true;
-}
-
-function echoOnly(dispatch: ChatDispatch, employee: string, text: string, at: string): void {
-  dispatch({ type: "dchat/send", employee, text, at });
-}
-
-export function sendViaLongflowBridge(
-  dispatch: ChatDispatch,
-  employee: string,
-  text: string,
-  at: string,
-): void {
-  echoOnly(dispatch, employee, text, at);
-}
-
-export function sendViaAgentBridge(dispatch: ChatDispatch, employee: string, text: string, at: string): void {
-  echoOnly(dispatch, employee, text, at);
-}
-
-export function sendViaLiveBridge(dispatch: ChatDispatch, employee: string, text: string, at: string): void {
-  echoOnly(dispatch, employee, text, at);
 }

@@ -1,13 +1,12 @@
 // The pairing modal: the code grid and the login code a new computer signs in with. Mounted on
 // every page of the main shell; it draws nothing until a code is held.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { useT } from "../../../core/i18n";
 import { useDesktopSelector } from "../../../state/store";
 import { renderBold } from "../../shared/bold";
+import { useCopyLabel } from "../../shared/copy-label";
 import { useDesksDispatch } from "../queue/use-desks-dispatch";
 import "./settings.css";
-
-export const COPIED_SHOWN_MS = 1600;
 
 function PairingGrid({ n, cells }: { n: number; cells: string }) {
   const grid: CSSProperties = {
@@ -27,27 +26,9 @@ function PairingGrid({ n, cells }: { n: number; cells: string }) {
 
 function CopyCodeButton({ code }: { code: string }) {
   const t = useT();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const copy = () => {
-    void navigator.clipboard?.writeText(code).then(
-      () => {
-        setCopied(true);
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = setTimeout(() => setCopied(false), COPIED_SHOWN_MS);
-      },
-      // A refused clipboard leaves the label as it is; the code stays readable beside it.
-      () => {},
-    );
-  };
+  const { copied, copy } = useCopyLabel();
   return (
-    <button type="button" className="pair-copy" data-testid="pair-copy" onClick={copy}>
+    <button type="button" className="pair-copy" data-testid="pair-copy" onClick={() => copy(code)}>
       {copied ? t("chat.brow.copied") : t("desks.pair.copy")}
     </button>
   );

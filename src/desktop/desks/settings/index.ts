@@ -1,4 +1,4 @@
-export { COPIED_SHOWN_MS, DeskPairingModal } from "./DeskPairingModal";
+export { DeskPairingModal } from "./DeskPairingModal";
 export { DesksSettingsPanel } from "./DesksSettingsPanel";
 export {
   MAX_GRID_SIDE,

@@ -73,4 +73,7 @@ export const miscConversationEn: TextTable = {
   "misc.approval.status.sentAccept": "✓ Told the employee to continue",
   "misc.approval.status.sent": "Your answer has been sent to the employee",
   "misc.approval.status.ended": "This request ended with its task; no answer is needed",
+  "misc.card.desktopUnavailable": "This can't be answered on the desktop yet — reply in the chat instead",
+  "misc.brow.backViaChat": "To go back to this version, tell your employee in the chat",
+  "misc.brow.zoomUnavailable": "Zoom isn't available in this preview yet",
 };

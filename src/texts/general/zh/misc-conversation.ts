@@ -68,4 +68,7 @@ export const miscConversationZh: TextTable = {
   "misc.approval.status.sentAccept": "✓ 已转告员工，这一步继续",
   "misc.approval.status.sent": "已把你的答复转给员工",
   "misc.approval.status.ended": "这件事已经结束，这个请求不用再回复了",
+  "misc.card.desktopUnavailable": "桌面端暂时不能在这里作答——直接在对话里回复就行",
+  "misc.brow.backViaChat": "想回到这个版本，在对话里告诉员工就行",
+  "misc.brow.zoomUnavailable": "这个预览暂时不能缩放",
 };

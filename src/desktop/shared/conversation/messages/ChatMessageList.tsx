@@ -12,6 +12,7 @@ import { useShownRows } from "./useShownRows";
 import { holdsBottom, useStickToBottom } from "./useStickToBottom";
 import { ESTIMATED_ROW_PX, OVERSCAN_ROWS } from "./window";
 import "./messages.css";
+import "./brand-cards.css";
 
 export interface ChatMessageListProps {
   readonly messages: readonly DchatMessage[];

@@ -5,9 +5,9 @@ import { activeVoiceAttachment } from "../../../../core/vertical-apps";
 import { parseVoiceMarker } from "../../../../core/voice";
 import { UserImage } from "../../../../state/composer";
 import type { DchatMessage } from "../../../../state/dchat";
-import { PetTranslateAudioBubble } from "./brand-cards";
 import { UserMessageFooter } from "./footers";
 import { BoldText } from "./inline-text";
+import { PetTranslateAudioBubble } from "./VoiceBubble";
 
 function UserBubble({ m }: { readonly m: DchatMessage }) {
   const t = useT();

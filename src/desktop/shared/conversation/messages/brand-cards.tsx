@@ -1,5 +1,5 @@
-// Structured cards inside agent text. Finding them is done here; the card views themselves are small
-// placeholders for now, except the two the shared view kit already draws.
+// Structured cards inside agent text: the registry of brand cards, found only where the edition's
+// vertical app lists them, and how one is found and drawn.
 import type { ReactNode } from "react";
 import { getVerticalApp, structuredCardMarker, type VerticalAppRecord } from "../../../../core/vertical-apps";
 import {
@@ -9,40 +9,47 @@ import {
   parsePetTranslateBlock,
   parseStructuredBlock,
   parseVoiceRecordPromptBlock,
-  type ShareCard,
+  stripPetTranslateBlock,
+  stripStructuredBlock,
+  stripVoiceRecordPromptBlock,
   type VoiceRecordPrompt,
   VoiceRecordPromptBlock,
 } from "../../../../state/cards";
+import { OrderPlacedCard } from "./OrderPlacedCard";
 
 export interface BrandCard {
   readonly id: string;
   readonly value: unknown;
 }
 
-interface BrandCardEntry {
+export interface BrandCardEntry {
   readonly id: string;
   readonly markerId: string;
   readonly parse: (text: string, tag: string) => unknown;
+  readonly strip: (text: string, tag: string) => string;
   readonly render: (value: unknown) => ReactNode;
 }
 
-const brandCardRegistry: readonly BrandCardEntry[] = [
+export const brandCardRegistry: readonly BrandCardEntry[] = [
   {
     id: "pet-translate-result",
     markerId: "pet-translate-result",
     parse: parsePetTranslateBlock,
+    strip: stripPetTranslateBlock,
     render: (value) => <PetTranslateCard record={value as PetTranslateResult} />,
   },
   {
     id: "voice-record-prompt",
     markerId: "voice-record-prompt",
     parse: parseVoiceRecordPromptBlock,
+    strip: stripVoiceRecordPromptBlock,
     render: (value) => <VoiceRecordPromptBlock record={value as VoiceRecordPrompt} />,
   },
   {
     id: "mivva-order-placed",
     markerId: "mivva-order-placed",
     parse: parseStructuredBlock,
+    strip: stripStructuredBlock,
     render: (value) => <OrderPlacedCard record={value as CardFields} />,
   },
 ];
@@ -71,58 +78,4 @@ export function renderBrandCard(
 ): ReactNode {
   const found = availableEntries(app).find(({ entry }) => entry.id === card.id);
   return found ? found.entry.render(card.value) : null;
-}
-
-export interface ConfirmCard {
-  readonly action: string;
-  readonly title: string;
-}
-
-export function parseConfirmCard(text: string): ConfirmCard | null {
-  const fields = parseStructuredBlock(text, "mivva-confirm-card");
-  if (!fields || typeof fields.action !== "string" || typeof fields.title !== "string") return null;
-  return { action: fields.action, title: fields.title };
-}
-
-export function ConfirmActionCard({ record }: { readonly record: ConfirmCard }) {
-  return (
-    <div className="brand-card" data-testid="mivva-confirm-card" data-action={record.action}>
-      <b>{record.title}</b>
-    </div>
-  );
-}
-
-export function SharePreviewCard({ record }: { readonly record: ShareCard }) {
-  return (
-    <div className="brand-card" data-testid="mivva-share-card" data-kind={record.kind}>
-      <b>{record.title}</b>
-    </div>
-  );
-}
-
-export function OrderPlacedCard({ record }: { readonly record: CardFields }) {
-  return (
-    <div className="brand-card" data-testid="mivva-order-card">
-      {typeof record.title === "string" && <b>{record.title}</b>}
-    </div>
-  );
-}
-
-export interface VoiceClip {
-  readonly durationMs?: unknown;
-  readonly durationSec?: unknown;
-}
-
-export function PetTranslateAudioBubble({
-  caption,
-}: {
-  readonly clip: VoiceClip;
-  readonly caption?: ReactNode;
-}) {
-  return (
-    <div className="brand-card voice-bubble" data-testid="pet-translate-audio-bubble">
-      {caption && <div data-testid="pet-translate-audio-caption">{caption}</div>}
-      <span aria-hidden="true">▶</span>
-    </div>
-  );
 }

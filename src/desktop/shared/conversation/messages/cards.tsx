@@ -250,6 +250,7 @@ export function OkCard({ ok }: { readonly ok: DchatOkCard }) {
 }
 
 export function RollbackCard({ rb }: { readonly rb: DchatRollback }) {
+  const t = useT();
   return (
     <div className="rollback-card" data-testid="rollback-card">
       <div className="card-title">{rb.headline}</div>
@@ -259,7 +260,13 @@ export function RollbackCard({ rb }: { readonly rb: DchatRollback }) {
           <span className="rollback-ok">✓</span> {line}
         </div>
       ))}
-      <button type="button" className="rollback-undo" data-testid="rollback-undo">
+      <button
+        type="button"
+        className="rollback-undo"
+        data-testid="rollback-undo"
+        disabled
+        title={t("misc.card.desktopUnavailable")}
+      >
         {rb.undo}
       </button>
     </div>

@@ -1,17 +1,20 @@
+export {
+  parseStructuredBlock as parseCardBlock,
+  stripStructuredBlock as stripCardBlock,
+} from "../../../../state/cards";
 export { AgentText, type AgentTextProps } from "./AgentText";
 export {
   type BrandCard,
-  ConfirmActionCard,
+  type BrandCardEntry,
+  brandCardRegistry,
   findBrandCard,
-  OrderPlacedCard,
-  PetTranslateAudioBubble,
-  parseConfirmCard,
   renderBrandCard,
-  SharePreviewCard,
 } from "./brand-cards";
 export { ChatMessage, type ChatMessageProps } from "./ChatMessage";
 export { ChatMessageList, type ChatMessageListProps } from "./ChatMessageList";
 export { ChatProfileConsentCard, type ChatProfileConsentCardProps } from "./ChatProfileConsentCard";
+export { ConfirmActionCard, type ConfirmActionCardProps } from "./ConfirmActionCard";
+export { CONFIRM_CARD_TAG, type ConfirmCard, type OrderPlaced, parseConfirmCard } from "./card-records";
 export {
   AnnotationMessage,
   ApprovalButtons,
@@ -38,6 +41,15 @@ export {
 export { BoldText, boldSegments, ReportText } from "./inline-text";
 export { LazyAgentMarkdown } from "./LazyMarkdown";
 export { messageRowProbe } from "./MessageRow";
+export { OrderPlacedCard } from "./OrderPlacedCard";
+export { SharePreviewCard, type SharePreviewCardProps } from "./SharePreviewCard";
+export {
+  clipDurationLabel,
+  clipSizeLabel,
+  PetTranslateAudioBubble,
+  type VoiceClip,
+  waveBarHeight,
+} from "./VoiceBubble";
 export {
   EARLIER_MARGIN_PX,
   ESTIMATED_ROW_PX,
