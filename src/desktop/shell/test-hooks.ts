@@ -5,8 +5,6 @@ import { type DesktopStore, desktopEvent } from "../../state/store";
 
 export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;
-  /** Starts a new conversation with a first message, as the new-chat screen does. */
-  startConversation(employee: string, text: string): void;
 }
 
 declare global {
@@ -20,11 +18,5 @@ export function installTestHooks(store: DesktopStore): void {
   if (typeof window === "undefined" || window.__veskTestHooks !== true) return;
   window.__veskDesktopTest = {
     showSection: (section) => store.dispatch(desktopEvent({ type: "desktop/section", section })),
-    // The chat section loads on demand; a test reaches it the same way.
-    startConversation: (employee, text) => {
-      void import("../chat").then(({ startConversationWith }) =>
-        startConversationWith(store.dispatch, employee, text),
-      );
-    },
   };
 }

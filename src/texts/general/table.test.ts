@@ -23,6 +23,7 @@ const addedKeys = [
   "misc.chat.refusal.busy",
   "misc.chat.refusal.turnOpen",
   "misc.chat.refusal.unsupported",
+  "misc.local.stoppedMayFinish",
 ];
 
 describe("the general table as a whole", () => {

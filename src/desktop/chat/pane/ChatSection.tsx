@@ -11,9 +11,10 @@ import {
 import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { chatDispatcher } from "../conversations";
-import { rejectLocalVoice } from "../send";
+import { rejectLocalVoice } from "../local-desk";
+import { NewChatScreen } from "../new-chat";
 import { ChatPane } from "./ChatPane";
-import { BrowserPanel, MatterSidePane, NewChatScreen, ProjectSyncWatcher } from "./stand-ins";
+import { BrowserPanel, MatterSidePane, ProjectSyncWatcher } from "./stand-ins";
 
 const PET_EMPLOYEE = "mivva";
 

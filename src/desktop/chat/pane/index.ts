@@ -7,10 +7,8 @@ export { awaitingFirstReply, isMachineWorkVisible, usePlanSignature } from "./ru
 export {
   BrowserPanel,
   type BrowserPanelProps,
-  LocalRepoChips,
   MatterSidePane,
   MattersInlineLane,
-  NewChatScreen,
   ProjectSyncWatcher,
 } from "./stand-ins";
 export { WelcomeCard } from "./WelcomeCard";

@@ -1,12 +1,7 @@
-// Small stand-ins for the views around the chat that land with their own work: the new-chat screen,
-// the preview panel and its project sync, the matter side pane, the matters inline lane and the local
-// repository chips. Each shows as little as the chat needs.
+// Small stand-ins for the views around the chat that land with their own work: the preview panel and
+// its project sync, the matter side pane and the matters inline lane. Each shows as little as the
+// chat needs.
 import type { BrowPanelMode, DchatProject } from "../../../state/dchat";
-import type { LocalProject } from "../../../state/local-desk";
-
-export function NewChatScreen() {
-  return <section className="pane-placeholder" data-testid="new-chat-screen" />;
-}
 
 export function ProjectSyncWatcher() {
   return null;
@@ -29,12 +24,4 @@ export function MatterSidePane() {
 
 export function MattersInlineLane(_props: { readonly employeeName: string }) {
   return null;
-}
-
-export function LocalRepoChips({ project }: { readonly project: LocalProject }) {
-  return (
-    <span className="local-repo-chips" data-testid="local-repo-chips">
-      {project.name}
-    </span>
-  );
 }

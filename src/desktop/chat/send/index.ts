@@ -18,12 +18,4 @@ export {
   routeChatSend,
   stopChatTurn,
 } from "./route";
-export {
-  isLocalDeskTurn,
-  type LocalTurnRequest,
-  rejectLocalVoice,
-  sendLocalTurn,
-  sendViaAgentBridge,
-  sendViaLiveBridge,
-  sendViaLongflowBridge,
-} from "./stand-ins";
+export { sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./stand-ins";
