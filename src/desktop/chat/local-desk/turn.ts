@@ -159,10 +159,9 @@ export function sendLocalTurn(request: LocalTurnSend): boolean {
 
 /**
  * Stops showing a local turn as running. The shell cannot cancel it, so the boss is told the
- * computer may still finish, and its reply is shown should it come.
+ * computer may still finish; should it, its reply shows and ends the turn as usual.
  */
 export function stopLocalTurn(dispatch: ChatDispatch, employee: string): void {
-  latestTurn.delete(employee);
   dispatch({ type: "dchat/queue-pause", employee });
   dispatch({
     type: "dchat/turn",
