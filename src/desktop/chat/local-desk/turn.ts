@@ -5,7 +5,8 @@ import { currentLocale, translate } from "../../../core/i18n";
 import { currentTierEffort } from "../../../core/models";
 import { getSessionToken } from "../../../core/session";
 import { STATUS_BLUE, STATUS_GREEN, STATUS_RED, type TurnState } from "../../../state/dchat";
-import { beginTurnFold, truncateForPreview } from "../../../state/live-fold";
+import { truncateForPreview } from "../../../state/live-fold";
+import { beginSideTurnFold, endSideTurn } from "../../../state/live-pump";
 import type { LocalDeskState, LocalProject } from "../../../state/local-desk";
 import type { DesktopShellBridge } from "../../shared/bridge";
 import { currentLocalModelId, loadLocalModels } from "../../shared/conversation/model-menu";
@@ -90,15 +91,18 @@ export function sendLocalTurn(request: LocalTurnSend): boolean {
   });
   const goal = truncateForPreview(text, 24);
   const startMs = Date.now();
-  beginTurnFold(employee, goal, startMs);
-  void awaitEmployeeWork(employee).then(() => beginTurnFold(employee, goal, startMs));
+  beginSideTurnFold(employee, goal, startMs);
+  // The employee's pending work (a conversation being restored) adds to the client's log meanwhile.
+  void awaitEmployeeWork(employee).then(() => beginSideTurnFold(employee, goal, startMs));
   void loadLocalModels(bridge);
   const model = currentLocalModelId();
   turnSeq += 1;
   const seq = turnSeq;
   latestTurn.set(employee, seq);
   const settle = (answer: () => void) => {
-    if (latestTurn.get(employee) === seq) answer();
+    if (latestTurn.get(employee) !== seq) return;
+    endSideTurn(employee);
+    answer();
   };
   let call: ReturnType<NonNullable<DesktopShellBridge["startLocalTurn"]>>;
   try {
@@ -112,6 +116,7 @@ export function sendLocalTurn(request: LocalTurnSend): boolean {
       effort: currentTierEffort(),
     });
   } catch {
+    endSideTurn(employee);
     failTurn(dispatch, employee, "misc.local.failed", tr("misc.local.connLost"));
     return true;
   }
@@ -162,6 +167,7 @@ export function sendLocalTurn(request: LocalTurnSend): boolean {
  * computer may still finish; should it, its reply shows and ends the turn as usual.
  */
 export function stopLocalTurn(dispatch: ChatDispatch, employee: string): void {
+  endSideTurn(employee);
   dispatch({ type: "dchat/queue-pause", employee });
   dispatch({
     type: "dchat/turn",
