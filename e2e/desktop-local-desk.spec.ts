@@ -54,6 +54,10 @@ async function onLocalDesk(page: Page, standin: Parameters<typeof signIn>[1]): P
 }
 
 test.describe("the local desk", () => {
+  test.beforeEach(({ standin }) => {
+    standin.service.agentServer.reset();
+  });
+
   test("a programmer turn goes through the shell, streams into one message and binds its thread", async ({
     page,
     standin,
