@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { settingsStandin } from "../standin/routes/settings.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, sentFrames, test } from "./fixtures";
+import { expect, sentFrames, startConversation, test } from "./fixtures";
 
 /** Enters the main shell as a boss of an account of his own, with the page's test hooks on. */
 async function enterAsNewAccount(page: Page, standin: RunningStandin, userId: string): Promise<void> {
@@ -42,7 +42,7 @@ test.describe("account settings on entry", () => {
     await enterAsNewAccount(page, standin, userId);
     await expect(page.getByTestId("sidebar-avatar")).toHaveAccessibleName("阿明");
 
-    await page.evaluate(() => window.__veskDesktopTest?.startConversation("scrivo", "hello"));
+    await startConversation(page, "scrivo", "hello");
     await expect.poll(() => threadPermissions(standin)).toEqual([["never", "danger-full-access"]]);
   });
 
@@ -52,7 +52,7 @@ test.describe("account settings on entry", () => {
     settingsStandin(standin.service.router).failNextReads(100);
     await enterAsNewAccount(page, standin, userId);
 
-    await page.evaluate(() => window.__veskDesktopTest?.startConversation("scrivo", "hello"));
+    await startConversation(page, "scrivo", "hello");
     await expect.poll(() => threadPermissions(standin)).toEqual([["on-request", "workspace-write"]]);
     // Nothing was read: the sidebar keeps the default name.
     await expect(page.getByTestId("sidebar-avatar")).toHaveAccessibleName("Boss");

@@ -2,17 +2,21 @@
 // steers it or waits in the queue, its card comes back after a reload, and a stopped turn's cards end.
 import type { Page } from "@playwright/test";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, sentTexts as sent, signIn, test, typeInComposer as type } from "./fixtures";
+import {
+  expect,
+  sentTexts as sent,
+  signIn,
+  startConversation,
+  test,
+  typeInComposer as type,
+} from "./fixtures";
 
 const EMPLOYEE = "scrivo";
 
 /** Opens the conversation with a first message whose turn stops at its approval card. */
 async function openAtApproval(page: Page, standin: RunningStandin, message = "look around"): Promise<void> {
   await signIn(page, standin);
-  await page.evaluate(([employee, text]) => window.__veskDesktopTest?.startConversation(employee, text), [
-    EMPLOYEE,
-    message,
-  ] as const);
+  await startConversation(page, EMPLOYEE, message);
   await expect(openCards(page)).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByTestId("composer-input")).toHaveAttribute("contenteditable", "true");
 }
@@ -79,10 +83,7 @@ test.describe("a turn that waits on the boss", () => {
     standin,
   }) => {
     await signIn(page, standin);
-    await page.evaluate(
-      (employee) => window.__veskDesktopTest?.startConversation(employee, "Ask me how deep to go"),
-      EMPLOYEE,
-    );
+    await startConversation(page, EMPLOYEE, "Ask me how deep to go");
     await expect(page.getByTestId("uic-card")).toBeVisible({ timeout: 15_000 });
     await reloadAndOpen(page, "Ask me how deep to go");
     await expect(page.getByTestId("uic-card")).toHaveCount(1, { timeout: 15_000 });

@@ -10,6 +10,7 @@ import {
   expectNoConsoleErrors,
   sentFrames as frames,
   signIn,
+  startConversation,
   test,
   sentTexts as texts,
   typeInComposer as type,
@@ -20,7 +21,7 @@ const EMPLOYEE = "scrivo";
 /** Enters the main shell with a session of its own and opens a conversation whose first turn ended. */
 async function openChat(page: Page, standin: RunningStandin): Promise<void> {
   await signIn(page, standin);
-  await page.evaluate((employee) => window.__veskDesktopTest?.startConversation(employee, "hello"), EMPLOYEE);
+  await startConversation(page, EMPLOYEE, "hello");
   await expect(page.getByTestId("stream")).toContainText("Here is what I did for “hello”", {
     timeout: 15_000,
   });
@@ -241,10 +242,7 @@ test.describe("the chat list at the bottom", () => {
 
 /** Starts a new conversation with the default employee and waits for its first turn to end. */
 async function startTalk(page: Page, text: string): Promise<void> {
-  await page.evaluate(([employee, first]) => window.__veskDesktopTest?.startConversation(employee, first), [
-    EMPLOYEE,
-    text,
-  ] as const);
+  await startConversation(page, EMPLOYEE, text);
   await expect(page.getByTestId("stream")).toContainText(`Here is what I did for “${text}”`, {
     timeout: 15_000,
   });

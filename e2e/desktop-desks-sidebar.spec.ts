@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { testAccount } from "../standin/account.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, test } from "./fixtures";
+import { expect, startConversation, test } from "./fixtures";
 
 const SESSION_KEY = "vesk.session";
 const ROWS = 12;
@@ -145,7 +145,7 @@ test("a conversation the page starts shows as a row at once, with its waiting ap
   await page.goto("/desktop.html");
   await expect(page.getByTestId("sidebar")).toBeVisible();
   await page.waitForFunction(() => window.__veskDesktopTest !== undefined);
-  await page.evaluate(() => window.__veskDesktopTest?.startConversation("scrivo", "Please look around"));
+  await startConversation(page, "scrivo", "Please look around");
 
   const row = page
     .getByTestId("desk-rows")

@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import { voiceStandin } from "../standin/routes/voice.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, sentTexts, signIn, test } from "./fixtures";
+import { expect, sentTexts, signIn, startConversation, test } from "./fixtures";
 
 const DICTATED = "替身听写：请检查一下构建。";
 
@@ -40,7 +40,7 @@ test.describe("dictation", () => {
 
   test("the chat pane's microphone dictates into the composer without sending", async ({ page, standin }) => {
     await signIn(page, standin);
-    await page.evaluate(() => window.__veskDesktopTest?.startConversation("scrivo", "hello"));
+    await startConversation(page, "scrivo", "hello");
     await expect(page.getByTestId("chat-pane")).toBeVisible();
     await expect(page.getByTestId("composer-mic")).toHaveAttribute("data-dictation-state", "idle");
     await dictate(page, standin);

@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { testAccount } from "../standin/account.ts";
 import { mattersStandin } from "../standin/routes/matters.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, expectNoConsoleErrors, signIn, test } from "./fixtures";
+import { expect, expectNoConsoleErrors, signIn, startConversation, test } from "./fixtures";
 
 const world = (standin: RunningStandin) => mattersStandin(standin.service.router).world(testAccount.userId);
 const deliveryOf = (standin: RunningStandin, matter: number, ref: number) =>
@@ -15,7 +15,7 @@ const deliveryOf = (standin: RunningStandin, matter: number, ref: number) =>
 
 async function openChat(page: Page, standin: RunningStandin): Promise<void> {
   await signIn(page, standin);
-  await page.evaluate(() => window.__veskDesktopTest?.startConversation("scrivo", "hello"));
+  await startConversation(page, "scrivo", "hello");
   await expect(page.getByTestId("matters-inline-lane")).toBeVisible({ timeout: 15_000 });
 }
 

@@ -250,6 +250,9 @@ test.describe
       await settled(page);
       await expect(page.getByTestId("stream")).not.toContainText("Here is what I did for “then sum it up”");
       await snap("stopped");
+      // The next step's message starts a turn only once the server has ended the stopped one (a
+      // start before that is refused, as the chat pane's own tests show).
+      await server.turns.whenIdle();
     });
 
     test("4. the boss answers a question card from the employee", async () => {

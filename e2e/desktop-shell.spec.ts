@@ -3,15 +3,13 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import type { RunningStandin } from "../standin/server.ts";
 import { bridgeCalls, installShell, notifications, relayTo, seedTray, trayPushes } from "./desktop-shell";
-import { expect, signIn, test } from "./fixtures";
+import { expect, sentTexts, signIn, startConversation, test } from "./fixtures";
 
 const EMPLOYEE = "mivva";
 
 /** Signs in inside the shell and asks the employee for work that stops at an approval. */
-async function startAtApproval(page: Page, standin: RunningStandin): Promise<void> {
-  await page.evaluate(([employee]) => window.__veskDesktopTest?.startConversation(employee, "look around"), [
-    EMPLOYEE,
-  ] as const);
+async function startAtApproval(page: Page, standin: RunningStandin, ask = true): Promise<void> {
+  if (ask) await startConversation(page, EMPLOYEE, "look around");
   await expect(page.locator('[data-testid="appr-card"]:not(.answered)')).toHaveCount(1, { timeout: 15_000 });
   expect(standin.service.agentServer.received.length).toBeGreaterThan(0);
 }
@@ -39,8 +37,13 @@ test.describe("the desktop shell", () => {
   }) => {
     await installShell(page);
     await signIn(page, standin);
+    // The boss asks on the new-chat screen, then turns to another window before the approval comes.
+    const release = standin.service.agentServer.turns.hold();
+    await startConversation(page, EMPLOYEE, "look around");
+    await expect.poll(() => sentTexts(standin, "turn/start")).toEqual(["look around"]);
     await moveFocusAway(context, page);
-    await startAtApproval(page, standin);
+    release();
+    await startAtApproval(page, standin, false);
     const question = (await page.locator(".appr-q").textContent()) ?? "";
     await expect.poll(() => notifications(page)).toHaveLength(1);
     const [request] = await notifications(page);

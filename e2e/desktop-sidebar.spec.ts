@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import WebSocket from "ws";
 import { testAccount } from "../standin/account.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, test } from "./fixtures";
+import { expect, startConversation, test } from "./fixtures";
 
 const EMPLOYEE = "scrivo";
 
@@ -118,10 +118,7 @@ test.describe("desktop sidebar", () => {
     expect(resumesOf(standin, oldThread)).toBe(1);
 
     // A new conversation puts the old one aside as an archived row, on a thread of its own.
-    await page.evaluate(
-      (employee) => window.__veskDesktopTest?.startConversation(employee, "a new topic"),
-      EMPLOYEE,
-    );
+    await startConversation(page, EMPLOYEE, "a new topic");
     await expect
       .poll(async () => {
         const view = await chatView(page);

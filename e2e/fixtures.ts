@@ -82,3 +82,18 @@ export async function typeInComposer(page: Page, text: string, key = "Enter"): P
 }
 
 export { expect };
+
+/** Starts a new conversation as the boss does: the new-chat screen, the employee, the first message. */
+export async function startConversation(page: Page, employee: string, text: string): Promise<void> {
+  // The expanded sidebar's button, or the collapsed rail's.
+  await page.getByTestId("sidebar-newchat").or(page.getByTestId("nav-new-chat")).first().click();
+  const screen = page.getByTestId("new-chat-screen");
+  await expect(screen).toBeVisible();
+  if ((await screen.getAttribute("data-employee")) !== employee) {
+    await page.getByTestId("pick-chip").click();
+    await page.getByTestId(`pick-${employee}`).click();
+  }
+  await expect(screen).toHaveAttribute("data-employee", employee);
+  await expect(screen.getByTestId("composer-input")).toHaveAttribute("contenteditable", "true");
+  await typeInComposer(page, text);
+}

@@ -43,5 +43,18 @@ const firstMatter = page.locator('[data-testid^="matter-"]').filter({ hasText: "
 await firstMatter.click();
 await page.waitForTimeout(1500);
 await page.screenshot({ path: "/tmp/w05-matter.png" });
+await page.getByTestId("sidebar-more").click();
+await page.getByTestId("more-item-market").click();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: "/tmp/w06-market.png" });
+console.log("market:", await ids());
+await page.getByTestId("sidebar-more").click();
+await page.getByTestId("more-item-account").click();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: "/tmp/w07-account.png" });
+console.log("account:", await ids());
+await page.goto(`${base}/desktop.html`.replace("desktop.html", "tray.html"));
+await page.waitForTimeout(1500);
+await page.screenshot({ path: "/tmp/w08-tray.png" });
 await browser.close();
 console.log("errors:", errors);

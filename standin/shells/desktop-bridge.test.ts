@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../account.ts";
 import { type RunningStandin, startStandin } from "../server.ts";
 import { createStandinDesktopBridge } from "./desktop-bridge.ts";
@@ -68,11 +68,14 @@ describe("stand-in desktop bridge", () => {
     expect([bridge.muteNotifications?.(), bridge.muteNotifications?.()]).toEqual([true, false]);
   });
 
-  it("lists the local desk online once it started, unless starting fails", async () => {
+  it("lists the local desk online once it started and reports its progress, unless starting fails", async () => {
     const started = createStandinDesktopBridge();
+    const steps: string[] = [];
+    started.bridge.onLocalDeskProgress?.((step) => steps.push(step));
     expect(await started.bridge.listDesks?.()).toEqual([{ id: "local", online: false }]);
     expect(await started.bridge.startLocalDesk?.({ sessionToken: "t" })).toEqual({ ok: true });
     expect(await started.bridge.listDesks?.()).toEqual([{ id: "local", online: true }]);
+    await vi.waitFor(() => expect(steps).toEqual(["seat", "staffing", "connected"]));
 
     const failing = createStandinDesktopBridge({ startLocalDeskOk: false });
     expect(await failing.bridge.startLocalDesk?.({ sessionToken: "t" })).toEqual({ ok: false });

@@ -6,6 +6,7 @@ import type { DesktopBridge, ScrivoFetchRequest, ScrivoFetchResponse } from "../
 import type {
   DesktopShellBridge,
   DesktopShellEvents,
+  LocalDeskStep,
   LocalProject,
   LocalTurnAnswer,
   LocalTurnRequest,
@@ -23,14 +24,16 @@ export interface StandinDesktopBridgeOptions {
   openExternalOk?: boolean;
   /** What starting the local desk answers; true unless given. A started desk lists as online. */
   startLocalDeskOk?: boolean;
+  /** The progress a successful start reports, one step per timer tick, as the shell would. */
+  startProgress?: readonly LocalDeskStep[];
   /** Desks listed besides the local one. */
   desks?: readonly ShellDesk[];
   /** The project the local desk works in at first; none unless given. */
   localProject?: LocalProject | null;
   /** What picking a project answers; cancelled unless given. */
   pickedProject?: LocalProject | null;
-  /** The answer of a local turn; an "ok" echo unless given. */
-  localTurn?: (request: LocalTurnRequest) => LocalTurnAnswer;
+  /** The answer of a local turn, at once or later; an "ok" echo unless given. */
+  localTurn?: (request: LocalTurnRequest) => LocalTurnAnswer | Promise<LocalTurnAnswer>;
   localModels?: readonly unknown[];
   localCommands?: readonly unknown[];
   /** Members the shell leaves out, to exercise the browser paths. */
@@ -132,7 +135,17 @@ export function createStandinDesktopBridge(options: StandinDesktopBridgeOptions 
     startLocalDesk: async (args) => {
       record("startLocalDesk", args);
       const ok = options.startLocalDeskOk ?? true;
-      if (ok) localOnline = true;
+      if (ok) {
+        localOnline = true;
+        const steps = [...(options.startProgress ?? ["seat", "staffing", "connected"])];
+        const next = () => {
+          const step = steps.shift();
+          if (step === undefined) return;
+          emit("onLocalDeskProgress", step);
+          setTimeout(next, 0);
+        };
+        setTimeout(next, 0);
+      }
       return { ok };
     },
     currentLocalProject: () => ({ ok: true, project }),

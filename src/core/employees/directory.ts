@@ -14,6 +14,8 @@ export interface Employee {
   readonly skillCount: number;
   readonly fromDirectory: true;
   readonly hired: boolean;
+  /** The directory's category as given, when it has one. */
+  readonly category?: string;
 }
 
 const EMOJI_BY_ID: Readonly<Record<string, string>> = {
@@ -62,6 +64,7 @@ export function normalizeEmployee(entry: unknown, locale: string = currentLocale
     skillCount: texts(e.capabilities).length,
     fromDirectory: true,
     hired: e.hired === true,
+    ...(typeof e.category === "string" && e.category !== "" ? { category: e.category } : {}),
   };
 }
 

@@ -5,5 +5,7 @@ export {
   openThreadInChat,
   startConversationWith,
 } from "./conversations";
+export { LocalRepoChips } from "./local-desk";
+export { NewChatPage, NewChatScreen } from "./new-chat";
 export { ChatScreen, ChatSection } from "./pane";
 export { Sidebar } from "./sidebar";

@@ -49,7 +49,8 @@ export interface LocalTurnRequest {
   readonly employee: string;
   readonly sessionToken: string;
   readonly projectPath: string;
-  readonly model: string;
+  /** Absent before the shell's model list is at hand; the shell then picks. */
+  readonly model?: string;
   readonly effort: string;
 }
 

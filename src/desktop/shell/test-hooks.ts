@@ -5,8 +5,6 @@ import { type DesktopStore, dchatEvent, desktopEvent } from "../../state/store";
 
 export interface DesktopTestHooks {
   showSection(section: DesktopSection): void;
-  /** Starts a new conversation with a first message, as the new-chat screen does. */
-  startConversation(employee: string, text: string): void;
   /** How many session restores have finished, entered or not, so a test knows one was handled. */
   restoresHandled: number;
   /** Opens the employee's conversation as it stands, as a sidebar row does. */
@@ -25,12 +23,6 @@ export function installTestHooks(store: DesktopStore): void {
   window.__veskDesktopTest = {
     restoresHandled: 0,
     showSection: (section) => store.dispatch(desktopEvent({ type: "desktop/section", section })),
-    // The chat section loads on demand; a test reaches it the same way.
-    startConversation: (employee, text) => {
-      void import("../chat").then(({ startConversationWith }) =>
-        startConversationWith(store.dispatch, employee, text),
-      );
-    },
     openConversation: (employee) => {
       store.dispatch(desktopEvent({ type: "desktop/section", section: "chat" }));
       store.dispatch(dchatEvent({ type: "dchat/open", employee }));

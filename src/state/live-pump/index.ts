@@ -17,6 +17,7 @@ export {
   startLiveEventPump,
   useLiveEventPump,
 } from "./pump";
+export { beginSideTurnFold, endSideTurn } from "./side-turns";
 export {
   type ChatTurnOptions,
   hasOpenLiveTurn,

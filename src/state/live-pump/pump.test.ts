@@ -11,6 +11,7 @@ import { foldHarness, recorded } from "../live-fold/fixtures/harness";
 import { approvalsOfEveryKind, twoPatchesOfOnePage } from "../live-fold/fixtures/logs";
 import { createDesktopStore, type DesktopStore, dchatEvent } from "../store";
 import { pumpLiveEvents } from "./pump";
+import { beginSideTurnFold, endSideTurn } from "./side-turns";
 
 const reasoningThenAnswer = recorded([
   { type: "reasoning-delta", itemId: "rs-1", delta: "Reading " },
@@ -131,5 +132,29 @@ describe("a pump tick", () => {
     setSessionToken("tok-pump");
     pumpLiveEvents(store, registry);
     expect(store.getState().dchat.conversations.scrivo.messages.at(-1)?.text).toBe("Done, see the page.");
+  });
+});
+
+describe("a turn beside the client", () => {
+  it("keeps the client's older events, an earlier turn's end among them, from ending it", () => {
+    const store = chatStore();
+    store.dispatch(dchatEvent({ type: "dchat/turn", employee: "scrivo", turn: "running" }));
+    const client = loggedClient(
+      recorded([{ type: "agent-delta", itemId: "old", delta: "old answer" }, { type: "interrupted" }]),
+    );
+    const registry = { clients: new Map([["scrivo", client]]) };
+    beginSideTurnFold("scrivo", "fix it", Date.now());
+    try {
+      pumpLiveEvents(store, registry);
+      expect(store.getState().dchat.conversations.scrivo.turn).toBe("running");
+    } finally {
+      endSideTurn("scrivo");
+    }
+    // Once it ended, what the client gets next is folded again, and the skipped ones stay skipped.
+    client.emit({ type: "agent-delta", itemId: "new", delta: "new answer" });
+    pumpLiveEvents(store, registry);
+    const texts = store.getState().dchat.conversations.scrivo.messages.map((m) => m.text);
+    expect(texts).toContain("new answer");
+    expect(texts).not.toContain("old answer");
   });
 });

@@ -14,6 +14,7 @@ import { createTickBatch, type PumpStore } from "./batch";
 import { developmentBridgeNamed } from "./bridges";
 import { trackWindowFocus } from "./focus";
 import { previewReaderFor } from "./preview-readers";
+import { hasSideTurn } from "./side-turns";
 
 export const PUMP_INTERVAL_MS = 1000;
 
@@ -46,6 +47,11 @@ const endsTurn = (event: AppServerEvent) =>
 
 function pumpClient(store: PumpStore, employee: string, client: AppServerClient): void {
   const state = foldStateOf(employee);
+  if (hasSideTurn(employee)) {
+    // Passed over, not kept: they are another thread's, and the conversation now shows this turn.
+    for (const event of client.fetchEvents(state.since)) if (event.seq > state.since) state.since = event.seq;
+    return;
+  }
   const batch = createTickBatch(store);
   const fold = createLiveFold(
     batch.dispatch,

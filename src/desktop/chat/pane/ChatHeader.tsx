@@ -18,8 +18,7 @@ import {
 } from "../../../state/store";
 import { statusColorVar } from "../../shared/theme-mode";
 import { InfoPopover } from "../info";
-import { isLocalDeskTurn } from "../send";
-import { LocalRepoChips } from "./stand-ins";
+import { isLocalDeskTurn, LocalRepoChips } from "../local-desk";
 
 const SHARED_MESSAGES = 12;
 

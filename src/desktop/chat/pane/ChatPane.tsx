@@ -20,15 +20,14 @@ import { type ComposerIntent, type ComposerPayload, RichComposer } from "../../s
 import { GoalPill } from "../../shared/conversation/goal";
 import { QueuePanel } from "../../shared/conversation/queue";
 import { chatDispatcher } from "../conversations";
+import { isLocalDeskTurn, rejectLocalVoice } from "../local-desk";
 import {
   type ChatSendContext,
   composerAnswer,
   decideComposerIntent,
   dequeueHead,
   isAgentServerPath,
-  isLocalDeskTurn,
   promoteQueued,
-  rejectLocalVoice,
   type SendRefusal,
   shouldDequeue,
   stopChatTurn,

@@ -12,10 +12,10 @@ import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
 import { MatterSidePane } from "../../matters";
 import { chatDispatcher } from "../conversations";
+import { rejectLocalVoice } from "../local-desk";
+import { NewChatScreen } from "../new-chat";
 import { BrowserPanel, ProjectSyncWatcher } from "../preview";
-import { rejectLocalVoice } from "../send";
 import { ChatPane } from "./ChatPane";
-import { NewChatScreen } from "./stand-ins";
 
 const PET_EMPLOYEE = "mivva";
 

@@ -4,5 +4,4 @@ export { ChatPane } from "./ChatPane";
 export { ChatLiveLane, ChatScreen } from "./ChatScreen";
 export { ChatSection } from "./ChatSection";
 export { awaitingFirstReply, isMachineWorkVisible, usePlanSignature } from "./running";
-export { LocalRepoChips, NewChatScreen } from "./stand-ins";
 export { WelcomeCard } from "./WelcomeCard";

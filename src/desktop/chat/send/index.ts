@@ -26,4 +26,3 @@ export {
   routeChatSend,
   stopChatTurn,
 } from "./route";
-export { isLocalDeskTurn, type LocalTurnRequest, rejectLocalVoice, sendLocalTurn } from "./stand-ins";

@@ -19,8 +19,8 @@ import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";
 import { getShellBridge } from "../../shared/bridge";
 import type { ChatDispatch } from "../conversations";
+import { isLocalDeskTurn, sendLocalTurn, stopLocalTurn } from "../local-desk";
 import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./bridges";
-import { isLocalDeskTurn, sendLocalTurn } from "./stand-ins";
 
 /** What the send code calls on the outside; tests replace parts of it. */
 export interface ChatSendServices {
@@ -137,6 +137,12 @@ export function routeChatSend(ctx: ChatSendContext, rawText: string): Promise<Tu
 
 /** The stop control: the after-turn queue holds, and the running turn is interrupted. */
 export function stopChatTurn(ctx: ChatSendContext): void {
+  const services = ctx.services ?? liveSendServices;
+  // A turn the agent server still holds (begun before the desk was switched) is interrupted there.
+  if (isLocalDeskTurn(ctx.read().localDesk, ctx.employee) && !services.hasOpenTurn(ctx.employee)) {
+    stopLocalTurn(ctx.dispatch, ctx.employee);
+    return;
+  }
   ctx.dispatch({ type: "dchat/queue-pause", employee: ctx.employee });
-  (ctx.services ?? liveSendServices).stop(ctx.dispatch, ctx.employee);
+  services.stop(ctx.dispatch, ctx.employee);
 }

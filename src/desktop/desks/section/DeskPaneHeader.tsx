@@ -4,10 +4,10 @@ import { useT } from "../../../core/i18n";
 import type { DeskConversation } from "../../../state/desks";
 import { selectLocalProject } from "../../../state/local-desk";
 import { shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
+import { LocalRepoChips } from "../../chat";
 import { statusColorVar } from "../../shared/theme-mode";
 import { LOCAL_PROJECT_ROW_ID } from "../sidebar";
 import { DeskProjectLabel } from "./DeskProjectLabel";
-import { LocalRepoChipsStub } from "./stubs";
 
 export function DeskPaneHeader({ c, history }: { readonly c: DeskConversation; readonly history: boolean }) {
   const t = useT();
@@ -18,7 +18,7 @@ export function DeskPaneHeader({ c, history }: { readonly c: DeskConversation; r
 
   let deskChip = null;
   if (c.id === LOCAL_PROJECT_ROW_ID && localProject) {
-    deskChip = <LocalRepoChipsStub name={localProject.name} />;
+    deskChip = <LocalRepoChips project={localProject} />;
   } else {
     let content: ReactNode = chip.label;
     if (chip.cls === "cloud") content = t("desks.headerChip.cloud");

@@ -12,7 +12,7 @@ import { startDeskRegistryPolling } from "../live";
 import { useDesksDispatch } from "../queue";
 import { DesksSidebar, LOCAL_PROJECT_ROW_ID, localProjectRow } from "../sidebar";
 import { DeskConversationPane } from "./DeskConversationPane";
-import { EmployeeChatPane, NewChatPane } from "./stubs";
+import { EmployeeChatPane, NewChatPane } from "./panes";
 import "./section.css";
 import { selectDchat } from "../../../state/dchat";
 import { selectDesks } from "../../../state/desks";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
-import { ChatScreen, Sidebar } from "../../chat";
+import { ChatScreen, NewChatPage, Sidebar } from "../../chat";
 import { DesksSettingsPanel } from "../../desks";
 import { logoutDesktop, markLoggedOutAndReload } from "../../shared/session-gate";
 
@@ -34,8 +34,7 @@ const section =
     </WithSidebar>
   );
 
-export { ChatScreen };
-export const NewChatPage = section("new-chat");
+export { ChatScreen, NewChatPage };
 export const ConversationSearchSection = section("search");
 export const MarketSection = section("market");
 export const AutomationsSection = section("automations");

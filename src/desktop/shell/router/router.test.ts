@@ -30,6 +30,9 @@ let origin = "";
 beforeAll(async () => {
   h = await startHarness();
   origin = h.standin.url;
+  // The router reaches the desks section on demand, as the page does; loaded here once, so the
+  // time it takes to compile is not counted against a test's wait.
+  await import("../../desks");
 });
 afterAll(() => h.standin.close());
 

@@ -203,8 +203,10 @@ describe("the local desk's start", () => {
     const token = signedIn();
     store.dispatch(desktopEvent({ type: "desktop/sidebar-toggle" }));
     store.dispatch(desktopEvent({ type: "desktop/sidebar-toggle" }));
-    await vi.waitFor(() =>
-      expect(store.getState().localDesk).toMatchObject({ localOnline: true, setup: { step: 3 } }),
+    // The stand-in shell reports seat, staffing and connected; connected is held for the seat's time.
+    await vi.waitFor(
+      () => expect(store.getState().localDesk).toMatchObject({ localOnline: true, setup: { step: 3 } }),
+      { timeout: 5_000 },
     );
     store.dispatch(desktopEvent({ type: "desktop/sidebar-toggle" }));
     expect(calls("startLocalDesk")).toEqual([{ name: "startLocalDesk", args: [{ sessionToken: token }] }]);

@@ -32,6 +32,7 @@ export const miscLocalDeskEn: TextTable = {
   "misc.local.turnDone": "Local task complete.",
   "misc.local.projectFallback": "Local project",
   "misc.local.connLost": "Local workstation connection dropped, please try again later.",
+  "misc.local.stoppedMayFinish": "Stopped here · this computer may still finish the task",
   "misc.local.voiceUnsupported":
     "Local code mode doesn't support voice yet — please describe the task in text.",
   "misc.localmodel.title": "Local code mode",

@@ -30,6 +30,7 @@ export const miscLocalDeskZh: TextTable = {
   "misc.local.turnDone": "本地任务已完成。",
   "misc.local.projectFallback": "本地项目",
   "misc.local.connLost": "本地工位连接中断，请稍后再试。",
+  "misc.local.stoppedMayFinish": "这边已停止 · 这台电脑可能仍会把活干完",
   "misc.local.voiceUnsupported": "本地代码模式暂不支持语音，请用文字描述任务。",
   "misc.localmodel.title": "本地代码模式",
   "misc.localmodel.count": "{n} 个可选",

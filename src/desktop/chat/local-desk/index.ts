@@ -1,0 +1,10 @@
+export { LocalDeskPicker, pickerBranchText } from "./LocalDeskPicker";
+export { LocalRepoChips } from "./LocalRepoChips";
+export {
+  isLocalDeskTurn,
+  type LocalTurnSend,
+  PROGRAMMER,
+  rejectLocalVoice,
+  sendLocalTurn,
+  stopLocalTurn,
+} from "./turn";
