@@ -1,5 +1,5 @@
 export { archivedRowId } from "./archive";
-export { createProfileConsentState, profileConsentReducer } from "./consent";
+export { consentDecisionEvent, createProfileConsentState, profileConsentReducer } from "./consent";
 export { createDirectoryConversation } from "./directory";
 export type { DchatEvent, DchatEventType, PreviewPatch } from "./events";
 export { type ConversationFrame, makeSelectConversationFrame } from "./frame";

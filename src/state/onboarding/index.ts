@@ -6,5 +6,6 @@ export {
   type OnboardingState,
   type OnboardStep,
   onboardingReducer,
+  smsResendCountdownSeconds,
 } from "./reducer";
 export { defaultHireRoster, type HireCandidate, mergeHireRoster } from "./roster";

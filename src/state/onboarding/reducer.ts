@@ -35,7 +35,9 @@ export type OnboardingEvent =
   | { readonly type: "onboard/step-done"; readonly index: number }
   | { readonly type: "onboard/complete" };
 
-const CODE_WAIT_SECONDS = 60;
+/** How long the boss waits before another SMS code may be asked for. */
+export const smsResendCountdownSeconds = 60;
+const CODE_WAIT_SECONDS = smsResendCountdownSeconds;
 const OTP_LENGTH = 6;
 const STEP_COUNT = 3;
 
@@ -54,7 +56,8 @@ export function createOnboardingState(pinnedEmployee?: string | null): Onboardin
   };
 }
 
-export function countSelectedHires(state: OnboardingState): number {
+/** Counts the selected entries of any hire roster (the desktop funnel's or the mobile page's). */
+export function countSelectedHires(state: { readonly employees: readonly HireCandidate[] }): number {
   return state.employees.filter((c) => c.selected).length;
 }
 

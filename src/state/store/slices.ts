@@ -1,5 +1,5 @@
 // The ten slices of the desktop store: each hands its one event entry to a plain reducer.
-import { createSlice, type Draft, isDraft, original, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice } from "@reduxjs/toolkit";
 import { getBrand } from "../../core/brand";
 import { currentLocale } from "../../core/i18n";
 import type { AdminEvent, AdminState } from "../admin";
@@ -26,6 +26,7 @@ import {
   overloadReducer,
 } from "../overload";
 import { createShareInitialState, type ShareEvent, type ShareState, shareReducer } from "../share";
+import { viaReducer } from "../slice-kit";
 import {
   createThreadGoalInitialState,
   type ThreadGoalEvent,
@@ -33,17 +34,6 @@ import {
   threadGoalReducer,
 } from "../thread-goal";
 import { createUsageInitialState, type UsageEvent, type UsageState, usageReducer } from "../usage";
-
-/**
- * Runs a plain reducer on the state as it was before the draft, so an event that changes nothing
- * returns that very state and a change keeps every untouched record.
- */
-function viaReducer<S, E>(reduce: (state: S, event: E) => S) {
-  return (state: Draft<S>, action: PayloadAction<E>): S => {
-    const base = (isDraft(state) ? original(state) : state) as S;
-    return reduce(base, action.payload);
-  };
-}
 
 export const desktopSlice = createSlice({
   name: "desktop",

@@ -1,0 +1,225 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { testAccount } from "../../../../standin/account";
+import { settingsStandin } from "../../../../standin/routes/settings";
+import { type RunningStandin, startStandin } from "../../../../standin/server";
+
+type HappyWindow = { happyDOM: { setURL(url: string): void } };
+
+let standin: RunningStandin;
+const server = () => standin.service.agentServer;
+const openPage = (query = "") =>
+  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/mobile.html${query}`);
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+
+// The store, the registry and the restore flag are page state: every case loads a fresh page.
+let clients: typeof import("./index");
+let store: typeof import("../store");
+const state = () => store.mobileStore.getState();
+const conversation = (key: string) => state().chat.conversations.find((c) => c.employee === key);
+
+function signIn(): void {
+  store.mobileStore.dispatch(
+    store.dispatchEvent({ type: "session/restored", token: testAccount.sessionToken }),
+  );
+}
+
+function approvalMode(mode: "ask" | "full"): void {
+  settingsStandin(standin.service.router).setPrefs(testAccount.userId, {
+    displayName: "老板",
+    companyName: "维斯克公司",
+    approvalMode: mode,
+  });
+}
+
+beforeEach(async () => {
+  openPage();
+  localStorage.clear();
+  server().reset();
+  server().turns.stepMs = 2;
+  approvalMode("ask");
+  vi.resetModules();
+  clients = await import("./index");
+  store = await import("../store");
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(async () => {
+  // The closed-socket warning lands after the close; keep it inside this case.
+  const closed = [...clients.mobileClients.clients.values()].map(
+    (client) =>
+      new Promise<void>((resolve) => {
+        const stop = client.onEvent((event) => {
+          if (event.type === "ws-closed") resolve(stop());
+        });
+        setTimeout(resolve, 200);
+      }),
+  );
+  clients.closeMobileClients();
+  await Promise.all(closed);
+  await Promise.all(server().history.map((connection) => connection.waitForClose()));
+  vi.restoreAllMocks();
+});
+
+const logOf = (type: string) => clients.mobileClients.log.filter((entry) => entry.type === type);
+
+describe("ensureMobileEmployeeClient", () => {
+  it("gives overlapping first calls one client with one subscription", async () => {
+    signIn();
+    const [a, b] = await Promise.all([
+      clients.ensureMobileEmployeeClient("forgehand"),
+      clients.ensureMobileEmployeeClient("forgehand"),
+    ]);
+    expect(a).toBe(b);
+    expect(server().history).toHaveLength(1);
+    a.emit({ type: "reconnected" });
+    expect(logOf("reconnected")).toHaveLength(1);
+    const hello = (await server().history[0].waitForRequest("initialize")) as {
+      params: { clientInfo: { name: string } };
+    };
+    expect(hello.params.clientInfo.name).toBe("vesk-mobile-web");
+  });
+
+  it("keeps a client whose first connection failed and hands it out again", async () => {
+    signIn();
+    server().refuseUpgrades = 503;
+    await expect(clients.ensureMobileEmployeeClient("forgehand")).rejects.toThrow();
+    const kept = clients.mobileClients.clients.get("forgehand");
+    expect(kept).toBeDefined();
+    expect(await clients.ensureMobileEmployeeClient("forgehand")).toBe(kept);
+  });
+});
+
+describe("reconnect triggers", () => {
+  it("turn three signals within 400 ms into one recovery of every client", async () => {
+    signIn();
+    const client = await clients.ensureMobileEmployeeClient("forgehand");
+    await client.startThread();
+    const recover = vi.spyOn(client, "recover");
+    window.dispatchEvent(new Event("online"));
+    window.dispatchEvent(new Event("focus"));
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(logOf("recovered")).toHaveLength(1), { timeout: 5000 });
+    expect(recover).toHaveBeenCalledTimes(1);
+    expect(logOf("recovering")).toHaveLength(1);
+    expect(state().recovery.startedAt).toEqual({});
+  });
+});
+
+describe("a turn through the stand-in", () => {
+  it("shows the approval card, answers it with the number the server sent, and folds the turn", async () => {
+    signIn();
+    clients.startMobileTurn("forgehand", "hello");
+    expect(conversation("forgehand")?.turn).toBe("running");
+    await vi.waitFor(
+      () => expect(conversation("forgehand")?.messages.some((m) => m.kind === "approval")).toBe(true),
+      {
+        timeout: 5000,
+      },
+    );
+    const card = conversation("forgehand")?.messages.find((m) => m.kind === "approval");
+    const requestId = card?.kind === "approval" ? card.approvalRequestId : "";
+    expect(requestId).toMatch(/^\d+$/);
+    clients.answerEmployeeApproval("forgehand", requestId, "accept");
+    const connection = server().history[0];
+    await vi.waitFor(() =>
+      expect(connection.received).toContainEqual(
+        expect.objectContaining({ id: Number(requestId), result: expect.anything() }),
+      ),
+    );
+    await vi.waitFor(() => expect(conversation("forgehand")?.turn).toBe("done"), { timeout: 5000 });
+    const c = conversation("forgehand");
+    expect(c?.totalStats.checks).toBe(1);
+    expect(c?.messages.filter((m) => m.kind === "text" && m.from === "agent").length).toBeGreaterThan(0);
+    expect(c?.lastAtMs).toEqual(expect.any(Number));
+  });
+
+  it("fails at once without a session, in the page's words", () => {
+    clients.startMobileTurn("forgehand", "hello");
+    expect(conversation("forgehand")?.turn).toBe("failed");
+    expect(state().chat.error).toBe("Can't reach your team right now — please try again later");
+    expect(server().history).toHaveLength(0);
+  });
+});
+
+describe("__veskRt", () => {
+  it("hands out copies of the log, without the answer to a secret question", async () => {
+    signIn();
+    clients.startMobileTurn("forgehand", "ask me about the secret");
+    await vi.waitFor(
+      () => expect(conversation("forgehand")?.messages.some((m) => m.kind === "userInput")).toBe(true),
+      {
+        timeout: 5000,
+      },
+    );
+    const card = conversation("forgehand")?.messages.find((m) => m.kind === "userInput");
+    const requestId = card?.kind === "userInput" ? card.userInputRequestId : "";
+    clients.answerEmployeeUserInput("forgehand", requestId, {
+      depth: ["Quick look"],
+      token: ["tok-very-private"],
+    });
+    await vi.waitFor(() => expect(logOf("user-input-answered")).toHaveLength(1));
+    const rt = (window as unknown as { __veskRt: import("./index").MobileRtReader }).__veskRt;
+    const handed = rt.log();
+    expect(JSON.stringify(handed)).not.toContain("tok-very-private");
+    expect(handed.find((e) => e.type === "user-input-answered")).toMatchObject({
+      answers: { depth: ["Quick look"], token: [] },
+    });
+    handed.length = 0;
+    expect(rt.log().length).toBeGreaterThan(0);
+    expect(rt.threads()).toEqual([
+      {
+        employee: "forgehand",
+        threadId: clients.mobileClients.clients.get("forgehand")?.threadId,
+        turnId: expect.any(String),
+      },
+    ]);
+  });
+});
+
+describe("restoreHistories", () => {
+  /** A finished turn on the forgehand thread, then a fresh page state as after a reload. */
+  async function threadWithHistory(): Promise<void> {
+    approvalMode("full");
+    signIn();
+    clients.startMobileTurn("forgehand", "hello");
+    await vi.waitFor(() => expect(conversation("forgehand")?.turn).toBe("done"), { timeout: 5000 });
+    const before = clients.mobileClients.clients.get("forgehand");
+    const closed = new Promise<void>((resolve) =>
+      before?.onEvent((e) => e.type === "ws-closed" && resolve()),
+    );
+    clients.closeMobileClients();
+    await closed;
+    store.mobileStore.dispatch(store.dispatchChatEvent({ type: "chat/session-reset" }));
+    clients.armHistoryRestore();
+  }
+
+  it("resumes the stored thread into an empty restorable conversation once per sign-in", async () => {
+    await threadWithHistory();
+    const sockets = server().history.length;
+    clients.restoreHistories();
+    clients.restoreHistories();
+    await vi.waitFor(() => expect(conversation("forgehand")?.messages.length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    expect(conversation("forgehand")?.messages[0]).toMatchObject({
+      from: "user",
+      text: "hello",
+      kind: "text",
+    });
+    // forgehand and mivva each get one client; the second call did nothing.
+    expect(server().history.length - sockets).toBe(2);
+  });
+
+  it("restores nothing with chatRestore=0 in the address", async () => {
+    await threadWithHistory();
+    openPage("?chatRestore=0");
+    const sockets = server().history.length;
+    clients.restoreHistories();
+    expect(server().history.length).toBe(sockets);
+    expect(clients.mobileClients.clients.size).toBe(0);
+    expect(conversation("forgehand")?.messages).toEqual([]);
+  });
+});

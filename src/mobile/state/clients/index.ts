@@ -1,0 +1,26 @@
+export { applyChatEvent, OVERLOAD_CLEAR_MS } from "./chat-events";
+export { type MobileClients, type MobileRtLogEntry, mobileClients } from "./clients";
+export { armHistoryRestore, restoreEmployeeHistory, restoreHistories } from "./history";
+export {
+  installReconnectListeners,
+  RECONNECT_DELAY_MS,
+  recoverAllClients,
+  scheduleReconnect,
+} from "./reconnect";
+export { type RecoveryPhase, recoveryPhase, useRecoveryPhase } from "./recovery-phase";
+export {
+  answerEmployeeApproval,
+  answerEmployeeUserInput,
+  closeMobileClients,
+  ensureMobileEmployeeClient,
+  interruptEmployeeTurn,
+  MOBILE_CLIENT_NAME,
+  type MobileEventIntake,
+  mobileSessionToken,
+  resetEmployeeThread,
+  resumeOverloadRetry,
+  setMobileCardIntakes,
+  stopOverloadRetry,
+} from "./registry";
+export { type MobileRtReader, type MobileRtThread, publishRtReader, shareableLog } from "./rt-global";
+export { launchConversation, startMobileTurn } from "./turns";

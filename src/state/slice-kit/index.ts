@@ -1,0 +1,1 @@
+export { viaReducer } from "./via-reducer";
