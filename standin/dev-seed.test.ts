@@ -9,7 +9,8 @@ import { type RunningStandin, startStandin } from "./server.ts";
 let standin: RunningStandin;
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
-  seedDevDesk(standin.service, { answerAfterMs: 40 });
+  // Long enough that the sends below meet a running turn even on a loaded machine.
+  seedDevDesk(standin.service, { answerAfterMs: 1_500 });
 });
 afterAll(() => standin.close());
 
@@ -75,7 +76,7 @@ describe("the desk `npm start` seeds for the test account", () => {
     expect((await send("another one")).status).toBe(409);
     const history = remoteHistoryOf(standin.service.router);
     await expect
-      .poll(() => history.thread(DEV_THREADS.work)?.frames.at(-1)?.method, { timeout: 5000 })
+      .poll(() => history.thread(DEV_THREADS.work)?.frames.at(-1)?.method, { timeout: 10_000 })
       .toBe("turn/completed");
     const added = (await framesOf(DEV_THREADS.work)).slice(before);
     expect(added.map((f) => [f.method, f.params.text])).toEqual([

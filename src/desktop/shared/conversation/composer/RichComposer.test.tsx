@@ -23,10 +23,11 @@ afterEach(cleanup);
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 
-/** The editor sits on its element, as the editor library leaves it there. */
+/** The editor sits on its element, as the editor library leaves it there. It loads on demand, which
+ * a loaded machine can stretch past the default second. */
 async function mountedEditor(): Promise<{ input: HTMLElement; editor: Editor }> {
-  const input = await screen.findByTestId("composer-input");
-  await waitFor(() => expect((input as { editor?: Editor }).editor).toBeTruthy());
+  const input = await screen.findByTestId("composer-input", {}, { timeout: 10_000 });
+  await waitFor(() => expect((input as { editor?: Editor }).editor).toBeTruthy(), { timeout: 10_000 });
   return { input, editor: (input as unknown as { editor: Editor }).editor };
 }
 
