@@ -9,9 +9,15 @@ import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
 
-/** Signs a new boss in and opens the page at the path, in English. */
-async function enterAt(page: Page, standin: RunningStandin, path: string): Promise<string> {
+/** Signs a new boss in and opens the page at the path, in English; `prepare` sets up his account first. */
+async function enterAt(
+  page: Page,
+  standin: RunningStandin,
+  path: string,
+  prepare: (userId: string) => void = () => {},
+): Promise<string> {
   const userId = `u-admin-${randomUUID()}`;
+  prepare(userId);
   const token = `e2e-${randomUUID()}`;
   standin.service.sessions.add(token, userId);
   await page.addInitScript((value) => {
@@ -83,16 +89,7 @@ test.describe("account pool", () => {
     standin,
   }) => {
     const pool = poolStandin(standin.service.router);
-    const userId = `u-admin-${randomUUID()}`;
-    pool.setAdmin(userId, true);
-    const token = `e2e-${randomUUID()}`;
-    standin.service.sessions.add(token, userId);
-    await page.addInitScript((value) => {
-      localStorage.setItem("vesk.session", value);
-      localStorage.setItem("vesk.onboarded", "1");
-      localStorage.setItem("vesk.locale", "en");
-    }, token);
-    await page.goto("/settings/account-pool");
+    await enterAt(page, standin, "/settings/account-pool", (userId) => pool.setAdmin(userId, true));
     const body = page.getByTestId("account-pool-body");
     await expect(body.getByRole("status").first()).toContainText("Current permission: tier 1. Bulk removal");
 
@@ -119,6 +116,36 @@ test.describe("account pool", () => {
     await body.getByRole("tab", { name: "All" }).click();
     await expect(page.getByTestId("account-pool-row-acc-1")).toBeVisible();
     await expect(body.getByRole("button", { name: "Clean up invalid accounts" })).toBeDisabled();
+  });
+
+  test("a long pool draws only the rows near the view and reaches its last row by scrolling", async ({
+    page,
+    standin,
+  }) => {
+    const pool = poolStandin(standin.service.router);
+    pool.entries = Array.from({ length: 300 }, (_, i) => ({
+      id: `bulk-${i}`,
+      kind: "api_key",
+      provider: "openai",
+      lane: "",
+      tier: 1,
+      label: `Account ${i}`,
+      status: i % 3 === 0 ? "invalid" : "active",
+      last_active_ms: null,
+    }));
+    await enterAt(page, standin, "/settings/account-pool");
+    await expect(page.getByTestId("account-pool-row-bulk-0")).toBeVisible();
+    expect(
+      await page.getByTestId("account-pool-table").locator("tbody tr[data-status]").count(),
+    ).toBeLessThan(60);
+
+    await page.getByTestId("account-pool-row-bulk-0").hover();
+    await page.mouse.wheel(0, 300 * 80);
+    await expect(page.getByTestId("account-pool-row-bulk-299")).toBeVisible();
+    await expect(page.getByTestId("account-pool-row-bulk-0")).toHaveCount(0);
+    // Selecting all takes every shown row, drawn or not.
+    await page.getByRole("checkbox", { name: "Select all" }).check();
+    await expect(page.getByText("300 selected")).toBeVisible();
   });
 });
 
@@ -218,9 +245,10 @@ test.describe("conversation search", () => {
     await enterAt(page, standin, "/");
     // Messages are searched once the conversation has been loaded.
     await page.getByTestId("dchx-deskhist-zoo").click();
-    await expect(page.getByTestId("desk-pane").getByText("kangaroo park")).toBeVisible();
+    await expect(page.getByTestId("desk-agent-msg").getByText("kangaroo park")).toBeVisible();
 
-    await page.getByTestId("nav-search").click();
+    await page.getByTestId("sidebar-more").click();
+    await page.getByTestId("more-item-search").click();
     const input = page.getByTestId("conversation-search-input");
     await expect(input).toBeFocused();
     await expect(page.getByTestId("conversation-search-hint")).toBeVisible();

@@ -1,7 +1,7 @@
 // What the automations list shows of the backend's rules: owner, icon and the next-run label.
 import type { MarketEmployee } from "../../core/employees";
 import { currentLocale, translate } from "../../core/i18n";
-import type { AutomationRow } from "../admin/types";
+import type { AutomationRow } from "../admin";
 import type { AutomationRule } from "./requests";
 import { seedEmployeeName } from "./texts";
 
