@@ -112,6 +112,9 @@ export const DESKTOP_SECTIONS = [
   "settings",
   "market",
   "sharing",
+  "automations",
+  "search",
+  "account-pool",
 ] as const;
 
 type DesktopRank = "root" | "section" | "shared" | "unranked";

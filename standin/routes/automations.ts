@@ -1,4 +1,4 @@
-// "/scrivo/automations": the boss's scheduled rules, and the switch of one rule.
+// "/scrivo/automations": the boss's scheduled rules, their creation and the switch of one rule.
 import { sendJson } from "../http.ts";
 import { isRecord } from "../records.ts";
 import type { StandinContext } from "./context.ts";
@@ -46,6 +46,8 @@ export class AutomationsStandin {
   readonly listFaults = new FaultSwitch();
   /** When set, the next list answers `{rules: value}` as it is. */
   listBodyOverride: unknown = undefined;
+  /** Rules created so far; numbers the new ones. */
+  created = 0;
 
   rulesOf(userId: string): StandinRule[] {
     let rules = this.rulesByUser.get(userId);
@@ -60,6 +62,7 @@ export class AutomationsStandin {
     this.rulesByUser.clear();
     this.listFaults.clear();
     this.listBodyOverride = undefined;
+    this.created = 0;
   }
 }
 
@@ -77,6 +80,34 @@ export function registerAutomationsRoutes({ router }: StandinContext): void {
       return sendJson(res, 200, { rules });
     }
     sendJson(res, 200, { rules: state.rulesOf(userId ?? "") });
+  });
+
+  router.authed("POST", "/scrivo/automations", async ({ res, userId, body }) => {
+    const fields = await body();
+    const schedule = isRecord(fields) && isRecord(fields.schedule) ? fields.schedule : null;
+    const cron = schedule && typeof schedule.cron === "string" ? schedule.cron : "";
+    const interval = schedule && typeof schedule.intervalSeconds === "number" ? schedule.intervalSeconds : 0;
+    if (!isRecord(fields) || typeof fields.title !== "string" || fields.title.trim() === "") {
+      return sendJson(res, 400, { error: "title required" });
+    }
+    if (cron.trim().split(/\s+/).length !== 5 && !(interval > 0)) {
+      return sendJson(res, 400, { error: "schedule needs a five-field cron or a positive interval" });
+    }
+    const rules = state.rulesOf(userId ?? "");
+    state.created += 1;
+    const rule: StandinRule = {
+      id: `rule-${state.created}`,
+      title: fields.title,
+      icon: typeof fields.icon === "string" ? fields.icon : undefined,
+      ownerId: typeof fields.ownerId === "string" ? fields.ownerId : undefined,
+      prompt: typeof fields.prompt === "string" ? fields.prompt : "",
+      cron: cron || `@every ${interval}s`,
+      enabled: true,
+      // Scheduling is the real backend's; a day ahead stands in for the next run.
+      nextRunAtMs: Date.now() + 24 * 3_600_000,
+    };
+    rules.push(rule);
+    sendJson(res, 200, { ok: true, rule });
   });
 
   router.authed("POST", "/scrivo/automations/:id/toggle", async ({ res, userId, params, body }) => {

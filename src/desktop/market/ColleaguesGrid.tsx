@@ -6,8 +6,9 @@ import { useT } from "../../core/i18n";
 import { renderBold } from "../shared";
 import { useHire, useMarketDirectory } from "./useMarketDirectory";
 
-function ColleagueCard({ employee, onHire }: { employee: MarketEmployee; onHire: (id: string) => void }) {
+export function ColleagueCard({ employee }: { readonly employee: MarketEmployee }) {
   const t = useT();
+  const hire = useHire();
   const colour = employee.brandColor;
   const cardStyle: CSSProperties | undefined = colour ? { borderTop: `3px solid ${colour}` } : undefined;
   const avatarStyle: CSSProperties | undefined = colour ? { background: colour } : undefined;
@@ -27,7 +28,7 @@ function ColleagueCard({ employee, onHire }: { employee: MarketEmployee; onHire:
           type="button"
           className="xsell-hire"
           data-testid={`xsell-hire-${employee.id}`}
-          onClick={() => onHire(employee.id)}
+          onClick={() => hire(employee.id)}
         >
           {t("misc.xsell.hire")}
         </button>
@@ -47,7 +48,6 @@ export function ColleaguesGrid() {
   const t = useT();
   const brand = getBrand();
   const employees = inColleagueOrder(useMarketDirectory(), brand.pinnedEmployee);
-  const hire = useHire();
   const heroName = brand.hero.name;
   return (
     <div className="xsell">
@@ -58,7 +58,7 @@ export function ColleaguesGrid() {
       </p>
       <div className="xsell-grid" data-testid="xsell-grid">
         {employees.map((employee) => (
-          <ColleagueCard key={employee.id} employee={employee} onHire={hire} />
+          <ColleagueCard key={employee.id} employee={employee} />
         ))}
       </div>
       {brand.funnel?.petStyle && (

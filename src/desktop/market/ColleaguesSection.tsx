@@ -4,6 +4,7 @@ import { useDesktopSelector } from "../../state/store";
 import { Sidebar } from "../chat";
 import { DesksSidebar } from "../desks";
 import { ColleaguesGrid } from "./ColleaguesGrid";
+import "../shared/employee-avatars.css";
 import "./market.css";
 
 export function ColleaguesSection() {

@@ -1,11 +1,14 @@
 // The market and colleagues section's face.
-export { ColleaguesGrid } from "./ColleaguesGrid";
+export { ColleagueCard, ColleaguesGrid } from "./ColleaguesGrid";
 export { ColleaguesSection } from "./ColleaguesSection";
+export { MarketBrowse, MarketEmployeeCard } from "./MarketBrowse";
 export {
   MarketCardSkeleton,
   // The name the browse page reads it by.
   MarketCardSkeleton as MarketSkeletonCard,
 } from "./MarketCardSkeleton";
+export { MarketEmployeeDetail } from "./MarketEmployeeDetail";
+export { MarketSection } from "./MarketSection";
 export {
   defaultMarketSteps,
   defaultMarketSteps as marketDefaultSteps,

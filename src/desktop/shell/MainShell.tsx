@@ -1,24 +1,17 @@
 // The main shell: its background work and the pane of the current section. Loaded on demand, so a
 // signed-out first screen does not carry the sections.
 import type { ReactElement } from "react";
+import { AutomationsSection } from "../automations";
 import { DefaultConversationRestorer } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
-import { ColleaguesSection } from "../market";
+import { ColleaguesSection, MarketSection } from "../market";
 import { MattersSection } from "../matters";
+import { ConversationSearchSection } from "../search";
 import type { MainPaneKind } from "../shared/panes";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
-import {
-  AutomationsSection,
-  ChatScreen,
-  ConversationSearchSection,
-  MarketSection,
-  NewChatPage,
-  SettingsSection,
-  ShareMemberPanel,
-  ShareModal,
-} from "./placeholders/views";
+import { ChatScreen, NewChatPage, SettingsSection, ShareMemberPanel, ShareModal } from "./placeholders/views";
 
 const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
   "desks-chat": DesksSection,

@@ -1,9 +1,12 @@
 export {
   type AutomationRule,
   automationsHeaders,
+  createAutomation,
   loadAutomations,
+  type NewAutomation,
   toggleAutomation,
 } from "./requests";
+export { formatNextRun, toAutomationRows } from "./rows";
 export {
   automationTemplateKeys,
   automationTemplatePrompt,

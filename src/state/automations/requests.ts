@@ -45,3 +45,31 @@ export async function toggleAutomation(ruleId: string, enabled: boolean): Promis
     return false;
   }
 }
+
+export interface NewAutomation {
+  readonly title: string;
+  readonly prompt: string;
+  readonly icon: string;
+  readonly ownerId: string;
+  readonly cron?: string;
+  readonly intervalSeconds?: number;
+}
+
+/** The created rule, or null when the backend did not take it. */
+export async function createAutomation(rule: NewAutomation): Promise<AutomationRule | null> {
+  const { title, prompt, icon, ownerId, cron, intervalSeconds } = rule;
+  const schedule = intervalSeconds !== undefined ? { intervalSeconds } : { cron };
+  try {
+    const res = await backendFetch("/scrivo/automations", {
+      method: "POST",
+      headers: { ...automationsHeaders(), "content-type": "application/json" },
+      body: JSON.stringify({ title, prompt, icon, ownerId, schedule }),
+    });
+    if (!res.ok) return null;
+    const body: unknown = await res.json();
+    const created = typeof body === "object" && body !== null ? (body as { rule?: unknown }).rule : null;
+    return typeof created === "object" && created !== null ? (created as AutomationRule) : null;
+  } catch {
+    return null;
+  }
+}

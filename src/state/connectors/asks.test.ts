@@ -93,8 +93,9 @@ describe("matter selection", () => {
   });
 
   it("a seen mark the service refuses is ignored", async () => {
-    kit.markMatterSeen(999);
-    await eventually(() => posts().length === 1);
+    // Only this request counts: a late request of an earlier case may still land in the log.
+    expect(() => kit.markMatterSeen(999)).not.toThrow();
+    await eventually(() => posts().some((call) => call.path === "/matters/999/seen"));
   });
 });
 

@@ -172,7 +172,7 @@ export interface DeskSidebarRow extends DeskConversation {
 }
 
 /** The rows of the desks sidebar: the ordered conversations, less those being removed or archived. */
-export function desksSidebarRows(state: DesksState): DeskSidebarRow[] {
+export function desksSidebarRows(state: Pick<DesksState, "order" | "convs" | "desks">): DeskSidebarRow[] {
   const rows: DeskSidebarRow[] = [];
   for (const id of state.order) {
     const conv = Object.hasOwn(state.convs, id) ? state.convs[id] : undefined;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { containsQuery, conversationSearchText, openSearchHit, searchSnippet } from "./index";
+import {
+  containsQuery,
+  conversationSearchText,
+  openSearchHit,
+  type SearchableRow,
+  searchConversations,
+  searchSnippet,
+} from "./index";
 
 const letters = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((from + i) % 26))).join("");
@@ -70,5 +77,57 @@ describe("openSearchHit", () => {
     openSearchHit("d", "t1", rows, open);
     openSearchHit("d", "t2", rows, open);
     expect(opened).toEqual(["d:t1"]);
+  });
+});
+
+describe("searchConversations", () => {
+  const row = (id: string, fields: Partial<SearchableRow> = {}): SearchableRow => ({
+    id,
+    name: `Chat ${id}`,
+    preview: { head: "", tail: "", time: "" },
+    status: { text: "" },
+    messages: [],
+    ...fields,
+  });
+  const long = `${letters(60)} needle ${letters(120)}`;
+  const rows: SearchableRow[] = [
+    row("a", { name: "Needle plans", messages: [{ text: "a needle here too" }] }),
+    row("b", { preview: { head: " found the ", tail: " NEEDLE ", time: "09:30" } }),
+    row("c", {
+      name: "",
+      status: { text: "Working" },
+      messages: [{ text: "", reasoning: "x" }, { text: long }],
+    }),
+    row("d", { messages: [{ text: "no match" }] }),
+  ];
+
+  it("takes the first matching field of each row, in row order, with its snippet and meta", () => {
+    expect(searchConversations(rows, "  neEDle ")).toEqual([
+      { id: "a", title: "Needle plans", meta: "", snippet: "Needle plans", source: "title" },
+      { id: "b", title: "Chat b", meta: "09:30", snippet: "found the NEEDLE", source: "preview" },
+      {
+        id: "c",
+        title: "c",
+        meta: "Working",
+        snippet: searchSnippet(`x\n${long}`, "needle"),
+        source: "message",
+      },
+    ]);
+    expect(searchConversations(rows, "needle")[2].snippet).toMatch(/^\.\.\..*needle.*\.\.\.$/);
+  });
+
+  it.each<[string, string, number]>([
+    ["spaces only", "   ", 0],
+    ["inner spaces must match as they stand", "the  needle", 0],
+    ["the row's own text, not another field", "no match", 1],
+  ])("%s", (_, query, n) => {
+    expect(searchConversations(rows, query)).toHaveLength(n);
+  });
+
+  it("stops at 24 results", () => {
+    const many = Array.from({ length: 30 }, (_, i) => row(`r${i}`, { name: `hit ${i}` }));
+    const found = searchConversations(many, "hit");
+    expect(found).toHaveLength(24);
+    expect(found.at(-1)?.id).toBe("r23");
   });
 });

@@ -54,3 +54,63 @@ export function openSearchHit<D, R>(
   const row = rowsById.get(id);
   if (row !== undefined) open(dispatch, row);
 }
+
+export type SearchSource = "title" | "preview" | "message";
+
+export interface SearchResult {
+  readonly id: string;
+  readonly title: string;
+  readonly meta: string;
+  readonly snippet: string;
+  readonly source: SearchSource;
+}
+
+/** The fields of a sidebar row that the search reads. */
+export interface SearchableRow {
+  readonly id: string;
+  readonly name?: unknown;
+  readonly preview?: { readonly head?: unknown; readonly tail?: unknown; readonly time?: unknown };
+  readonly status?: { readonly text?: unknown };
+  readonly messages: readonly SearchableMessage[];
+}
+
+export const SEARCH_RESULT_LIMIT = 24;
+
+/** Rows whose title, preview or messages hold the query, in row order, one result per row at most. */
+export function searchConversations(
+  rows: readonly SearchableRow[],
+  query: string,
+  limit: number = SEARCH_RESULT_LIMIT,
+): SearchResult[] {
+  const q = query.trim().toLocaleLowerCase();
+  const results: SearchResult[] = [];
+  if (q === "") return results;
+  for (const row of rows) {
+    if (results.length >= limit) break;
+    const title = searchFieldText(row.name);
+    const fields: [SearchSource, () => string][] = [
+      ["title", () => title],
+      [
+        "preview",
+        () =>
+          [searchFieldText(row.preview?.head), searchFieldText(row.preview?.tail)]
+            .filter((part) => part !== "")
+            .join(" "),
+      ],
+      ["message", () => conversationSearchText(row)],
+    ];
+    for (const [source, textOf] of fields) {
+      const text = textOf();
+      if (!containsQuery(text, q)) continue;
+      results.push({
+        id: row.id,
+        title: title || row.id,
+        meta: searchFieldText(row.preview?.time) || searchFieldText(row.status?.text),
+        snippet: searchSnippet(text, q),
+        source,
+      });
+      break;
+    }
+  }
+  return results;
+}

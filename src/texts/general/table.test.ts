@@ -27,6 +27,7 @@ const addedKeys = [
   "misc.brow.backViaChat",
   "misc.brow.zoomUnavailable",
   "misc.local.stoppedMayFinish",
+  "automations.sample",
 ];
 
 describe("the general table as a whole", () => {
@@ -56,7 +57,7 @@ describe("the general table as a whole", () => {
     ["mfeedback", 26],
     ["modelPicker", 21],
     ["mprofile", 20],
-    ["automations", 15],
+    ["automations", 15 + addedKeys.filter((key) => key.startsWith("automations.")).length],
     ["mchat", 1],
     ["set", 1],
   ])("has %s keys in the namespace %s", (namespace, count) => {

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
+import { AccountPoolScreen } from "../../account-pool";
 import { ChatScreen, NewChatPage, Sidebar } from "../../chat";
 import { DesksSettingsPanel } from "../../desks";
 import { logoutDesktop, markLoggedOutAndReload } from "../../shared/session-gate";
@@ -26,18 +27,7 @@ function WithSidebar({ nav, children }: { nav: DesktopSection; children: ReactNo
   );
 }
 
-const section =
-  (kind: DesktopSection, pane: string = kind) =>
-  () => (
-    <WithSidebar nav={kind}>
-      <PanePlaceholder kind={pane} />
-    </WithSidebar>
-  );
-
 export { ChatScreen, NewChatPage };
-export const ConversationSearchSection = section("search");
-export const MarketSection = section("market");
-export const AutomationsSection = section("automations");
 
 /** The one panel built so far, the desks; the grouped navigation comes with the settings section. */
 function SettingsPanelStub() {
@@ -45,6 +35,7 @@ function SettingsPanelStub() {
   const dispatch = useDesktopDispatch();
   const panel = useDesktopSelector((state) => state.admin.settings.section);
   if (panel === "desks") return <DesksSettingsPanel />;
+  if (panel === "account-pool") return <AccountPoolScreen />;
   return (
     <nav className="settings-nav-stub">
       <button
@@ -53,6 +44,13 @@ function SettingsPanelStub() {
         onClick={() => dispatch(adminEvent({ type: "admin/settings-section", section: "desks" }))}
       >
         🖥 {t("set.nav.desks")}
+      </button>
+      <button
+        type="button"
+        data-testid="settings-nav-account-pool"
+        onClick={() => dispatch(adminEvent({ type: "admin/settings-section", section: "account-pool" }))}
+      >
+        🧺 {t("set.nav.accountPool")}
       </button>
     </nav>
   );

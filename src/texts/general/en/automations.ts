@@ -8,6 +8,7 @@ export const automationsEn: TextTable = {
   "automations.next": "Next run",
   "automations.paused": "Paused",
   "automations.fromTemplate": "Start from a template",
+  "automations.sample": "Sample",
   "automations.tpl.brief.title": "Morning brief, every day",
   "automations.tpl.brief.desc": "Weather, schedule, and what your staff did overnight — all in one message",
   "automations.tpl.brief.prompt":

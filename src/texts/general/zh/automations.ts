@@ -8,6 +8,7 @@ export const automationsZh: TextTable = {
   "automations.next": "下次运行",
   "automations.paused": "已暂停",
   "automations.fromTemplate": "从模板开始",
+  "automations.sample": "示例",
   "automations.tpl.brief.title": "每天早上来份简报",
   "automations.tpl.brief.desc": "天气、日程、昨晚员工干了啥，一条消息说清",
   "automations.tpl.brief.prompt":

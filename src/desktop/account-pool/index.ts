@@ -1,0 +1,2 @@
+// The account pool panel's face: the settings section mounts the screen.
+export { AccountPoolScreen } from "./AccountPoolScreen";

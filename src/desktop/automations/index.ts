@@ -1,0 +1,2 @@
+// The automations section's face.
+export { AutomationsSection } from "./AutomationsSection";

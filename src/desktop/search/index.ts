@@ -1,0 +1,2 @@
+// The conversation search section's face.
+export { ConversationSearchSection } from "./ConversationSearchSection";
