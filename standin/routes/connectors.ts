@@ -152,13 +152,21 @@ function connectorView(seed: ConnectorSeed, linked: Set<string> | undefined, zh:
   const server = seed.credential === "server";
   const capabilities = seed.capabilities.map((c) => {
     const connected = linked?.has(c.id) === true;
+    // A linked account that lacks this capability's scopes needs more access, not a new link.
+    const state = c.availability
+      ? "future"
+      : connected
+        ? "authorized"
+        : linked !== undefined && linked.size > 0
+          ? "needs_scope"
+          : "not_connected";
     return {
       id: c.id,
       display: pick(c.display),
       description: pick(c.description),
       requiredScopes: c.requiredScopes,
       missingScopes: connected ? [] : c.requiredScopes,
-      state: connected ? "connected" : "not_connected",
+      state,
       ...(c.availability ? { availability: c.availability } : {}),
     };
   });

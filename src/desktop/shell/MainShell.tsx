@@ -5,6 +5,7 @@ import { DefaultConversationRestorer } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
 import { ColleaguesSection } from "../market";
 import { MattersSection } from "../matters";
+import { SettingsSection } from "../settings";
 import type { MainPaneKind } from "../shared/panes";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
@@ -15,7 +16,6 @@ import {
   ConversationSearchSection,
   MarketSection,
   NewChatPage,
-  SettingsSection,
   ShareMemberPanel,
   ShareModal,
 } from "./placeholders/views";

@@ -139,9 +139,9 @@ describe("the device flow", () => {
     const github = (await listConnectors(token)).find((c) => c.id === "github");
     expect(github?.status).toBe("connected");
     expect(github?.capabilities.map((c) => [c.id, c.state])).toEqual([
-      ["repo_read", "connected"],
-      ["repo_write", "not_connected"],
-      ["actions", "not_connected"],
+      ["repo_read", "authorized"],
+      ["repo_write", "needs_scope"],
+      ["actions", "future"],
     ]);
   });
 
