@@ -166,6 +166,11 @@ describe("the device flow", () => {
       null,
     ],
     [
+      "an interval of 0, kept for the poller to floor",
+      { device_code: "d", user_code: "u", verification_uri: "https://x.example/v", interval: 0 },
+      { deviceCode: "d", userCode: "u", verificationUri: "https://x.example/v", interval: 0, expiresIn: 900 },
+    ],
+    [
       "no interval or lifetime",
       { device_code: "d", user_code: "u", verification_uri: "https://x.example/v" },
       { deviceCode: "d", userCode: "u", verificationUri: "https://x.example/v", interval: 2, expiresIn: 900 },
