@@ -26,6 +26,7 @@ const addedKeys = [
   "misc.card.desktopUnavailable",
   "misc.brow.backViaChat",
   "misc.brow.zoomUnavailable",
+  "misc.perm.saveFailed",
 ];
 
 describe("the general table as a whole", () => {
