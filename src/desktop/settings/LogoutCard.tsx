@@ -52,7 +52,7 @@ export function LogoutCard() {
             </button>
             <button
               type="button"
-              className="settings-btn danger"
+              className="settings-btn danger solid"
               data-testid="logout-confirm-button"
               onClick={() => void confirm()}
             >
