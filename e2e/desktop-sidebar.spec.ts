@@ -46,13 +46,17 @@ async function threadWithTurn(standin: RunningStandin, token: string, text: stri
   return threadId;
 }
 
-async function showSection(page: Page, section: "settings"): Promise<void> {
+// The search pane shows the chat sidebar whatever the desks; the settings pane shows the desks
+// sidebar once the boss has desks or history, as the stand-in's test account has.
+type PaneSection = "settings" | "search";
+
+async function showSection(page: Page, section: PaneSection): Promise<void> {
   await expect(page.getByTestId("shell-main")).toBeVisible();
   await page.evaluate((name) => window.__veskDesktopTest?.showSection(name), section);
   await expect(page.getByTestId(`pane-${section}`)).toBeVisible();
 }
 
-async function enterAt(page: Page, section: "settings", token: string, threadId: string): Promise<void> {
+async function enterAt(page: Page, section: PaneSection, token: string, threadId: string): Promise<void> {
   await page.addInitScript(
     ([session, thread, employee]) => {
       window.__veskTestHooks = true;
@@ -109,8 +113,8 @@ test.describe("desktop sidebar", () => {
     standin.service.sessions.add(token, testAccount.userId);
     const oldThread = await threadWithTurn(standin, token, "remember the plan");
 
-    await enterAt(page, "settings", token, oldThread);
-    await expect(page.getByTestId("pane-settings")).toBeVisible();
+    await enterAt(page, "search", token, oldThread);
+    await expect(page.getByTestId("pane-search")).toBeVisible();
     await expect(page.getByTestId("sidebar")).toBeVisible();
     // The default employee's last conversation is back at entry.
     await expect.poll(async () => (await chatView(page)).texts[0]).toBe("user:remember the plan");
@@ -126,7 +130,7 @@ test.describe("desktop sidebar", () => {
       })
       .toBe(true);
     expect((await chatView(page)).texts[0]).toBe("user:a new topic");
-    await showSection(page, "settings");
+    await showSection(page, "search");
 
     const row = page.getByTestId(`chx-${EMPLOYEE}-arch0`);
     await expect(row).toBeVisible();

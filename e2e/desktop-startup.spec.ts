@@ -133,7 +133,9 @@ test.describe("desktop start-up and session gate", () => {
     const loggedOut = page.waitForRequest(
       (request) => request.url().endsWith("/scrivo/auth/logout") && request.method() === "POST",
     );
+    await page.getByTestId("settings-nav-profile").click();
     await page.getByTestId("logout-button").click();
+    await page.getByTestId("logout-confirm-button").click();
     expect((await loggedOut).headers().authorization).toBe(`Bearer ${token}`);
     // The sign-out reloads at the desktop entry, the base path, which is the desktop page; it reads
     // the goodbye flag once.

@@ -104,6 +104,8 @@ export class ConnectorsStandin {
   /** user id → connector id → connected capability ids (all of them for a whole-connector link). */
   readonly links = new Map<string, Map<string, Set<string>>>();
   readonly scripted = new ScriptedAnswers();
+  /** Seconds between polls that a start asks for; tests shorten it. */
+  intervalS = INTERVAL_S;
 
   flowByUserCode(userCode: string): DeviceFlow | undefined {
     return [...this.flows.values()].find((f) => f.userCode === userCode);
@@ -135,6 +137,7 @@ export class ConnectorsStandin {
     this.flows.clear();
     this.links.clear();
     this.scripted.reset();
+    this.intervalS = INTERVAL_S;
   }
 }
 
@@ -152,13 +155,21 @@ function connectorView(seed: ConnectorSeed, linked: Set<string> | undefined, zh:
   const server = seed.credential === "server";
   const capabilities = seed.capabilities.map((c) => {
     const connected = linked?.has(c.id) === true;
+    // A linked account that lacks this capability's scopes needs more access, not a new link.
+    const state = c.availability
+      ? "future"
+      : connected
+        ? "authorized"
+        : linked !== undefined && linked.size > 0
+          ? "needs_scope"
+          : "not_connected";
     return {
       id: c.id,
       display: pick(c.display),
       description: pick(c.description),
       requiredScopes: c.requiredScopes,
       missingScopes: connected ? [] : c.requiredScopes,
-      state: connected ? "connected" : "not_connected",
+      state,
       ...(c.availability ? { availability: c.availability } : {}),
     };
   });
@@ -216,7 +227,7 @@ export function registerConnectorsRoutes({ router }: StandinContext): void {
       device_code: flow.deviceCode,
       user_code: flow.userCode,
       verification_uri: `${origin}/scrivo/connectors/device/verify?user_code=${encodeURIComponent(flow.userCode)}`,
-      interval: INTERVAL_S,
+      interval: standin.intervalS,
       expires_in: EXPIRES_IN_S,
     });
   });

@@ -16,6 +16,7 @@ const MAX_NAME_LENGTH = 80;
 export class SettingsStandin {
   private readonly prefs = new Map<string, StoredPrefs>();
   private readonly readFaults = new FaultSwitch();
+  private readonly saveFaults = new FaultSwitch();
   private holdsLeft = 0;
   private readonly held: (() => void)[] = [];
 
@@ -27,6 +28,15 @@ export class SettingsStandin {
   /** A status to answer this read with, or null to answer normally. */
   takeReadFault(): number | null {
     return this.readFaults.take();
+  }
+
+  /** The next `count` saves answer with `status` and change nothing. */
+  failNextSaves(count = 1, status = 503): void {
+    this.saveFaults.failNext(count, status);
+  }
+
+  takeSaveFault(): number | null {
+    return this.saveFaults.take();
   }
 
   /** The next `count` reads get no answer until `releaseHeldReads`, as a stuck backend would do. */
@@ -140,6 +150,8 @@ export function registerSettingsRoutes({ router }: StandinContext): void {
     if (!state.holdRead(answer)) answer();
   });
   router.authed("PUT", "/scrivo/settings", async ({ res, userId, body }) => {
+    const fault = state.takeSaveFault();
+    if (fault !== null) return sendJson(res, fault, { error: "settings unavailable" });
     const change = validPrefs(await body());
     if (typeof change === "string") return sendJson(res, 400, { error: change });
     const id = userId ?? "";

@@ -7,11 +7,12 @@ import { DeskPairingModal, DesksSection } from "../desks";
 import { ColleaguesSection, MarketSection } from "../market";
 import { MattersSection } from "../matters";
 import { ConversationSearchSection } from "../search";
+import { SettingsSection } from "../settings";
 import type { MainPaneKind } from "../shared/panes";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
-import { ChatScreen, NewChatPage, SettingsSection, ShareMemberPanel, ShareModal } from "./placeholders/views";
+import { ChatScreen, NewChatPage, ShareMemberPanel, ShareModal } from "./placeholders/views";
 
 const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
   "desks-chat": DesksSection,

@@ -1,2 +1,3 @@
 export { accountSettingsLive, loadAccountSettings } from "./load";
+export { changeApprovalMode, saveAccountSettings } from "./save";
 export { useAccountSettingsLoad } from "./useAccountSettingsLoad";

@@ -139,9 +139,9 @@ describe("the device flow", () => {
     const github = (await listConnectors(token)).find((c) => c.id === "github");
     expect(github?.status).toBe("connected");
     expect(github?.capabilities.map((c) => [c.id, c.state])).toEqual([
-      ["repo_read", "connected"],
-      ["repo_write", "not_connected"],
-      ["actions", "not_connected"],
+      ["repo_read", "authorized"],
+      ["repo_write", "needs_scope"],
+      ["actions", "future"],
     ]);
   });
 
@@ -164,6 +164,11 @@ describe("the device flow", () => {
       "a verification address that is not a web page",
       { device_code: "d", user_code: "u", verification_uri: "javascript:alert(1)" },
       null,
+    ],
+    [
+      "an interval of 0, kept for the poller to floor",
+      { device_code: "d", user_code: "u", verification_uri: "https://x.example/v", interval: 0 },
+      { deviceCode: "d", userCode: "u", verificationUri: "https://x.example/v", interval: 0, expiresIn: 900 },
     ],
     [
       "no interval or lifetime",

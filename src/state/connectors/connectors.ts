@@ -41,6 +41,8 @@ const plainRequest: ConnectorRequest = (url, init) => fetch(url, init);
 
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
+const finite = (value: unknown, fallback: number) =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
 const positive = (value: unknown, fallback: number) =>
   typeof value === "number" && Number.isFinite(value) && value > 0 ? value : fallback;
 
@@ -134,7 +136,8 @@ export async function startConnectorDevice(
       deviceCode,
       userCode,
       verificationUri,
-      interval: positive(body.interval, 2),
+      // Kept as sent: a poller waits at least a second whatever the service asks.
+      interval: finite(body.interval, 2),
       expiresIn: positive(body.expires_in, 900),
     };
   } catch {

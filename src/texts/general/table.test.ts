@@ -28,6 +28,7 @@ const addedKeys = [
   "misc.brow.zoomUnavailable",
   "misc.local.stoppedMayFinish",
   "automations.sample",
+  "misc.perm.saveFailed",
 ];
 
 describe("the general table as a whole", () => {

@@ -10,6 +10,7 @@ export const miscSettingsEn: TextTable = {
   "misc.perm.full.desc": "Staff act directly without interrupting you (default)",
   "misc.perm.ask.nm": "Ask first",
   "misc.perm.ask.desc": "Key actions show a card first, executed only after you approve",
+  "misc.perm.saveFailed": "Couldn’t save the change; staff keep working the way they did. Please try again.",
   "misc.appear.title": "Appearance",
   "misc.appear.sub": "Pick a look you like, switch anytime",
   "misc.appear.note": "Appearance only affects this device and doesn't sync to others",

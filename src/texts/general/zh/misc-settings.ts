@@ -10,6 +10,7 @@ export const miscSettingsZh: TextTable = {
   "misc.perm.full.desc": "员工直接干活,不打断你(默认)",
   "misc.perm.ask.nm": "先问再做",
   "misc.perm.ask.desc": "关键操作先发卡片,你点头才执行",
+  "misc.perm.saveFailed": "没能保存,员工仍按原来的方式工作,请稍后再试。",
   "misc.appear.title": "外观",
   "misc.appear.sub": "挑一个你喜欢的样子，随时可以换",
   "misc.appear.note": "外观只影响这台设备，不会同步到其他设备",

@@ -1,0 +1,106 @@
+// The connected-apps panel's list and its one device-code flow at a time.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { backendFetch } from "../../core/endpoints";
+import { useLocale } from "../../core/i18n";
+import { getSessionToken } from "../../core/session";
+import {
+  type Connector,
+  type DeviceCodeStart,
+  listConnectors,
+  pollConnectorDevice,
+  startConnectorDevice,
+} from "../../state/connectors";
+
+export interface ConnectorDeviceFlow {
+  readonly provider: string;
+  readonly capability: string;
+  readonly device: DeviceCodeStart;
+}
+
+/** Seconds between polls, never under one. */
+export const pollDelayMs = (interval: number): number => Math.max(1, interval) * 1000;
+
+export interface ConnectorsPanelState {
+  /** Null until the first list arrives. */
+  readonly connectors: readonly Connector[] | null;
+  readonly flow: ConnectorDeviceFlow | null;
+  connect(connectorId: string, capabilityId: string): Promise<void>;
+}
+
+export function useConnectorsPanel(): ConnectorsPanelState {
+  const { locale } = useLocale();
+  const [connectors, setConnectors] = useState<readonly Connector[] | null>(null);
+  const [flow, setFlow] = useState<ConnectorDeviceFlow | null>(null);
+  // Raised by every new flow and by leaving the panel: an older flow's answers are then ignored.
+  const flowGeneration = useRef(0);
+  const listGeneration = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  const loadList = useCallback(async () => {
+    const generation = ++listGeneration.current;
+    const token = getSessionToken();
+    const list = token === "" ? [] : await listConnectors(token, "", backendFetch);
+    if (generation === listGeneration.current) setConnectors(list);
+  }, []);
+
+  // The list is in the interface language, so a new language reads it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: locale is the trigger, read by listConnectors.
+  useEffect(() => {
+    void loadList();
+  }, [loadList, locale]);
+
+  const stopPolling = useCallback(() => {
+    flowGeneration.current += 1;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopPolling();
+      listGeneration.current += 1;
+    };
+  }, [stopPolling]);
+
+  const poll = useCallback(
+    (generation: number, token: string, started: ConnectorDeviceFlow) => {
+      timer.current = setTimeout(async () => {
+        if (generation !== flowGeneration.current) return;
+        const answer = await pollConnectorDevice(
+          token,
+          started.provider,
+          started.device.deviceCode,
+          "",
+          backendFetch,
+        );
+        if (generation !== flowGeneration.current) return;
+        if (answer === "pending") {
+          poll(generation, token, started);
+          return;
+        }
+        setFlow(null);
+        if (answer === "connected") void loadList();
+      }, pollDelayMs(started.device.interval));
+    },
+    [loadList],
+  );
+
+  const connect = useCallback(
+    async (connectorId: string, capabilityId: string) => {
+      const token = getSessionToken();
+      if (token === "") return;
+      const device = await startConnectorDevice(token, connectorId, capabilityId, "", backendFetch);
+      if (!device || !mounted.current) return;
+      stopPolling();
+      const started = { provider: connectorId, capability: capabilityId, device };
+      setFlow(started);
+      poll(flowGeneration.current, token, started);
+    },
+    [poll, stopPolling],
+  );
+
+  return { connectors, flow, connect };
+}

@@ -1,0 +1,2 @@
+// The settings section's face.
+export { SettingsSection } from "./SettingsSection";
