@@ -6,6 +6,7 @@ import { currentLocale, LocaleProvider, loadLocale } from "../../core/i18n";
 import { applyHostAttributes } from "../../core/shell";
 import { scrivoPageStore } from "../store/page-store";
 import { initScrivoTheme } from "../theme/theme";
+import "../styles/theme.css";
 import "../styles/page.css";
 import { publishScrivoDiagnostics } from "./diagnostics";
 import { seedLocaleFromDevice } from "./locale-seed";
