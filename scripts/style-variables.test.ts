@@ -7,6 +7,13 @@ import { describe, expect, it } from "vitest";
 
 const root = resolve(import.meta.dirname, "..");
 const shellPath = "src/desktop/shell/theme.css";
+/** Pages that carry a theme of their own; every other stylesheet reads the shell's. */
+const PAGE_THEMES: Readonly<Record<string, string>> = {
+  "src/scrivo-phone/": "src/scrivo-phone/styles/theme.css",
+};
+const themeHomes = [shellPath, ...Object.values(PAGE_THEMES)];
+const homeOf = (file: string) =>
+  Object.entries(PAGE_THEMES).find(([folder]) => file.startsWith(folder))?.[1] ?? shellPath;
 
 /** Variables set on elements at run time, with the file that sets them. */
 const RUNTIME: Readonly<Record<string, string>> = {
@@ -43,35 +50,44 @@ const used = (css: string) => [...withoutComments(css).matchAll(/var\(\s*(--[\w-
 
 describe("style variables", () => {
   const files = stylesheets(join(root, "src"));
-  const shell = definitions(readFileSync(join(root, shellPath), "utf8"));
-  const dark = shell.get(':root[data-theme="dark"]') ?? [];
-  const light = shell.get(':root[data-theme="light"]') ?? [];
-  // The dark theme is the default: its block also defines the plain root.
-  const common = (shell.get(":root") ?? []).filter((name) => !dark.includes(name));
-  const defined = new Set([...dark, ...light, ...common]);
+  const themes = new Map(
+    themeHomes.map((home) => {
+      const sheet = definitions(readFileSync(join(root, home), "utf8"));
+      const dark = sheet.get(':root[data-theme="dark"]') ?? [];
+      const light = sheet.get(':root[data-theme="light"]') ?? [];
+      // The dark theme is the default: its block also defines the plain root.
+      const common = (sheet.get(":root") ?? []).filter((name) => !dark.includes(name));
+      return [home, { sheet, dark, light, defined: new Set([...dark, ...light, ...common]) }];
+    }),
+  );
+  const theme = (home: string) => themes.get(home) as NonNullable<ReturnType<typeof themes.get>>;
 
-  it("defines each theme variable once in each theme and the same names in both", () => {
-    for (const names of [dark, light, shell.get(":root") ?? []])
-      expect(names.length).toBe(new Set(names).size);
-    expect([...dark].sort()).toEqual([...light].sort());
-  });
+  it.each(themeHomes)(
+    "defines each theme variable once in each theme and the same names in both: %s",
+    (home) => {
+      const { sheet, dark, light } = theme(home);
+      for (const names of [dark, light, sheet.get(":root") ?? []])
+        expect(names.length).toBe(new Set(names).size);
+      expect([...dark].sort()).toEqual([...light].sort());
+    },
+  );
 
-  it("gives every variable a stylesheet reads a definition in the theme stylesheet", () => {
+  it("gives every variable a stylesheet reads a definition in its theme stylesheet", () => {
     const missing = files.flatMap((file) =>
       used(readFileSync(join(root, file), "utf8"))
-        .filter((name) => !defined.has(name) && !(name in RUNTIME))
+        .filter((name) => !theme(homeOf(file)).defined.has(name) && !(name in RUNTIME))
         .map((name) => `${file}: ${name}`),
     );
     expect([...new Set(missing)]).toEqual([]);
   });
 
-  it("defines no shell variable a second time in another stylesheet", () => {
+  it("defines no theme variable a second time in another stylesheet", () => {
     const twice = files
-      .filter((file) => file !== shellPath)
+      .filter((file) => !themeHomes.includes(file))
       .flatMap((file) =>
         [...definitions(readFileSync(join(root, file), "utf8")).values()]
           .flat()
-          .filter((name) => defined.has(name))
+          .filter((name) => theme(homeOf(file)).defined.has(name))
           .map((name) => `${file}: ${name}`),
       );
     expect(twice).toEqual([]);

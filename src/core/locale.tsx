@@ -7,7 +7,8 @@ import { storageGet, storageSet } from "./storage";
 
 export const localeStorageKey = "vesk.locale";
 
-function deviceLanguage(): string {
+/** The browser's language, else the first of its preferred ones; empty without a navigator. */
+export function deviceLanguage(): string {
   if (typeof navigator === "undefined") return "";
   const preferred = navigator.language;
   if (preferred) return preferred;

@@ -23,3 +23,31 @@ export function mobileThemeReducer(
   if (!isThemeModeEvent(event) || event.mode === state.mode) return state;
   return { ...state, mode: event.mode };
 }
+
+export function isThemeMode(value: unknown): value is ThemeMode {
+  return value === "light" || value === "dark" || value === "auto";
+}
+
+const LIGHT_SCHEME_QUERY = "(prefers-color-scheme: light)";
+
+function lightSchemeQuery(): MediaQueryList | null {
+  try {
+    if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
+    return window.matchMedia(LIGHT_SCHEME_QUERY);
+  } catch {
+    return null;
+  }
+}
+
+/** Sets the root element's data-theme; without a media-query facility "auto" means dark. */
+export function applyThemeAttribute(mode: ThemeMode): void {
+  if (typeof document === "undefined") return;
+  const resolved = mode === "auto" ? (lightSchemeQuery()?.matches ? "light" : "dark") : mode;
+  document.documentElement.setAttribute("data-theme", resolved);
+}
+
+/** Calls back on every change of the system's light preference, when the page can hear it. */
+export function onLightSchemeChange(listener: () => void): void {
+  const query = lightSchemeQuery();
+  if (query && typeof query.addEventListener === "function") query.addEventListener("change", listener);
+}

@@ -1,20 +1,5 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { getBrand } from "../core/brand";
-import { LocaleProvider } from "../core/locale";
-import { applyHostAttributes } from "../core/shell";
-import { ScrivoApp } from "../scrivo-phone/ScrivoApp";
-
-// The coding phone page keeps its own markup title.
-getBrand();
-applyHostAttributes();
+import { startScrivoPage } from "../scrivo-phone";
 
 const container = document.getElementById("root");
 if (!container) throw new Error('page has no element "root"');
-createRoot(container).render(
-  <StrictMode>
-    <LocaleProvider>
-      <ScrivoApp />
-    </LocaleProvider>
-  </StrictMode>,
-);
+void startScrivoPage(container);

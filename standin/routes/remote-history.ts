@@ -77,6 +77,7 @@ export class StandinRemoteHistory {
   private readonly threads = new Map<string, StoredThread>();
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly connectionFaults = new FaultSwitch();
+  private readonly listFaults = new FaultSwitch();
   private readonly windowDelays = new Map<string, number>();
   private readonly windowHolds = new Map<string, { held: Promise<void>; release: () => void }>();
 
@@ -85,6 +86,7 @@ export class StandinRemoteHistory {
     this.threads.clear();
     this.requests.length = 0;
     this.connectionFaults.clear();
+    this.listFaults.clear();
     this.windowDelays.clear();
     for (const hold of this.windowHolds.values()) hold.release();
   }
@@ -276,6 +278,15 @@ export class StandinRemoteHistory {
     return 400;
   }
 
+  /** The next `count` thread-list reads answer `status` instead of the list. */
+  failNextLists(count: number, status = 503): void {
+    this.listFaults.failNext(count, status);
+  }
+
+  takeListFault(): number | null {
+    return this.listFaults.take();
+  }
+
   takeConnectionFault(): number | null {
     return this.connectionFaults.take();
   }
@@ -312,6 +323,11 @@ export function registerRemoteHistoryRoutes({ router }: StandinContext): void {
 
   router.authed("GET", BASE, ({ res, url }) => {
     note("GET", url);
+    const fault = history.takeListFault();
+    if (fault !== null) {
+      sendJson(res, fault, { error: "history unavailable" });
+      return;
+    }
     sendJson(res, 200, { threads: history.listRows() });
   });
 

@@ -1,16 +1,10 @@
 // The desktop page's light, dark or automatic look, and the status colours that follow it.
 import { brandStorageKey } from "../../core/brand";
 import { storageGet, storageSet } from "../../core/storage";
-import type { ThemeMode } from "../../core/theme";
-
-const LIGHT_SCHEME_QUERY = "(prefers-color-scheme: light)";
+import { applyThemeAttribute, isThemeMode, onLightSchemeChange, type ThemeMode } from "../../core/theme";
 
 function themeKey(): string {
   return brandStorageKey("theme");
-}
-
-function isThemeMode(value: unknown): value is ThemeMode {
-  return value === "light" || value === "dark" || value === "auto";
 }
 
 export function readThemeMode(): ThemeMode {
@@ -22,32 +16,18 @@ export function saveThemeMode(mode: ThemeMode): void {
   storageSet(themeKey(), mode);
 }
 
-function lightSchemeQuery(): MediaQueryList | null {
-  try {
-    if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
-    return window.matchMedia(LIGHT_SCHEME_QUERY);
-  } catch {
-    return null;
-  }
-}
-
 /** Without a media-query facility "auto" means dark. */
 export function applyThemeMode(mode: ThemeMode): void {
-  if (typeof document === "undefined") return;
-  const resolved = mode === "auto" ? (lightSchemeQuery()?.matches ? "light" : "dark") : mode;
-  document.documentElement.setAttribute("data-theme", resolved);
+  applyThemeAttribute(mode);
 }
 
 /** Applies the stored mode and follows the system scheme while the current mode is "auto"; gives the stored mode. */
 export function initThemeMode(currentMode: () => ThemeMode): ThemeMode {
   const mode = readThemeMode();
   applyThemeMode(mode);
-  const query = lightSchemeQuery();
-  if (query && typeof query.addEventListener === "function") {
-    query.addEventListener("change", () => {
-      if (currentMode() === "auto") applyThemeMode("auto");
-    });
-  }
+  onLightSchemeChange(() => {
+    if (currentMode() === "auto") applyThemeMode("auto");
+  });
   return mode;
 }
 

@@ -36,6 +36,7 @@ export type {
   DesksDispatch,
   HistoryFrame,
   HistoryOpenView,
+  HistoryPlanStep,
   HistoryThreadRow,
   HistoryWindow,
   HistoryWindowAnswer,

@@ -24,6 +24,20 @@ export interface HistoryThreadRow {
   readonly project_name?: string;
   readonly project_path?: string;
   readonly git_branch?: string;
+  readonly goal_objective?: string;
+  /** The question the thread waits on. */
+  readonly pending_ask?: { readonly text?: string };
+  readonly plan_total?: number;
+  readonly plan_done?: number;
+  readonly plan_step?: string;
+  readonly plan_steps?: readonly HistoryPlanStep[];
+}
+
+/** One step of a thread's plan; eta in minutes. */
+export interface HistoryPlanStep {
+  readonly text?: string;
+  readonly status?: string;
+  readonly eta?: number;
 }
 
 export type HistoryFrameKind = "turn" | "item" | "goal";

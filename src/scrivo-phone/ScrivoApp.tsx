@@ -1,4 +1,0 @@
-/** The coding phone page's root view. */
-export function ScrivoApp() {
-  return <div className="scrivo-app" data-testid="scrivo-app" />;
-}

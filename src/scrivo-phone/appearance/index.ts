@@ -1,0 +1,1 @@
+export { AppearanceSheet } from "./AppearanceSheet";

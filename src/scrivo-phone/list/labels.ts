@@ -1,0 +1,41 @@
+// The card's summary line and state-bar label.
+import type { TranslateFn } from "../../core/i18n";
+import type { ThreadRecord } from "../threads/types";
+
+const counts = (record: ThreadRecord) => ({
+  done: record.progressDone ?? 0,
+  total: record.progressTotal ?? 0,
+});
+
+export function stateBarLabel(record: ThreadRecord, translate: TranslateFn): string {
+  const { done, total } = counts(record);
+  switch (record.state) {
+    case "running":
+      return record.etaRemainingMin !== undefined
+        ? translate("misc.scrivoMobile.list.etaRemaining", { n: record.etaRemainingMin })
+        : translate("misc.scrivoMobile.list.stepsOf", { done, total });
+    case "waiting":
+      return translate("misc.scrivoMobile.list.paused");
+    case "offline":
+      return translate("misc.scrivoMobile.list.offlineKept");
+    case "done":
+      return translate("misc.scrivoMobile.list.done");
+    default:
+      return "";
+  }
+}
+
+export function progressSummary(record: ThreadRecord, translate: TranslateFn): string {
+  const { done, total } = counts(record);
+  if (total <= 0) return "";
+  switch (record.state) {
+    case "done":
+      return translate("misc.scrivoMobile.list.allDone", { done: total, total });
+    case "running":
+      return translate("misc.scrivoMobile.list.inProgressOf", { done, total });
+    case "offline":
+      return translate("misc.scrivoMobile.list.stepsOf", { done, total });
+    default:
+      return "";
+  }
+}

@@ -1,0 +1,1 @@
+export { goBackToList, hashParts, routeOfHash, type ScrivoRoute, useHash, useHashRoute } from "./hash";

@@ -1,0 +1,10 @@
+export {
+  readScrivoSession,
+  resetSignedInForTests,
+  scrivoSessionToken,
+  setSignedIn,
+  signOutScrivo,
+  storeScrivoSession,
+  useSignedIn,
+  watchSessionKey,
+} from "./session";

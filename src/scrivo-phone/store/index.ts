@@ -1,0 +1,14 @@
+export { useScrivoDispatch, useScrivoSelector } from "./hooks";
+export { scrivoPageStore } from "./page-store";
+export {
+  createScrivoPageStore,
+  type ScrivoDispatch,
+  type ScrivoMobileState,
+  type ScrivoPageState,
+  type ScrivoPageStore,
+  scrivoThemeEvent,
+  setCounts,
+  setLiveStatus,
+  setThreads,
+  zeroCounts,
+} from "./store";

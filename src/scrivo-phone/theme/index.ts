@@ -1,0 +1,1 @@
+export { applyScrivoTheme, initScrivoTheme, readScrivoTheme, storeScrivoTheme } from "./theme";

@@ -1,0 +1,1 @@
+export { type CachedThreadClient, cachedThreadClient, cacheThreadClient, dropThreadClient } from "./cache";
