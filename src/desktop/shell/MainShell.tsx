@@ -6,6 +6,7 @@ import { DeskPairingModal, DesksSection } from "../desks";
 import { ColleaguesSection } from "../market";
 import { MattersSection } from "../matters";
 import type { MainPaneKind } from "../shared/panes";
+import { ShareMemberPanel, ShareModal } from "../sharing";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
@@ -16,8 +17,6 @@ import {
   MarketSection,
   NewChatPage,
   SettingsSection,
-  ShareMemberPanel,
-  ShareModal,
 } from "./placeholders/views";
 
 const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {

@@ -88,7 +88,3 @@ export function LogoutCard() {
     </div>
   );
 }
-
-// Renderless or self-showing views: nothing to show until their state exists.
-export const ShareModal = () => null;
-export const ShareMemberPanel = () => null;
