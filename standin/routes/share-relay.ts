@@ -198,6 +198,12 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
     sendJson(request.res, 200, { id, link: `${BASE}/j/${id}`, ownerToken: room.ownerToken });
   });
 
+  // The invite link opens the desktop page, which joins the room the address names.
+  router.open("GET", `${BASE}/j/:id`, async ({ res, params }) => {
+    res.writeHead(302, { location: `/desktop.html?shareJoin=${encodeURIComponent(params.id ?? "")}` });
+    res.end();
+  });
+
   router.open("GET", `${BASE}/rooms/:id`, async (request) => {
     const { room } = await enter(request);
     if (room) sendJson(request.res, 200, roomAnswer(room));
