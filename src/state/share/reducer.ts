@@ -76,7 +76,11 @@ export function shareReducer(
         modal: "setup",
         confirmName: typeof event.confirmName === "string" ? event.confirmName : "",
         sharedEmployee: event.employee ?? null,
-        sharedHistory: Array.isArray(event.history) ? event.history : [],
+        sharedHistory: Array.isArray(event.history)
+          ? event.history
+          : state.sharedHistory.length === 0
+            ? state.sharedHistory
+            : [],
       });
     case "share/close":
       return patch(state, { modal: "closed", foreverTyped: "" });

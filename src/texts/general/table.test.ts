@@ -26,6 +26,8 @@ const addedKeys = [
   "misc.card.desktopUnavailable",
   "misc.brow.backViaChat",
   "misc.brow.zoomUnavailable",
+  "share.guest.turn.heldFullAccess",
+  "share.guest.sendFailed",
 ];
 
 describe("the general table as a whole", () => {
@@ -49,7 +51,7 @@ describe("the general table as a whole", () => {
 
   it.each([
     ["misc", 848 + addedKeys.filter((key) => key.startsWith("misc.")).length],
-    ["share", 98],
+    ["share", 98 + addedKeys.filter((key) => key.startsWith("share.")).length],
     ["brand", 62],
     ["market", 29],
     ["mfeedback", 26],
@@ -77,7 +79,7 @@ describe("the general table as a whole", () => {
         .map(([locale]) => `${locale} ${key}`),
     );
     expect(wrong).toEqual([]);
-    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(122);
+    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(123);
   });
 
   it("holds only strings", () => {
