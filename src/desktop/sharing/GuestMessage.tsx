@@ -1,6 +1,6 @@
 // One message of the shared conversation as the guest sees it, by sender and kind.
 import { useT } from "../../core/i18n";
-import { readText } from "../../core/records";
+import { isRecord, readText } from "../../core/records";
 import type { ShareMessage } from "../../state/share";
 import { guestStepMarks } from "../../state/share-relay";
 import {
@@ -10,11 +10,7 @@ import {
   UserMessageFooter,
 } from "../shared/conversation/messages";
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+const record = (value: unknown) => (isRecord(value) ? value : null);
 
 function stepMark(state: unknown): string {
   return state === "done" || state === "run" || state === "todo"

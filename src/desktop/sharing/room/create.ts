@@ -3,7 +3,7 @@
 import { ensureEmployeeClient, storedEmployeeThread } from "../../../core/employee-clients";
 import { backendFetch } from "../../../core/endpoints";
 import { currentLocale, translate } from "../../../core/i18n";
-import { readText } from "../../../core/records";
+import { type Fields, idText, isRecord, readText } from "../../../core/records";
 import { hasSessionToken } from "../../../core/session";
 import type {
   ShareDuration,
@@ -41,10 +41,10 @@ export interface CreatedRoom {
   readonly members: ShareMemberRow[];
 }
 
-async function readJson(res: Response): Promise<Record<string, unknown> | null> {
+async function readJson(res: Response): Promise<Fields | null> {
   try {
     const body: unknown = await res.json();
-    return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : null;
+    return isRecord(body) ? body : null;
   } catch {
     return null;
   }
@@ -111,7 +111,7 @@ export async function createShareRoom(
   });
   const answer = await readJson(res);
   if (!res.ok) throw new Error(readText(answer?.error) || `rooms HTTP ${res.status}`);
-  const roomId = readText(answer?.id);
+  const roomId = idText(answer?.id);
   if (roomId === "") throw new Error("rooms HTTP answer without id");
   enterOwnedRoom(roomId, readText(answer?.ownerToken), guestName);
   startRoomEventPolling(base);

@@ -2,7 +2,7 @@
 // turn and follows the members; the guest shows the employee's answers and re-reads its rights.
 import { clockNow } from "../../../core/clock";
 import { currentLocale, translate } from "../../../core/i18n";
-import { readText } from "../../../core/records";
+import { fieldsOf, readText } from "../../../core/records";
 import {
   noteOwnedRoomMembers,
   ownedRoomMembers,
@@ -40,10 +40,6 @@ export function acceptsGuestMessage(
   return role === "guest" && ownsOpenRoom() && members.some((m) => mayTalk(m, now));
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-}
-
 export function roomGuestName(): string {
   return shareRoomState.guestName || translate(currentLocale(), "share.defaultGuestName");
 }
@@ -70,14 +66,14 @@ function onOwnerPage(role: unknown, ev: Record<string, unknown>): void {
 function onGuestPage(role: unknown, ev: Record<string, unknown>): void {
   // Answers come from the owner's side only; another guest cannot speak for the employee.
   if (ev.type === "agent-msg" && role === "owner") {
-    desktopStore.dispatch(shareEvent({ type: "share/guest-msg", msg: record(ev.msg) }));
+    desktopStore.dispatch(shareEvent({ type: "share/guest-msg", msg: fieldsOf(ev.msg) }));
   } else if (ev.type === "config" || ev.type === "members") {
     rejoinAsGuest(shareRelayBase());
   }
 }
 
 export function handleRoomEvent(role: unknown, ev: unknown): void {
-  const body = record(ev);
+  const body = fieldsOf(ev);
   if (shareRoomState.role === "owner") onOwnerPage(role, body);
   else if (shareRoomState.role === "guest") onGuestPage(role, body);
 }

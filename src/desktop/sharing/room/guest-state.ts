@@ -1,6 +1,6 @@
 // What the guest sees of a room: the status the relay's answer gives it, and the view's texts.
 import { currentLocale, translate } from "../../../core/i18n";
-import { readText } from "../../../core/records";
+import { fieldsOf, readText } from "../../../core/records";
 import type { GuestState, ShareMessage } from "../../../state/share";
 import type { RoomMember } from "../../../state/share-relay";
 
@@ -42,7 +42,7 @@ function guestStatus(input: GuestStateInput, member: RoomMember | undefined): St
 
 function historyMessages(history: readonly unknown[]): ShareMessage[] {
   return history.map((entry, index) => {
-    const e = typeof entry === "object" && entry !== null ? (entry as Record<string, unknown>) : {};
+    const e = fieldsOf(entry);
     return {
       id: `hist-${index}`,
       from: e.from === "owner" ? "owner" : "agent",
@@ -61,10 +61,7 @@ export function guestStateFor(input: GuestStateInput, locale: string = currentLo
     : input.members.find((m) => m.role === "guest");
   const status = guestStatus(input, member);
   const owner = readText(input.config.ownerName);
-  const employee =
-    typeof input.config.employee === "object" && input.config.employee !== null
-      ? (input.config.employee as Record<string, unknown>)
-      : {};
+  const employee = fieldsOf(input.config.employee);
   const lockNote =
     status === "talk"
       ? ""

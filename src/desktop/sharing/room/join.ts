@@ -1,4 +1,5 @@
 // The guest's side: joining the room, and joining again to learn what the guest may still do.
+import { fieldsOf, isRecord } from "../../../core/records";
 import {
   enterGuestRoom,
   parseRoomMembers,
@@ -29,10 +30,10 @@ export async function joinShareRoom(base: string, roomId: string, guest?: GuestJ
   // A refused join is no room to show (an unknown room would otherwise look like an empty one).
   if (!res.ok) throw new Error(`join HTTP ${res.status}`);
   const body: unknown = await res.json();
-  if (typeof body !== "object" || body === null) throw new Error("join: the relay's answer is not a room");
-  const room = body as { config?: unknown; members?: unknown; stopped?: unknown; history?: unknown };
+  if (!isRecord(body)) throw new Error("join: the relay's answer is not a room");
+  const room = body;
   applyGuestRoomState(
-    typeof room.config === "object" && room.config !== null ? (room.config as RoomConfig) : {},
+    fieldsOf(room.config) as RoomConfig,
     parseRoomMembers(room.members),
     userId,
     room.stopped === true,

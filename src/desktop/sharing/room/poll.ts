@@ -1,4 +1,5 @@
 // The room's event stream: one poll every 300 ms after the last one ended, for the page's life.
+import { isRecord } from "../../../core/records";
 import { claimRoomPolling, relayFetch, roomPath, shareRoomState } from "../../../state/share-relay";
 import { handleRoomEvent } from "./events";
 import { rejoinAsGuest } from "./join";
@@ -15,13 +16,13 @@ interface PollAnswer {
 }
 
 function pollAnswer(body: unknown): PollAnswer | null {
-  if (typeof body !== "object" || body === null) return null;
-  const { cursor, events } = body as { cursor?: unknown; events?: unknown };
+  if (!isRecord(body)) return null;
+  const { cursor, events } = body;
   if (typeof cursor !== "number" || !Number.isFinite(cursor)) return null;
   const list = Array.isArray(events) ? events : [];
   return {
     cursor,
-    events: list.filter((e): e is { role: unknown; ev: unknown } => typeof e === "object" && e !== null),
+    events: list.filter(isRecord).map((e) => ({ role: e.role, ev: e.ev })),
   };
 }
 

@@ -157,6 +157,16 @@ describe("a guest joining", () => {
     await vi.waitFor(() => expect(guest()?.status).toBe("ended"), { timeout: 3000 });
   });
 
+  it("shows the employee's answers only when they come from the owner's side", async () => {
+    const room = (await relayPost("/rooms", { mode: "watch", duration: "1h", ownerName: "老板" })).body;
+    const page = await freshPage();
+    await page.join.joinShareRoom("/scrivo/share", String(room.id), { userId: "u-guest" });
+    const answer = (text: string) => ({ type: "agent-msg", msg: { from: "agent", text, at: "10:00" } });
+    page.events.handleRoomEvent("guest", answer("spoofed by a guest"));
+    page.events.handleRoomEvent("owner", answer("the employee's answer"));
+    expect(page.store.getState().share.guest?.messages.map((m) => m.text)).toEqual(["the employee's answer"]);
+  });
+
   it("fails on an unknown room and leaves no guest view", async () => {
     const page = await freshPage();
     await expect(page.join.joinShareRoom("/scrivo/share", "feed", { userId: "u" })).rejects.toThrow(
