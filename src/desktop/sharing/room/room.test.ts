@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { settingsStandin } from "../../../../standin/routes/settings";
 import { shareRelayStandin } from "../../../../standin/routes/share-relay";
 import { type RunningStandin, startStandin } from "../../../../standin/server";
 import type { RoomMember } from "../../../state/share-relay";
@@ -212,6 +213,25 @@ describe("a guest's message on the owner's page", () => {
     expect(scrivo(page).messages.at(-1)?.text).toContain("approval mode is “Full autonomy”");
     expect(scrivo(page).turn).not.toBe("running");
     expect(standin.service.agentServer.received).toEqual([]);
+  });
+
+  it("is held back too when the boss's saved mode turns out to be full autonomy as the client is made", async () => {
+    const userId = `u-share-${Math.random().toString(36).slice(2)}`;
+    standin.service.sessions.add(`unit-${userId}`, userId);
+    settingsStandin(standin.service.router).setPrefs(userId, { displayName: "老板", approvalMode: "full" });
+    const page = await freshPage();
+    page.session.setSessionToken(`unit-${userId}`);
+    // No client yet, so the settings are unread and the page assumes the boss asks first.
+    expect(page.settings.currentApprovalMode()).toBe("ask");
+    const guestTurn = await import("./guest-turn");
+    expect(await guestTurn.relayGuestTurn("push to production")).toBe("held");
+    expect(page.settings.currentApprovalMode()).toBe("full");
+    expect(scrivo(page).messages.at(-1)?.tone).toBe("muted");
+    expect(scrivo(page).turn).not.toBe("running");
+    const starts = standin.service.agentServer.received.filter(
+      (frame) => (frame as { method?: string }).method === "turn/start",
+    );
+    expect(starts).toEqual([]);
   });
 
   it.each<[string, (page: Awaited<ReturnType<typeof freshPage>>, roomId: string) => void, unknown]>([
