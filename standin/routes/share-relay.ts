@@ -116,8 +116,17 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-export function registerShareRelayRoutes({ router }: StandinContext): void {
+export function registerShareRelayRoutes({ router, sessions }: StandinContext): void {
   const relay = shareRelayStandin(router);
+
+  // The token exchange hands the room a child token; only a signed-in caller gets one. The page
+  // sends no session of its own here, so in a plain browser it is refused.
+  router.open("POST", "/scrivo/auth/token-exchange", async (request) => {
+    await request.body();
+    const session = sessions.lookup(tokenFromAuthorization(request.req) ?? "");
+    if (!session) return sendJson(request.res, 401, { error: "sign in first" });
+    sendJson(request.res, 200, { access_token: `child-${hexId(12)}` });
+  });
 
   /** Records the request and gives its room, or answers 404 and gives null. */
   async function enter(request: StandinRequest, withBody = false) {
@@ -187,6 +196,12 @@ export function registerShareRelayRoutes({ router }: StandinContext): void {
     };
     relay.rooms.set(id, room);
     sendJson(request.res, 200, { id, link: `${BASE}/j/${id}`, ownerToken: room.ownerToken });
+  });
+
+  // The invite link opens the desktop page, which joins the room the address names.
+  router.open("GET", `${BASE}/j/:id`, async ({ res, params }) => {
+    res.writeHead(302, { location: `/desktop.html?shareJoin=${encodeURIComponent(params.id ?? "")}` });
+    res.end();
   });
 
   router.open("GET", `${BASE}/rooms/:id`, async (request) => {

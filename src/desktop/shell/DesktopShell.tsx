@@ -7,12 +7,12 @@ import { selectDesktopPhase } from "../../state/desktop";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
 import { mainPaneForSection, screenViewName } from "../shared/panes";
-import { GuestSurface } from "./placeholders/GuestSurface";
 import "./shell.css";
 
 const OnboardingFunnel = lazy(() =>
   import("../onboarding").then((module) => ({ default: module.OnboardingFunnel })),
 );
+const GuestSurface = lazy(() => import("../sharing").then((module) => ({ default: module.GuestSurface })));
 const loadMainShell = () => import("./MainShell").then((module) => ({ default: module.MainShell }));
 const MainShell = lazy(loadMainShell);
 
@@ -36,7 +36,9 @@ export function DesktopShell() {
     return (
       <div className="shell" data-testid="shell-guest">
         <div className="bg-glow" />
-        <GuestSurface room={guest} />
+        <Suspense fallback={null}>
+          <GuestSurface g={guest} />
+        </Suspense>
       </div>
     );
   }

@@ -2,17 +2,17 @@
 // signed-out first screen does not carry the sections.
 import type { ReactElement } from "react";
 import { AutomationsSection } from "../automations";
-import { DefaultConversationRestorer } from "../chat";
+import { ChatScreen, DefaultConversationRestorer, NewChatPage } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
 import { ColleaguesSection, MarketSection } from "../market";
 import { MattersSection } from "../matters";
 import { ConversationSearchSection } from "../search";
 import { SettingsSection } from "../settings";
 import type { MainPaneKind } from "../shared/panes";
+import { ShareMemberPanel, ShareModal } from "../sharing";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
-import { ChatScreen, NewChatPage, ShareMemberPanel, ShareModal } from "./placeholders/views";
 
 const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
   "desks-chat": DesksSection,

@@ -22,8 +22,9 @@ export function guestDisplayName(identity: Pick<SessionIdentity, "phone" | "user
   return digits === "" ? "受邀成员" : `访客 ${digits.slice(-4)}`;
 }
 
-// The room service's join lives with the share views; until they register it, a join fails.
-let joiner: ShareRoomJoiner = () => Promise.reject(new Error("share rooms are not available"));
+// The join lives with the share views, fetched only when the address names a room.
+let joiner: ShareRoomJoiner = (relayBase, roomId, guest) =>
+  import("../sharing").then((sharing) => sharing.joinShareRoom(relayBase, roomId, guest));
 
 export function setShareRoomJoiner(join: ShareRoomJoiner): void {
   joiner = join;

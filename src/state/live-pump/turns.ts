@@ -29,6 +29,10 @@ export interface ChatTurnOptions {
   readonly inputItems?: readonly TurnInputItem[];
   /** How the conversation stood before, shown again when the server refuses the turn. */
   readonly before?: ShownTurn;
+  /** The status shown while the turn starts; the usual working line by default. */
+  readonly runningStatus?: StatusLine;
+  /** Asked once the client is ready, right before the turn starts; false withholds the turn. */
+  readonly beforeStart?: (client: AppServerClient) => boolean;
 }
 
 export interface ShownTurn {
@@ -36,8 +40,13 @@ export interface ShownTurn {
   readonly status: StatusLine;
 }
 
-/** What became of a turn the boss started: running, refused by the server, or never reached it. */
-export type TurnStartOutcome = "started" | "refused" | "failed";
+/**
+ * What became of a turn the boss started: running, refused by the server, never reached it, or held
+ * back by `beforeStart`.
+ */
+export type TurnStartOutcome = "started" | "refused" | "failed" | "withheld";
+
+class TurnWithheld extends Error {}
 
 const clientOf = (employee: string): AppServerClient | undefined => clientRegistry.clients.get(employee);
 const currentThread = (employee: string) => clientOf(employee)?.threadId ?? "";
@@ -98,7 +107,7 @@ export function sendChatTurn(
     threadId: currentThread(employee),
     turn: "running",
     turnKind,
-    status: { text: t("misc.fold.status.workingShort"), color: STATUS_BLUE },
+    status: options.runningStatus ?? { text: t("misc.fold.status.workingShort"), color: STATUS_BLUE },
     preview: {
       voice: "working",
       head: t("misc.fold.preview.workingHead", { goal }),
@@ -116,18 +125,19 @@ export function sendChatTurn(
     catchUpLiveEvents(employee);
     beginTurnFold(employee, goal, Date.now(), lastEventSeq(clientOf(employee)));
     const client = await ensureEmployeeClient(employee);
+    if (options.beforeStart && !options.beforeStart(client)) throw new TurnWithheld();
     await client.startTurn(text, [], options.voice, options.inputItems);
     dispatch({ type: "dchat/active-thread", threadId: client.threadId });
     return "started";
   })().catch((error: unknown): TurnStartOutcome => {
-    if (error instanceof TurnStartRefused) {
+    if (error instanceof TurnStartRefused || error instanceof TurnWithheld) {
       if (options.echoUser !== false) dispatch({ type: "dchat/unsend", employee, text });
       const before = options.before ?? {
         turn: "idle",
         status: { text: t("misc.fold.status.stopped"), color: STATUS_GREEN },
       };
       dispatch({ type: "dchat/turn", employee, threadId: currentThread(employee), ...before });
-      return "refused";
+      return error instanceof TurnWithheld ? "withheld" : "refused";
     }
     dispatch({
       type: "dchat/turn",

@@ -22,6 +22,8 @@ export {
   enterGuestRoom,
   enterOwnedRoom,
   leaveShareRoom,
+  noteOwnedRoomMembers,
+  ownedRoomMembers,
   ownsOpenRoom,
   type ShareRole,
   type ShareRoomState,

@@ -4,7 +4,7 @@ import { clockNow } from "../../core/clock";
 import type { ShareMemberRow } from "../share";
 import { relayFetch, roomPath } from "./base";
 import { parseRoomMembers, toShareMembers } from "./members";
-import { leaveShareRoom, shareOwnerToken, shareRoomState } from "./room-state";
+import { leaveShareRoom, noteOwnedRoomMembers, shareOwnerToken, shareRoomState } from "./room-state";
 
 /** The local time as the relay's messages carry it. */
 export const shareClock = clockNow;
@@ -17,7 +17,9 @@ export function shareOwnerHeaders(): Record<string, string> {
 async function memberRows(res: Response, failure: string): Promise<ShareMemberRow[]> {
   if (!res.ok) throw new Error(`${failure} HTTP ${res.status}`);
   const body: unknown = await res.json();
-  return toShareMembers(parseRoomMembers((body as { members?: unknown } | null)?.members));
+  const members = parseRoomMembers((body as { members?: unknown } | null)?.members);
+  noteOwnedRoomMembers(members);
+  return toShareMembers(members);
 }
 
 export async function fetchRoomMembers(base: string, roomId: string): Promise<ShareMemberRow[]> {
@@ -46,19 +48,24 @@ export async function stopRoom(base: string, roomId: string): Promise<void> {
   leaveShareRoom(roomId);
 }
 
-function sendRoomEvent(base: string, body: unknown, headers: Record<string, string>): void {
-  // Sent without waiting; a lost event is not reported.
-  void relayFetch(base, roomPath(shareRoomState.roomId, "send"), {
+/** True when the relay took the event; a network failure or a refusal gives false. */
+function sendRoomEvent(base: string, body: unknown, headers: Record<string, string>): Promise<boolean> {
+  return relayFetch(base, roomPath(shareRoomState.roomId, "send"), {
     method: "POST",
     headers: { "content-type": "application/json", ...headers },
     body: JSON.stringify(body),
-  }).catch(() => {});
+  }).then(
+    (res) => res.ok,
+    () => false,
+  );
 }
 
+/** Sent without waiting; a lost answer is not reported. */
 export function sendOwnerRoomEvent(base: string, ev: unknown): void {
-  sendRoomEvent(base, { role: "owner", ev }, shareOwnerHeaders());
+  void sendRoomEvent(base, { role: "owner", ev }, shareOwnerHeaders());
 }
 
-export function sendGuestRoomMessage(base: string, text: string): void {
-  sendRoomEvent(base, { role: "guest", ev: { type: "guest-msg", text, at: shareClock() } }, {});
+/** The guest waits for this one: a message the relay did not take is shown as not sent. */
+export function sendGuestRoomMessage(base: string, text: string): Promise<boolean> {
+  return sendRoomEvent(base, { role: "guest", ev: { type: "guest-msg", text, at: shareClock() } }, {});
 }

@@ -1,5 +1,6 @@
 // The page's one share room, as owner or guest. Module state for the page's life; only the relay
 // operations write it.
+import type { RoomMember } from "./members";
 
 export type ShareRole = "owner" | "guest" | "";
 
@@ -26,6 +27,8 @@ let ownerToken = "";
 // Rooms stopped or left from this page: nothing more is forwarded to them.
 const closedRooms = new Set<string>();
 let pollingStarted = false;
+// The owned room's members as the relay last listed them: who may talk, and until when.
+let ownedMembers: readonly RoomMember[] = [];
 
 export function shareOwnerToken(): string {
   return ownerToken;
@@ -36,8 +39,20 @@ export function enterOwnedRoom(roomId: string, token: string, guestName: string)
   shareRoomState.roomId = roomId;
   shareRoomState.role = "owner";
   shareRoomState.guestName = guestName;
+  // Cursors are the relay's per room: the last room's would skip the new one's first events.
+  shareRoomState.cursor = 0;
   ownerToken = token;
+  ownedMembers = [];
   closedRooms.delete(roomId);
+}
+
+/** The relay's latest member list of the room this page owns; kept for the guest-message check. */
+export function noteOwnedRoomMembers(members: readonly RoomMember[]): void {
+  if (shareRoomState.role === "owner") ownedMembers = members;
+}
+
+export function ownedRoomMembers(): readonly RoomMember[] {
+  return ownedMembers;
 }
 
 /** The page joined a room as a guest. */

@@ -90,7 +90,7 @@ describe("the permanent link's typed confirmation", () => {
 });
 
 describe("the dialog", () => {
-  it("open replaces only the fields given", () => {
+  it("each opening starts from the conversation it was opened from", () => {
     const employee = {
       id: "scrivo",
       name: "锻码手",
@@ -102,16 +102,18 @@ describe("the dialog", () => {
     const history = [{ from: "owner", text: "hi", at: "10:00" }] as const;
     const state = run(
       createShareInitialState(),
-      { type: "share/open", confirmName: "受邀成员" },
-      { type: "share/close" },
       { type: "share/open", employee, history },
+      { type: "share/close" },
+      { type: "share/open", confirmName: "受邀成员" },
     );
     expect(state).toMatchObject({
       modal: "setup",
       confirmName: "受邀成员",
-      sharedEmployee: employee,
-      sharedHistory: history,
+      sharedEmployee: null,
+      sharedHistory: [],
     });
+    const again = run(state, { type: "share/close" }, { type: "share/open", employee, history });
+    expect(again).toMatchObject({ confirmName: "", sharedEmployee: employee, sharedHistory: history });
   });
 
   it("created closes the dialog, clears the error and opens the member panel", () => {
@@ -177,6 +179,22 @@ describe("the guest view", () => {
       { id: "g3", from: "guest", kind: "text", text: "again", at: "10:02", caption: "访客 1234（受邀）" },
       { id: "ack-4", from: "agent", kind: "text", text: "", at: "10:02", caption: "" },
     ]);
+  });
+
+  it("a message the relay did not take is marked failed and loses its acknowledgement", () => {
+    const sent = run(
+      createShareInitialState(),
+      { type: "share/guest-state", guest: guest("talk") },
+      { type: "share/guest-send", text: "one", at: "10:01", ack: "passed on" },
+      { type: "share/guest-send", text: "two", at: "10:02", ack: "passed on" },
+    );
+    const state = run(sent, { type: "share/guest-send-failed", id: "g3" });
+    expect(state.guest?.messages.map((m) => [m.id, m.failed === true])).toEqual([
+      ["g1", false],
+      ["ack-2", false],
+      ["g3", true],
+    ]);
+    expect(run(state, { type: "share/guest-send-failed", id: "ack-2" })).toBe(state);
   });
 
   it("a nameless guest is captioned as the invited member", () => {

@@ -71,11 +71,16 @@ export function shareReducer(
 ): ShareState {
   switch (event.type) {
     case "share/open":
+      // Each opening shares the conversation it was opened from: nothing of an earlier share stays.
       return patch(state, {
         modal: "setup",
-        ...(typeof event.confirmName === "string" ? { confirmName: event.confirmName } : {}),
-        ...(event.employee !== undefined ? { sharedEmployee: event.employee } : {}),
-        ...(Array.isArray(event.history) ? { sharedHistory: event.history } : {}),
+        confirmName: typeof event.confirmName === "string" ? event.confirmName : "",
+        sharedEmployee: event.employee ?? null,
+        sharedHistory: Array.isArray(event.history)
+          ? event.history
+          : state.sharedHistory.length === 0
+            ? state.sharedHistory
+            : [],
       });
     case "share/close":
       return patch(state, { modal: "closed", foreverTyped: "" });
@@ -128,6 +133,17 @@ export function shareReducer(
           caption: "",
         },
       ]);
+    }
+    case "share/guest-send-failed": {
+      // The relay did not take the message: it shows as not sent, and its acknowledgement goes.
+      const guest = state.guest;
+      const at = guest ? guest.messages.findIndex((m) => m.id === event.id && m.from === "guest") : -1;
+      if (!guest || at < 0) return state;
+      const ack = `ack-${Number(event.id.slice(1)) + 1}`;
+      const messages = guest.messages
+        .filter((m) => m.id !== ack)
+        .map((m) => (m.id === event.id ? { ...m, failed: true } : m));
+      return { ...state, guest: { ...guest, messages } };
     }
     case "share/guest-msg": {
       const guest = state.guest;

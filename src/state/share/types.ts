@@ -40,6 +40,8 @@ export interface ShareMessage {
   readonly caption: string;
   readonly progress?: unknown;
   readonly approval?: unknown;
+  /** The guest's own message that the relay did not take. */
+  readonly failed?: boolean;
 }
 
 /** What a room event carries; every field but the payloads has a default. */
@@ -104,4 +106,6 @@ export type ShareEvent =
       readonly captionSuffix?: string;
       readonly ack?: string;
     }
+  /** The guest's message with this id did not reach the room. */
+  | { readonly type: "share/guest-send-failed"; readonly id: string }
   | { readonly type: "share/guest-msg"; readonly msg: ShareMessageInput };

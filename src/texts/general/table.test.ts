@@ -29,6 +29,8 @@ const addedKeys = [
   "misc.local.stoppedMayFinish",
   "automations.sample",
   "misc.perm.saveFailed",
+  "share.guest.turn.heldFullAccess",
+  "share.guest.sendFailed",
 ];
 
 describe("the general table as a whole", () => {
@@ -52,7 +54,7 @@ describe("the general table as a whole", () => {
 
   it.each([
     ["misc", 848 + addedKeys.filter((key) => key.startsWith("misc.")).length],
-    ["share", 98],
+    ["share", 98 + addedKeys.filter((key) => key.startsWith("share.")).length],
     ["brand", 62],
     ["market", 29],
     ["mfeedback", 26],
@@ -80,7 +82,7 @@ describe("the general table as a whole", () => {
         .map(([locale]) => `${locale} ${key}`),
     );
     expect(wrong).toEqual([]);
-    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(122);
+    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(123);
   });
 
   it("holds only strings", () => {

@@ -127,4 +127,7 @@ export const shareEn: TextTable = {
     "{name}'s message came through, but we can't reach your team right now — please sign in again and retry",
   "share.guest.turn.running": "⚙ Working…",
   "share.guest.turn.noTeam": "Can't connect to your team, please try again later",
+  "share.guest.turn.heldFullAccess":
+    "{name}'s message was not handed to the employee: your approval mode is “Full autonomy”, so a guest can't make the employee act without your say. To run it, send it to the employee yourself, or switch the approval mode to “Ask first”.",
+  "share.guest.sendFailed": "⚠ Not sent — this message didn't reach the conversation",
 };

@@ -107,4 +107,7 @@ export const shareZh: TextTable = {
   "share.guest.turn.offline": "{name}的留言已收到，但现在连不上你的团队——请重新登录后再试",
   "share.guest.turn.running": "⚙ 处理中…",
   "share.guest.turn.noTeam": "无法连接你的团队，请稍后再试",
+  "share.guest.turn.heldFullAccess":
+    "{name}的留言没有交给员工执行：你的审批模式是「全权代办」，受邀成员的话不能不经你同意就让员工动手。要执行的话，请自己发给员工，或把审批模式改为「先问再做」。",
+  "share.guest.sendFailed": "⚠ 没有发送成功，对方没有收到这条消息",
 };
