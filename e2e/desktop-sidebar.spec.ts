@@ -4,6 +4,8 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import WebSocket from "ws";
 import { testAccount } from "../standin/account.ts";
+import { desksOf } from "../standin/routes/desks.ts";
+import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import { expect, startConversation, test } from "./fixtures";
 
@@ -46,9 +48,9 @@ async function threadWithTurn(standin: RunningStandin, token: string, text: stri
   return threadId;
 }
 
-// The search pane shows the chat sidebar whatever the desks; the settings pane shows the desks
-// sidebar once the boss has desks or history, as the stand-in's test account has.
-type PaneSection = "settings" | "search";
+// A section shows the chat sidebar until the boss is enrolled in desks, and the desks sidebar once
+// the desks' live list has loaded, as it does for the stand-in's test account.
+type PaneSection = "settings" | "market";
 
 async function showSection(page: Page, section: PaneSection): Promise<void> {
   await expect(page.getByTestId("shell-main")).toBeVisible();
@@ -70,7 +72,8 @@ async function enterAt(page: Page, section: PaneSection, token: string, threadId
   );
   // Served by the stand-in itself: a document fulfilled by the test would count as another address
   // space, and Chromium would refuse its socket to the loop-back agent server.
-  await page.goto("/desktop.html");
+  // Without the desks' live list the boss is not enrolled in desks, so the chat sidebar shows.
+  await page.goto(section === "market" ? "/desktop.html?desksReal=0" : "/desktop.html");
   await showSection(page, section);
 }
 
@@ -110,11 +113,14 @@ const resumesOf = (standin: RunningStandin, threadId: string) =>
 test.describe("desktop sidebar", () => {
   test("an archived row reopens its conversation through the thread's resume", async ({ page, standin }) => {
     const token = `e2e-${randomUUID()}`;
+    // Desks or synced history that other tests left in this worker's stand-in would enrol the boss.
+    desksOf(standin.service.router).reset();
+    remoteHistoryOf(standin.service.router).reset();
     standin.service.sessions.add(token, testAccount.userId);
     const oldThread = await threadWithTurn(standin, token, "remember the plan");
 
-    await enterAt(page, "search", token, oldThread);
-    await expect(page.getByTestId("pane-search")).toBeVisible();
+    await enterAt(page, "market", token, oldThread);
+    await expect(page.getByTestId("pane-market")).toBeVisible();
     await expect(page.getByTestId("sidebar")).toBeVisible();
     // The default employee's last conversation is back at entry.
     await expect.poll(async () => (await chatView(page)).texts[0]).toBe("user:remember the plan");
@@ -130,7 +136,7 @@ test.describe("desktop sidebar", () => {
       })
       .toBe(true);
     expect((await chatView(page)).texts[0]).toBe("user:a new topic");
-    await showSection(page, "search");
+    await showSection(page, "market");
 
     const row = page.getByTestId(`chx-${EMPLOYEE}-arch0`);
     await expect(row).toBeVisible();

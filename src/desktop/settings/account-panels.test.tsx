@@ -188,8 +188,8 @@ describe("the staff permissions panel", () => {
 
     // A try that goes through clears the message.
     await userEvent.click(screen.getByTestId("approval-mode-full"));
-    await waitFor(() => expect(screen.queryByTestId("approval-mode-error")).toBeNull());
-    expect(currentApprovalMode()).toBe("full");
+    await waitFor(() => expect(currentApprovalMode()).toBe("full"));
+    expect(screen.queryByTestId("approval-mode-error")).toBeNull();
   });
 });
 

@@ -26,7 +26,7 @@ import {
   useDisplayName,
   useSidebarWidth,
 } from "../../shared/sidebar";
-import type { ThreadFilterId } from "../live";
+import { isLiveListEnabled, type ThreadFilterId } from "../live";
 import { openDeskRow, renameDeskThread } from "../open";
 import { applyDeskRowAction, DeskConversationRow } from "../row";
 import { isListedThread, withChatPreviews } from "./chat-follow";
@@ -88,7 +88,8 @@ function useThreadFilter(dispatch: DesktopDispatch) {
   /** The same filter asked again, without the busy mark: the list changed under it. */
   const reload = useCallback(() => {
     const token = sessionState.token;
-    if (token) void loadLatestLiveList(dispatch, token, modeNow.current);
+    // A page opened without the live list keeps without it.
+    if (token && isLiveListEnabled()) void loadLatestLiveList(dispatch, token, modeNow.current);
   }, [dispatch]);
   return { mode, menuOpen, busy, pickThreadFilter, toggleMenu, reload };
 }
