@@ -1,0 +1,64 @@
+// The thread screen's conversation: one feed built from history frames, resumed turns or live events.
+import type { RequestId } from "../../core/app-server";
+import type { UserInputQuestion } from "../../core/questions";
+
+export type ToolLabelKey =
+  "misc.scrivoMobile.conv.tool.run" | "misc.scrivoMobile.conv.tool.edit" | "misc.scrivoMobile.conv.tool.mcp";
+
+export type FeedRowRecord =
+  | { readonly id: string; readonly kind: "user" | "agent"; readonly text: string }
+  | {
+      readonly id: string;
+      readonly kind: "tool";
+      readonly labelKey: ToolLabelKey;
+      readonly content: string;
+      readonly detail?: string;
+      readonly ok: boolean;
+    };
+
+export interface ConversationTask {
+  readonly id: string;
+  readonly status: "done" | "running" | "todo";
+  readonly text: string;
+}
+
+export interface ConversationStep {
+  readonly current: number;
+  readonly total: number;
+  readonly label?: string;
+}
+
+export interface ThreadFocus {
+  readonly narration: string;
+  readonly prevNarration?: string;
+  readonly command: string;
+  readonly timer: string;
+}
+
+export interface PendingAsk {
+  readonly requestId: RequestId;
+  readonly itemId: string;
+  readonly turnId: string;
+  readonly questions: readonly UserInputQuestion[];
+  readonly sent: boolean;
+}
+
+export type ConversationStatus = "loading" | "empty" | "ready" | "error";
+
+export interface ThreadConversation {
+  readonly rows: readonly FeedRowRecord[];
+  readonly tasks: readonly ConversationTask[];
+  readonly step: ConversationStep;
+  readonly focus?: ThreadFocus;
+  readonly running: boolean;
+  readonly status: ConversationStatus;
+  readonly error: string;
+  readonly pendingAsk?: PendingAsk;
+}
+
+export const RUN_KEY = "misc.scrivoMobile.conv.tool.run";
+export const EDIT_KEY = "misc.scrivoMobile.conv.tool.edit";
+export const MCP_KEY = "misc.scrivoMobile.conv.tool.mcp";
+export const PASS_KEY = "misc.scrivoMobile.conv.pass";
+export const FAILED_KEY = "misc.scrivoMobile.conv.failed";
+export const CURRENT_TURN_KEY = "misc.scrivoMobile.conv.currentTurn";
