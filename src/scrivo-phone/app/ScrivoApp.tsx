@@ -4,8 +4,9 @@ import { ThreadListScreen } from "../list/ThreadListScreen";
 import { useHashRoute } from "../route/hash";
 import { setSignedIn, signOutScrivo, useSignedIn, watchSessionKey } from "../session/session";
 import { useScrivoDispatch } from "../store/hooks";
+import { ThreadScreen } from "../thread/ThreadScreen";
 import { loadThreadList } from "../threads/load";
-import { ScrivoSignInScreen, SwipeBackStack, ThreadScreen } from "./placeholders";
+import { ScrivoSignInScreen, SwipeBackStack } from "./placeholders";
 
 const signedInNow = () => setSignedIn(true);
 

@@ -1,0 +1,3 @@
+export { ThreadComposer, type ThreadComposerProps } from "./ThreadComposer";
+export { type HoldToTalk, type HoldToTalkState, useHoldToTalk } from "./useHoldToTalk";
+export { analyserMediaFactory, formatElapsed, idleWaveform } from "./waveform";

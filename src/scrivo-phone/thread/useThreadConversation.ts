@@ -1,0 +1,66 @@
+// Loads the thread's conversation when the thread or the reload counter changes, then folds the
+// client's new events into it every second.
+import { useEffect, useState } from "react";
+import type { AppServerClient } from "../../core/app-server";
+import {
+  applyConversationEvent,
+  emptyConversation,
+  loadConversation,
+  type ThreadConversation,
+} from "../conversation";
+import { pendingAskFromEvents } from "../conversation/pending-ask";
+import type { ThreadRecord } from "../threads/types";
+
+const POLL_MS = 1000;
+
+function maxSeq(events: readonly { seq: number }[]): number {
+  return events.reduce((max, event) => Math.max(max, event.seq), 0);
+}
+
+export function useThreadConversation(record: ThreadRecord, loadId: string, reloads: number) {
+  const [conversation, setConversation] = useState<ThreadConversation>(() => emptyConversation(record));
+  const [client, setClient] = useState<AppServerClient | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a load follows the thread and the counter only
+  useEffect(() => {
+    let stale = false;
+    let poll: ReturnType<typeof setInterval> | undefined;
+    setConversation(emptyConversation(record, "loading"));
+    loadConversation(loadId).then(
+      (loaded) => {
+        if (stale) return;
+        const live = loaded.client;
+        let state = loaded.state;
+        if (live) {
+          const pendingAsk = pendingAskFromEvents(live.events, loadId);
+          if (pendingAsk) state = { ...state, pendingAsk };
+        }
+        setClient(live);
+        setConversation(state);
+        if (!live) return;
+        let lastSeen = maxSeq(live.events);
+        poll = setInterval(() => {
+          const events = live.fetchEvents(lastSeen);
+          if (events.length === 0) return;
+          lastSeen = Math.max(lastSeen, maxSeq(events));
+          setConversation((current) => events.reduce(applyConversationEvent, current));
+        }, POLL_MS);
+      },
+      (error: unknown) => {
+        if (stale) return;
+        const noSession = error instanceof Error && error.message === "no-session";
+        setConversation({
+          ...emptyConversation(record, "error"),
+          error: noSession ? "misc.scrivoMobile.list.noSession" : "misc.scrivoMobile.conv.loadError",
+        });
+      },
+    );
+    return () => {
+      stale = true;
+      clearInterval(poll);
+      setClient(null);
+    };
+  }, [record.id, loadId, reloads]);
+
+  return { conversation, client };
+}
