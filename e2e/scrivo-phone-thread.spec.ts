@@ -1,0 +1,133 @@
+// The coding phone page's thread screen at a phone's size against the stand-in: a thread opened from
+// its history, live work folded in from the agent server, a reply through desk control, dictation.
+import { randomUUID } from "node:crypto";
+import WebSocket from "ws";
+import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { testAccount } from "../standin/account.ts";
+import { deskControlOf } from "../standin/routes/desk-control.ts";
+import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
+import { voiceStandin } from "../standin/routes/voice.ts";
+import type { RunningStandin } from "../standin/server.ts";
+import { expect, expectNoConsoleErrors, test } from "./fixtures";
+
+const DICTATED = "替身听写：请检查一下构建。";
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: "en-US",
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: [...CHROMIUM_ARGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    chromiumSandbox: !isRoot(),
+  },
+});
+
+/** Another client of the boss on the agent server, speaking JSON-RPC by hand. */
+async function otherClient(standin: RunningStandin, token: string) {
+  const url = `${standin.url.replace(/^http/, "ws")}/rt`;
+  const socket = new WebSocket(url, `bearer.${Buffer.from(token).toString("base64url")}`);
+  await new Promise((resolve, reject) => {
+    socket.once("open", resolve);
+    socket.once("error", reject);
+  });
+  let next = 0;
+  const call = (method: string, params: unknown) =>
+    new Promise<Record<string, unknown>>((resolve) => {
+      const id = ++next;
+      const onMessage = (data: WebSocket.RawData) => {
+        const message = JSON.parse(String(data)) as { id?: number; result?: Record<string, unknown> };
+        if (message.id !== id) return;
+        socket.off("message", onMessage);
+        resolve(message.result ?? {});
+      };
+      socket.on("message", onMessage);
+      socket.send(JSON.stringify({ jsonrpc: "2.0", id, method, params }));
+    });
+  await call("initialize", { clientInfo: { name: "e2e", version: "0" } });
+  return { call, close: () => socket.close() };
+}
+
+test("a thread opens from its history, follows the live turn, takes a reply and a dictated note", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  standin.service.agentServer.reset();
+  voiceStandin(standin.service.router).reset();
+  const desk = deskControlOf(standin.service.router);
+  desk.reset();
+  const token = `e2e-${randomUUID()}`;
+  standin.service.sessions.add(token, testAccount.userId);
+  const other = await otherClient(standin, token);
+  const started = await other.call("thread/start", { cwd: "/root", approvalPolicy: "on-request" });
+  const threadId = String((started.thread as { id: string }).id);
+  const history = remoteHistoryOf(standin.service.router);
+  history.reset();
+  history.seedThread(threadId, { name: "Fix the cart total", status: "", controllable: true }, [
+    { kind: "turn", method: "turn/userMessage", params: { text: "Fix the cart total" } },
+    {
+      kind: "item",
+      method: "item/completed",
+      params: { item: { type: "agentMessage", text: "Looking at the cart" } },
+    },
+    { kind: "turn", method: "turn/started", params: {} },
+  ]);
+  // The desk starts the turn on its own client; it runs on once the page has resumed the thread.
+  const release = standin.service.agentServer.turns.hold();
+  desk.respondWith((call) => {
+    const text = String((call.body as { text: string }).text);
+    void other.call("turn/start", { threadId, input: [{ type: "text", text }] });
+    return undefined;
+  });
+  await context.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem("vesk.locale", "en");
+    },
+    ["vesk.session", token] as const,
+  );
+
+  await page.goto(`/scrivo.html#r2/${threadId}`);
+  const screen = page.getByTestId("sv-thread-screen");
+  await expect(screen).toHaveAttribute("data-thread-id", threadId);
+  const feed = page.getByRole("log", { name: "Conversation feed" });
+  await expect(feed.locator(".sconv-user")).toHaveText("Fix the cart total");
+  await expect(feed.locator(".sconv-agent")).toContainText("Looking at the cart");
+  await expect(page.getByText("Working", { exact: true })).toBeVisible();
+
+  await page.getByTestId("sconv-input").fill("please add a test");
+  await page.getByTestId("sconv-send").click();
+  await expect(page.getByTestId("sconv-input")).toHaveValue("");
+  expect(desk.received).toHaveLength(1);
+  expect(desk.received[0]?.body).toMatchObject({
+    thread_id: threadId,
+    text: "please add a test",
+    intent: "steer",
+  });
+  // The send reloads the thread, which resumes it on the page's client; then the turn plays.
+  await expect(feed.locator(".sconv-user")).toHaveText("Fix the cart total");
+  await expect
+    .poll(
+      () =>
+        standin.service.agentServer.received.filter((f) => JSON.stringify(f).includes('"thread/resume"'))
+          .length,
+    )
+    .toBeGreaterThanOrEqual(2);
+  release();
+  await expect(feed.locator(".sconv-row")).not.toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId("sconv-working-card")).toBeVisible();
+
+  const mic = page.getByTestId("sconv-mic");
+  await mic.hover();
+  await page.mouse.down();
+  await expect(page.getByTestId("sconv-voice-live")).toContainText("Recording");
+  await expect(page.getByTestId("sconv-voice-live")).toContainText("0:01", { timeout: 5_000 });
+  await page.mouse.up();
+  await expect(page.getByTestId("sconv-input")).toHaveValue(DICTATED, { timeout: 15_000 });
+  expect(voiceStandin(standin.service.router).transcriptions).toHaveLength(1);
+  other.close();
+  await expectNoConsoleErrors(page, consoleErrors);
+});
