@@ -36,6 +36,7 @@ export function useHoldToTalk(
   const pendingRelease = useRef(false);
   const pendingCancel = useRef(false);
   const transcribing = useRef(false);
+  const unmounted = useRef(false);
 
   const factory: MediaFactory<MediaStream> = useMemo(
     () =>
@@ -108,6 +109,11 @@ export function useHoldToTalk(
     startRecording(factory).then(
       (handle) => {
         starting.current = false;
+        // A microphone that opens after the composer left is closed at once.
+        if (unmounted.current) {
+          handle.cancel();
+          return;
+        }
         recorder.current = handle;
         startedAt.current = performance.now();
         setElapsed(0);
@@ -151,14 +157,15 @@ export function useHoldToTalk(
     return () => clearInterval(clock);
   }, [state]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    unmounted.current = false;
+    return () => {
+      unmounted.current = true;
       recorder.current?.cancel();
       recorder.current = null;
       haltAnalyser();
-    },
-    [haltAnalyser],
-  );
+    };
+  }, [haltAnalyser]);
 
   return { state, waveformBars, elapsedMs, errorKey, pressStart, pressEnd, cancel };
 }
