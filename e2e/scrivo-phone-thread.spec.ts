@@ -1,6 +1,7 @@
 // The coding phone page's thread screen at a phone's size against the stand-in: a thread opened from
 // its history, live work folded in from the agent server, a reply through desk control, dictation.
 import { randomUUID } from "node:crypto";
+import type { BrowserContext, Page } from "@playwright/test";
 import WebSocket from "ws";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
 import { testAccount } from "../standin/account.ts";
@@ -49,12 +50,8 @@ async function otherClient(standin: RunningStandin, token: string) {
   return { call, close: () => socket.close() };
 }
 
-test("a thread opens from its history, follows the live turn, takes a reply and a dictated note", async ({
-  page,
-  context,
-  standin,
-  consoleErrors,
-}) => {
+/** A live thread on the agent server with its history, whose desk starts each reply as a held turn. */
+async function liveThread(standin: RunningStandin, context: BrowserContext) {
   standin.service.agentServer.reset();
   voiceStandin(standin.service.router).reset();
   const desk = deskControlOf(standin.service.router);
@@ -90,6 +87,31 @@ test("a thread opens from its history, follows the live turn, takes a reply and 
     ["vesk.session", token] as const,
   );
 
+  return { threadId, desk, other, release };
+}
+
+const resumedTwice = (standin: RunningStandin) =>
+  expect
+    .poll(
+      () =>
+        standin.service.agentServer.received.filter((f) => JSON.stringify(f).includes('"thread/resume"'))
+          .length,
+    )
+    .toBeGreaterThanOrEqual(2);
+
+async function reply(page: Page, text: string): Promise<void> {
+  await page.getByTestId("sconv-input").fill(text);
+  await page.getByTestId("sconv-send").click();
+  await expect(page.getByTestId("sconv-input")).toHaveValue("");
+}
+
+test("a thread opens from its history, follows the live turn, takes a reply and a dictated note", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const { threadId, desk, other, release } = await liveThread(standin, context);
   await page.goto(`/scrivo.html#r2/${threadId}`);
   const screen = page.getByTestId("sv-thread-screen");
   await expect(screen).toHaveAttribute("data-thread-id", threadId);
@@ -130,4 +152,31 @@ test("a thread opens from its history, follows the live turn, takes a reply and 
   expect(voiceStandin(standin.service.router).transcriptions).toHaveLength(1);
   other.close();
   await expectNoConsoleErrors(page, consoleErrors);
+});
+
+test("a question asked right after a reply is answered with a tap through the page's client", async ({
+  page,
+  context,
+  standin,
+}) => {
+  const { threadId, other, release } = await liveThread(standin, context);
+  await page.goto(`/scrivo.html#r2/${threadId}`);
+  await expect(page.getByTestId("sv-thread-screen")).toHaveAttribute("data-thread-id", threadId);
+  await expect(page.getByRole("log").locator(".sconv-agent")).toContainText("Looking at the cart");
+  await reply(page, "ask me how deep to go");
+  await resumedTwice(standin);
+  release();
+  const card = page.getByTestId("sconv-ask-card");
+  await expect(card.getByTestId("sconv-ask-option")).toHaveText(["Quick look", "Thorough"], {
+    timeout: 15_000,
+  });
+  await expect(card).toContainText("Tap an option to submit your answer");
+  await card.getByTestId("sconv-ask-option").nth(1).click();
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+  // The answer went back on the page's own connection, for the first question only.
+  const answers = standin.service.agentServer.received.filter((frame) =>
+    JSON.stringify(frame).includes('"answers"'),
+  );
+  expect(JSON.stringify(answers)).toContain('{"depth":{"answers":["Thorough"]}}');
+  other.close();
 });
