@@ -1,0 +1,4 @@
+export { ChatListRow } from "./ChatListRow";
+export { CompanyChats } from "./CompanyChats";
+export { type MobileTab, MobileTabBar } from "./MobileTabBar";
+export { SignedInTabs } from "./SignedInTabs";
