@@ -44,6 +44,15 @@ test("a stored session shows the restoring screen, then the company's chats", as
   await page.getByTestId("pick-mask").click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId("pick-sheet")).toHaveCount(0);
   await expect(page.getByTestId("mobile-tabbar")).toBeVisible();
+
+  // A row opens its conversation without the tab bar; its back button returns to the list.
+  const row = page.getByTestId("chat-list").locator('[data-testid^="chat-"]').first();
+  await row.click();
+  await expect(page.getByTestId("conv-screen")).toBeVisible();
+  await expect(page.getByTestId("mobile-tabbar")).toHaveCount(0);
+  await page.getByTestId("conv-back").click();
+  await expect(page.getByTestId("chat-list")).toBeVisible();
+  await expect(page.getByTestId("mobile-tabbar")).toBeVisible();
   await expectNoConsoleErrors(page, consoleErrors);
 });
 

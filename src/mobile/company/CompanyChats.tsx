@@ -1,5 +1,5 @@
 // The chats tab: the employees' conversations, the team strip and the sheet that starts a new chat.
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
@@ -10,6 +10,10 @@ import { ChatListRow } from "./ChatListRow";
 import { PickSheet } from "./PickSheet";
 import { TeamStrip } from "./TeamStrip";
 import "./company.css";
+
+const MobileConversationScreen = lazy(() =>
+  import("../conversation").then((m) => ({ default: m.MobileConversationScreen })),
+);
 
 export function CompanyChats() {
   const t = useT();
@@ -33,7 +37,12 @@ export function CompanyChats() {
   const open = (employee: string) =>
     dispatch(dispatchChatEvent({ type: "chat/conv-opened", employee, nowMs: Date.now(), at: clockNow() }));
 
-  // The conversation screen mounts here once it exists; until then "conv" shows the list.
+  if (chat.view === "conv")
+    return (
+      <Suspense fallback={null}>
+        <MobileConversationScreen />
+      </Suspense>
+    );
   const brand = getBrand();
   const pinned = brand.pinnedEmployee ? brand.desktopDefaultEmployee : null;
   const list = sortConversations(chat, pinned);
