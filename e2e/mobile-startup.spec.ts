@@ -110,3 +110,16 @@ test("the matters tab's badge counts the matters waiting for the boss", async ({
   await page.goto("/mobile.html");
   await expect(page.getByTestId("matters-tab-badge")).toHaveText(String(waiting));
 });
+
+test("the pet edition's colleagues tab hires a colleague in place", async ({ page, context, standin }) => {
+  await withSession(context, standin);
+  await page.goto("/mobile.html?brand=mivva");
+  await page.getByTestId("tab-colleagues").click();
+  await expect(page.getByTestId("xsell-mobile")).toBeVisible();
+  const hire = page.locator('[data-testid^="xsell-hire-"]').first();
+  const id = ((await hire.getAttribute("data-testid")) ?? "").replace("xsell-hire-", "");
+  await expect(page.getByTestId("xsell-mivvaro")).toHaveCount(0);
+  await hire.click();
+  await expect(page.getByTestId(`xsell-hired-${id}`)).toBeVisible();
+  await expect(page.getByTestId(`xsell-hire-${id}`)).toHaveCount(0);
+});
