@@ -123,3 +123,28 @@ test("the pet edition's colleagues tab hires a colleague in place", async ({ pag
   await expect(page.getByTestId(`xsell-hired-${id}`)).toBeVisible();
   await expect(page.getByTestId(`xsell-hire-${id}`)).toHaveCount(0);
 });
+
+test("another tab signing in someone else switches this one over without a reload", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  await withSession(context, standin);
+  await page.goto("/mobile.html");
+  await expect(page.getByTestId("company-surface")).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { e2eMark: number }).e2eMark = 1;
+  });
+  const next = `e2e-${randomUUID()}`;
+  const nextUser = `u-${randomUUID()}`;
+  standin.service.sessions.add(next, nextUser);
+  const other = await context.newPage();
+  await other.goto("/mobile.html");
+  await other.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, next] as const);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("vesk.boundUser"))).toMatch(/^u-/);
+  await expect(page.getByTestId("company-surface")).toBeVisible();
+  await expect(page.getByTestId("chat-list")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { e2eMark?: number }).e2eMark)).toBe(1);
+  await expectNoConsoleErrors(page, consoleErrors);
+});
