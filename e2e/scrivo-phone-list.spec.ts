@@ -7,8 +7,7 @@ import { deskControlOf } from "../standin/routes/desk-control.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
-
-const SESSION_KEY = "vesk.session";
+import { SESSION_KEY, storePhoneSession } from "./phone-session";
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
 
@@ -43,21 +42,7 @@ function seedThreads(standin: RunningStandin): void {
     });
 }
 
-/** A session the stand-in knows, stored before the page's script runs, with the locale in English. */
-async function withSession(context: BrowserContext, standin: RunningStandin): Promise<string> {
-  const token = `e2e-${randomUUID()}`;
-  standin.service.sessions.add(token, testAccount.userId);
-  await context.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      localStorage.setItem(key, value);
-      localStorage.setItem("vesk.locale", "en");
-    },
-    [SESSION_KEY, token] as const,
-  );
-  return token;
-}
+const withSession = (context: BrowserContext, standin: RunningStandin) => storePhoneSession(context, standin);
 
 const cards = (page: Page) => page.getByTestId("sv-thread-card");
 

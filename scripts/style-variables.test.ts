@@ -10,6 +10,7 @@ const shellPath = "src/desktop/shell/theme.css";
 /** Pages that carry a theme of their own; every other stylesheet reads the shell's. */
 const PAGE_THEMES: Readonly<Record<string, string>> = {
   "src/scrivo-phone/": "src/scrivo-phone/styles/theme.css",
+  "src/mobile/": "src/mobile/app/theme.css",
 };
 const themeHomes = [shellPath, ...Object.values(PAGE_THEMES)];
 const homeOf = (file: string) =>

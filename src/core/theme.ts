@@ -51,3 +51,12 @@ export function onLightSchemeChange(listener: () => void): void {
   const query = lightSchemeQuery();
   if (query && typeof query.addEventListener === "function") query.addEventListener("change", listener);
 }
+
+/** Applies a page's stored mode and keeps "auto" following the system while the page's mode is "auto". */
+export function followThemeMode(stored: ThemeMode, currentMode: () => ThemeMode): ThemeMode {
+  applyThemeAttribute(stored);
+  onLightSchemeChange(() => {
+    if (currentMode() === "auto") applyThemeAttribute("auto");
+  });
+  return stored;
+}

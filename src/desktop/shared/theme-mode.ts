@@ -1,7 +1,7 @@
 // The desktop page's light, dark or automatic look, and the status colours that follow it.
 import { brandStorageKey } from "../../core/brand";
 import { storageGet, storageSet } from "../../core/storage";
-import { applyThemeAttribute, isThemeMode, onLightSchemeChange, type ThemeMode } from "../../core/theme";
+import { applyThemeAttribute, followThemeMode, isThemeMode, type ThemeMode } from "../../core/theme";
 
 function themeKey(): string {
   return brandStorageKey("theme");
@@ -23,12 +23,7 @@ export function applyThemeMode(mode: ThemeMode): void {
 
 /** Applies the stored mode and follows the system scheme while the current mode is "auto"; gives the stored mode. */
 export function initThemeMode(currentMode: () => ThemeMode): ThemeMode {
-  const mode = readThemeMode();
-  applyThemeMode(mode);
-  onLightSchemeChange(() => {
-    if (currentMode() === "auto") applyThemeMode("auto");
-  });
-  return mode;
+  return followThemeMode(readThemeMode(), currentMode);
 }
 
 const STATUS_COLOR_VARS: Readonly<Record<string, string>> = {

@@ -9,4 +9,10 @@ export {
   type MobileStore,
   mobileStore,
 } from "./store";
-export { mobileThemeStorageName, readMobileThemeMode } from "./theme-mode";
+export {
+  applyMobileThemeMode,
+  initMobileThemeMode,
+  mobileThemeStorageName,
+  readMobileThemeMode,
+  saveMobileThemeMode,
+} from "./theme-mode";

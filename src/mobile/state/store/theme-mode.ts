@@ -1,7 +1,7 @@
-// The page's stored appearance mode.
+// The page's stored appearance mode and its application to the root element.
 import { brandStorageKey } from "../../../core/brand";
-import { storageGet } from "../../../core/storage";
-import type { ThemeMode } from "../../../core/theme";
+import { storageGet, storageSet } from "../../../core/storage";
+import { applyThemeAttribute, followThemeMode, type ThemeMode } from "../../../core/theme";
 
 export const mobileThemeStorageName = "mtheme";
 
@@ -9,4 +9,17 @@ export const mobileThemeStorageName = "mtheme";
 export function readMobileThemeMode(): ThemeMode {
   const stored = storageGet(brandStorageKey(mobileThemeStorageName));
   return stored === "dark" || stored === "auto" || stored === "light" ? stored : "light";
+}
+
+export function saveMobileThemeMode(mode: ThemeMode): void {
+  storageSet(brandStorageKey(mobileThemeStorageName), mode);
+}
+
+export function applyMobileThemeMode(mode: ThemeMode): void {
+  applyThemeAttribute(mode);
+}
+
+/** Applies the stored mode and keeps "auto" following the system for the page's life. */
+export function initMobileThemeMode(currentMode: () => ThemeMode): ThemeMode {
+  return followThemeMode(readMobileThemeMode(), currentMode);
 }

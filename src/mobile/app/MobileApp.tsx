@@ -1,0 +1,35 @@
+// The page's root: picks the screen from the onboarding slice; there is no router.
+import { useEffect } from "react";
+import { useTrackScreenView } from "../../state/lifecycle";
+import { restoreHistories } from "../state/clients";
+import { setOnboardedFlag, useSessionRestoring } from "../state/session";
+import { useMobileSelector } from "../state/store";
+import { CompanyScreen } from "./CompanyScreen";
+import { RestoringScreen } from "./RestoringScreen";
+import { rootScreenFor } from "./screens";
+import "./theme.css";
+import "./app.css";
+
+export function MobileApp() {
+  const screen = useMobileSelector((s) => s.onboarding.screen);
+  const token = useMobileSelector((s) => s.onboarding.auth.token);
+  const restoring = useSessionRestoring();
+  const shown = rootScreenFor(screen, false);
+  useTrackScreenView(screen);
+
+  useEffect(() => {
+    if (shown !== "company") return;
+    setOnboardedFlag();
+    if (token !== "") restoreHistories();
+  }, [shown, token]);
+
+  return (
+    <div className="m-phone" data-testid="mobile-app">
+      <div className="m-glow" aria-hidden="true" />
+      <div className="m-screen">
+        {restoring && token === "" ? <RestoringScreen /> : shown === "company" ? <CompanyScreen /> : null}
+      </div>
+      <div className="m-homebar" aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export { CompanyScreen } from "./CompanyScreen";
+export { MobileApp } from "./MobileApp";
+export { RestoringScreen } from "./RestoringScreen";
+export { startMobilePage } from "./startup";

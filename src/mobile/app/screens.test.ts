@@ -1,0 +1,13 @@
+import { describe, expect, it } from "vitest";
+import { rootScreenFor } from "./screens";
+
+describe("rootScreenFor", () => {
+  it.each([
+    ["company", false, "company"],
+    ["first-task", false, "company"],
+    ["first-task", true, "none"],
+    ["roster", false, "none"],
+  ] as const)("%s (adapter first task: %s) -> %s", (screen, adapter, expected) => {
+    expect(rootScreenFor(screen, adapter)).toBe(expected);
+  });
+});

@@ -1,0 +1,67 @@
+import { avatarClass } from "../../core/employees";
+import { useLocale, useT } from "../../core/i18n";
+import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
+
+/** `pending` is the conversation's open approval and question cards. */
+export function ChatListRow({
+  c,
+  onOpen,
+  pending = 0,
+}: {
+  c: MobileConversation;
+  onOpen: () => void;
+  pending?: number;
+}) {
+  const t = useT();
+  const { locale } = useLocale();
+  const running = c.turn === "running";
+  const asking = pending > 0;
+  const done = c.plan.filter((s) => s.status === "completed").length;
+  const progress = running && c.plan.length > 0 ? Math.round((100 * done) / c.plan.length) : null;
+  const time = c.lastAt || (c.online ? t("misc.chat.online") : "");
+  return (
+    <button type="button" className="m-row" data-testid={`chat-${c.employee}`} onClick={onOpen}>
+      <span className={`m-avatar ${avatarClass(c.employee)}`}>
+        {c.emoji}
+        {c.online ? <span className={asking || c.goal?.paused ? "m-dot amber" : "m-dot"} /> : null}
+      </span>
+      <span className="m-row-body">
+        <span className="m-row-line">
+          <span className="m-row-name">{seedConversationName(c.employee, c.name, locale)}</span>
+          <span className={running || asking ? "m-row-time hot" : "m-row-time"}>{time}</span>
+        </span>
+        <span className="m-row-line">
+          <span className="m-row-preview">
+            {asking ? (
+              <span className="m-row-ask" data-testid={`pending-${c.employee}`}>
+                {t("misc.mobile.row.ask")}
+              </span>
+            ) : running ? (
+              <span className="m-row-working">{t("misc.mobile.row.working")}</span>
+            ) : c.turn === "done" ? (
+              "✓ "
+            ) : null}
+            {c.lastAt ? c.preview : seedConversationDesc(c.employee, c.pickDesc, locale)}
+          </span>
+          {asking ? (
+            <span className="m-badge ask" data-testid={`askbadge-${c.employee}`}>
+              !
+            </span>
+          ) : c.unread > 0 ? (
+            <span className="m-badge" data-testid={`unread-${c.employee}`}>
+              {c.unread}
+            </span>
+          ) : null}
+        </span>
+        {progress !== null ? (
+          <span className="m-row-progress">
+            <span className="m-row-bar">
+              <span style={{ width: `${progress}%` }} />
+            </span>
+            {progress}%
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,94 @@
+// The chats tab: the employees' conversations, the team strip and the sheet that starts a new chat.
+import { lazy, Suspense, useEffect } from "react";
+import { getBrand } from "../../core/brand";
+import { clockNow } from "../../core/clock";
+import { fetchEmployeeDirectory } from "../../core/employees";
+import { useLocale, useT } from "../../core/i18n";
+import { sortConversations } from "../state/chat";
+import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
+import { ChatListRow } from "./ChatListRow";
+import { PickSheet } from "./PickSheet";
+import { TeamStrip } from "./TeamStrip";
+import "./company.css";
+
+const MobileConversationScreen = lazy(() =>
+  import("../conversation").then((m) => ({ default: m.MobileConversationScreen })),
+);
+
+export function CompanyChats() {
+  const t = useT();
+  const { locale } = useLocale();
+  const dispatch = useMobileDispatch();
+  const token = useMobileSelector((s) => s.onboarding.auth.token);
+  const chat = useMobileSelector((s) => s.chat);
+
+  useEffect(() => {
+    if (token === "") return;
+    let current = true;
+    void fetchEmployeeDirectory(token).then((directory) => {
+      if (current && directory && directory.length > 0)
+        dispatch(dispatchChatEvent({ type: "chat/conversations-loaded", directory, loc: locale }));
+    });
+    return () => {
+      current = false;
+    };
+  }, [token, locale, dispatch]);
+
+  const open = (employee: string) =>
+    dispatch(dispatchChatEvent({ type: "chat/conv-opened", employee, nowMs: Date.now(), at: clockNow() }));
+
+  if (chat.view === "conv")
+    return (
+      <Suspense fallback={null}>
+        <MobileConversationScreen />
+      </Suspense>
+    );
+  const brand = getBrand();
+  const pinned = brand.pinnedEmployee ? brand.desktopDefaultEmployee : null;
+  const list = sortConversations(chat, pinned);
+  return (
+    <div className="m-company" data-testid="company-surface">
+      <div className="m-list-head">
+        <div className="m-list-title">{t("misc.chat.listTitle")}</div>
+      </div>
+      <div className="m-company-scroll" data-testid="company-scroll">
+        <TeamStrip chat={chat} pendingAll={0} />
+        <div className={chat.view === "pick" ? "m-chat-list dim" : "m-chat-list"} data-testid="chat-list">
+          {list.map((c) => (
+            <ChatListRow key={c.employee} c={c} onOpen={() => open(c.employee)} />
+          ))}
+          <div className="m-row soon" data-testid="chat-designer-soon">
+            <span className="m-avatar">🎨</span>
+            <span className="m-row-body">
+              <span className="m-row-line">
+                <span className="m-row-name">{t("misc.seed.designer.name")}</span>
+                <span className="m-row-time">{t("misc.seed.comingSoon")}</span>
+              </span>
+              <span className="m-row-line">
+                <span className="m-row-preview">{t("misc.seed.designer.pv")}</span>
+              </span>
+            </span>
+          </div>
+        </div>
+        <div className="m-list-foot">{t("misc.chat.allOnDuty")}</div>
+      </div>
+      {chat.view === "pick" ? (
+        <PickSheet
+          conversations={chat.conversations}
+          onOpen={open}
+          onClose={() => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs: Date.now() }))}
+        />
+      ) : null}
+      {chat.view === "list" ? (
+        <button
+          type="button"
+          className="m-fab"
+          data-testid="fab-chat"
+          onClick={() => dispatch(dispatchChatEvent({ type: "chat/pick-opened" }))}
+        >
+          {`✎ ${t("mchat.fab")}`}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useState } from "react";
+import { avatarClass } from "../../core/employees";
+import { useLocale, useT } from "../../core/i18n";
+import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
+
+export function PickSheet({
+  conversations,
+  onOpen,
+  onClose,
+}: {
+  conversations: readonly MobileConversation[];
+  onOpen: (key: string) => void;
+  onClose: () => void;
+}) {
+  const t = useT();
+  const { locale } = useLocale();
+  const [atBottom, setAtBottom] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="m-pick-mask"
+        data-testid="pick-mask"
+        aria-label="✕"
+        onClick={onClose}
+      />
+      <div className="m-pick" data-testid="pick-sheet">
+        <div className="m-pick-kicker">{t("misc.mobile.pick.kicker")}</div>
+        <div className="m-pick-title">{t("misc.mobile.pick.title")}</div>
+        <div className="m-pick-sub">{t("misc.mobile.pick.sub")}</div>
+        <div className="m-pick-guide">
+          ↕ <b>{t("misc.mobile.pick.helperScroll")}</b> {t("misc.mobile.pick.helperSafe")}
+        </div>
+        <div className="m-pick-hint">
+          {t(atBottom ? "misc.mobile.pick.hintBottom" : "misc.mobile.pick.hintTop")}
+        </div>
+        <div
+          className="m-pick-list"
+          data-testid="pick-list"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            setAtBottom(el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+          }}
+        >
+          {conversations.map((c) => (
+            <button
+              key={c.employee}
+              type="button"
+              className="m-pick-row"
+              data-testid={`pick-${c.employee}`}
+              onClick={() => onOpen(c.employee)}
+            >
+              <span className={`m-avatar ${avatarClass(c.employee)}`}>
+                {c.emoji}
+                {c.online ? <span className="m-dot" /> : null}
+              </span>
+              <span className="m-row-body">
+                <span className="m-row-line">
+                  <span className="m-row-name">{seedConversationName(c.employee, c.name, locale)}</span>
+                  <span className="m-pick-tag">{t("misc.mobile.pick.onDuty")}</span>
+                </span>
+                <span className="m-row-preview">{seedConversationDesc(c.employee, c.pickDesc, locale)}</span>
+              </span>
+              <span className="m-pick-go">›</span>
+            </button>
+          ))}
+        </div>
+        <div className="m-pick-note">{t("misc.mobile.pick.safeNote")}</div>
+      </div>
+    </>
+  );
+}

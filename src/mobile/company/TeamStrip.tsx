@@ -1,0 +1,38 @@
+import { avatarClass } from "../../core/employees";
+import { useT } from "../../core/i18n";
+import { type MobileChatState, teamCounts } from "../state/chat";
+
+export function TeamStrip({ chat, pendingAll }: { chat: MobileChatState; pendingAll: number }) {
+  const t = useT();
+  const { working, paused, delivered } = teamCounts(chat);
+  if (working + paused + delivered + pendingAll === 0) return null;
+  const segments = [
+    { key: "misc.mobile.team.working", n: working, tone: "green" },
+    { key: "misc.mobile.team.pending", n: pendingAll, tone: "amber" },
+    { key: "misc.mobile.team.paused", n: paused, tone: "amber" },
+    { key: "misc.mobile.team.delivered", n: delivered, tone: "blue" },
+  ].filter((s) => s.n > 0);
+  return (
+    <div className="m-team" data-testid="team-strip">
+      <span className="m-team-avatars">
+        {chat.conversations.map((c) => (
+          <span key={c.employee} className={`m-avatar small ${avatarClass(c.employee)}`}>
+            {c.emoji}
+          </span>
+        ))}
+      </span>
+      <span className="m-team-body">
+        <span className="m-team-title">{t("misc.mobile.team.title")}</span>
+        <span className="m-team-segments">
+          {segments.map((s) => (
+            <span key={s.key} className="m-team-seg">
+              <span className={`m-team-dot ${s.tone}`} />
+              {t(s.key, { n: s.n })}
+            </span>
+          ))}
+        </span>
+      </span>
+      <span className="m-team-more">›</span>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { MobileConversationScreen } from "./MobileConversationScreen";

@@ -1,0 +1,17 @@
+export { type MatterDeepLink, parseMatterDeepLink, readMatterDeepLink } from "./deep-link";
+export { restoreMobileSession } from "./restore";
+export {
+  isSessionRestoring,
+  type RestorePhase,
+  restorePhase,
+  subscribeRestorePhase,
+  useSessionRestoring,
+} from "./restore-signal";
+export { installSessionStorageListener, installUserDataResetHook, logoutMobile } from "./sign-out";
+export {
+  clearMobileSessionToken,
+  readMobileSessionToken,
+  readOnboardedFlag,
+  setOnboardedFlag,
+  storeMobileSessionToken,
+} from "./storage";

@@ -1,0 +1,30 @@
+// One page-wide value telling the views whether a stored session is being checked.
+import { useSyncExternalStore } from "react";
+
+export type RestorePhase = "idle" | "restoring" | "settled";
+
+let phase: RestorePhase = "idle";
+const listeners = new Set<() => void>();
+
+export function restorePhase(): RestorePhase {
+  return phase;
+}
+
+export function setRestorePhase(next: RestorePhase): void {
+  if (next === phase) return;
+  phase = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function isSessionRestoring(): boolean {
+  return phase === "restoring";
+}
+
+export function subscribeRestorePhase(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useSessionRestoring(): boolean {
+  return useSyncExternalStore(subscribeRestorePhase, isSessionRestoring, isSessionRestoring);
+}
