@@ -1,7 +1,8 @@
 // Joining a shared room as a guest when the address names one. Until the boss has a session the
 // join waits: every storage event of another window, and a check every 500 ms, try again.
 import { getSessionToken, introspectIdentity, type SessionIdentity } from "../../core/session";
-import { shareJoinId, shareRelayBase } from "../../state/share-relay";
+// Only the address readers: the relay client itself loads with the sharing section.
+import { shareJoinId, shareRelayBase } from "../../state/share-relay/base";
 import { desktopEvent, desktopStore } from "../../state/store";
 
 export interface GuestJoinRecord {
