@@ -1,0 +1,2 @@
+export { HistoryConversation } from "./HistoryConversation";
+export { HistoryMessage } from "./HistoryMessage";
