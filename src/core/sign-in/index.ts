@@ -7,5 +7,11 @@ export {
 export { type DeviceSignInProvider, deviceSignInLifetimeMs, type SignInHandle } from "./device";
 export { authErrorMessage, readAuthError, ScrivoAuthError } from "./errors";
 export { type PendingSignIn, pendingSignInKey, resumePendingSignIn } from "./pending";
-export { isLoginDeepLink, loginDeepLink, type PhoneSignInResult, startGoogleDeviceSignIn } from "./phone";
+export {
+  isAppReturnLink,
+  isLoginDeepLink,
+  loginDeepLink,
+  type PhoneSignInResult,
+  startGoogleDeviceSignIn,
+} from "./phone";
 export { defaultCountryCode, sendSmsCode, verifySmsCode } from "./sms";

@@ -29,14 +29,26 @@ export function loginDeepLink(appId: string = getBrand().mobileAppId): string {
   return appId ? `${appId}://${LOGIN_LINK_HOST}` : "";
 }
 
-/** Whether an address that opened the app is our sign-in return (and not some other app link). */
-export function isLoginDeepLink(url: string, appId: string = getBrand().mobileAppId): boolean {
+/**
+ * Whether an address that opened the app is our own link to `linkHost` (and not some other app link):
+ * the edition's scheme when it has an application identifier, else any scheme.
+ */
+export function isAppReturnLink(
+  url: string,
+  linkHost: string,
+  appId: string = getBrand().mobileAppId,
+): boolean {
   const lower = url.toLowerCase();
   const boundary = (rest: string) => rest === "" || /^[/?#]/.test(rest);
-  const expected = loginDeepLink(appId).toLowerCase();
+  const expected = appId ? `${appId}://${linkHost}`.toLowerCase() : "";
   if (expected) return lower.startsWith(expected) && boundary(lower.slice(expected.length));
-  const match = /^[a-z][a-z0-9+.-]*:\/\/login-auth-complete/.exec(lower);
-  return match !== null && boundary(lower.slice(match[0].length));
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/.exec(lower);
+  return match !== null && match[1] === linkHost.toLowerCase();
+}
+
+/** Whether an address that opened the app is our sign-in return (and not some other app link). */
+export function isLoginDeepLink(url: string, appId: string = getBrand().mobileAppId): boolean {
+  return isAppReturnLink(url, LOGIN_LINK_HOST, appId);
 }
 
 export function startGoogleDeviceSignIn(onDone: (result: PhoneSignInResult) => void): SignInHandle {
