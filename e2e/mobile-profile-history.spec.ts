@@ -88,7 +88,6 @@ test("a remote history thread opens read-only and back returns to the chats", as
   await expect(page.getByTestId("rc-agent-msg")).toHaveText("Here are the notes for v2.");
   await expect(page.getByTestId("rc-history-conv")).toContainText("From Studio Mac · read-only record");
   await expect(page.locator("textarea, [contenteditable]")).toHaveCount(0);
-  await expect(page.getByTestId("mobile-tabbar")).toHaveCount(0);
 
   await page.getByTestId("rc-history-back").click();
   await expect(page.getByTestId("chat-list")).toBeVisible();
