@@ -1,6 +1,6 @@
 import "./history.css";
 import { useT } from "../../core/i18n";
-import { stripInlineMarks } from "./plain-text";
+import { stripInlineMarks } from "../rich-text";
 import type { HistoryRow } from "./requests";
 
 const CODING_EMOJI = "🦸";

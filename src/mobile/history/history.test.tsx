@@ -7,6 +7,7 @@ import { LocaleProvider } from "../../core/i18n";
 import {
   fetchHistoryMessages,
   fetchHistoryRows,
+  HistoryListRow,
   type HistoryRow,
   historyCountBadge,
   shortHistoryName,
@@ -160,6 +161,13 @@ describe("HistoryConversation", () => {
         },
       },
       { kind: "turn", method: "turn/completed", at: "2025-03-10T09:01:00Z" },
+      { kind: "turn", method: "turn/started" },
+      {
+        kind: "item",
+        method: "item/completed",
+        params: { item: { id: "a9", type: "agentMessage", text: "All **green** now" } },
+      },
+      { kind: "turn", method: "turn/completed" },
     ]);
     show(row("work"));
     const machine = await screen.findByTestId("rc-machine");
@@ -167,5 +175,24 @@ describe("HistoryConversation", () => {
     expect(machine.textContent).toContain("!");
     expect(machine.textContent).toContain("Ran 1");
     expect(screen.getByTestId("rc-user-msg").textContent).toBe("run it");
+    const answer = screen.getByTestId("rc-agent-msg");
+    expect(answer.textContent).toBe("All green now");
+    expect(answer.querySelector("strong")?.textContent).toBe("green");
+  });
+
+  it("lists a row with its marks removed, the unknown device and a capped count", () => {
+    render(
+      <LocaleProvider>
+        <HistoryListRow
+          row={row("r", { name: "**Fix** `login`", preview: "see `a.ts`", count: 150 })}
+          onOpen={() => {}}
+        />
+      </LocaleProvider>,
+    );
+    const shown = screen.getByTestId("rc-history-r");
+    expect(shown.textContent).toContain("Fix login");
+    expect(shown.textContent).toContain("Read-only · Web/desktop");
+    expect(shown.textContent).toContain("see a.ts");
+    expect(screen.getByTestId("rc-history-count-r").textContent).toBe("99+");
   });
 });

@@ -1,6 +1,6 @@
 import { useT } from "../../../core/i18n";
 import type { DeskChatMessageInput } from "../../../state/desks";
-import { RichText } from "../plain-text";
+import { RichText } from "../../rich-text";
 
 function MachineSummary({ message }: { readonly message: DeskChatMessageInput }) {
   const t = useT();
@@ -47,8 +47,8 @@ export function HistoryMessage({ message }: { readonly message: DeskChatMessageI
   }
   if (text === "") return null;
   return (
-    <div className="m-hist-agent">
-      <RichText text={text} testId="rc-agent-msg" />
+    <div className="m-hist-agent" data-testid="rc-agent-msg">
+      <RichText text={text} />
     </div>
   );
 }
