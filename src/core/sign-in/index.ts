@@ -8,7 +8,6 @@ export { type DeviceSignInProvider, deviceSignInLifetimeMs, type SignInHandle } 
 export { authErrorMessage, readAuthError, ScrivoAuthError } from "./errors";
 export { type PendingSignIn, pendingSignInKey, resumePendingSignIn } from "./pending";
 export {
-  isAppReturnLink,
   isLoginDeepLink,
   loginDeepLink,
   type PhoneSignInResult,

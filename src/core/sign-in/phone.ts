@@ -5,6 +5,7 @@ import {
   addAppUrlOpenListener,
   addBrowserFinishedListener,
   closeInAppBrowser,
+  isAppReturnLink,
   isPhoneShellNative,
   openInAppBrowser,
 } from "../shell";
@@ -27,23 +28,6 @@ const LOGIN_LINK_HOST = "login-auth-complete";
 /** The app's own sign-in deep link, or empty when the edition has no application identifier. */
 export function loginDeepLink(appId: string = getBrand().mobileAppId): string {
   return appId ? `${appId}://${LOGIN_LINK_HOST}` : "";
-}
-
-/**
- * Whether an address that opened the app is our own link to `linkHost` (and not some other app link):
- * the edition's scheme when it has an application identifier, else any scheme.
- */
-export function isAppReturnLink(
-  url: string,
-  linkHost: string,
-  appId: string = getBrand().mobileAppId,
-): boolean {
-  const lower = url.toLowerCase();
-  const boundary = (rest: string) => rest === "" || /^[/?#]/.test(rest);
-  const expected = appId ? `${appId}://${linkHost}`.toLowerCase() : "";
-  if (expected) return lower.startsWith(expected) && boundary(lower.slice(expected.length));
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/.exec(lower);
-  return match !== null && match[1] === linkHost.toLowerCase();
 }
 
 /** Whether an address that opened the app is our sign-in return (and not some other app link). */

@@ -4,7 +4,7 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { fetchHistoryRows, HistoryListRow, type HistoryRow, registerHistorySurface } from "../history";
+import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../history";
 import { sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ChatListRow } from "./ChatListRow";
@@ -33,10 +33,12 @@ function useHistoryRows(token: string, locale: string): HistoryRows {
     setState(noRows);
     if (token === "") return;
     let current = true;
-    fetchHistoryRows(token, locale === "en" ? "en" : "zh").then(
-      (rows) => current && setState({ rows, loaded: true }),
-      () => current && setState({ rows: [], loaded: true }),
-    );
+    import("../history/reader")
+      .then((m) => m.fetchHistoryRows(token, locale === "en" ? "en" : "zh"))
+      .then(
+        (rows) => current && setState({ rows, loaded: true }),
+        () => current && setState({ rows: [], loaded: true }),
+      );
     return () => {
       current = false;
     };

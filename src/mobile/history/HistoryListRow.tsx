@@ -1,7 +1,7 @@
 import "./history.css";
 import { useT } from "../../core/i18n";
 import { stripInlineMarks } from "../rich-text";
-import type { HistoryRow } from "./requests";
+import type { HistoryRow } from "./types";
 
 const CODING_EMOJI = "🦸";
 

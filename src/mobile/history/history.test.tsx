@@ -4,15 +4,9 @@ import { testAccount } from "../../../standin/account";
 import { remoteHistoryOf } from "../../../standin/routes/remote-history";
 import { type RunningStandin, startStandin } from "../../../standin/server";
 import { LocaleProvider } from "../../core/i18n";
-import {
-  fetchHistoryMessages,
-  fetchHistoryRows,
-  HistoryListRow,
-  type HistoryRow,
-  historyCountBadge,
-  shortHistoryName,
-} from ".";
+import { HistoryListRow, type HistoryRow, historyCountBadge, shortHistoryName } from ".";
 import { HistoryConversation } from "./reader";
+import { fetchHistoryMessages, fetchHistoryRows } from "./requests";
 
 let standin: RunningStandin;
 const history = () => remoteHistoryOf(standin.service.router);

@@ -1,5 +1,5 @@
 // What the chats tab offers the diagnostics bridge of its history: the rows, and opening one.
-import type { HistoryRow } from "./requests";
+import type { HistoryRow } from "./types";
 
 export interface HistorySurface {
   readonly activeRcRow: HistoryRow | null;

@@ -7,9 +7,9 @@ import {
   addPhoneAppListener,
   closeInAppBrowser,
   detectHost,
+  isAppReturnLink,
   openInAppBrowser,
 } from "../../core/shell";
-import { isAppReturnLink } from "../../core/sign-in";
 
 export const CONNECTOR_LINK_HOST = "connector-auth-complete";
 
@@ -65,7 +65,7 @@ export function openConnectorVerification(url: string, onClosed: () => void): vo
       keep(await addBrowserFinishedListener(finish));
       keep(
         await addAppUrlOpenListener((opened) => {
-          if (isAppReturnLink(opened, CONNECTOR_LINK_HOST)) finish();
+          if (isAppReturnLink(opened, CONNECTOR_LINK_HOST, getBrand().mobileAppId)) finish();
         }),
       );
       keep(

@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 import { useLocale, useT } from "../../../core/i18n";
 import type { DeskChatMessageInput } from "../../../state/desks";
 import { HistoryRefTag, useHistoryDesk } from "../HistoryListRow";
-import { fetchHistoryMessages, type HistoryRow } from "../requests";
+import { fetchHistoryMessages } from "../requests";
+import type { HistoryRow } from "../types";
 import { HistoryMessage } from "./HistoryMessage";
 
 interface Loaded {
