@@ -78,6 +78,28 @@ test.describe("approval and question cards", () => {
     await expectNoConsoleErrors(page, consoleErrors);
   });
 
+  test("a tap on a request the employee moved on from shows no answer and sends none", async ({
+    page,
+    standin,
+  }) => {
+    await openConversation(page, standin);
+    await send(page, "look around");
+    const id = await waitingApprovalId(page);
+    const card = page.getByTestId("approval-card");
+    expect(standin.service.agentServer.turns.settleAsks()).toBe(1);
+    await expect(card).toHaveAttribute("data-resolved", "1");
+    await expect(card).toHaveAttribute("data-outcome", "declined");
+    await standin.service.agentServer.turns.whenIdle();
+    await card.getByTestId("approval-accept").click();
+    await expect(card.getByTestId("approval-ops")).toBeVisible();
+    await expect(card.getByTestId("approval-answered")).toHaveCount(0);
+    await expect(card).toHaveAttribute("data-sent", "0");
+    // A later message's request comes after anything the tap could have sent on the same socket.
+    await send(page, "look around again");
+    await expect(page.getByTestId("approval-card")).toHaveCount(2);
+    expect(repliesTo(standin, id)).toEqual([]);
+  });
+
   test('an open approval turns a row\'s badge into "!" until it is answered', async ({ page, standin }) => {
     const key = await openConversation(page, standin);
     await send(page, "look around");
