@@ -9,7 +9,7 @@ import { applyHostAttributes } from "../../core/shell";
 import { trackAppOpen } from "../../state/beacon";
 import { applyBrandTheme, installPageLifecycle } from "../../state/lifecycle";
 import { WebUpdateToast } from "../../state/web-update";
-import { installMobileCardIntakes } from "../cards";
+import { installMobileCardIntakes } from "../cards/intake";
 import "../state/clients";
 import {
   installSessionStorageListener,

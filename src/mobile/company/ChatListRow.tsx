@@ -1,6 +1,6 @@
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
+import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards/hooks";
 import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
 
 export function ChatListRow({ c, onOpen }: { c: MobileConversation; onOpen: () => void }) {

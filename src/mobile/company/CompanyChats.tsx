@@ -4,7 +4,7 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { useAllPendingApprovals, useAllPendingQuestions } from "../cards";
+import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ChatListRow } from "./ChatListRow";
