@@ -7,7 +7,9 @@ import { storePhoneSession } from "./phone-session";
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
 
+// The history is one per stand-in: each test starts clean and leaves no thread or fault behind.
 test.beforeEach(({ standin }) => remoteHistoryOf(standin.service.router).reset());
+test.afterEach(({ standin }) => remoteHistoryOf(standin.service.router).reset());
 
 test("the profile saves the names and switches language and appearance", async ({
   page,
@@ -103,7 +105,7 @@ test("a failing history list shows the chats tab's empty note", async ({
 }) => {
   const history = remoteHistoryOf(standin.service.router);
   history.seedThread("rc-unseen", { name: "Never listed" });
-  history.failNextLists(5, 503);
+  history.failNextLists(1, 503);
   await storePhoneSession(context, standin, `u-${randomUUID()}`);
   await page.goto("/mobile.html");
   await expect(page.getByTestId("rc-history-empty")).toHaveText(
