@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createStandinPhoneShell } from "../../../standin/shells/phone-shell";
 import {
   createDebugBridge,
+  type DebugBridge,
   type DebugBridgeImpl,
   installDebugBridgeGlobal,
+  installMobileDebugBridge,
   redactDiagnostics,
   tailRtLog,
 } from ".";
@@ -136,5 +138,62 @@ describe("installDebugBridgeGlobal", () => {
     host.__veskAndroidDebug = other;
     again();
     expect(host.__veskAndroidDebug).toBe(other);
+  });
+});
+
+describe("installMobileDebugBridge", () => {
+  const host = window as unknown as Record<string, { handle: DebugBridge["handle"] } | undefined>;
+  const row = {
+    id: "deskhist-t1",
+    threadId: "t1",
+    deskName: "",
+    name: "Budget",
+    preview: "",
+    time: "",
+    online: true,
+    count: 3,
+  };
+
+  it("reads the store and the history surface, and opens only rows the chats tab holds", async () => {
+    const { mobileStore, dispatchEvent } = await import("../state/store");
+    const { registerHistorySurface } = await import("../history");
+    mobileStore.dispatch(dispatchEvent({ type: "session/restored", token: "tobrek_secret-session-token" }));
+    const shell = createStandinPhoneShell({ debugPlugin: true });
+    const undoShell = shell.install();
+    const remove = installMobileDebugBridge({
+      dispatch: mobileStore.dispatch,
+      defaultEmployee: "hero",
+      nowHHMM: () => "09:30",
+    });
+    const bridge = host.__veskAndroidDebug;
+    if (!bridge) throw new Error("bridge missing");
+
+    expect(() => bridge.handle("open_history", { threadId: "t1" })).toThrow("history row not found");
+    const opened: string[] = [];
+    const unregister = registerHistorySurface({
+      activeRcRow: null,
+      rcLoaded: true,
+      rcRows: [row],
+      setActiveRcRow: (r) => opened.push(r.threadId),
+    });
+    expect(bridge.handle("open_history", { threadId: "t1" }).result).toEqual({ threadId: "t1" });
+    expect(opened).toEqual(["t1"]);
+    const state = bridge.handle("read_state").result;
+    expect(state).toMatchObject({
+      onboarding: { screen: "company" },
+      rcHistory: {
+        loaded: true,
+        activeThreadId: "",
+        rows: [{ threadId: "t1", name: "Budget", online: true, count: 3 }],
+      },
+    });
+    expect(JSON.stringify(state)).not.toContain("tobrek_secret");
+    expect(bridge.handle("open_chat").result).toEqual({ employee: "hero" });
+    expect(mobileStore.getState().chat.active).toBe("hero");
+    unregister();
+    expect(() => bridge.handle("open_history", { threadId: "t1" })).toThrow("history row not found");
+    remove();
+    undoShell();
+    expect(host.__veskAndroidDebug).toBeUndefined();
   });
 });
