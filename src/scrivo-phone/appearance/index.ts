@@ -1,1 +1,2 @@
 export { AppearanceSheet } from "./AppearanceSheet";
+export { type AppearanceOption, appearanceOptions } from "./options";
