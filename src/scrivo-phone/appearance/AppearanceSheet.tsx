@@ -11,7 +11,7 @@ export function AppearanceSheet({ onClose }: { onClose: () => void }) {
   const t = useT();
   const mode = useScrivoSelector((state) => state.themeMode.mode);
   const dispatch = useScrivoDispatch();
-  const current = appearanceOptions.find((option) => option.mode === mode) ?? appearanceOptions[0];
+  const current = appearanceOptions.find((option) => option.id === mode) ?? appearanceOptions[0];
 
   const choose = (next: ThemeMode) => {
     applyScrivoTheme(next);
@@ -37,28 +37,28 @@ export function AppearanceSheet({ onClose }: { onClose: () => void }) {
         <p className="sv-appear-sub">{t("misc.appear.sub")}</p>
         <div className="sv-appear-options" role="radiogroup" aria-label={t("misc.appear.title")}>
           {appearanceOptions.map((option) => {
-            const checked = option.mode === mode;
+            const checked = option.id === mode;
             return (
               <label
-                key={option.mode}
+                key={option.id}
                 className={checked ? "sv-appear-opt on" : "sv-appear-opt"}
-                data-testid={`sv-theme-opt-${option.mode}`}
+                data-testid={`sv-theme-opt-${option.id}`}
               >
                 <input
                   type="radio"
                   className="sv-appear-radio"
                   name="sv-theme"
-                  value={option.mode}
+                  value={option.id}
                   checked={checked}
-                  onChange={() => choose(option.mode)}
+                  onChange={() => choose(option.id)}
                 />
-                <span className={`sv-appear-swatch sv-appear-swatch-${option.mode}`} aria-hidden="true" />
-                {t(option.nameKey)}
+                <span className={`sv-appear-swatch sv-appear-swatch-${option.id}`} aria-hidden="true" />
+                {t(option.nmKey)}
               </label>
             );
           })}
         </div>
-        <p className="sv-appear-note">{t(current.noteKey)}</p>
+        <p className="sv-appear-note">{t(current.subKey)}</p>
       </div>
     </div>
   );

@@ -1,2 +1,2 @@
 export { AppearanceSheet } from "./AppearanceSheet";
-export { type AppearanceOption, appearanceOptions } from "./options";
+export { appearanceOptions } from "./options";

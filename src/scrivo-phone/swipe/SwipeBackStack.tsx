@@ -13,10 +13,7 @@ export function SwipeBackStack({ onRequestSignIn }: { onRequestSignIn: () => voi
   const { progress, dragging, bind } = useSwipeBack(goBackToList);
   const moved = progress > 0;
   // The list comes in from the left and the thread leaves to the right on either edge.
-  const under = {
-    transform: `translateX(${(progress - 1) * LIST_PEEK_PERCENT}%)`,
-    "--sv-swipe-dim": String(LIST_DIM * (1 - progress)),
-  } as CSSProperties;
+  const under: CSSProperties = { transform: `translateX(${(progress - 1) * LIST_PEEK_PERCENT}%)` };
   const top: CSSProperties | undefined = moved
     ? { transform: `translateX(${progress * 100}%)`, boxShadow: "-8px 0 24px rgba(0, 0, 0, 0.28)" }
     : undefined;
@@ -25,6 +22,7 @@ export function SwipeBackStack({ onRequestSignIn }: { onRequestSignIn: () => voi
       {moved ? (
         <div className="sv-swipe-under" style={under} aria-hidden="true" inert data-testid="sv-swipe-under">
           <ThreadListScreen onRequestSignIn={onRequestSignIn} />
+          <div className="sv-swipe-dim" style={{ opacity: LIST_DIM * (1 - progress) }} />
         </div>
       ) : null}
       <div className="sv-swipe-top" style={top} {...bind()}>

@@ -1,7 +1,7 @@
-// The drag recogniser behind the swipe back, on @use-gesture: horizontal only, taps dropped, touch
-// events where the device has them, nothing reported before 10 px of movement.
+// The drag recogniser behind the swipe back, on @use-gesture: horizontal only, touch events where the
+// device has them, nothing reported before 10 px of movement, so a tap never starts a drag.
 import { useDrag } from "@use-gesture/react";
-import { useRef } from "react";
+import { type MouseEvent, useCallback, useRef } from "react";
 import { DRAG_THRESHOLD_PX } from "./settle";
 
 export interface EdgeDragEvent {
@@ -22,14 +22,27 @@ export interface EdgeDragEvent {
   cancel(): void;
 }
 
-export type EdgeDragBind = ReturnType<typeof useDrag>;
+type Handlers = ReturnType<ReturnType<typeof useDrag>>;
+export type EdgeDragBind = () => Handlers & { onClickCapture(event: MouseEvent): void };
+
+/** A click this soon after a drag ends is the drag's own release, not a tap. */
+const CLICK_AFTER_DRAG_MS = 80;
 
 export function useEdgeDrag(onEvent: (event: EdgeDragEvent) => void): EdgeDragBind {
   const latest = useRef(onEvent);
   latest.current = onEvent;
-  return useDrag(
+  const dragEndedAt = useRef(Number.NEGATIVE_INFINITY);
+  // The library's own tap filter swallows every click that no tracked press came before (a mouse on
+  // a touch screen, say), so taps are left out by the threshold and only a drag's click is dropped.
+  const onClickCapture = useCallback((event: MouseEvent) => {
+    if (performance.now() - dragEndedAt.current > CLICK_AFTER_DRAG_MS) return;
+    event.preventDefault();
+    event.stopPropagation();
+  }, []);
+  const bind = useDrag(
     (state) => {
       if (state.tap) return;
+      if (state.last) dragEndedAt.current = performance.now();
       const x = state.xy[0];
       latest.current({
         x,
@@ -43,6 +56,7 @@ export function useEdgeDrag(onEvent: (event: EdgeDragEvent) => void): EdgeDragBi
         cancel: state.cancel,
       });
     },
-    { axis: "x", filterTaps: true, pointer: { touch: true }, threshold: DRAG_THRESHOLD_PX },
+    { axis: "x", pointer: { touch: true }, threshold: DRAG_THRESHOLD_PX },
   );
+  return useCallback(() => ({ ...bind(), onClickCapture }), [bind, onClickCapture]);
 }
