@@ -31,6 +31,8 @@ const addedKeys = [
   "misc.perm.saveFailed",
   "share.guest.turn.heldFullAccess",
   "share.guest.sendFailed",
+  "misc.scrivoMobile.auth.codePlaceholder",
+  "misc.scrivoMobile.auth.verifyCode",
 ];
 
 describe("the general table as a whole", () => {
