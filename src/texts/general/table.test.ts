@@ -31,6 +31,8 @@ const addedKeys = [
   "misc.perm.saveFailed",
   "share.guest.turn.heldFullAccess",
   "share.guest.sendFailed",
+  "misc.login.deliveryUnconfirmed",
+  "misc.login.resendNow",
 ];
 
 describe("the general table as a whole", () => {

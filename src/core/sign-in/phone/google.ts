@@ -1,13 +1,13 @@
 // The phone pages' Google sign-in: the provider's page opens in the phone shell's in-app browser, which
 // comes back to the app through its "login-auth-complete" deep link; in a phone browser, a new tab.
-import { getBrand } from "../brand";
+import { getBrand } from "../../brand";
 import {
   addAppUrlOpenListener,
   addBrowserFinishedListener,
   closeInAppBrowser,
   isPhoneShellNative,
   openInAppBrowser,
-} from "../shell";
+} from "../../shell";
 import {
   createDevicePoller,
   deviceSignInLifetimeMs,
@@ -16,8 +16,8 @@ import {
   requestDeviceStart,
   type SignInHandle,
   verificationUrl,
-} from "./device";
-import { localizedText } from "./errors";
+} from "../device";
+import { localizedText } from "../errors";
 
 export type PhoneSignInResult =
   { readonly ok: true; readonly token: string } | { readonly ok: false; readonly message: string };
