@@ -32,8 +32,12 @@ export async function requestSmsCode(
   }
 }
 
-/** "+86 138****8000" for an eleven-character phone, else a fixed sample. */
+/**
+ * "+86 138****8000" for a phone of eleven digits or more, else a fixed sample. Counted on the digits,
+ * so spaces or dashes typed between them cannot shift the hidden part.
+ */
 export function maskedPhone(typed: string): string {
-  if (typed.length < 11) return "+86 138****6688";
-  return `+86 ${typed.slice(0, 3)}****${typed.slice(7)}`;
+  const digits = typed.replace(/\D/g, "");
+  if (digits.length < 11) return "+86 138****6688";
+  return `+86 ${digits.slice(0, 3)}****${digits.slice(7)}`;
 }
