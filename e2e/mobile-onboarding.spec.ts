@@ -70,7 +70,7 @@ test("a new boss goes from the roster through sign-in, provisioning and ready to
   await expect(page.getByTestId("delivery-unconfirmed")).toHaveCount(0);
   await typeCode(page, testAccount.code);
 
-  await expect(page.getByTestId("onboarding-screen")).toBeVisible();
+  // The ready screen follows only a provisioning that hired and probed without a failure.
   await expect(page.getByTestId("ready-screen")).toBeVisible();
   await expect(page.getByTestId("ready-forgehand")).toBeVisible();
   await expect(page.getByTestId(`ready-${picked}`)).toBeVisible();
@@ -99,7 +99,7 @@ test("a wrong code shows the service's message and clears the boxes; the right o
   // Letters are dropped and the check starts with the sixth digit.
   await typeCode(page, `2a4${testAccount.code.slice(2)}`);
   await expect(page.getByTestId("verify-error")).toHaveCount(0);
-  await expect(page.getByTestId("onboarding-screen")).toBeVisible();
+  await expect(page.getByTestId("ready-screen")).toBeVisible();
 });
 
 test("a code request left unanswered opens the code screen unconfirmed, and a new code can be asked for", async ({

@@ -66,7 +66,7 @@ export function MobileProvisioningScreen() {
     <div className="mob-screen mob-prov" data-testid="onboarding-screen">
       <BrandNav />
       <div className="mob-prov-body">
-        <div className="mob-ring" aria-hidden="true">
+        <div className={`mob-ring${error !== "" ? " stopped" : ""}`} aria-hidden="true">
           <span className="mob-ring-core">{getBrand().hero.emoji}</span>
         </div>
         <h1 className="mob-prov-title" data-testid="onboarding-title">
