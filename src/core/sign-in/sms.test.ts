@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin, EXPIRED_CODE, SMS_RATE_LIMITED_PHONE } from "../../../standin/routes/auth";
 import { type RunningStandin, startStandin } from "../../../standin/server";
@@ -114,7 +114,9 @@ describe("sending with the caller's abort and fallback", () => {
     auth().answerNextSms("/scrivo/auth/sms/send", { status: 200, body: { ok: true }, delayMs: 2000 });
     const abort = new AbortController();
     const sent = sendSmsCode(testAccount.phone, "+86", { signal: abort.signal }).catch((e: unknown) => e);
-    setTimeout(() => abort.abort(), 20);
+    // Abort only once the service holds the request, so it cannot land in a later case.
+    await vi.waitFor(() => expect(auth().callCount("/scrivo/auth/sms/send")).toBe(1));
+    abort.abort();
     const error = await sent;
     expect(error).not.toBeInstanceOf(ScrivoAuthError);
     expect((error as Error).name).toBe("AbortError");
