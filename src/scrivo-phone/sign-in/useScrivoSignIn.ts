@@ -1,14 +1,8 @@
 // The sign-in screen's state: the Google device flow, and an SMS code sent and then entered.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
-import {
-  type PhoneSignInResult,
-  ScrivoAuthError,
-  type SignInHandle,
-  sendSmsCode,
-  startGoogleDeviceSignIn,
-  verifySmsCode,
-} from "../../core/sign-in";
+import { ScrivoAuthError, type SignInHandle, sendSmsCode, verifySmsCode } from "../../core/sign-in";
+import { type PhoneSignInResult, startGoogleDeviceSignIn } from "../../core/sign-in/phone";
 import { storeScrivoSession } from "../session/session";
 
 export type SignInPhase = "idle" | "success" | "cancelled";

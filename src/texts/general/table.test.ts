@@ -33,6 +33,8 @@ const addedKeys = [
   "share.guest.sendFailed",
   "misc.scrivoMobile.auth.codePlaceholder",
   "misc.scrivoMobile.auth.verifyCode",
+  "misc.login.deliveryUnconfirmed",
+  "misc.login.resendNow",
 ];
 
 describe("the general table as a whole", () => {
