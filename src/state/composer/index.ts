@@ -11,6 +11,8 @@ export {
   type SendPart,
   walkDoc,
 } from "./doc";
+export type { RichEditorProps } from "./editor/RichEditor";
+export { RichEditorSlot } from "./editor/RichEditorSlot";
 export { DownChevrons, PetFeatureIcon, type PetFeatureName } from "./pet-decor";
 export { attachmentDisplayName, RemoteAttachment, type RemoteAttachmentAttrs } from "./remote-attachment";
 export { UserImage, type UserImageProps } from "./UserImage";

@@ -9,7 +9,7 @@ import { ComposerAttachMenu } from "../plus-menu/ComposerAttachMenu";
 import { useComposerFiles } from "../plus-menu/useComposerFiles";
 import { ComposerBar } from "./ComposerBar";
 import { fitTextarea } from "./input-ops";
-import { RichEditorSlot } from "./RichEditorSlot";
+import { RichEditorSlot } from "../../../../state/composer";
 import { SlashCommandMenu } from "./SlashCommandMenu";
 import type { ComposerProps } from "./types";
 import { type ComposerInput, useComposerInput } from "./useComposerInput";
