@@ -1,5 +1,12 @@
 export { downscalePhoto, type ImageAttachment } from "../../core/images";
 export {
+  COMPOSITION_GRACE_MS,
+  type CompositionKeyPress,
+  type CompositionTrack,
+  isComposingPress,
+  newCompositionTrack,
+} from "./composition";
+export {
   collectDocImages,
   docPlainText,
   docToMessageParts,

@@ -7,9 +7,9 @@ import { brandStorageKey, resetBrandForTests } from "../../../../core/brand";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { encodePcmToMp3 } from "../../../../core/voice";
 import { fakePcm } from "../../../../core/voice/fixtures/pcm";
+import { formatClock, micAction } from "../../../../state/voice";
 import { Composer } from "./Composer";
 import type { ComposerProps } from "./types";
-import { formatClock, micAction } from "./voice";
 
 describe("micAction", () => {
   it.each([
