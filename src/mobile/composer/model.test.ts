@@ -19,7 +19,12 @@ describe("composerModelLabel", () => {
     ["simple: the shown unlocked option", simple, "zen-1", "Free"],
     ["simple: a locked match falls back to value", simple, "top", "Value"],
     ["simple: no match falls back to value", simple, "other", "Value"],
-    ["simple without options: the tier", { kind: "simple", options: [] }, null, "T(misc.modelTier.deep.label)"],
+    [
+      "simple without options: the tier",
+      { kind: "simple", options: [] },
+      null,
+      "T(misc.modelTier.deep.label)",
+    ],
     ["pro: 5.5 without a shown model", pro, null, "5.5"],
     ["no layout: the tier", null, "mid", "T(misc.modelTier.deep.label)"],
   ])("%s", (_label, layout, shown, expected) => {

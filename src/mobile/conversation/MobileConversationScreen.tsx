@@ -3,6 +3,7 @@
 import { clockNow } from "../../core/clock";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { ConversationCardsStopgap } from "../cards";
 import { MobileComposer, type RichSend } from "../composer";
 import { seedConversationName } from "../state/chat";
 import { startMobileTurn } from "../state/clients";
@@ -54,6 +55,7 @@ export function MobileConversationScreen() {
           </>
         ) : null}
       </div>
+      {c ? <ConversationCardsStopgap employee={c.employee} /> : null}
       <div className="m-conv-fill" />
       <MobileComposer
         verticalModelPicker={false}
