@@ -55,8 +55,7 @@ export function MobileConversationScreen() {
           </>
         ) : null}
       </div>
-      {c ? <ConversationCardsStopgap employee={c.employee} /> : null}
-      <div className="m-conv-fill" />
+      {c ? <ConversationCardsStopgap employee={c.employee} /> : <div className="m-conv-fill" />}
       <MobileComposer
         verticalModelPicker={false}
         voiceEnabled
