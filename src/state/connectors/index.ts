@@ -1,3 +1,4 @@
+export { type DeliveryArtifact, isOpenable, isVideo, readArtifacts, webUrl } from "./artifacts";
 export {
   type AsksByMatter,
   answerAsk,
@@ -5,6 +6,7 @@ export {
   subscribeAsksByMatter,
   useAsksByMatter,
 } from "./asks";
+export { type CardBusy, commentOf, useCardBusy } from "./card-busy";
 export {
   type Connector,
   type ConnectorCapability,
@@ -16,9 +18,21 @@ export {
   pollConnectorDevice,
   startConnectorDevice,
 } from "./connectors";
-export { employeeIdentity, type MatterEmployeeIdentity } from "./employee-identity";
+export {
+  changelogOf,
+  checkpointText,
+  commentTextOf,
+  decidedAtOf,
+  decidedWhen,
+  deliveryLabel,
+  type Essentials,
+  essentialsOf,
+  isProposal,
+  tryUrlOf,
+} from "./delivery-fields";
 export { MattersLinkBar, MattersLinkError } from "./MattersLinkNotices";
 export { type ChangelogEntry, type ChangelogParts, changelogParts, hasUnseenDelivery } from "./matter-view";
+export { type MatterEmployeeIdentity, matterOwnerIdentity } from "./owner-identity";
 export { StatusChip } from "./StatusChip";
 export {
   closeMatter,

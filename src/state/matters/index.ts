@@ -7,7 +7,16 @@ export {
   sendDecision,
 } from "./client";
 export { type MattersBuildSettings, mattersBuildSettings } from "./config";
+export { matterEventTone, payloadText } from "./event-tone";
 export { matterLatestLine, matterTimeLabel } from "./labels";
+export {
+  employeeOpenMatters,
+  isMatterOfEmployee,
+  isRecentDecision,
+  isWaitingOnBoss,
+  MATTER_OWNER_ALIASES,
+  matterNeedsBoss,
+} from "./owners";
 export { refreshOpenMatterDetails, startMattersPolling } from "./poller";
 export {
   initialMattersState,
@@ -23,6 +32,7 @@ export {
   filterMatters,
   groupMatters,
   isMatterAwaitingUser,
+  isMatterClosed,
   type MatterGroups,
   matterMatchesQuery,
   matterStatusLabel,
