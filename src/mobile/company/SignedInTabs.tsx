@@ -1,17 +1,35 @@
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { useMattersState } from "../../state/matters";
 import type { MobileChatView } from "../state/chat";
-import { readMatterDeepLink } from "../state/session";
+import { readMatterDeepLink, takeChatsTabRequest, useChatsTabRequest } from "../state/session";
 import { ColleaguesTab } from "./ColleaguesTab";
 import { type MobileTab, MobileTabBar } from "./MobileTabBar";
 
-/** The matters and profile panes join as they are built. */
+const MattersTab = lazy(() => import("../matters").then((m) => ({ default: m.MattersTab })));
+
+/** The profile pane joins as it is built. */
 export function SignedInTabs({ chats, chatView }: { chats: ReactNode; chatView: MobileChatView }) {
   const [tab, setTab] = useState<MobileTab>(() => (readMatterDeepLink() ? "matters" : "chats"));
-  const showBar = tab !== "chats" || chatView === "list";
+  const chatsRequested = useChatsTabRequest();
+  useEffect(() => {
+    if (chatsRequested && takeChatsTabRequest()) setTab("chats");
+  }, [chatsRequested]);
+  const matters = useMattersState();
+  const matterOpen = matters.ui.activeRef !== null && matters.byRef[matters.ui.activeRef] !== undefined;
+  const showBar = tab === "chats" ? chatView === "list" : tab !== "matters" || !matterOpen;
+  let pane: ReactNode = null;
+  if (tab === "chats") pane = chats;
+  else if (tab === "colleagues") pane = <ColleaguesTab />;
+  else if (tab === "matters")
+    pane = (
+      <Suspense fallback={null}>
+        <MattersTab />
+      </Suspense>
+    );
   return (
     <div className="m-tabs">
       <div className="m-tab-pane" key={tab}>
-        {tab === "chats" ? chats : tab === "colleagues" ? <ColleaguesTab /> : null}
+        {pane}
       </div>
       {showBar ? <MobileTabBar tab={tab} onSwitch={setTab} /> : null}
     </div>

@@ -1,9 +1,12 @@
 // The open conversation; loaded on demand so the chats list paints without it.
+import { lazy, Suspense } from "react";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { seedConversationName } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import "./conversation.css";
+
+const InlineMatterLane = lazy(() => import("../matters").then((m) => ({ default: m.InlineMatterLane })));
 
 /** The head so far; the stream, dock and composer join it as they are built. */
 export function MobileConversationScreen() {
@@ -33,6 +36,13 @@ export function MobileConversationScreen() {
           </>
         ) : null}
       </div>
+      {c ? (
+        <div className="m-conv-stream">
+          <Suspense fallback={null}>
+            <InlineMatterLane employeeKey={c.employee} />
+          </Suspense>
+        </div>
+      ) : null}
     </div>
   );
 }

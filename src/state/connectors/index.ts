@@ -2,7 +2,9 @@ export { type DeliveryArtifact, isOpenable, isVideo, readArtifacts, webUrl } fro
 export {
   type AsksByMatter,
   answerAsk,
+  fetchMatterAsks,
   getAsksByMatter,
+  postAskAnswer,
   subscribeAsksByMatter,
   useAsksByMatter,
 } from "./asks";

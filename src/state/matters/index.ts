@@ -10,6 +10,7 @@ export { type MattersBuildSettings, mattersBuildSettings } from "./config";
 export { matterEventTone, payloadText } from "./event-tone";
 export { matterLatestLine, matterTimeLabel } from "./labels";
 export {
+  conversationKeyOfOwner,
   employeeOpenMatters,
   isMatterOfEmployee,
   isRecentDecision,

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { employeeOpenMatters, isRecentDecision, isWaitingOnBoss, matterNeedsBoss } from "./owners";
+import {
+  conversationKeyOfOwner,
+  employeeOpenMatters,
+  isRecentDecision,
+  isWaitingOnBoss,
+  matterNeedsBoss,
+} from "./owners";
 import { initialMattersState } from "./reducer";
 import type { Matter, MattersState } from "./types";
 
@@ -73,5 +79,17 @@ describe("waiting on the boss", () => {
     ]);
     expect(isWaitingOnBoss(state, "forgehand")).toBe(false);
     expect(isWaitingOnBoss(state, "mivva")).toBe(true);
+  });
+});
+
+describe("conversationKeyOfOwner", () => {
+  it.each([
+    ["scrivo", ["mivva", "forgehand"], "forgehand"],
+    ["mivvaro", ["forgehand", "mivva"], "mivva"],
+    ["analyst", ["forgehand", "analyst"], "analyst"],
+    ["analyst", ["forgehand", "mivva"], null],
+    ["", ["forgehand"], null],
+  ])("%s among %j → %s", (owner, keys, found) => {
+    expect(conversationKeyOfOwner(owner, keys)).toBe(found);
   });
 });

@@ -22,6 +22,11 @@ export function isMatterOfEmployee(matter: Pick<Matter, "employee">, conversatio
   return ownerOf(key) === ownerOf(conversationKey);
 }
 
+/** The conversation, among the page's keys, that the matter's owner key stands for; none when no key does. */
+export function conversationKeyOfOwner(ownerKey: string, conversationKeys: readonly string[]): string | null {
+  return conversationKeys.find((key) => isMatterOfEmployee({ employee: ownerKey }, key)) ?? null;
+}
+
 const count = (value: unknown): number => (typeof value === "number" && value > 0 ? value : 0);
 
 /** Waits on the boss: his call, a delivery filed, or something pending for him to decide or answer. */

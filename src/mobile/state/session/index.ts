@@ -1,3 +1,4 @@
+export { requestChatsTab, takeChatsTabRequest, useChatsTabRequest } from "./chats-tab";
 export { type MatterDeepLink, parseMatterDeepLink, readMatterDeepLink } from "./deep-link";
 export { restoreMobileSession } from "./restore";
 export {
