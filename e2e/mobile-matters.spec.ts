@@ -60,7 +60,9 @@ test("a push notice's link to a proposal lands on its matter, marks it seen and 
   await expect(page.getByTestId("delivery-acc-21")).toHaveCount(0);
   await expect(page.getByTestId("push-landing")).toContainText("✅");
   const decisions = calls().filter((c) => c.method === "POST" && c.path.endsWith("/decision"));
-  expect(decisions.map((c) => [c.path, c.body])).toEqual([["/deliveries/21/decision", { decision: "accepted" }]]);
+  expect(decisions.map((c) => [c.path, c.body])).toEqual([
+    ["/deliveries/21/decision", { decision: "accepted" }],
+  ]);
   expect(world.matters.get(20)?.deliveries[0].state).toBe("accepted");
 
   await page.getByTestId("push-landing-next").click();
@@ -128,7 +130,10 @@ test("the conversation's lane keeps a decision's stub at 5 h 59 min and drops it
       matter(40, {
         status: "waiting_user",
         thread_id: "thr-40",
-        deliveries: [decided(41, 40, 360), { ...decided(42, 40, 0), state: "pending", decided_at: undefined }],
+        deliveries: [
+          decided(41, 40, 360),
+          { ...decided(42, 40, 0), state: "pending", decided_at: undefined },
+        ],
       }),
       matter(50, { status: "waiting_user", employee: "someone-new", deliveries: [decided(51, 50, 10)] }),
     ].map((m) => [m.ref, m]),

@@ -3,8 +3,9 @@
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
 import { commentOf, deliveryLabel, isProposal, useCardBusy } from "../../../state/connectors";
-import { type Delivery, type DeliveryDecision, decideDelivery } from "../../../state/matters";
+import type { Delivery, DeliveryDecision } from "../../../state/matters";
 import { DecisionError } from "./DecisionError";
+import { decideFromCard, useDecisionRefused } from "./refusals";
 
 export function DeliveryDecisionBar({ delivery }: { readonly delivery: Delivery }) {
   const t = useT();
@@ -12,14 +13,10 @@ export function DeliveryDecisionBar({ delivery }: { readonly delivery: Delivery 
   const busy = useCardBusy();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState("");
-  const [refused, setRefused] = useState(false);
+  const refused = useDecisionRefused(ref);
   const proposal = isProposal(delivery);
   const decide = (decision: DeliveryDecision, comment?: string) =>
-    busy.run(async () => {
-      setRefused(false);
-      const ok = await decideDelivery(Number(delivery.matter_ref), ref, decision, comment);
-      setRefused(!ok);
-    });
+    busy.run(() => decideFromCard(Number(delivery.matter_ref), ref, decision, comment));
   const words = proposal
     ? {
         placeholder: "matters.delivery.redo.placeholder",

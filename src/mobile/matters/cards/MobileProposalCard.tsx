@@ -13,6 +13,7 @@ import type { Delivery, DeliveryDecision } from "../../../state/matters";
 import { DecisionError } from "./DecisionError";
 import { DeliveryAnchor } from "./DeliveryAnchor";
 import { MobileProposalGallery } from "./MobileProposalGallery";
+import { useDecisionRefused } from "./refusals";
 
 export type ProposalDecide = (decision: DeliveryDecision, comment?: string) => Promise<boolean>;
 
@@ -49,20 +50,21 @@ function PendingControls({
   const [adjusting, setAdjusting] = useState(false);
   const [comment, setComment] = useState("");
   const [decided, setDecided] = useState(false);
-  const [refused, setRefused] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const refused = useDecisionRefused(ref) || failed;
   // Guards the second tap of a double tap, which can land before the disabled state is drawn.
   const sent = useRef(false);
   const decide = (decision: DeliveryDecision, note?: string) => {
     if (sent.current) return;
     sent.current = true;
     setDecided(true);
-    setRefused(false);
+    setFailed(false);
     void onDecide(decision, note).then((ok) => {
       if (ok) return;
       // A refused call is shown and the card can be used again, rather than sitting disabled.
       sent.current = false;
       setDecided(false);
-      setRefused(true);
+      setFailed(true);
     });
   };
   return (

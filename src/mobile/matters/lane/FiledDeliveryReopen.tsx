@@ -2,8 +2,9 @@
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
 import { commentOf, useCardBusy } from "../../../state/connectors";
-import { type Delivery, decideDelivery } from "../../../state/matters";
+import type { Delivery } from "../../../state/matters";
 import { DecisionError } from "../cards/DecisionError";
+import { decideFromCard, useDecisionRefused } from "../cards/refusals";
 
 export function FiledDeliveryReopen({ delivery }: { readonly delivery: Delivery }) {
   const t = useT();
@@ -11,18 +12,9 @@ export function FiledDeliveryReopen({ delivery }: { readonly delivery: Delivery 
   const busy = useCardBusy();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState("");
-  const [refused, setRefused] = useState(false);
+  const refused = useDecisionRefused(ref);
   const send = () =>
-    busy.run(async () => {
-      setRefused(false);
-      const ok = await decideDelivery(
-        Number(delivery.matter_ref),
-        ref,
-        "revision_requested",
-        commentOf(text),
-      );
-      setRefused(!ok);
-    });
+    busy.run(() => decideFromCard(Number(delivery.matter_ref), ref, "revision_requested", commentOf(text)));
   return (
     <div className="mat-reopen" data-testid={`m-deliv-accept-${ref}`}>
       {open ? (

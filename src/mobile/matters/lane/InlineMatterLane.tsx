@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from "react";
 import { fetchMatterAsks, postAskAnswer } from "../../../state/connectors";
 import {
   type Ask,
-  decideDelivery,
   type Matter,
   type MattersState,
   refreshMatterDetail,
@@ -14,6 +13,7 @@ import {
 import { readMatterDeepLink } from "../../state/session";
 import { MobileDeliveryCard } from "../cards/MobileDeliveryCard";
 import { MobileProposalCard } from "../cards/MobileProposalCard";
+import { decideFromCard } from "../cards/refusals";
 import { FiledDeliveryReopen } from "./FiledDeliveryReopen";
 import { LaneAskCard } from "./LaneAskCard";
 import {
@@ -49,7 +49,7 @@ function MatterGroup({
           <MobileProposalCard
             key={`p-${d.ref}`}
             delivery={d}
-            onDecide={(decision, comment) => decideDelivery(matter.ref, d.ref, decision, comment)}
+            onDecide={(decision, comment) => decideFromCard(matter.ref, d.ref, decision, comment)}
           />
         ))}
       {pending

@@ -75,7 +75,8 @@ export function MattersTab() {
       deliveries={detailDeliveries(state, matter)}
       onBack={toList}
       onChat={toChat}
-      fromPush={fromPush}
+      // Until the deliveries are known the banner could only guess, so it waits for them.
+      fromPush={fromPush && (state.details[matter.ref] !== undefined || Array.isArray(matter.deliveries))}
     />
   );
 }

@@ -5,7 +5,6 @@ import type { TranslateFn } from "../../../core/i18n";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import {
   type Delivery,
-  decideDelivery,
   type MatterEvent,
   matterStatusLabel,
   matterTimeLabel,
@@ -13,6 +12,7 @@ import {
 } from "../../../state/matters";
 import { MobileDeliveryCard } from "../cards/MobileDeliveryCard";
 import { MobileProposalCard } from "../cards/MobileProposalCard";
+import { decideFromCard } from "../cards/refusals";
 
 const TechDisclosure = lazy(() =>
   import("../../../texts/views").then((m) => ({ default: m.TechDisclosure })),
@@ -103,7 +103,7 @@ export function MobileTimelineEvent({
             <MobileProposalCard
               delivery={found}
               onDecide={(decision, comment) =>
-                decideDelivery(Number(found.matter_ref), found.ref, decision, comment)
+                decideFromCard(Number(found.matter_ref), found.ref, decision, comment)
               }
             />
           ) : null}
