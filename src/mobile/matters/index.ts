@@ -12,6 +12,6 @@ export { AnsweredAskStub, DecidedDeliveryStub } from "./lane/stubs";
 export { MattersTab } from "./tab/MattersTab";
 export { MobileMatterDetail, type MobileMatterDetailProps } from "./tab/MobileMatterDetail";
 export { MobileMatterRow, rowSummary } from "./tab/MobileMatterRow";
-export { MobileMattersEmpty, MobileMattersList, openMatterDetail } from "./tab/MobileMattersList";
+export { MobileMattersEmpty, MobileMattersList } from "./tab/MobileMattersList";
 export { MobileTimelineEvent, type MobileTimelineEventProps } from "./tab/MobileTimelineEvent";
 export { resolveRefToMatter } from "./tab/resolve-ref";

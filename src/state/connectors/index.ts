@@ -42,6 +42,7 @@ export {
   type MatterSelection,
   markMatterSeen,
   openMatter,
+  openMatterDetail,
   setMatterTab,
   subscribeMatterSelection,
   useMatterSelection,

@@ -35,6 +35,7 @@ export {
   isMatterAwaitingUser,
   isMatterClosed,
   type MatterGroups,
+  matterFilters,
   matterMatchesQuery,
   matterStatusLabel,
   matterStatusTone,

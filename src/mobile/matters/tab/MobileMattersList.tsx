@@ -1,33 +1,19 @@
 // The matters list: filter chips with counts over every matter, a search of its own, and the groups.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import { MattersLinkBar, MattersLinkError, markMatterSeen } from "../../../state/connectors";
+import { MattersLinkBar, MattersLinkError, openMatterDetail } from "../../../state/connectors";
 import {
   dispatchMatters,
   filterMatters,
   groupMatters,
   type Matter,
-  type MattersFilter,
   type MattersState,
+  matterFilters,
   matterMatchesQuery,
   mattersListMode,
-  refreshMatterDetail,
   useMattersConnection,
 } from "../../../state/matters";
 import { MobileMatterRow } from "./MobileMatterRow";
-
-const FILTERS: readonly { id: MattersFilter; key: string }[] = [
-  { id: "all", key: "matters.filter.all" },
-  { id: "doing", key: "matters.filter.doing" },
-  { id: "waiting_user", key: "matters.filter.waitingUser" },
-  { id: "done", key: "matters.filter.done" },
-];
-
-export function openMatterDetail(ref: number): void {
-  dispatchMatters({ type: "matters/open-detail", ref });
-  void refreshMatterDetail(ref);
-  markMatterSeen(ref);
-}
 
 export function MobileMattersEmpty() {
   const t = useT();
@@ -93,7 +79,7 @@ export function MobileMattersList({ state }: { readonly state: MattersState }) {
         <div className="mat-sub">{t("matters.list.sub")}</div>
       </div>
       <div className="mat-filters">
-        {FILTERS.map(({ id, key }) => (
+        {matterFilters.map(({ id, key }) => (
           <button
             key={id}
             type="button"
