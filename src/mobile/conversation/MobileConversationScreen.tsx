@@ -2,6 +2,7 @@
 import { lazy, Suspense } from "react";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { ConversationCardsStopgap } from "../cards";
 import { seedConversationName } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import "./conversation.css";
@@ -43,6 +44,7 @@ export function MobileConversationScreen() {
           </Suspense>
         </div>
       ) : null}
+      {c ? <ConversationCardsStopgap employee={c.employee} /> : null}
     </div>
   );
 }
