@@ -6,8 +6,8 @@ import { ColleaguesTab } from "./ColleaguesTab";
 import { type MobileTab, MobileTabBar } from "./MobileTabBar";
 
 const MattersTab = lazy(() => import("../matters").then((m) => ({ default: m.MattersTab })));
+const ProfileTab = lazy(() => import("../profile").then((m) => ({ default: m.ProfileTab })));
 
-/** The profile pane joins as it is built. */
 export function SignedInTabs({ chats, chatView }: { chats: ReactNode; chatView: MobileChatView }) {
   const [tab, setTab] = useState<MobileTab>(() => (readMatterDeepLink() ? "matters" : "chats"));
   const chatsRequested = useChatsTabRequest();
@@ -24,6 +24,12 @@ export function SignedInTabs({ chats, chatView }: { chats: ReactNode; chatView: 
     pane = (
       <Suspense fallback={null}>
         <MattersTab />
+      </Suspense>
+    );
+  else if (tab === "me")
+    pane = (
+      <Suspense fallback={null}>
+        <ProfileTab />
       </Suspense>
     );
   return (

@@ -32,6 +32,13 @@ export {
   isProposal,
   tryUrlOf,
 } from "./delivery-fields";
+export {
+  type ConnectorDeviceFlow,
+  type ConnectorsPanelOptions,
+  type ConnectorsPanelState,
+  pollDelayMs,
+  useConnectorsPanel,
+} from "./device-flow";
 export { MattersLinkBar, MattersLinkError } from "./MattersLinkNotices";
 export { type ChangelogEntry, type ChangelogParts, changelogParts, hasUnseenDelivery } from "./matter-view";
 export { type MatterEmployeeIdentity, matterOwnerIdentity } from "./owner-identity";
@@ -47,3 +54,9 @@ export {
   subscribeMatterSelection,
   useMatterSelection,
 } from "./selection";
+export {
+  CONNECTOR_LINK_HOST,
+  isWebAddress,
+  openConnectorVerification,
+  withConnectorReturn,
+} from "./verification";
