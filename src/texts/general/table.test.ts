@@ -31,6 +31,8 @@ const addedKeys = [
   "misc.perm.saveFailed",
   "share.guest.turn.heldFullAccess",
   "share.guest.sendFailed",
+  "misc.mobile.voice.held",
+  "misc.mobile.voice.heldSend",
 ];
 
 describe("the general table as a whole", () => {

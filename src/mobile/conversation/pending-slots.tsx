@@ -1,0 +1,189 @@
+// Stand-ins for pieces built alongside this screen (the composer, the rich text, the video clip and
+// its upload and player, the cards, the matter lane). Each keeps the shape of the real one, so the
+// swap is this one file.
+import { type KeyboardEvent, useEffect, useRef } from "react";
+import type { TurnInputItem } from "../../core/app-server";
+import type { ImageAttachment } from "../../core/images";
+import type { VoiceAttachment } from "../../core/voice";
+import { builtinEmployeeIdentity } from "../../state/dchat";
+
+export interface VideoFrame {
+  readonly dataUrl: string;
+  readonly name: string;
+  readonly bytes: number;
+}
+
+export interface VideoClip {
+  readonly blob: Blob;
+  readonly name: string;
+  readonly bytes: number;
+  readonly mimeType: string;
+  readonly durationSec: number;
+  readonly posterDataUrl: string;
+  readonly frames: readonly VideoFrame[];
+  readonly url?: string;
+  readonly storageKey?: string;
+}
+
+export interface VideoUploadResult {
+  readonly url: string;
+  readonly storageKey: string;
+  readonly mimeType: string;
+  readonly durationSec: number;
+  readonly sizeBytes: number;
+}
+
+export async function uploadVideo(
+  _token: string | null | undefined,
+  _clip: VideoClip,
+): Promise<VideoUploadResult> {
+  throw new Error("video upload unavailable");
+}
+
+export function SentVideoPlayer(_props: { url: string; poster?: string; durationSec?: number }) {
+  return null;
+}
+
+export function RichText({ text }: { text: string }) {
+  return <div className="m-rich-plain">{text}</div>;
+}
+
+export function LinkifiedText({ text }: { text: string }) {
+  return <>{text}</>;
+}
+
+export function stripInlineMarks(text: string): string {
+  return text.replace(/\*\*([^*]+)\*\*/g, "$1").replace(/`([^`]+)`/g, "$1");
+}
+
+export interface RichSend {
+  readonly text: string;
+  readonly inputItems: readonly TurnInputItem[];
+  readonly images: readonly ImageAttachment[];
+}
+
+export interface MobileComposerProps {
+  readonly verticalModelPicker: boolean;
+  readonly voiceEnabled: boolean;
+  readonly running: boolean;
+  readonly recovering?: boolean;
+  readonly draft: string;
+  readonly placeholder: string;
+  readonly onDraft: (text: string) => void;
+  readonly onSend: () => void;
+  readonly onStop: () => void;
+  readonly onImage: (image: ImageAttachment) => void;
+  readonly onVideo: (clip: VideoClip) => void;
+  readonly onVoice: (voice: VoiceAttachment) => void;
+  readonly onFocusChange: (focused: boolean) => void;
+  readonly onRichSend: (send: RichSend) => void;
+}
+
+export function MobileComposer(props: MobileComposerProps) {
+  const { running, recovering = false, draft, placeholder, onDraft, onSend, onStop, onFocusChange } = props;
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+  const stop = running && draft.trim() === "";
+  const onKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSend();
+  };
+  return (
+    <div className="m-composer" data-testid="mivva-composer">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus is only watched here, not handled */}
+      <div
+        className="m-composer-wrap"
+        data-testid="conv-input-wrap"
+        onFocus={() => {
+          if (blurTimer.current) clearTimeout(blurTimer.current);
+          onFocusChange(true);
+        }}
+        onBlur={() => {
+          blurTimer.current = setTimeout(() => onFocusChange(false), 250);
+        }}
+      >
+        {recovering ? (
+          <span className="m-composer-spin" data-testid="conv-recovering-spinner" role="status" />
+        ) : null}
+        <textarea
+          className="m-composer-input"
+          data-testid="conv-input"
+          rows={1}
+          value={draft}
+          placeholder={placeholder}
+          onChange={(event) => onDraft(event.target.value)}
+          onKeyDown={onKey}
+        />
+        {stop ? (
+          <button
+            type="button"
+            className="m-composer-btn"
+            data-testid="conv-stop-btn"
+            aria-label="stop"
+            onPointerDown={(event) => {
+              event.preventDefault();
+              onStop();
+            }}
+          >
+            ■
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="m-composer-btn"
+            data-testid="conv-send"
+            aria-label="send"
+            onPointerDown={(event) => {
+              event.preventDefault();
+              onSend();
+            }}
+          >
+            ↑
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function MobileApprovalSlot(_props: {
+  employee: string;
+  requestId: string;
+  onAnswer: (decision: string) => void;
+}) {
+  return null;
+}
+
+export function MobileUserInputSlot(_props: {
+  employee: string;
+  requestId: string;
+  onAnswer: (answers: Record<string, readonly string[]>) => void;
+}) {
+  return null;
+}
+
+export function InlineMatterLane(_props: { employeeName: string }) {
+  return null;
+}
+
+export function useEmployeePendingApprovals(_employee: string): number {
+  return 0;
+}
+
+export function useEmployeePendingQuestions(_employee: string): number {
+  return 0;
+}
+
+/** The display name a matter's employee key stands for. */
+export function matterOwnerIdentity(key: string, locale: string): { name: string } {
+  return {
+    name:
+      builtinEmployeeIdentity(key, locale)?.name ?? builtinEmployeeIdentity("scrivo", locale)?.name ?? key,
+  };
+}

@@ -1,0 +1,1 @@
+export { type FeedbackRecord, postFeedback } from "./post";
