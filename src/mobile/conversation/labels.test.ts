@@ -3,7 +3,7 @@ import { translate } from "../../core/i18n";
 import type { TranslateFn } from "../../core/text-lookup";
 import type { Matter, MattersState } from "../../state/matters";
 import { initialMattersState } from "../../state/matters";
-import type { MobileConversation, MobilePlanStep } from "../state/chat";
+import type { MobileChatEvent, MobileConversation, MobilePlanStep } from "../state/chat";
 import { calendarWhen } from "./calendar-when";
 import { EMPLOYEE, openStore, running } from "./fixtures/conversation";
 import { headStatus } from "./head-status";
@@ -73,7 +73,7 @@ describe("calendarWhen", () => {
 });
 
 describe("the head's status line", () => {
-  const conv = (...events: Parameters<typeof openStore>): MobileConversation => {
+  const conv = (...events: MobileChatEvent[]): MobileConversation => {
     const found = openStore(...events)
       .getState()
       .chat.conversations.find((c) => c.employee === EMPLOYEE);
