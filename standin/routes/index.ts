@@ -20,6 +20,7 @@ import { registerSettingsRoutes } from "./settings.ts";
 import { registerShareRelayRoutes } from "./share-relay.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
 import { registerUsageRoutes } from "./usage.ts";
+import { registerVideoRoutes } from "./video.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
 export type { StandinContext };
@@ -48,4 +49,5 @@ export function registerRoutes(context: StandinContext): void {
   registerAccountPoolRoutes(context);
   registerAutomationsRoutes(context);
   registerFeedbackRoutes(context);
+  registerVideoRoutes(context);
 }
