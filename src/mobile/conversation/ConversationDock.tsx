@@ -5,7 +5,7 @@ import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
 import { formatDuration, type MobileConversation, planPosition } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch } from "../state/store";
-import type { VideoClip } from "./pending-slots";
+import type { VideoClip } from "../video";
 import { goalElapsedLabel } from "./progress";
 import type { SendHandlers } from "./send";
 

@@ -6,17 +6,12 @@ import type { VoiceAttachment } from "../../core/voice";
 import { seedConversationName } from "../state/chat";
 import { interruptEmployeeTurn, startMobileTurn, useRecoveryPhase } from "../state/clients";
 import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
+import { uploadVideo, type VideoClip } from "../video";
 import { ConversationDock } from "./ConversationDock";
 import { ConversationStream } from "./ConversationStream";
 import { useConversationStatus } from "./head-status";
 import { ProgressSheet } from "./ProgressSheet";
-import {
-  MobileComposer,
-  uploadVideo,
-  useEmployeePendingApprovals,
-  useEmployeePendingQuestions,
-  type VideoClip,
-} from "./pending-slots";
+import { MobileComposer, useEmployeePendingApprovals, useEmployeePendingQuestions } from "./pending-slots";
 import { createSendHandlers } from "./send";
 import "./conversation.css";
 

@@ -2,18 +2,13 @@
 import { memo, type ReactNode } from "react";
 import { useT } from "../../core/i18n";
 import { UserImage } from "../../state/composer";
+import { LinkifiedText, RichText, stripInlineMarks } from "../rich-text";
 import type { MobileConversation, MobileMessage } from "../state/chat";
 import { answerEmployeeApproval, answerEmployeeUserInput } from "../state/clients";
+import { SentVideoPlayer } from "../video";
 import { AwayRecapCard, CalendarCard, TurnReport } from "./cards";
 import { MessageFeedbackStrip } from "./MessageFeedbackStrip";
-import {
-  LinkifiedText,
-  MobileApprovalSlot,
-  MobileUserInputSlot,
-  RichText,
-  SentVideoPlayer,
-  stripInlineMarks,
-} from "./pending-slots";
+import { MobileApprovalSlot, MobileUserInputSlot } from "./pending-slots";
 
 const BARS = [0, 1, 2, 3, 4];
 

@@ -1,60 +1,11 @@
-// Stand-ins for pieces built alongside this screen (the composer, the rich text, the video clip and
-// its upload and player, the cards, the matter lane). Each keeps the shape of the real one, so the
-// swap is this one file.
+// Stand-ins for pieces built alongside this screen (the composer, the cards, the matter lane, the
+// matter owner's identity). Each keeps the shape of the real one, so the swap is this one file.
 import { type KeyboardEvent, useEffect, useRef } from "react";
 import type { TurnInputItem } from "../../core/app-server";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
 import { builtinEmployeeIdentity } from "../../state/dchat";
-
-export interface VideoFrame {
-  readonly dataUrl: string;
-  readonly name: string;
-  readonly bytes: number;
-}
-
-export interface VideoClip {
-  readonly blob: Blob;
-  readonly name: string;
-  readonly bytes: number;
-  readonly mimeType: string;
-  readonly durationSec: number;
-  readonly posterDataUrl: string;
-  readonly frames: readonly VideoFrame[];
-  readonly url?: string;
-  readonly storageKey?: string;
-}
-
-export interface VideoUploadResult {
-  readonly url: string;
-  readonly storageKey: string;
-  readonly mimeType: string;
-  readonly durationSec: number;
-  readonly sizeBytes: number;
-}
-
-export async function uploadVideo(
-  _token: string | null | undefined,
-  _clip: VideoClip,
-): Promise<VideoUploadResult> {
-  throw new Error("video upload unavailable");
-}
-
-export function SentVideoPlayer(_props: { url: string; poster?: string; durationSec?: number }) {
-  return null;
-}
-
-export function RichText({ text }: { text: string }) {
-  return <div className="m-rich-plain">{text}</div>;
-}
-
-export function LinkifiedText({ text }: { text: string }) {
-  return <>{text}</>;
-}
-
-export function stripInlineMarks(text: string): string {
-  return text.replace(/\*\*([^*]+)\*\*/g, "$1").replace(/`([^`]+)`/g, "$1");
-}
+import type { VideoClip } from "../video";
 
 export interface RichSend {
   readonly text: string;

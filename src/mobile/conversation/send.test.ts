@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { currentLocale, translate } from "../../core/i18n";
 import type { VoiceAttachment } from "../../core/voice";
 import type { MobileStore } from "../state/store";
+import type { VideoClip, VideoUploadResult } from "../video";
 import { clip, EMPLOYEE, openStore, photo, running } from "./fixtures/conversation";
-import type { VideoClip, VideoUploadResult } from "./pending-slots";
 import { createSendHandlers, type SendDeps } from "./send";
 
 interface Started {

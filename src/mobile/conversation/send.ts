@@ -7,7 +7,8 @@ import type { VoiceAttachment } from "../../core/voice";
 import type { MobileChatEvent, MobileConversation } from "../state/chat";
 import type { startMobileTurn } from "../state/clients";
 import { dispatchChatEvent, type MobileStore } from "../state/store";
-import type { RichSend, VideoClip, VideoUploadResult } from "./pending-slots";
+import type { VideoClip, VideoUploadResult } from "../video";
+import type { RichSend } from "./pending-slots";
 
 export interface SendDeps {
   readonly store: Pick<MobileStore, "getState" | "dispatch">;
