@@ -1,0 +1,129 @@
+// The mobile conversation at a phone's size against the stand-in: a turn's plan and counters, a
+// follow-up queued while it runs, the stop, the goal's resume, and rating an answer.
+import { randomUUID } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { feedbackStandin } from "../standin/routes/feedback.ts";
+import type { RunningStandin } from "../standin/server.ts";
+import { expect, expectNoConsoleErrors, sentTexts, test } from "./fixtures";
+import { storePhoneSession } from "./phone-session";
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
+
+async function openConversation(
+  page: Page,
+  standin: RunningStandin,
+  context: Parameters<typeof storePhoneSession>[0],
+) {
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  await page.goto("/mobile.html");
+  await page.getByTestId("chat-list").locator('[data-testid^="chat-"]').first().click();
+  await expect(page.getByTestId("conv-screen")).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  const input = page.getByTestId("conv-input");
+  await input.click();
+  await input.fill(text);
+  await input.press("Enter");
+}
+
+const isCommandDone = (method: string, params: Record<string, unknown>) =>
+  method === "item/completed" &&
+  typeof params.item === "object" &&
+  params.item !== null &&
+  (params.item as { type?: unknown }).type === "commandExecution";
+
+test("a running turn shows its plan and counters, queues follow-ups, stops, and resumes them as one message", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const turns = standin.service.agentServer.turns;
+  turns.approvalPolicyOverride = "never";
+  // The turn waits right after its first command, so the page can be read mid-turn.
+  const release = turns.holdAfter(isCommandDone);
+  try {
+    await openConversation(page, standin, context);
+    await send(page, "build the landing page");
+
+    const live = page.getByTestId("live-progress");
+    // The goal's text, cut after 18 characters.
+    await expect(live).toContainText("build the landing …");
+    await expect(live.getByTestId("report-checks")).toContainText("Ran 1 checks");
+    await expect(live.getByTestId("plan-checklist").locator("li")).toHaveText([
+      "✓Understand the request",
+      "✓Do the work",
+      "✓Report back",
+    ]);
+    await expect(page.getByTestId("conv-statusrow")).toContainText("step 3 of 3");
+    await expect(page.getByTestId("conv-status")).toHaveText("⚙ Team working in parallel · live updates");
+    await expect(page.getByTestId("goalbar")).toContainText("build the landing page");
+
+    // Sent while the turn runs, the texts wait in the queue.
+    await send(page, "add a footer");
+    await send(page, "and a contact form");
+    await expect(page.getByTestId("queue-row")).toHaveCount(2);
+    await expect(page.getByTestId("queue-head")).toContainText("2");
+    expect(sentTexts(standin, "turn/start")).toEqual(["build the landing page"]);
+
+    await page.getByTestId("conv-stop").click();
+    await expect(page.getByTestId("interrupt-stamp")).toBeVisible();
+    await expect(page.getByTestId("conv-status")).toHaveText("⏸ Paused · waiting for you");
+    await expect(page.getByTestId("conv-statusrow")).toHaveCount(0);
+    await expect(page.getByTestId("queue-row")).toHaveCount(2);
+    // The queue is not sent on its own when the turn ends.
+    expect(sentTexts(standin, "turn/start")).toHaveLength(1);
+  } finally {
+    release();
+  }
+  try {
+    await page.getByTestId("goal-resume").click();
+    await expect(page.getByTestId("queue-row")).toHaveCount(0);
+    await expect(page.getByTestId("msg-user").last()).toContainText("add a footer；and a contact form");
+    await expect
+      .poll(() => sentTexts(standin, "turn/start"))
+      .toEqual(["build the landing page", "add a footer；and a contact form"]);
+    // Ratings show only once no turn runs.
+    await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
+    await expect(page.getByTestId("msg-agent").last()).toContainText("add a footer；and a contact form");
+  } finally {
+    turns.approvalPolicyOverride = null;
+  }
+  await expectNoConsoleErrors(page, consoleErrors);
+});
+
+test("thumbs up and down under a finished answer post their ratings", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const turns = standin.service.agentServer.turns;
+  turns.approvalPolicyOverride = "never";
+  try {
+    await openConversation(page, standin, context);
+    await send(page, "say hello");
+    await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
+  } finally {
+    turns.approvalPolicyOverride = null;
+  }
+  const answer = page.getByTestId("msg-agent").last();
+  const received = () => feedbackStandin(standin.service.router).received.map((r) => r.body);
+  const before = received().length;
+
+  await answer.getByTestId("fb-up").click();
+  await expect(answer.getByTestId("msg-feedback")).toContainText("Thanks for the feedback");
+  await answer.getByTestId("fb-down").click();
+  await answer.getByTestId("fb-tag-unsolved").click();
+  await answer.getByTestId("fb-note").fill("  missed the point ");
+  await answer.getByTestId("fb-submit").click();
+  await expect(answer.getByTestId("fb-done")).toHaveText("Thanks for the feedback");
+
+  const [up, down] = received().slice(before);
+  expect(up).toMatchObject({ kind: "explicit", page: "chat", reaction: "up" });
+  expect(String(up.ai_output)).toContain("say hello");
+  expect(up).not.toHaveProperty("tags");
+  expect(down).toMatchObject({ reaction: "down", tags: ["unsolved"], quote: "missed the point" });
+  await expectNoConsoleErrors(page, consoleErrors);
+});
