@@ -80,7 +80,7 @@ interface RowProps {
   readonly feedback: boolean;
 }
 
-const MessageRow = memo(function MessageRow({ employee, message, compact, feedback }: RowProps) {
+export const MessageRow = memo(function MessageRow({ employee, message, compact, feedback }: RowProps) {
   switch (message.kind) {
     case "stamp":
       return (
