@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import type { VoiceAttachment } from "../../core/voice";
+import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
 import { seedConversationName } from "../state/chat";
 import { interruptEmployeeTurn, startMobileTurn, useRecoveryPhase } from "../state/clients";
 import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
@@ -11,7 +12,7 @@ import { ConversationDock } from "./ConversationDock";
 import { ConversationStream } from "./ConversationStream";
 import { useConversationStatus } from "./head-status";
 import { ProgressSheet } from "./ProgressSheet";
-import { MobileComposer, useEmployeePendingApprovals, useEmployeePendingQuestions } from "./pending-slots";
+import { MobileComposer } from "./pending-slots";
 import { createSendHandlers } from "./send";
 import "./conversation.css";
 

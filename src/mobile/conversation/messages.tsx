@@ -2,13 +2,13 @@
 import { memo, type ReactNode } from "react";
 import { useT } from "../../core/i18n";
 import { UserImage } from "../../state/composer";
+import { MobileApprovalSlot, MobileUserInputSlot } from "../cards";
 import { LinkifiedText, RichText, stripInlineMarks } from "../rich-text";
 import type { MobileConversation, MobileMessage } from "../state/chat";
 import { answerEmployeeApproval, answerEmployeeUserInput } from "../state/clients";
 import { SentVideoPlayer } from "../video";
 import { AwayRecapCard, CalendarCard, TurnReport } from "./cards";
 import { MessageFeedbackStrip } from "./MessageFeedbackStrip";
-import { MobileApprovalSlot, MobileUserInputSlot } from "./pending-slots";
 
 const BARS = [0, 1, 2, 3, 4];
 
@@ -97,7 +97,7 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
         <MobileApprovalSlot
           employee={employee}
           requestId={message.approvalRequestId}
-          onAnswer={(decision) => answerEmployeeApproval(employee, message.approvalRequestId, decision)}
+          onAnswer={(id, decision) => answerEmployeeApproval(employee, id, decision)}
         />
       );
     case "calendar":
@@ -107,7 +107,7 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
         <MobileUserInputSlot
           employee={employee}
           requestId={message.userInputRequestId}
-          onAnswer={(answers) => answerEmployeeUserInput(employee, message.userInputRequestId, answers)}
+          onAnswer={(id, answers) => answerEmployeeUserInput(employee, id, answers)}
         />
       );
   }

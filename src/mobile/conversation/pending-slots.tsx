@@ -1,5 +1,5 @@
-// Stand-ins for pieces built alongside this screen (the composer, the cards, the matter lane, the
-// matter owner's identity). Each keeps the shape of the real one, so the swap is this one file.
+// Stand-ins for pieces built alongside this screen (the composer, the matter lane, the matter
+// owner's identity). Each keeps the shape of the real one, so the swap is this one file.
 import { type KeyboardEvent, useEffect, useRef } from "react";
 import type { TurnInputItem } from "../../core/app-server";
 import type { ImageAttachment } from "../../core/images";
@@ -103,32 +103,8 @@ export function MobileComposer(props: MobileComposerProps) {
   );
 }
 
-export function MobileApprovalSlot(_props: {
-  employee: string;
-  requestId: string;
-  onAnswer: (decision: string) => void;
-}) {
-  return null;
-}
-
-export function MobileUserInputSlot(_props: {
-  employee: string;
-  requestId: string;
-  onAnswer: (answers: Record<string, readonly string[]>) => void;
-}) {
-  return null;
-}
-
 export function InlineMatterLane(_props: { employeeName: string }) {
   return null;
-}
-
-export function useEmployeePendingApprovals(_employee: string): number {
-  return 0;
-}
-
-export function useEmployeePendingQuestions(_employee: string): number {
-  return 0;
 }
 
 /** The display name a matter's employee key stands for. */
