@@ -43,6 +43,9 @@ test("a running turn shows its plan and counters, queues follow-ups, stops, and 
   turns.approvalPolicyOverride = "never";
   // The turn waits right after its first command, so the page can be read mid-turn.
   const release = turns.holdAfter(isCommandDone);
+  // The stand-in serves the worker's earlier tests too.
+  const earlier = sentTexts(standin, "turn/start").length;
+  const started = () => sentTexts(standin, "turn/start").slice(earlier);
   try {
     await openConversation(page, standin, context);
     await send(page, "build the landing page");
@@ -65,7 +68,7 @@ test("a running turn shows its plan and counters, queues follow-ups, stops, and 
     await send(page, "and a contact form");
     await expect(page.getByTestId("queue-row")).toHaveCount(2);
     await expect(page.getByTestId("queue-head")).toContainText("2");
-    expect(sentTexts(standin, "turn/start")).toEqual(["build the landing page"]);
+    expect(started()).toEqual(["build the landing page"]);
 
     await page.getByTestId("conv-stop").click();
     await expect(page.getByTestId("interrupt-stamp")).toBeVisible();
@@ -73,7 +76,7 @@ test("a running turn shows its plan and counters, queues follow-ups, stops, and 
     await expect(page.getByTestId("conv-statusrow")).toHaveCount(0);
     await expect(page.getByTestId("queue-row")).toHaveCount(2);
     // The queue is not sent on its own when the turn ends.
-    expect(sentTexts(standin, "turn/start")).toHaveLength(1);
+    expect(started()).toHaveLength(1);
   } finally {
     release();
   }
@@ -81,9 +84,7 @@ test("a running turn shows its plan and counters, queues follow-ups, stops, and 
     await page.getByTestId("goal-resume").click();
     await expect(page.getByTestId("queue-row")).toHaveCount(0);
     await expect(page.getByTestId("msg-user").last()).toContainText("add a footer；and a contact form");
-    await expect
-      .poll(() => sentTexts(standin, "turn/start"))
-      .toEqual(["build the landing page", "add a footer；and a contact form"]);
+    await expect.poll(started).toEqual(["build the landing page", "add a footer；and a contact form"]);
     // Ratings show only once no turn runs.
     await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
     await expect(page.getByTestId("msg-agent").last()).toContainText("add a footer；and a contact form");
