@@ -32,13 +32,6 @@ try {
     ([messages, seconds]) => window.mobileConversationHarness.run(messages, seconds),
     [MESSAGES, SECONDS] as const,
   );
-  console.log(
-    JSON.stringify(
-      await page.evaluate(() =>
-        (window as unknown as { split: number[][] }).split.map((x) => x.map((v) => Math.round(v * 10) / 10)),
-      ),
-    ),
-  );
   const sorted = [...figures.eventMs].sort((a, b) => a - b);
   // The first event lays out the whole list once; the steady state is what the boss feels.
   const steady = figures.eventMs.slice(1);
@@ -50,13 +43,6 @@ try {
   console.log(
     `agent events while the turn runs (${figures.eventMs.length}): median ${ms(median)}, longest ${ms(worst)}, first ${ms(figures.eventMs[0])} (goal: under ${FRAME_BUDGET_MS} ms) ${verdict(framesOk)}`,
   );
-  for (let k = 0; k < 4; k += 1)
-    console.log(
-      `kind ${k}: ${steady
-        .filter((_, i) => (i + 1) % 4 === k)
-        .map((v) => v.toFixed(1))
-        .join(" ")}`,
-    );
   console.log(`longest gap between frames: ${ms(figures.longestFrameGapMs)} over ${figures.frames} frames`);
   console.log(
     `settled rows rendered again by ${figures.ticks} second ticks: ${figures.rowsRenderedByTicks} (goal: 0) ${verdict(ticksOk)}`,

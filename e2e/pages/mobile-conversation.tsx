@@ -125,11 +125,8 @@ window.mobileConversationHarness = {
     for (let i = 0; performance.now() < end; i += 1) {
       const t0 = performance.now();
       flushSync(() => chat(turnEvent(i)));
-      const t1 = performance.now();
       void stream()?.scrollHeight;
       eventMs.push(performance.now() - t0);
-      (window as unknown as { split: number[][] }).split ??= [];
-      (window as unknown as { split: number[][] }).split.push([t1 - t0, performance.now() - t1]);
       await sleep(150);
     }
 

@@ -1,5 +1,5 @@
 // The scrolling column of the conversation: divider, messages, live progress and what the turn reports.
-import type { Ref } from "react";
+import { type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
 import type { MobileConversation } from "../state/chat";
 import { LiveProgress } from "./LiveProgress";
@@ -17,6 +17,39 @@ export interface ConversationStreamProps {
   readonly overloadBusy: boolean;
   /** The failed turn's error, or "". */
   readonly error: string;
+}
+
+/** The newest messages are shown first; more come in steps as the boss scrolls up. */
+export const FIRST_SHOWN = 60;
+export const SHOWN_STEP = 60;
+const EARLIER_MARGIN_PX = 300;
+
+/** Shows more earlier messages when the top of the stream comes near, keeping what is read in place. */
+function useEarlierMessages(stream: HTMLDivElement | null, count: number) {
+  const [shown, setShown] = useState(FIRST_SHOWN);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const heightBefore = useRef<number | null>(null);
+  const start = Math.max(0, count - shown);
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!stream || !target || start === 0 || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        heightBefore.current = stream.scrollHeight;
+        setShown((now) => now + SHOWN_STEP);
+      },
+      { root: stream, rootMargin: `${EARLIER_MARGIN_PX}px 0px 0px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [stream, start]);
+  useLayoutEffect(() => {
+    if (!stream || heightBefore.current === null || shown === FIRST_SHOWN) return;
+    stream.scrollTop += stream.scrollHeight - heightBefore.current;
+    heightBefore.current = null;
+  }, [stream, shown]);
+  return { start, sentinel };
 }
 
 function lastUserMessageHasImages(conv: MobileConversation): boolean {
@@ -37,16 +70,27 @@ export function ConversationStream({
   error,
 }: ConversationStreamProps) {
   const t = useT();
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const { start, sentinel } = useEarlierMessages(element, conv.messages.length);
   const running = conv.turn === "running";
   const working = running && conv.plan.length === 0 && !overloadBusy && !lastUserMessageHasImages(conv);
   return (
-    <div ref={ref} className={`m-stream ${foot}`} data-testid="conv-stream">
+    <div
+      ref={(node) => {
+        setElement(node);
+        if (typeof ref === "function") ref(node);
+        else if (ref) ref.current = node;
+      }}
+      className={`m-stream ${foot}`}
+      data-testid="conv-stream"
+    >
       {conv.messages.length > 0 ? (
         <div className="m-day" data-testid="day-divider">
           {t("misc.conv.today")}
         </div>
       ) : null}
-      {renderConversationMessages(conv)}
+      {start > 0 ? <div ref={sentinel} className="m-earlier" data-testid="conv-earlier" /> : null}
+      {renderConversationMessages(conv, start)}
       {running && conv.plan.length > 0 ? <LiveProgress conv={conv} elapsedMs={elapsedMs} /> : null}
       {working ? (
         <div className="m-working" data-testid="conv-working">

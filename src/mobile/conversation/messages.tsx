@@ -128,8 +128,11 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
 
 const isWarning = (text: string) => text.startsWith("⚠");
 
-/** The active conversation's messages in order; while a turn runs only its newest answer is shown whole. */
-export function renderConversationMessages(conversation: MobileConversation): ReactNode[] {
+/**
+ * The active conversation's messages in order, from `from` on; while a turn runs only its newest
+ * answer is shown whole.
+ */
+export function renderConversationMessages(conversation: MobileConversation, from = 0): ReactNode[] {
   const running = conversation.turn === "running";
   let liveId: string | null = null;
   if (running) {
@@ -141,7 +144,7 @@ export function renderConversationMessages(conversation: MobileConversation): Re
       }
     }
   }
-  return conversation.messages.map((message) => {
+  return conversation.messages.slice(from).map((message) => {
     const compact = running && liveId !== null && message.id !== liveId && !isWarning(message.text);
     const feedback = !running && message.text.trim() !== "" && !isWarning(message.text);
     return (
