@@ -4,7 +4,8 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { feedbackStandin } from "../standin/routes/feedback.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, expectNoConsoleErrors, sentTexts, test } from "./fixtures";
+import { expect, expectNoConsoleErrors, sentFrames, sentTexts, test } from "./fixtures";
+import { type EncodedFrame, webmFile } from "./fixtures/webm";
 import { storePhoneSession } from "./phone-session";
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
@@ -126,5 +127,86 @@ test("thumbs up and down under a finished answer post their ratings", async ({
   expect(String(up.ai_output)).toContain("say hello");
   expect(up).not.toHaveProperty("tags");
   expect(down).toMatchObject({ reaction: "down", tags: ["unsolved"], quote: "missed the point" });
+  await expectNoConsoleErrors(page, consoleErrors);
+});
+
+/** A WebM clip of this length, its frames encoded by the page's own VP8 encoder. */
+async function clipOf(page: Page, durationMs: number): Promise<Buffer> {
+  const width = 64;
+  const height = 48;
+  const frames = await page.evaluate(
+    async ([length, w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext("2d");
+      const out: { atMs: number; data: number[] }[] = [];
+      const encoder = new VideoEncoder({
+        output: (chunk) => {
+          const bytes = new Uint8Array(chunk.byteLength);
+          chunk.copyTo(bytes);
+          out.push({ atMs: chunk.timestamp / 1000, data: Array.from(bytes) });
+        },
+        error: (error) => {
+          throw error;
+        },
+      });
+      encoder.configure({ codec: "vp8", width: w, height: h, bitrate: 100_000, framerate: 2 });
+      for (let at = 0; at < length; at += 500) {
+        if (context) {
+          context.fillStyle = `hsl(${at / 20}, 70%, 50%)`;
+          context.fillRect(0, 0, w, h);
+        }
+        const frame = new VideoFrame(canvas, { timestamp: at * 1000 });
+        encoder.encode(frame, { keyFrame: true });
+        frame.close();
+      }
+      await encoder.flush();
+      return out;
+    },
+    [durationMs, width, height] as const,
+  );
+  const encoded: EncodedFrame[] = frames.map((f) => ({ atMs: f.atMs, data: Buffer.from(f.data) }));
+  return webmFile(encoded, width, height, durationMs);
+}
+
+test("clips of 4.4 s and 12.6 s go out as their frames, labelled 4 s and 13 s", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const turns = standin.service.agentServer.turns;
+  turns.approvalPolicyOverride = "never";
+  const earlier = sentFrames(standin, "turn/start").length;
+  try {
+    await openConversation(page, standin, context);
+    const input = page.getByTestId("mivva-video-library-input");
+    await input.setInputFiles({
+      name: "walk.webm",
+      mimeType: "video/webm",
+      buffer: await clipOf(page, 4400),
+    });
+    await expect(page.getByTestId("mivva-video-thumb")).toHaveCount(1);
+    await input.setInputFiles({
+      name: "run.webm",
+      mimeType: "video/webm",
+      buffer: await clipOf(page, 12_600),
+    });
+    await expect(page.getByTestId("mivva-video-thumb")).toHaveText(["🎬 4s×", "🎬 13s×"]);
+
+    await page.getByTestId("conv-send").click();
+    await expect(page.getByTestId("mivva-video-tray")).toHaveCount(0);
+    const bubble = page.getByTestId("msg-user").last();
+    await expect(bubble.getByTestId("msg-user-video-thumb")).toContainText("4s");
+    await expect.poll(() => sentFrames(standin, "turn/start").length).toBe(earlier + 1);
+    const [frame] = sentFrames(standin, "turn/start").slice(earlier);
+    const items = (frame.params?.input ?? []) as { type?: string; text?: string }[];
+    expect(items.filter((item) => item.type === "image")).toHaveLength(6);
+    expect(items.filter((item) => item.type === "text").map((item) => item.text)).toEqual([
+      "🎬 Video 4s · 3 representative frames；🎬 Video 13s · 3 representative frames",
+    ]);
+    await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
+  } finally {
+    turns.approvalPolicyOverride = null;
+  }
   await expectNoConsoleErrors(page, consoleErrors);
 });

@@ -5,7 +5,7 @@ import type { TurnInputItem } from "../../core/app-server";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
 import { builtinEmployeeIdentity } from "../../state/dchat";
-import type { VideoClip } from "../video";
+import { readVideoClip, type VideoClip } from "../video";
 
 export interface RichSend {
   readonly text: string;
@@ -31,7 +31,7 @@ export interface MobileComposerProps {
 }
 
 export function MobileComposer(props: MobileComposerProps) {
-  const { running, recovering = false, draft, placeholder, onDraft, onSend, onStop, onFocusChange } = props;
+  const { running, recovering = false, draft, placeholder, onDraft, onSend, onStop, onFocusChange, onVideo } = props;
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -47,6 +47,18 @@ export function MobileComposer(props: MobileComposerProps) {
   };
   return (
     <div className="m-composer" data-testid="mivva-composer">
+      <input
+        type="file"
+        accept="video/*"
+        hidden
+        data-testid="mivva-video-library-input"
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const file = input.files?.[0];
+          input.value = "";
+          if (file) readVideoClip(file).then(onVideo, () => {});
+        }}
+      />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: focus is only watched here, not handled */}
       <div
         className="m-composer-wrap"
