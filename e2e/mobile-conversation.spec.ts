@@ -210,3 +210,36 @@ test("clips of 4.4 s and 12.6 s go out as their frames, labelled 4 s and 13 s", 
   }
   await expectNoConsoleErrors(page, consoleErrors);
 });
+
+test("a saturated service shows the overload banner in place of the running row, stopped and resumed by the boss", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const turns = standin.service.agentServer.turns;
+  turns.approvalPolicyOverride = "never";
+  turns.overloadNextTurns(1);
+  try {
+    await openConversation(page, standin, context);
+    await send(page, "build the landing page");
+    const banner = page.getByTestId("conv-overloaded");
+    await expect(banner).toHaveAttribute("data-phase", "queued");
+    await expect(page.getByTestId("conv-status")).toHaveText(
+      "⏳ The employee is busy · will resume as soon as it's our turn",
+    );
+    await expect(page.getByTestId("conv-statusrow")).toHaveCount(0);
+    await expect(page.getByTestId("conv-working")).toHaveCount(0);
+
+    await banner.getByTestId("overloaded-stop").click();
+    await expect(banner).toHaveAttribute("data-phase", "stopped");
+    await expect(page.getByTestId("overloaded-text")).toContainText("Stopped as you asked");
+    await banner.getByTestId("overloaded-resume").click();
+    await expect(page.getByTestId("msg-feedback").last()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("overloaded-resume")).toHaveCount(0);
+  } finally {
+    turns.overloadNextTurns(0);
+    turns.approvalPolicyOverride = null;
+  }
+  await expectNoConsoleErrors(page, consoleErrors);
+});
