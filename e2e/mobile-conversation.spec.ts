@@ -111,7 +111,7 @@ test("thumbs up and down under a finished answer post their ratings", async ({
     turns.approvalPolicyOverride = null;
   }
   const answer = page.getByTestId("msg-agent").last();
-  const received = () => feedbackStandin(standin.service.router).received.map((r) => r.body);
+  const received = () => feedbackStandin(standin.service.router).received.map((r) => r.record);
   const before = received().length;
 
   await answer.getByTestId("fb-up").click();

@@ -1,9 +1,12 @@
 // The page's root: picks the screen from the onboarding slice; there is no router.
 import { useEffect } from "react";
+import { getBrand } from "../../core/brand";
+import { clockNow } from "../../core/clock";
 import { useTrackScreenView } from "../../state/lifecycle";
+import { isDebugPluginPresent } from "../diagnostics/presence";
 import { restoreHistories } from "../state/clients";
 import { setOnboardedFlag, useSessionRestoring } from "../state/session";
-import { useMobileSelector } from "../state/store";
+import { useMobileDispatch, useMobileSelector } from "../state/store";
 import { CompanyScreen } from "./CompanyScreen";
 import { RestoringScreen } from "./RestoringScreen";
 import { rootScreenFor } from "./screens";
@@ -16,6 +19,26 @@ export function MobileApp() {
   const restoring = useSessionRestoring();
   const shown = rootScreenFor(screen, false);
   useTrackScreenView(screen);
+  const dispatch = useMobileDispatch();
+
+  // The diagnostics bridge is loaded only for a shell that carries its plugin.
+  useEffect(() => {
+    if (!isDebugPluginPresent()) return;
+    let remove: (() => void) | null = null;
+    let gone = false;
+    void import("../diagnostics").then((m) => {
+      if (!gone)
+        remove = m.installMobileDebugBridge({
+          dispatch,
+          defaultEmployee: getBrand().hero.employee,
+          nowHHMM: clockNow,
+        });
+    });
+    return () => {
+      gone = true;
+      remove?.();
+    };
+  }, [dispatch]);
 
   useEffect(() => {
     if (shown !== "company") return;

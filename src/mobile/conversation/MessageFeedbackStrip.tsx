@@ -1,7 +1,7 @@
 // The thumbs under a finished agent answer; a thumb down opens reasons and a note before it is sent.
 import { useState } from "react";
 import { useT } from "../../core/i18n";
-import { postFeedback } from "../state/feedback";
+import { postFeedback } from "../state/clients";
 import { mobileStore } from "../state/store";
 import {
   FEEDBACK_TAGS,

@@ -8,7 +8,7 @@ import { feedbackStandin } from "../../../standin/routes/feedback.ts";
 import { type RunningStandin, startStandin } from "../../../standin/server.ts";
 import { appVersion } from "../../core/endpoints";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
-import { postFeedback } from "../state/feedback";
+import { postFeedback } from "../state/clients";
 import { dispatchEvent, mobileStore } from "../state/store";
 import { MessageFeedbackStrip } from "./MessageFeedbackStrip";
 
@@ -39,7 +39,7 @@ describe("postFeedback", () => {
     const answer = await postFeedback(token, { kind: "explicit", page: "chat", reaction: "up" });
     expect(answer).toMatchObject({ ok: true });
     expect(received.received).toEqual([
-      { userId: testAccount.userId, body: { kind: "explicit", page: "chat", reaction: "up" } },
+      { userId: testAccount.userId, record: { kind: "explicit", page: "chat", reaction: "up" } },
     ]);
   });
 
@@ -59,7 +59,7 @@ describe("MessageFeedbackStrip", () => {
     await waitFor(() =>
       expect(screen.getByTestId("msg-feedback").textContent).toContain(en("mfeedback.react.thanks")),
     );
-    expect(received.received.map((r) => r.body)).toEqual([
+    expect(received.received.map((r) => r.record)).toEqual([
       {
         kind: "explicit",
         feature: "forgehand",
@@ -97,10 +97,10 @@ describe("MessageFeedbackStrip", () => {
     expect(received.received).toEqual([]);
     await userEvent.click(screen.getByTestId("fb-submit"));
     await waitFor(() => expect(screen.queryByTestId("fb-done")).not.toBeNull());
-    expect(received.received.map((r) => r.body)).toEqual([
+    expect(received.received.map((r) => r.record)).toEqual([
       expect.objectContaining({ reaction: "down", tags: ["slow", "inaccurate"], quote: "wrong file" }),
     ]);
-    expect(received.received[0].body).not.toHaveProperty("vertical_app_id");
+    expect(received.received[0].record).not.toHaveProperty("vertical_app_id");
   });
 
   it("keeps the form when the service refuses the thumb down", async () => {

@@ -31,7 +31,17 @@ export interface MobileComposerProps {
 }
 
 export function MobileComposer(props: MobileComposerProps) {
-  const { running, recovering = false, draft, placeholder, onDraft, onSend, onStop, onFocusChange, onVideo } = props;
+  const {
+    running,
+    recovering = false,
+    draft,
+    placeholder,
+    onDraft,
+    onSend,
+    onStop,
+    onFocusChange,
+    onVideo,
+  } = props;
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

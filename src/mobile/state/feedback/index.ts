@@ -1,1 +1,0 @@
-export { type FeedbackRecord, postFeedback } from "./post";
