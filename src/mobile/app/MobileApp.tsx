@@ -8,6 +8,7 @@ import { restoreHistories } from "../state/clients";
 import { setOnboardedFlag, useSessionRestoring } from "../state/session";
 import { useMobileDispatch, useMobileSelector } from "../state/store";
 import { CompanyScreen } from "./CompanyScreen";
+import { OnboardingScreen } from "./OnboardingScreens";
 import { RestoringScreen } from "./RestoringScreen";
 import { rootScreenFor } from "./screens";
 import "./theme.css";
@@ -50,7 +51,13 @@ export function MobileApp() {
     <div className="m-phone" data-testid="mobile-app">
       <div className="m-glow" aria-hidden="true" />
       <div className="m-screen">
-        {restoring && token === "" ? <RestoringScreen /> : shown === "company" ? <CompanyScreen /> : null}
+        {restoring && token === "" ? (
+          <RestoringScreen />
+        ) : shown === "company" ? (
+          <CompanyScreen />
+        ) : shown !== "none" ? (
+          <OnboardingScreen screen={shown} />
+        ) : null}
       </div>
       <div className="m-homebar" aria-hidden="true" />
     </div>

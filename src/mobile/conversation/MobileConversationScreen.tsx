@@ -4,6 +4,7 @@ import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import type { VoiceAttachment } from "../../core/voice";
 import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
+import { MobileComposer } from "../composer";
 import { seedConversationName } from "../state/chat";
 import { interruptEmployeeTurn, startMobileTurn, useRecoveryPhase } from "../state/clients";
 import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
@@ -12,7 +13,6 @@ import { ConversationDock } from "./ConversationDock";
 import { ConversationStream } from "./ConversationStream";
 import { useConversationStatus } from "./head-status";
 import { ProgressSheet } from "./ProgressSheet";
-import { MobileComposer } from "./pending-slots";
 import { createSendHandlers } from "./send";
 import "./conversation.css";
 

@@ -4,11 +4,11 @@ import { clockNow } from "../../core/clock";
 import { currentLocale, translate } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
+import type { RichSend } from "../composer";
 import type { MobileChatEvent, MobileConversation } from "../state/chat";
 import type { startMobileTurn } from "../state/clients";
 import { dispatchChatEvent, type MobileStore } from "../state/store";
 import type { VideoClip, VideoUploadResult } from "../video";
-import type { RichSend } from "./pending-slots";
 
 export interface SendDeps {
   readonly store: Pick<MobileStore, "getState" | "dispatch">;

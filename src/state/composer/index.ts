@@ -1,5 +1,12 @@
 export { downscalePhoto, type ImageAttachment } from "../../core/images";
 export {
+  COMPOSITION_GRACE_MS,
+  type CompositionKeyPress,
+  type CompositionTrack,
+  isComposingPress,
+  newCompositionTrack,
+} from "./composition";
+export {
   collectDocImages,
   docPlainText,
   docToMessageParts,
@@ -11,6 +18,8 @@ export {
   type SendPart,
   walkDoc,
 } from "./doc";
+export type { RichEditorProps } from "./editor/RichEditor";
+export { RichEditorSlot } from "./editor/RichEditorSlot";
 export { DownChevrons, PetFeatureIcon, type PetFeatureName } from "./pet-decor";
 export { attachmentDisplayName, RemoteAttachment, type RemoteAttachmentAttrs } from "./remote-attachment";
 export { UserImage, type UserImageProps } from "./UserImage";

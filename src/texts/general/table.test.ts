@@ -33,6 +33,10 @@ const addedKeys = [
   "share.guest.sendFailed",
   "misc.mobile.voice.held",
   "misc.mobile.voice.heldSend",
+  "misc.scrivoMobile.auth.codePlaceholder",
+  "misc.scrivoMobile.auth.verifyCode",
+  "misc.login.deliveryUnconfirmed",
+  "misc.login.resendNow",
 ];
 
 describe("the general table as a whole", () => {
