@@ -1,23 +1,23 @@
 // The scrolling column of the conversation: divider, messages, live progress and what the turn reports.
-import { type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { lazy, type Ref, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
 import type { MobileConversation } from "../state/chat";
 import { LiveProgress } from "./LiveProgress";
 import { renderConversationMessages } from "./messages";
 import { MobileOverloadedBanner } from "./OverloadedBanner";
-import { InlineMatterLane } from "./pending-slots";
 
 export interface ConversationStreamProps {
   readonly ref?: Ref<HTMLDivElement>;
   readonly conv: MobileConversation;
-  /** The seeded display name, before any edition formats it. */
-  readonly name: string;
   readonly foot: string;
   readonly elapsedMs: number;
   readonly overloadBusy: boolean;
   /** The failed turn's error, or "". */
   readonly error: string;
 }
+
+// The lane polls the matters service; it loads with its first use.
+const InlineMatterLane = lazy(() => import("../matters").then((m) => ({ default: m.InlineMatterLane })));
 
 /** The newest messages are shown first; more come in steps as the boss scrolls up. */
 export const FIRST_SHOWN = 60;
@@ -63,7 +63,6 @@ function lastUserMessageHasImages(conv: MobileConversation): boolean {
 export function ConversationStream({
   ref,
   conv,
-  name,
   foot,
   elapsedMs,
   overloadBusy,
@@ -98,7 +97,9 @@ export function ConversationStream({
           {t("misc.mobile.conv.working2")}
         </div>
       ) : null}
-      <InlineMatterLane employeeName={name} />
+      <Suspense fallback={null}>
+        <InlineMatterLane employeeKey={conv.employee} />
+      </Suspense>
       <MobileOverloadedBanner employee={conv.employee} />
       {error !== "" ? (
         <div className="m-conv-error" data-testid="conv-error">

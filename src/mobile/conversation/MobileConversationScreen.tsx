@@ -139,7 +139,6 @@ export function MobileConversationScreen() {
       <ConversationStream
         ref={streamRef}
         conv={conv}
-        name={name}
         foot={foot}
         elapsedMs={elapsedMs}
         overloadBusy={overloadBusy}
