@@ -1,6 +1,6 @@
 // The dock at the foot of the conversation: status rows, queue, goal bar, chips, trays and composer.
 import type { ReactNode } from "react";
-import { useT } from "../../core/i18n";
+import { useLocale, useT } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
 import { formatDuration, type MobileConversation, planPosition } from "../state/chat";
@@ -38,6 +38,7 @@ const CHIPS = [
 export function ConversationDock(props: DockProps) {
   const { conv, send, onStop } = props;
   const t = useT();
+  const { locale } = useLocale();
   const dispatch = useMobileDispatch();
   const position = planPosition(conv.plan);
   const goal = conv.goal;
@@ -57,7 +58,7 @@ export function ConversationDock(props: DockProps) {
         <div className="m-dock-row is-running" data-testid="conv-statusrow" onClick={onStop}>
           <span className="m-pulse" aria-hidden="true" />
           <span className="m-dock-row-text">
-            {t("misc.mobile.conv.stRunning", { dur: formatDuration(props.elapsedMs) })}
+            {t("misc.mobile.conv.stRunning", { dur: formatDuration(props.elapsedMs, locale) })}
             {position ? t("misc.mobile.conv.stStep", position) : null}
             {"\u2002"}
             <small>{t("misc.mobile.conv.stTapStop")}</small>
@@ -109,7 +110,7 @@ export function ConversationDock(props: DockProps) {
             {goal.text}
           </span>
           <span className="m-goal-elapsed" data-testid="goal-elapsed">
-            {goalElapsedLabel(goal, props.nowMs, t)}
+            {goalElapsedLabel(goal, props.nowMs, t, locale)}
           </span>
           {goal.paused ? (
             <>

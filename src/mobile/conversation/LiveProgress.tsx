@@ -1,5 +1,5 @@
 // The running turn's live block: title, time used and left, counters and the plan.
-import { useT } from "../../core/i18n";
+import { useLocale, useT } from "../../core/i18n";
 import { formatDuration, type MobileConversation } from "../state/chat";
 import { MobilePlanChecklist, StatsLines } from "./cards";
 import { etaText, liveTitle } from "./progress";
@@ -12,7 +12,8 @@ export function LiveProgress({
   readonly elapsedMs: number;
 }) {
   const t = useT();
-  const eta = etaText(conv.plan, elapsedMs);
+  const { locale } = useLocale();
+  const eta = etaText(conv.plan, elapsedMs, locale);
   const stats = conv.turnStats;
   return (
     <div className="m-live" data-testid="live-progress">
@@ -20,7 +21,7 @@ export function LiveProgress({
         <b className="m-live-title">{liveTitle(conv.goal, t)}</b>
         <span className="m-dim">
           {t("misc.mobile.live.usedPre")}
-          {formatDuration(elapsedMs)}
+          {formatDuration(elapsedMs, locale)}
           {eta ? `${t("misc.mobile.live.etaPre")}${eta}` : null}
         </span>
       </div>

@@ -146,6 +146,14 @@ describe("MobileConversationScreen", () => {
     expect(screen.getAllByTestId("msg-feedback")).toHaveLength(2);
   });
 
+  it("leaves no empty bubble for an answer that has said nothing yet", () => {
+    chat({ type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" }, reply("said"), reply("  "));
+    show();
+    expect(screen.getAllByTestId("msg-agent").map((el) => el.textContent)).toEqual([
+      expect.stringContaining("said"),
+    ]);
+  });
+
   it("clears a paused goal with its queue, hiding the goal bar and the sheet", () => {
     chat(
       { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },

@@ -1,5 +1,5 @@
 // The goal's progress sheet, sliding over the conversation.
-import { useT } from "../../core/i18n";
+import { useLocale, useT } from "../../core/i18n";
 import { formatDuration, type MobileConversation, type MobileGoal } from "../state/chat";
 import { MobilePlanChecklist } from "./cards";
 import { etaText } from "./progress";
@@ -15,7 +15,8 @@ export interface ProgressSheetProps {
 
 export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }: ProgressSheetProps) {
   const t = useT();
-  const eta = running ? etaText(conv.plan, elapsedMs) : null;
+  const { locale } = useLocale();
+  const eta = running ? etaText(conv.plan, elapsedMs, locale) : null;
   const status = goal.paused
     ? "misc.mobile.sheet.statusPaused"
     : running
@@ -39,7 +40,8 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         <div className="m-sheet-grab" aria-hidden="true" />
         <h3 className="m-sheet-head">🎯 {goal.text}</h3>
         <div className="m-dim">
-          {t(status)} · {t("misc.mobile.conv.elapsed", { dur: formatDuration(nowMs - goal.startedAtMs) })}
+          {t(status)} ·{" "}
+          {t("misc.mobile.conv.elapsed", { dur: formatDuration(nowMs - goal.startedAtMs, locale) })}
           {eta ? ` · ${t("misc.mobile.sheet.eta", { dur: eta })}` : null}
         </div>
         {conv.plan.length > 0 ? (

@@ -44,6 +44,7 @@ export function MobilePlanChecklist({ plan, circled = false }: MobilePlanCheckli
 /** The checks and changes lines, shared by the turn report and the live block. */
 export function StatsLines({ stats }: { readonly stats: TurnStats }) {
   const t = useT();
+  const { locale } = useLocale();
   return (
     <>
       {stats.checks > 0 ? (
@@ -51,7 +52,9 @@ export function StatsLines({ stats }: { readonly stats: TurnStats }) {
           <span className="m-report-icon">✓</span>
           <b>{t("misc.mobile.report.checks", { n: stats.checks })}</b>
           {t("misc.mobile.report.checksTail")}
-          {stats.execMs >= 1000 ? <span className="m-report-end">{formatDuration(stats.execMs)}</span> : null}
+          {stats.execMs >= 1000 ? (
+            <span className="m-report-end">{formatDuration(stats.execMs, locale)}</span>
+          ) : null}
         </div>
       ) : null}
       {stats.files > 0 ? (
@@ -110,7 +113,8 @@ export const CalendarCard = memo(function CalendarCard({ event }: { readonly eve
 
 export const AwayRecapCard = memo(function AwayRecapCard({ recap }: { readonly recap: RecapSummary }) {
   const t = useT();
-  const dur = formatDuration(recap.min * 60_000);
+  const { locale } = useLocale();
+  const dur = formatDuration(recap.min * 60_000, locale);
   return (
     <>
       <div className="m-away-sep" data-testid="away-sep">

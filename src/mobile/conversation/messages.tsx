@@ -112,6 +112,8 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
       );
   }
   if (message.from === "user") return <UserBubble message={message} />;
+  // An answer that has not said anything yet (the turn went straight to an ask) leaves no empty bubble.
+  if (message.text.trim() === "") return null;
   if (compact)
     return (
       <div className="m-msg m-msg-agent is-compact" data-testid="msg-agent">

@@ -3,18 +3,20 @@ import type { TranslateFn } from "../../core/text-lookup";
 import { formatDuration, type MobileGoal, type MobilePlanStep } from "../state/chat";
 
 /** Time left, from the pace of the steps done so far; none before the first step or once all are done. */
-export function etaText(plan: readonly MobilePlanStep[], elapsedMs: number): string | null {
+export function etaText(plan: readonly MobilePlanStep[], elapsedMs: number, locale = "zh"): string | null {
   const done = plan.filter((step) => step.status === "completed").length;
   const left = plan.length - done;
   if (done < 1 || left < 1 || elapsedMs < 1000) return null;
-  return formatDuration((elapsedMs / done) * left);
+  return formatDuration((elapsedMs / done) * left, locale);
 }
 
-export function goalElapsedLabel(goal: MobileGoal, nowMs: number, t: TranslateFn): string {
+export function goalElapsedLabel(goal: MobileGoal, nowMs: number, t: TranslateFn, locale = "zh"): string {
   if (goal.endedAtMs !== undefined)
-    return t("misc.mobile.conv.elapsedDone", { dur: formatDuration(goal.endedAtMs - goal.startedAtMs) });
+    return t("misc.mobile.conv.elapsedDone", {
+      dur: formatDuration(goal.endedAtMs - goal.startedAtMs, locale),
+    });
   if (goal.paused) return t("misc.mobile.conv.elapsedPaused");
-  return t("misc.mobile.conv.elapsed", { dur: formatDuration(nowMs - goal.startedAtMs) });
+  return t("misc.mobile.conv.elapsed", { dur: formatDuration(nowMs - goal.startedAtMs, locale) });
 }
 
 const TITLE_CHARS = 18;

@@ -263,6 +263,16 @@ describe("labels", () => {
   });
 
   it.each([
+    [125_000, "2m 5s"],
+    [3_661_000, "1h 1m"],
+    [59_600, "1 min"],
+    [7_200_000, "2h"],
+    [4_000, "4s"],
+  ])("an English page reads formatDuration(%i) as %s", (ms, text) => {
+    expect(formatDuration(ms, "en")).toBe(text);
+  });
+
+  it.each([
     [["completed", "completed", "pending"], { n: 3, m: 3 }],
     [["completed", "completed", "completed"], { n: 3, m: 3 }],
     [["completed", "inProgress", "pending"], { n: 2, m: 3 }],

@@ -83,7 +83,7 @@ function interrupted(
         from: "agent",
         at: event.at,
         kind: "stamp",
-        text: translate(loc, "misc.chat.interrupted.stamp", { dur: formatDuration(run) }),
+        text: translate(loc, "misc.chat.interrupted.stamp", { dur: formatDuration(run, loc) }),
       },
       { id: nextMessageId(), from: "agent", at: event.at, kind: "pausenote", text: note },
     ],
