@@ -1,9 +1,10 @@
 // The page's root: picks the screen from the onboarding slice; there is no router.
 import { useEffect } from "react";
 import { useTrackScreenView } from "../../state/lifecycle";
-import { restoreHistories } from "../state/clients";
+import { mobileAdapter } from "../edition";
+import { launchConversation, restoreHistories } from "../state/clients";
 import { setOnboardedFlag, useSessionRestoring } from "../state/session";
-import { useMobileSelector } from "../state/store";
+import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { CompanyScreen } from "./CompanyScreen";
 import { RestoringScreen } from "./RestoringScreen";
 import { rootScreenFor } from "./screens";
@@ -13,8 +14,19 @@ import "./app.css";
 export function MobileApp() {
   const screen = useMobileSelector((s) => s.onboarding.screen);
   const token = useMobileSelector((s) => s.onboarding.auth.token);
+  const source = useMobileSelector((s) => s.onboarding.source);
+  const dispatch = useMobileDispatch();
   const restoring = useSessionRestoring();
-  const shown = rootScreenFor(screen, false);
+  const own =
+    mobileAdapter?.renderScreen({
+      screen,
+      source,
+      onLaunch: (employee, text) => launchConversation(dispatch, employee, text),
+      onSkip: () => dispatch(dispatchEvent({ type: "screen/navigated", screen: "company" })),
+      onRegister: () => dispatch(dispatchEvent({ type: "trial/requested" })),
+      onSeeMore: (next) => dispatch(dispatchEvent({ type: "screen/navigated", screen: next })),
+    }) ?? null;
+  const shown = rootScreenFor(screen, screen === "first-task" && own !== null);
   useTrackScreenView(screen);
 
   useEffect(() => {
@@ -27,7 +39,14 @@ export function MobileApp() {
     <div className="m-phone" data-testid="mobile-app">
       <div className="m-glow" aria-hidden="true" />
       <div className="m-screen">
-        {restoring && token === "" ? <RestoringScreen /> : shown === "company" ? <CompanyScreen /> : null}
+        {restoring && token === "" ? (
+          <RestoringScreen />
+        ) : (
+          <>
+            {own}
+            {shown === "company" ? <CompanyScreen /> : null}
+          </>
+        )}
       </div>
       <div className="m-homebar" aria-hidden="true" />
     </div>

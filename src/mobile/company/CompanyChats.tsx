@@ -4,6 +4,7 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { LazyPetProfileSection, OnDemand } from "../pet";
 import { sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ChatListRow } from "./ChatListRow";
@@ -52,6 +53,11 @@ export function CompanyChats() {
         <div className="m-list-title">{t("misc.chat.listTitle")}</div>
       </div>
       <div className="m-company-scroll" data-testid="company-scroll">
+        {brand.id === "mivva" ? (
+          <OnDemand>
+            <LazyPetProfileSection />
+          </OnDemand>
+        ) : null}
         <TeamStrip chat={chat} pendingAll={0} />
         <div className={chat.view === "pick" ? "m-chat-list dim" : "m-chat-list"} data-testid="chat-list">
           {list.map((c) => (

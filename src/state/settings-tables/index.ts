@@ -21,6 +21,8 @@ export {
   connectorCapabilityLabelKey,
   petProfileFieldLabelKey,
   petProfileFieldOrder,
+  petProfileFieldText,
+  petProfileProvenanceKind,
   petProfileSourceKeys,
   sortPetProfileFields,
   type ThemeOption,

@@ -89,3 +89,18 @@ export function sortPetProfileFields<T extends { readonly key: string }>(fields:
     .sort((a, b) => a.rank - b.rank || a.index - b.index)
     .map((entry) => entry.field);
 }
+
+/** A field's value as text; anything but text, a number or a flag shows as nothing. */
+export function petProfileFieldText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+}
+
+/** The service sends {kind}; a bare kind is read the same. */
+export function petProfileProvenanceKind(provenance: unknown): string {
+  if (typeof provenance === "string") return provenance;
+  const kind =
+    typeof provenance === "object" && provenance !== null ? (provenance as { kind?: unknown }).kind : "";
+  return typeof kind === "string" ? kind : "";
+}

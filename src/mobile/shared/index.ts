@@ -1,0 +1,1 @@
+export { DictionaryMarkup } from "./DictionaryMarkup";
