@@ -1,41 +1,24 @@
+// The pet edition's face to the rest of the page: its adapter and its views loaded on demand. The
+// cards inside agent answers have their own face in ./cards, which only the conversation loads.
 export { createPetAdapter } from "./adapter";
-export { ConversationMoreMenu } from "./ConversationMoreMenu";
-export { PetSampleCard, PetTryBox, PetWelcome, petTryPrompts } from "./companions";
-export { ChannelFirstTask, FirstTaskHead, FirstTaskScreen, GeneralFirstTask } from "./FirstTaskScreen";
-export { ImageLookingCard } from "./ImageLookingCard";
-export { LaunchSourceStart } from "./LaunchSourceStart";
-export { LazyPetProfileSection, OnDemand } from "./lazy";
-export { CameraPermissionDialog, MobilePetPhotoStep } from "./MobilePetPhotoStep";
 export {
-  MobilePawGlyph,
-  MobilePetProfileCard,
-  type MobilePetProfileCardProps,
-  PetProfileFieldRow,
-  PetProfileTable,
-} from "./MobilePetProfileCard";
-export { MobilePetTranslateCard } from "./MobilePetTranslateCard";
+  type AnalysedPicture,
+  analysedPicture,
+  petConversationName,
+  showsFirstReplyCompanions,
+  voiceBubbleSeconds,
+} from "./conditions";
 export {
-  type DetectedMarkerCard,
-  detectMarkerCard,
-  type MarkerCardContext,
-  type MarkerCardEntry,
-  markerCardRegistry,
-  renderMarkerCard,
-} from "./marker-cards";
-export { PetProfileSection } from "./PetProfileSection";
-export { PetShareCard } from "./PetShareCard";
-export {
-  consentAnswerText,
-  ProfileConsentMarkerCard,
-  type ProfileConsentMarkerCardProps,
-} from "./ProfileConsentMarkerCard";
-export {
-  HeroLegalLinks,
-  PetFooter,
-  PetHero,
-  PetNavBrand,
-  PetRosterPage,
-  PetRow,
-  PetStartCard,
-  petFeatureTiles,
-} from "./roster";
+  LazyConversationMoreMenu,
+  LazyFirstTaskScreen,
+  LazyImageLookingCard,
+  LazyLaunchSourceStart,
+  LazyMobilePetPhotoStep,
+  LazyPetNavBrand,
+  LazyPetProfileSection,
+  LazyPetRosterPage,
+  LazyPetSampleCard,
+  LazyPetTryBox,
+  LazyPetWelcome,
+  OnDemand,
+} from "./lazy";

@@ -1,6 +1,6 @@
 // A pet-translate reading inside an agent answer: a hint, a consent note, a line for the pet or a reading of it.
-import { useT } from "../../core/i18n";
-import type { PetTranslateResult } from "../../state/cards";
+import { useT } from "../../../core/i18n";
+import type { PetTranslateResult } from "../../../state/cards";
 import { ProseMessage } from "./ProseMessage";
 
 function Reading({ value }: { readonly value: PetTranslateResult }) {

@@ -1,7 +1,7 @@
 // Structured cards inside agent text on the mobile page: found only where the edition's vertical app
 // lists them, the first entry in registry order wins, and the card stands in place of the text.
 import type { ReactNode } from "react";
-import { getVerticalApp, type VerticalAppRecord } from "../../core/vertical-apps";
+import { getVerticalApp, type VerticalAppRecord } from "../../../core/vertical-apps";
 import {
   enabledCardEntries,
   firstMarkedCard,
@@ -18,12 +18,13 @@ import {
   stripVoiceRecordPromptBlock,
   type VoiceRecordPrompt,
   VoiceRecordPromptBlock,
-} from "../../state/cards";
-import type { ProfileConsentDecision } from "../../state/dchat";
-import type { MobileChatEvent } from "../state/chat";
+} from "../../../state/cards";
+import type { ProfileConsentDecision } from "../../../state/dchat";
+import type { MobileChatEvent } from "../../state/chat";
 import { MobilePetTranslateCard } from "./MobilePetTranslateCard";
 import { PetShareCard } from "./PetShareCard";
 import { ProfileConsentMarkerCard } from "./ProfileConsentMarkerCard";
+import "./marker-cards.css";
 
 export interface MarkerCardContext {
   readonly employee?: string;

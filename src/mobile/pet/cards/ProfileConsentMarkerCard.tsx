@@ -1,10 +1,10 @@
 // The steward asks whether it may save what it learnt about the pet; the boss's answer is one message
 // in the conversation and the next turn's text.
 import { useEffect, useRef } from "react";
-import { clockNow } from "../../core/clock";
-import { type ProfileConsent, type ProfileConsentAnswer, ProfileConsentCard } from "../../state/cards";
-import type { ProfileConsentDecision } from "../../state/dchat";
-import type { MobileChatEvent } from "../state/chat";
+import { clockNow } from "../../../core/clock";
+import { type ProfileConsent, type ProfileConsentAnswer, ProfileConsentCard } from "../../../state/cards";
+import type { ProfileConsentDecision } from "../../../state/dchat";
+import type { MobileChatEvent } from "../../state/chat";
 
 export interface ProfileConsentMarkerCardProps {
   readonly employee: string;

@@ -1,6 +1,6 @@
 // A card offering to share what the steward prepared; the hidden items stay locked until switched on.
 import { useState } from "react";
-import type { ShareCard } from "../../state/cards";
+import type { ShareCard } from "../../../state/cards";
 import { ProseMessage } from "./ProseMessage";
 
 function HiddenRows({ items }: { readonly items: readonly string[] }) {
