@@ -19,6 +19,7 @@ import { registerSettingsRoutes } from "./settings.ts";
 import { registerShareRelayRoutes } from "./share-relay.ts";
 import { registerSidebarPrefsRoutes } from "./sidebar-prefs.ts";
 import { registerUsageRoutes } from "./usage.ts";
+import { registerVideoRoutes } from "./video.ts";
 import { registerVoiceRoutes } from "./voice.ts";
 
 export type { StandinContext };
@@ -46,4 +47,5 @@ export function registerRoutes(context: StandinContext): void {
   registerShareRelayRoutes(context);
   registerAccountPoolRoutes(context);
   registerAutomationsRoutes(context);
+  registerVideoRoutes(context);
 }

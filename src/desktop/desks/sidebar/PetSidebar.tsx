@@ -1,6 +1,7 @@
 // The pet edition's parts of the desks sidebar: its header with the navigation, the fixed home row
 // and the footer with the boss's name.
 import { getBrand } from "../../../core/brand";
+import { useBrandText } from "../../../core/brand-text";
 import type { TranslateFn } from "../../../core/i18n";
 import type { DesktopSection } from "../../../state/desktop";
 import { type DesktopDispatch, desktopEvent } from "../../../state/store";
@@ -24,11 +25,12 @@ export interface PetSidebarHeaderProps {
 
 export function PetSidebarHeader({ t, dispatch, onCollapse, activeNav, pending }: PetSidebarHeaderProps) {
   const brand = getBrand();
+  const { bt } = useBrandText();
   return (
     <div className="pet-side-head">
       <div className="pet-side-brand" data-testid="mivva-side-brand">
         <BrandLogo className="sb-mark" />
-        <span className="pet-side-name">{brand.brandLabel ?? brand.productNameZh}</span>
+        <span className="pet-side-name">{bt("brandLabel", brand.brandLabel ?? brand.productNameZh)}</span>
         <button
           type="button"
           className="sb-icon-btn"

@@ -1,0 +1,4 @@
+export { type ListItemMark, listItemMark, parseRichTextBlocks, type RichTextBlock } from "./blocks";
+export { type InlineRun, parseInlineRichText, stripInlineMarks } from "./inline";
+export { bareLinkPattern, linkHostLabel, trimLinkPunctuation } from "./links";
+export { LinkifiedText, RichText, renderInlineRichText } from "./RichText";

@@ -1,0 +1,92 @@
+// The inline grammar of agent text: bracket links, bare links shown by their host, bold and code.
+import { linkHostLabel, splitBareLinks } from "./links";
+
+export type InlineRun =
+  | { readonly kind: "text"; readonly text: string }
+  | { readonly kind: "code"; readonly text: string }
+  | { readonly kind: "link"; readonly href: string; readonly label: string }
+  | { readonly kind: "bold"; readonly runs: readonly InlineRun[] };
+
+interface LinkPlace {
+  readonly href: string;
+  readonly label: string;
+}
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: NUL marks where a link was taken out.
+const NUL_ALL = /\u0000/g;
+const BRACKET_LINK = /[[【]([^\]】]+)[\]】]\((https?:\/\/[^\s)]+)\)/g;
+// The bare-link grammar, also stopping at the link places' marks.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: NUL marks link places.
+const BARE_LINK_OUTSIDE_PLACES = /https?:\/\/[^\s<>()「」【】，。、！？\u0000]+/g;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: NUL marks link places.
+const PLACE = /\u0000(\d+)\u0000/g;
+const BOLD = /\*\*([^*]+)\*\*/g;
+const CODE = /`([^`]+)`/g;
+
+// A bold stretch closing right after a link hands its marks back, with the punctuation.
+const TRAILING_BOLD_OR_PUNCTUATION = /[*.,;:!?]+$/;
+const trimInlineLink = (link: string) => link.replace(TRAILING_BOLD_OR_PUNCTUATION, "");
+
+const place = (index: number) => `\u0000${index}\u0000`;
+
+/** Splits at every match; `inner` gets each match's first group, `outer` the text between. */
+function splitBy<T>(
+  text: string,
+  pattern: RegExp,
+  outer: (text: string) => T[],
+  inner: (group: string) => T[],
+): T[] {
+  const out: T[] = [];
+  let at = 0;
+  for (const match of text.matchAll(pattern)) {
+    const start = match.index ?? 0;
+    if (start > at) out.push(...outer(text.slice(at, start)));
+    out.push(...inner(match[1]));
+    at = start + match[0].length;
+  }
+  if (at < text.length) out.push(...outer(text.slice(at)));
+  return out;
+}
+
+function codeRuns(text: string): InlineRun[] {
+  return splitBy<InlineRun>(
+    text,
+    CODE,
+    (plain) => [{ kind: "text", text: plain }],
+    (code) => [{ kind: "code", text: code }],
+  );
+}
+
+function pieceRuns(text: string, places: readonly LinkPlace[]): InlineRun[] {
+  return splitBy<InlineRun>(text, PLACE, codeRuns, (index) => {
+    const link = places[Number(index)];
+    return link ? [{ kind: "link", href: link.href, label: link.label }] : [];
+  });
+}
+
+/** The runs of one line of agent text. Markers that do not pair up stay as written. */
+export function parseInlineRichText(text: string): InlineRun[] {
+  const places: LinkPlace[] = [];
+  const bracketed = text.replace(NUL_ALL, "").replace(BRACKET_LINK, (_all, label: string, href: string) => {
+    places.push({ href, label });
+    return place(places.length - 1);
+  });
+  const marked = splitBareLinks(bracketed, BARE_LINK_OUTSIDE_PLACES, trimInlineLink)
+    .map((piece) => {
+      if (piece.kind === "text") return piece.text;
+      places.push({ href: piece.text, label: linkHostLabel(piece.text) });
+      return place(places.length - 1);
+    })
+    .join("");
+  return splitBy<InlineRun>(
+    marked,
+    BOLD,
+    (plain) => pieceRuns(plain, places),
+    (bold) => [{ kind: "bold", runs: pieceRuns(bold, places) }],
+  );
+}
+
+/** Text without bold and code marks, for one-line previews. */
+export function stripInlineMarks(text: string): string {
+  return text.replace(BOLD, "$1").replace(CODE, "$1");
+}
