@@ -1,9 +1,11 @@
 // The text an agent wrote around a card, shown above it as an ordinary agent message.
+import { RichText } from "../../rich-text";
+
 export function ProseMessage({ text }: { readonly text: string }) {
   if (text === "") return null;
   return (
     <div className="m-msg agent" data-testid="msg-agent">
-      <div className="m-bubble">{text}</div>
+      <RichText text={text} />
     </div>
   );
 }
