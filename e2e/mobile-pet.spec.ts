@@ -1,0 +1,86 @@
+// The pet edition on a phone against the stand-in, pets service included: the chats tab's profile card
+// and its start button.
+import { randomUUID } from "node:crypto";
+import { petsStandin } from "../standin/routes/pets.ts";
+import { expect, expectNoConsoleErrors, sentTexts, test } from "./fixtures";
+import { storePhoneSession } from "./phone-session";
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
+
+test("the profile card shows its fields in order with the progress, and follows the service's edits", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const userId = `u-${randomUUID()}`;
+  await storePhoneSession(context, standin, userId);
+  const pets = petsStandin(standin.service.router);
+  pets.users.set(userId, [
+    {
+      id: 7,
+      name: "Max",
+      status: "filling",
+      fields: [
+        { key: "clinic", state: "missing", value: null, provenance: null },
+        { key: "age", state: "recorded", value: "3 years", provenance: "user_edit" },
+        { key: "nickname", state: "recorded", value: "Maxie", provenance: "chat" },
+        { key: "species", state: "recorded", value: "dog", provenance: "bill" },
+      ],
+    },
+  ]);
+  await page.goto("/mobile.html?brand=mivva");
+  const card = page.getByTestId("mivvaprof-card");
+  await expect(card).toHaveAttribute("data-state", "filling");
+  await expect(card).toContainText("Building Max's profile");
+  await expect(page.getByTestId("mivvaprof-progress")).toHaveText("3 of 4 recorded");
+  const rows = card.locator('[data-testid^="mivvaprof-field-"]');
+  await expect(rows).toHaveCount(4);
+  expect(await rows.evaluateAll((list) => list.map((row) => row.getAttribute("data-testid")))).toEqual([
+    "mivvaprof-field-species",
+    "mivvaprof-field-age",
+    "mivvaprof-field-clinic",
+    "mivvaprof-field-nickname",
+  ]);
+  const species = page.getByTestId("mivvaprof-field-species");
+  await expect(species).toContainText("Species");
+  await expect(species).toContainText("dog");
+  await expect(species).toContainText("Read from a bill");
+  await expect(page.getByTestId("mivvaprof-field-clinic")).toContainText("To fill");
+  await expect(page.getByTestId("mivvaprof-field-nickname")).toContainText("nickname");
+
+  // An edit made in a conversation streams in and the card follows.
+  await pets.waitForWatches(1);
+  pets.upsertField(userId, 7, "clinic", "Paws Clinic", "chat");
+  await expect(page.getByTestId("mivvaprof-progress")).toHaveText("4 of 4 recorded");
+  await expect(page.getByTestId("mivvaprof-field-clinic")).toContainText("Paws Clinic");
+  await expect(page.getByTestId("mivvaprof-field-clinic")).toContainText("From your chat");
+  await expectNoConsoleErrors(page, consoleErrors);
+});
+
+test("without a profile the card's button opens the steward's conversation with a request", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const userId = `u-${randomUUID()}`;
+  await storePhoneSession(context, standin, userId);
+  petsStandin(standin.service.router).users.set(userId, []);
+  const before = sentTexts(standin, "turn/start").length;
+  await page.goto("/mobile.html?brand=mivva");
+  await expect(page.getByTestId("mivvaprof-card")).toHaveAttribute("data-state", "empty");
+  await page.getByTestId("mivvaprof-cta").click();
+  await expect(page.getByTestId("conv-screen")).toBeVisible();
+  await expect
+    .poll(() => sentTexts(standin, "turn/start").slice(before))
+    .toContain("Help me start a little profile for my pet");
+  await expectNoConsoleErrors(page, consoleErrors);
+});
+
+test("the general edition's chats tab has no pet profile", async ({ page, context, standin }) => {
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  await page.goto("/mobile.html");
+  await expect(page.getByTestId("chat-list")).toBeVisible();
+  await expect(page.getByTestId("mivva-pet-profile")).toHaveCount(0);
+});
