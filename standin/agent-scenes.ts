@@ -38,6 +38,8 @@ export interface SceneWants extends MarkdownWants {
   readonly tool: boolean;
   readonly fail: boolean;
   readonly goal: boolean;
+  /** The pet steward offers to save what it learnt, as a consent card inside its answer. */
+  readonly petProfile: boolean;
 }
 
 export function sceneWants(text: string): SceneWants {
@@ -50,6 +52,7 @@ export function sceneWants(text: string): SceneWants {
     tool: has(/matter|\btool\b|\bmcp\b|事项/),
     fail: has(/\bfail\b|失败/),
     goal: has(/\bgoal\b|目标/),
+    petProfile: has(/\bpet profile\b|profile for my pet|宠物档案/),
     code: has(/\bcode\b|代码/),
     table: has(/\btable\b|表格/),
     diagram: has(/\bdiagram\b|mermaid|流程图/),
@@ -65,6 +68,7 @@ export const SCENE_TRIGGERS: Readonly<Record<keyof SceneWants, string>> = {
   tool: "matter",
   fail: "fail",
   goal: "goal",
+  petProfile: "pet profile",
   code: "code",
   table: "table",
   diagram: "diagram",
@@ -288,6 +292,22 @@ function setGoal(host: SceneHost): void {
   });
 }
 
+/** The steward's ask to save what it learnt, as the pet edition's pages draw it. */
+export function profileConsentBlock(): string {
+  const card = {
+    phase: "prompt",
+    title: "Save this to your pet's profile?",
+    note: "Only you and your steward can see it",
+    rows: [
+      { k: "Species", v: "dog" },
+      { k: "Age", v: "3 years" },
+    ],
+    primaryLabel: "Save it",
+    secondaryLabel: "Not now",
+  };
+  return `[mivva-profile-consent]${JSON.stringify(card)}[/mivva-profile-consent]`;
+}
+
 /** Plays one ordinary turn; throws `SceneFailure` when the message asked for a failure. */
 export async function playScene(host: SceneHost): Promise<void> {
   const wants = sceneWants(host.text);
@@ -308,6 +328,7 @@ export async function playScene(host: SceneHost): Promise<void> {
     [
       `Here is what I did for “${host.text}”:\n\n${done.map((line) => `- ${line}`).join("\n")}${steerNotes(host.steers())}`,
       ...markdownSections(wants),
+      ...(wants.petProfile ? [profileConsentBlock()] : []),
     ].join("\n\n");
   // A server may drop the answer in flight when the boss steers, and answer anew with a new message.
   for (;;) {
