@@ -84,3 +84,16 @@ test("the general edition's chats tab has no pet profile", async ({ page, contex
   await expect(page.getByTestId("chat-list")).toBeVisible();
   await expect(page.getByTestId("mivva-pet-profile")).toHaveCount(0);
 });
+
+test("the pet edition's colleagues tab carries the edition's brand block", async ({
+  page,
+  context,
+  standin,
+}) => {
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  await page.goto("/mobile.html?brand=mivva");
+  await page.getByTestId("tab-colleagues").click();
+  await expect(page.getByTestId("xsell-mobile").getByTestId("mivva-navbrand")).toContainText(
+    "Your AI pet butler",
+  );
+});
