@@ -1,6 +1,6 @@
 // The pet edition's last onboarding step: a photo of the pet, only previewed, then on to the company.
 import { useT } from "../../core/i18n";
-import { PetFeatureIcon, usePetPhotoPicker } from "../../state/composer";
+import { PetFeatureIcon, PetPhotoInputs, PhotoPermissionText, usePetPhotoPicker } from "../../state/composer";
 
 export function PhotoPermissionDialog({
   onAllow,
@@ -22,12 +22,7 @@ export function PhotoPermissionDialog({
         <span className="mivva-perm-ic">
           <PetFeatureIcon name="photo" size={26} />
         </span>
-        <h2 id="mivva-perm-title">{t("misc.mivva.perm.title")}</h2>
-        <ul>
-          <li>{t("misc.mivva.perm.point1")}</li>
-          <li>{t("misc.mivva.perm.point2")}</li>
-          <li>{t("misc.mivva.perm.point3")}</li>
-        </ul>
+        <PhotoPermissionText titleId="mivva-perm-title" />
         <div className="mivva-perm-actions">
           <button type="button" className="mivva-perm-deny" data-testid="mivva-perm-deny" onClick={onDeny}>
             {t("misc.mivva.perm.deny")}
@@ -43,7 +38,8 @@ export function PhotoPermissionDialog({
 
 export function PetPhotoStep({ onDone }: { readonly onDone: () => void }) {
   const t = useT();
-  const { photo, asking, camera, library, press, allow, deny, chosen } = usePetPhotoPicker();
+  const picker = usePetPhotoPicker();
+  const { photo, asking, press, allow, deny } = picker;
   return (
     <div className="ob-page mivva-photo-page">
       <div className="mivva-photo-upload" data-testid="mivva-photo-upload">
@@ -56,23 +52,7 @@ export function PetPhotoStep({ onDone }: { readonly onDone: () => void }) {
             <PetFeatureIcon name="photo" size={40} />
           </div>
         )}
-        <input
-          ref={camera}
-          type="file"
-          accept="image/*"
-          capture="environment"
-          hidden
-          data-testid="mivva-camera-input"
-          onChange={chosen}
-        />
-        <input
-          ref={library}
-          type="file"
-          accept="image/*"
-          hidden
-          data-testid="mivva-library-input"
-          onChange={chosen}
-        />
+        <PetPhotoInputs picker={picker} />
         <div className="mivva-photo-buttons">
           <button type="button" data-testid="mivva-take-photo" onClick={() => press("camera")}>
             📷 {t("misc.mivva.upload.take")}

@@ -10,23 +10,13 @@ import {
   startPetProfileSync,
   usePrimaryPetProfile,
 } from "../../state/pets";
-import {
-  petProfileFieldLabelKey,
-  petProfileFieldText,
-  petProfileProvenanceKind,
-  petProfileSourceKeys,
-  sortPetProfileFields,
-} from "../../state/settings-tables";
+import { petProfileFieldView, sortPetProfileFields } from "../../state/settings-tables";
 import { useDesktopDispatch } from "../../state/store";
 import { startNewChat } from "../shared/sidebar";
 
 export function PetProfileField({ field }: { readonly field: PetProfileFieldValue }) {
   const t = useT();
-  const labelKey = petProfileFieldLabelKey(field.key);
-  const recorded = field.state === "recorded";
-  const value = recorded ? petProfileFieldText(field.value) : "";
-  const kind = recorded ? petProfileProvenanceKind(field.provenance) : "";
-  const sourceKey = Object.hasOwn(petProfileSourceKeys, kind) ? petProfileSourceKeys[kind] : "";
+  const { labelKey, recorded, value, sourceKey } = petProfileFieldView(field);
   return (
     <div
       className="petprof-field"
@@ -40,7 +30,7 @@ export function PetProfileField({ field }: { readonly field: PetProfileFieldValu
         </span>
       </div>
       <div className="petprof-field-value">{value === "" ? t("mivva.profile.field.emptyValue") : value}</div>
-      {sourceKey === "" ? null : <div className="petprof-field-src">{t(sourceKey)}</div>}
+      {!sourceKey ? null : <div className="petprof-field-src">{t(sourceKey)}</div>}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // After the ready screen: a photo of the pet, previewed only, then on to the launch-source start.
 import { useT } from "../../core/i18n";
-import { usePetPhotoPicker } from "../../state/composer";
+import { PetPhotoInputs, PhotoPermissionText, usePetPhotoPicker } from "../../state/composer";
 
 export function CameraPermissionDialog({
   onAllow,
@@ -22,12 +22,7 @@ export function CameraPermissionDialog({
         <div className="m-pet-perm-mark" aria-hidden="true">
           📷
         </div>
-        <h2 id="mivva-perm-title">{t("misc.mivva.perm.title")}</h2>
-        <ul className="m-pet-perm-points">
-          <li>{t("misc.mivva.perm.point1")}</li>
-          <li>{t("misc.mivva.perm.point2")}</li>
-          <li>{t("misc.mivva.perm.point3")}</li>
-        </ul>
+        <PhotoPermissionText titleId="mivva-perm-title" />
         <div className="m-pet-confirm-actions">
           <button type="button" className="m-pet-ghost" data-testid="mivva-perm-deny" onClick={onDeny}>
             {t("misc.mivva.perm.deny")}
@@ -43,7 +38,8 @@ export function CameraPermissionDialog({
 
 export function MobilePetPhotoStep({ onDone }: { readonly onDone: () => void }) {
   const t = useT();
-  const { photo, asking, camera, library, press, allow, deny, chosen } = usePetPhotoPicker();
+  const picker = usePetPhotoPicker();
+  const { photo, asking, press, allow, deny } = picker;
   return (
     <div className="m-pet-screen m-pet-photo" data-testid="mivva-photo-upload">
       <h1 className="m-pet-photo-title">{t("misc.mivva.upload.title")}</h1>
@@ -55,23 +51,7 @@ export function MobilePetPhotoStep({ onDone }: { readonly onDone: () => void }) 
           📷
         </div>
       )}
-      <input
-        ref={camera}
-        type="file"
-        accept="image/*"
-        capture="environment"
-        hidden
-        data-testid="mivva-camera-input"
-        onChange={chosen}
-      />
-      <input
-        ref={library}
-        type="file"
-        accept="image/*"
-        hidden
-        data-testid="mivva-library-input"
-        onChange={chosen}
-      />
+      <PetPhotoInputs picker={picker} />
       <div className="m-pet-photo-buttons">
         <button
           type="button"

@@ -3,13 +3,7 @@
 import { useT } from "../../core/i18n";
 import { PawGlyph } from "../../state/composer";
 import { type PetProfile, type PetProfileFieldValue, petProfileCompletion } from "../../state/pets";
-import {
-  petProfileFieldLabelKey,
-  petProfileFieldText,
-  petProfileProvenanceKind,
-  petProfileSourceKeys,
-  sortPetProfileFields,
-} from "../../state/settings-tables";
+import { petProfileFieldView, sortPetProfileFields } from "../../state/settings-tables";
 
 export function MobilePawGlyph() {
   return <PawGlyph className="mivvaprof-paw" />;
@@ -17,11 +11,7 @@ export function MobilePawGlyph() {
 
 export function PetProfileFieldRow({ field }: { readonly field: PetProfileFieldValue }) {
   const t = useT();
-  const labelKey = petProfileFieldLabelKey(field.key);
-  const recorded = field.state === "recorded";
-  const value = recorded ? petProfileFieldText(field.value) : "";
-  const kind = petProfileProvenanceKind(field.provenance);
-  const hasSource = recorded && field.provenance !== undefined && field.provenance !== null;
+  const { labelKey, recorded, value, sourceKey } = petProfileFieldView(field);
   return (
     <div
       className="mivvaprof-field"
@@ -35,11 +25,9 @@ export function PetProfileFieldRow({ field }: { readonly field: PetProfileFieldV
       <span className="mivvaprof-state">
         {t(recorded ? "mivva.profile.state.recorded" : "mivva.profile.state.pending")}
       </span>
-      {hasSource ? (
-        <span className="mivvaprof-src">
-          {Object.hasOwn(petProfileSourceKeys, kind) ? t(petProfileSourceKeys[kind]) : ""}
-        </span>
-      ) : null}
+      {sourceKey === null ? null : (
+        <span className="mivvaprof-src">{sourceKey === "" ? "" : t(sourceKey)}</span>
+      )}
     </div>
   );
 }

@@ -11,6 +11,7 @@ export {
   type SendPart,
   walkDoc,
 } from "./doc";
+export { PetPhotoInputs, PhotoPermissionText } from "./PetPhotoParts";
 export { DownChevrons, PawGlyph, PetFeatureIcon, type PetFeatureName } from "./pet-decor";
 export { type PetPhotoPicker, type PhotoSource, usePetPhotoPicker } from "./photo-picker";
 export { attachmentDisplayName, RemoteAttachment, type RemoteAttachmentAttrs } from "./remote-attachment";

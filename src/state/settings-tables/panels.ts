@@ -104,3 +104,35 @@ export function petProfileProvenanceKind(provenance: unknown): string {
     typeof provenance === "object" && provenance !== null ? (provenance as { kind?: unknown }).kind : "";
   return typeof kind === "string" ? kind : "";
 }
+
+export interface PetProfileFieldView {
+  /** The label's text key; empty for a key outside the six, shown as the key itself. */
+  readonly labelKey: string;
+  readonly recorded: boolean;
+  /** The recorded value as text; empty when it is still to fill. */
+  readonly value: string;
+  /** A recorded field's source label key: empty for a source outside the table, null without one. */
+  readonly sourceKey: string | null;
+}
+
+/** What a profile field row shows, on the settings card and the phone's chats tab alike. */
+export function petProfileFieldView(field: {
+  readonly key: string;
+  readonly state: string;
+  readonly value?: unknown;
+  readonly provenance?: unknown;
+}): PetProfileFieldView {
+  const recorded = field.state === "recorded";
+  const hasSource = recorded && field.provenance !== undefined && field.provenance !== null;
+  const kind = petProfileProvenanceKind(field.provenance);
+  return {
+    labelKey: petProfileFieldLabelKey(field.key),
+    recorded,
+    value: recorded ? petProfileFieldText(field.value) : "",
+    sourceKey: hasSource
+      ? Object.hasOwn(petProfileSourceKeys, kind)
+        ? petProfileSourceKeys[kind]
+        : ""
+      : null,
+  };
+}
