@@ -38,6 +38,16 @@ export interface SceneWants extends MarkdownWants {
   readonly tool: boolean;
   readonly fail: boolean;
   readonly goal: boolean;
+  /** One question with three options, one recommended. */
+  readonly threeOptions: boolean;
+  /** One question with four options, too many to show inline. */
+  readonly fourOptions: boolean;
+  /** One question with two options that carry previews. */
+  readonly twoPreviews: boolean;
+  /** One question with three options that carry previews. */
+  readonly threePreviews: boolean;
+  /** The command asked for is longer than a card's heading shows. */
+  readonly wholeCommand: boolean;
   /** The pet steward offers to save what it learnt, as a consent card inside its answer. */
   readonly petProfile: boolean;
 }
@@ -52,6 +62,11 @@ export function sceneWants(text: string): SceneWants {
     tool: has(/matter|\btool\b|\bmcp\b|事项/),
     fail: has(/\bfail\b|失败/),
     goal: has(/\bgoal\b|目标/),
+    threeOptions: has(/\bthree options\b/),
+    fourOptions: has(/\bfour options\b/),
+    twoPreviews: has(/\btwo previews\b/),
+    threePreviews: has(/\bthree previews\b/),
+    wholeCommand: has(/\bwhole command\b/),
     petProfile: has(/\bpet profile\b|profile for my pet|宠物档案/),
     code: has(/\bcode\b|代码/),
     table: has(/\btable\b|表格/),
@@ -68,6 +83,11 @@ export const SCENE_TRIGGERS: Readonly<Record<keyof SceneWants, string>> = {
   tool: "matter",
   fail: "fail",
   goal: "goal",
+  threeOptions: "three options",
+  fourOptions: "four options",
+  twoPreviews: "two previews",
+  threePreviews: "three previews",
+  wholeCommand: "whole command",
   petProfile: "pet profile",
   code: "code",
   table: "table",
@@ -155,8 +175,12 @@ function plan(host: SceneHost, doneSteps: number): void {
   });
 }
 
-async function runCommand(host: SceneHost, id: string): Promise<string> {
-  const command = `bash -lc 'ls -la ${host.cwd}'`;
+/** A listing long enough that only the whole command tells what will run. */
+const WHOLE_COMMAND_TAIL =
+  ' | grep -v -e node_modules -e "\\.cache" -e "\\.git/" | sort -k9 | awk "{print \\$5, \\$9}" | head -n 200 | tee /tmp/workspace-listing.txt && echo "listing saved"';
+
+async function runCommand(host: SceneHost, id: string, whole = false): Promise<string> {
+  const command = `bash -lc 'ls -la ${host.cwd}${whole ? WHOLE_COMMAND_TAIL : ""}'`;
   const item = { type: "commandExecution", id, command, cwd: host.cwd };
   host.notify("item/started", { item: { ...item, status: "inProgress" } });
   if (asksFirst(host)) {
@@ -243,17 +267,46 @@ async function callTool(host: SceneHost, id: string): Promise<string> {
   return "Marked the matter as in progress.";
 }
 
-async function askQuestions(host: SceneHost, id: string, secret: boolean): Promise<string> {
+const PREVIEWED: readonly JsonObject[] = [
+  {
+    label: "Keep the list (Recommended)",
+    description: "Nothing changes",
+    preview: "The notes stay as they are.\n```text\nnotes/\n  todo.md\n```",
+  },
+  {
+    label: "Split by month",
+    description: "One file a month",
+    preview: "```text\nnotes/\n  2026-11.md\n  2026-12.md\n```",
+  },
+  { label: "One big file", description: "Everything together", preview: "All notes in `notes.md`." },
+];
+
+/** The options of the depth question, as many and as previewed as the message asks. */
+function depthOptions(wants: SceneWants): JsonObject[] {
+  if (wants.twoPreviews) return PREVIEWED.slice(0, 2).map((option) => ({ ...option }));
+  if (wants.threePreviews) return PREVIEWED.map((option) => ({ ...option }));
+  const quick = { label: "Quick look", description: "A few minutes, the main points" };
+  const thorough = { label: "Thorough", description: "Everything, with sources" };
+  if (wants.threeOptions) return [quick, { label: "Middle ground (Recommended)", description: "" }, thorough];
+  if (wants.fourOptions)
+    return [
+      quick,
+      { label: "Skim the headings", description: "Just the outline" },
+      { label: "Middle ground (Recommended)", description: "The main points with a few checks" },
+      thorough,
+    ];
+  return [quick, thorough];
+}
+
+async function askQuestions(host: SceneHost, id: string, wants: SceneWants): Promise<string> {
+  const { secret } = wants;
   const questions: JsonObject[] = [
     {
       id: "depth",
       header: "Depth",
       question: "How deep should I go?",
       isOther: true,
-      options: [
-        { label: "Quick look", description: "A few minutes, the main points" },
-        { label: "Thorough", description: "Everything, with sources" },
-      ],
+      options: depthOptions(wants),
     },
   ];
   if (secret)
@@ -269,7 +322,8 @@ async function askQuestions(host: SceneHost, id: string, secret: boolean): Promi
     typeof answers === "object" && answers !== null && !Array.isArray(answers) ? answers.depth : null;
   const picked = typeof depth === "object" && depth !== null && !Array.isArray(depth) ? depth.answers : null;
   const choice = Array.isArray(picked) && typeof picked[0] === "string" ? picked[0] : "";
-  return choice ? `You chose **${choice}**.` : "You left the depth to me.";
+  const note = Array.isArray(picked) && typeof picked[1] === "string" ? ` (${picked[1]})` : "";
+  return choice ? `You chose **${choice}**${note}.` : "You left the depth to me.";
 }
 
 /** How an answer owns up to what the boss added while the turn ran. */
@@ -317,9 +371,16 @@ export async function playScene(host: SceneHost): Promise<void> {
   if (wants.goal) setGoal(host);
   plan(host, 1);
   const done: string[] = [];
-  if (wants.question || wants.secret) done.push(await askQuestions(host, nextId("ui"), wants.secret));
+  const asks =
+    wants.question ||
+    wants.secret ||
+    wants.threeOptions ||
+    wants.fourOptions ||
+    wants.twoPreviews ||
+    wants.threePreviews;
+  if (asks) done.push(await askQuestions(host, nextId("ui"), wants));
   await say(host, nextId("msg"), "Let me look around first.", "commentary");
-  done.push(await runCommand(host, nextId("cmd")));
+  done.push(await runCommand(host, nextId("cmd"), wants.wholeCommand));
   if (wants.file) done.push(await changeFile(host, nextId("fc")));
   if (wants.tool) done.push(await callTool(host, nextId("mcp")));
   if (wants.fail) throw new SceneFailure("The stand-in employee was asked to fail");

@@ -176,6 +176,46 @@ describe("a scripted turn", () => {
     });
   });
 
+  it.each([
+    ["three options", 3, 0],
+    ["four options", 4, 0],
+    ["two previews", 2, 2],
+    ["three previews", 3, 3],
+  ])("asks one question shaped as %s", async (text, count, previews) => {
+    const { peer, threadId } = await peerWithThread("on-request");
+    await peer.call("turn/start", say(threadId, text));
+    const question = await peer.request("item/tool/requestUserInput");
+    const [depth] = (question.params?.questions ?? []) as {
+      options: { label: string; preview?: string }[];
+    }[];
+    expect(depth.options).toHaveLength(count);
+    expect(depth.options.filter((option) => option.preview)).toHaveLength(previews);
+    expect(depth.options.filter((option) => option.label.endsWith("(Recommended)"))).toHaveLength(1);
+    peer.reply(question.id as number, {
+      answers: { depth: { answers: [depth.options[0].label, "user_note: hi"] } },
+    });
+    const command = await peer.request("item/commandExecution/requestApproval");
+    peer.reply(command.id as number, { decision: "accept" });
+    await peer.turnEnd();
+    const answer = peer.frames.filter((frame) => frame.method === "item/completed").at(-1)?.params?.item as {
+      text: string;
+    };
+    expect(answer.text).toContain(`You chose **${depth.options[0].label}** (user_note: hi).`);
+  });
+
+  it("asks for the whole command when told, and settles waiting requests unanswered on demand", async () => {
+    const { peer, threadId } = await peerWithThread("on-request");
+    await peer.call("turn/start", say(threadId, "run the whole command"));
+    const command = await peer.request("item/commandExecution/requestApproval");
+    expect(String(command.params?.command).length).toBeGreaterThan(170);
+    expect(standin.service.agentServer.turns.settleAsks()).toBe(1);
+    expect((await peer.turnEnd()).params).toMatchObject({ turn: { status: "completed" } });
+    const resolved = peer.frames.filter((frame) => frame.method === "serverRequest/resolved");
+    expect(resolved.map((frame) => frame.params?.requestId)).toEqual([command.id]);
+    const items = peer.frames.filter((frame) => frame.method === "item/completed").map((f) => f.params?.item);
+    expect(items).toContainEqual(expect.objectContaining({ type: "commandExecution", status: "declined" }));
+  });
+
   it("asks a waiting request again on the connection that resumes the thread", async () => {
     const { peer, threadId } = await peerWithThread("on-request");
     await peer.call("turn/start", say(threadId, "look around"));

@@ -122,6 +122,21 @@ export class TurnEngine {
     for (const go of this.waiting.splice(0)) go();
   }
 
+  /**
+   * The server settles every waiting request without the boss's answer, as it does when the employee
+   * moves on: each turn goes on as if the request had been refused. How many were settled.
+   */
+  settleAsks(): number {
+    const asks = [...this.asks];
+    for (const ask of asks) {
+      this.asks.delete(ask);
+      this.notify(ask.turn, "serverRequest/resolved", { requestId: ask.id });
+      this.notifyStatus(ask.turn.thread);
+      ask.resolve(null);
+    }
+    return asks.length;
+  }
+
   /** A reply of the client to one of our requests. */
   onClientReply(peer: AgentPeer, id: RpcId, body: Record<string, JsonValue>): void {
     const perConnection = this.manners.requestIds === "per-connection";

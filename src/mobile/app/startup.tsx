@@ -9,6 +9,7 @@ import { applyHostAttributes } from "../../core/shell";
 import { trackAppOpen } from "../../state/beacon";
 import { applyBrandTheme, installPageLifecycle } from "../../state/lifecycle";
 import { WebUpdateToast } from "../../state/web-update";
+import { installMobileCardIntakes } from "../cards/intake";
 import "../state/clients";
 import {
   installSessionStorageListener,
@@ -25,6 +26,7 @@ export function startMobilePage(container: HTMLElement): Promise<void> {
   applyHostAttributes();
   trackAppOpen();
   installPageLifecycle();
+  installMobileCardIntakes();
   installUserDataResetHook();
   void restoreMobileSession();
   installSessionStorageListener();

@@ -1,18 +1,12 @@
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards/hooks";
 import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
 
-/** `pending` is the conversation's open approval and question cards. */
-export function ChatListRow({
-  c,
-  onOpen,
-  pending = 0,
-}: {
-  c: MobileConversation;
-  onOpen: () => void;
-  pending?: number;
-}) {
+export function ChatListRow({ c, onOpen }: { c: MobileConversation; onOpen: () => void }) {
   const t = useT();
+  // The conversation's open approval and question cards; each row follows only its own counts.
+  const pending = useEmployeePendingApprovals(c.employee) + useEmployeePendingQuestions(c.employee);
   const { locale } = useLocale();
   const running = c.turn === "running";
   const asking = pending > 0;

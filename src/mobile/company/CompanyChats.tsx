@@ -4,6 +4,7 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { LazyPetProfileSection, OnDemand } from "../pet";
 import { sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
@@ -22,6 +23,7 @@ export function CompanyChats() {
   const dispatch = useMobileDispatch();
   const token = useMobileSelector((s) => s.onboarding.auth.token);
   const chat = useMobileSelector((s) => s.chat);
+  const pendingAll = useAllPendingApprovals() + useAllPendingQuestions();
 
   useEffect(() => {
     if (token === "") return;
@@ -58,7 +60,7 @@ export function CompanyChats() {
             <LazyPetProfileSection />
           </OnDemand>
         ) : null}
-        <TeamStrip chat={chat} pendingAll={0} />
+        <TeamStrip chat={chat} pendingAll={pendingAll} />
         <div className={chat.view === "pick" ? "m-chat-list dim" : "m-chat-list"} data-testid="chat-list">
           {list.map((c) => (
             <ChatListRow key={c.employee} c={c} onOpen={() => open(c.employee)} />

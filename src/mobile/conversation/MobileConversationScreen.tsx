@@ -1,6 +1,7 @@
 // The open conversation; loaded on demand so the chats list paints without it.
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { ConversationCardsStopgap } from "../cards";
 import { seedConversationName } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import "./conversation.css";
@@ -33,6 +34,7 @@ export function MobileConversationScreen() {
           </>
         ) : null}
       </div>
+      {c ? <ConversationCardsStopgap employee={c.employee} /> : null}
     </div>
   );
 }
