@@ -203,3 +203,16 @@ export function addBrowserFinishedListener(listener: () => void): Promise<() => 
     register(plugin<PhoneBrowserPlugin>("Browser"), "browserFinished", () => listener()),
   );
 }
+
+/**
+ * Whether an address that opened the app is our own link to `linkHost` (and not some other app link):
+ * the edition's scheme when it has an application identifier, else any scheme.
+ */
+export function isAppReturnLink(url: string, linkHost: string, appId: string): boolean {
+  const lower = url.toLowerCase();
+  const boundary = (rest: string) => rest === "" || /^[/?#]/.test(rest);
+  const expected = appId ? `${appId}://${linkHost}`.toLowerCase() : "";
+  if (expected) return lower.startsWith(expected) && boundary(lower.slice(expected.length));
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/.exec(lower);
+  return match !== null && match[1] === linkHost.toLowerCase();
+}

@@ -10,6 +10,7 @@ import { registerDeskControlRoutes } from "./desk-control.ts";
 import { registerDesksRoutes } from "./desks.ts";
 import { registerDevBridgesRoutes } from "./dev-bridges.ts";
 import { registerEmployeesRoutes } from "./employees.ts";
+import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerMattersRoutes } from "./matters.ts";
 import { registerModelsRoutes } from "./models.ts";
 import { registerPetsRoutes } from "./pets.ts";
@@ -47,5 +48,6 @@ export function registerRoutes(context: StandinContext): void {
   registerShareRelayRoutes(context);
   registerAccountPoolRoutes(context);
   registerAutomationsRoutes(context);
+  registerFeedbackRoutes(context);
   registerVideoRoutes(context);
 }

@@ -9,6 +9,8 @@ export interface StandinPhoneShellOptions {
   native?: boolean | "absent";
   /** Further plugin names the shell reports as available (besides App and Browser). */
   plugins?: readonly string[];
+  /** The shell carries the diagnostic command plugin, which the mobile page answers with its bridge. */
+  debugPlugin?: boolean;
   /** Opening the in-app browser fails. */
   failOpen?: boolean;
   /** Registering a listener fails. */
@@ -16,6 +18,9 @@ export interface StandinPhoneShellOptions {
 }
 
 type Listener = (data: unknown) => void;
+
+/** The name the phone shell gives its diagnostic command plugin. */
+export const DEBUG_COMMAND_PLUGIN = "TobrekDebugCommand";
 
 export interface StandinPhoneShell {
   readonly core: PhoneShellCore;
@@ -76,6 +81,7 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
     },
   };
   for (const name of options.plugins ?? []) plugins[name] = {};
+  if (options.debugPlugin) plugins[DEBUG_COMMAND_PLUGIN] = {};
 
   const core: PhoneShellCore = {
     getPlatform: () => platform,

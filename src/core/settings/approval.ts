@@ -5,6 +5,7 @@ import {
   fetchSettings,
   isApprovalMode,
   type Settings,
+  saveSettingsPrefs,
   type ThreadPermissions,
 } from "./requests";
 
@@ -64,4 +65,14 @@ export async function refreshApprovalMode(token: string | null | undefined): Pro
   if (!token) return approvalMode;
   const adopt = beginApprovalModeRead();
   return adopt(await fetchSettings(token));
+}
+
+/**
+ * Saves the boss's mode for the given session. Employees take it only once the service has it: a
+ * failed save (null) leaves the mode in memory as it was.
+ */
+export async function saveApprovalMode(token: string, mode: ApprovalMode): Promise<Settings | null> {
+  const saved = await saveSettingsPrefs(token, { approvalMode: mode });
+  if (saved) setApprovalMode(mode);
+  return saved;
 }

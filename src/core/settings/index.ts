@@ -4,6 +4,7 @@ export {
   currentPermissions,
   permissionsForMode,
   refreshApprovalMode,
+  saveApprovalMode,
   setApprovalMode,
 } from "./approval";
 export { type SettingsEpoch, settingsEpoch } from "./epoch";

@@ -7,5 +7,10 @@ export {
 export { type DeviceSignInProvider, deviceSignInLifetimeMs, type SignInHandle } from "./device";
 export { authErrorMessage, readAuthError, ScrivoAuthError } from "./errors";
 export { type PendingSignIn, pendingSignInKey, resumePendingSignIn } from "./pending";
-export { isLoginDeepLink, loginDeepLink, type PhoneSignInResult, startGoogleDeviceSignIn } from "./phone";
+export {
+  isLoginDeepLink,
+  loginDeepLink,
+  type PhoneSignInResult,
+  startGoogleDeviceSignIn,
+} from "./phone";
 export { defaultCountryCode, sendSmsCode, verifySmsCode } from "./sms";

@@ -5,6 +5,7 @@ import {
   addAppUrlOpenListener,
   addBrowserFinishedListener,
   closeInAppBrowser,
+  isAppReturnLink,
   isPhoneShellNative,
   openInAppBrowser,
 } from "../shell";
@@ -31,12 +32,7 @@ export function loginDeepLink(appId: string = getBrand().mobileAppId): string {
 
 /** Whether an address that opened the app is our sign-in return (and not some other app link). */
 export function isLoginDeepLink(url: string, appId: string = getBrand().mobileAppId): boolean {
-  const lower = url.toLowerCase();
-  const boundary = (rest: string) => rest === "" || /^[/?#]/.test(rest);
-  const expected = loginDeepLink(appId).toLowerCase();
-  if (expected) return lower.startsWith(expected) && boundary(lower.slice(expected.length));
-  const match = /^[a-z][a-z0-9+.-]*:\/\/login-auth-complete/.exec(lower);
-  return match !== null && boundary(lower.slice(match[0].length));
+  return isAppReturnLink(url, LOGIN_LINK_HOST, appId);
 }
 
 export function startGoogleDeviceSignIn(onDone: (result: PhoneSignInResult) => void): SignInHandle {

@@ -1,8 +1,14 @@
 // The connected-apps panel: outside accounts the boss links by device authorisation.
+import { backendFetch } from "../../core/endpoints";
 import { useT } from "../../core/i18n";
-import type { Connector, ConnectorCapability } from "../../state/connectors";
+import { getSessionToken } from "../../core/session";
+import {
+  type Connector,
+  type ConnectorCapability,
+  type ConnectorDeviceFlow,
+  useConnectorsPanel,
+} from "../../state/connectors";
 import { connectorCapabilityDotClass, connectorCapabilityLabelKey } from "../../state/settings-tables";
-import { type ConnectorDeviceFlow, useConnectorsPanel } from "./connector-flow";
 
 /** The button label of the states the boss can act on. */
 const CONNECT_LABEL_KEYS: Readonly<Record<string, string>> = {
@@ -74,9 +80,11 @@ function DeviceBox({
   );
 }
 
+const desktopConnectors = { readToken: getSessionToken, request: backendFetch };
+
 export function ConnectorsSettings() {
   const t = useT();
-  const { connectors, flow, connect } = useConnectorsPanel();
+  const { connectors, flow, connect } = useConnectorsPanel(desktopConnectors);
   if (connectors === null) {
     return (
       <div className="settings-panel">

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { connectorsStandin } from "../../../standin/routes/connectors";
 import { type RunningStandin, startStandin } from "../../../standin/server";
 import { clearSessionToken } from "../../core/session";
+import { pollDelayMs } from "../../state/connectors";
 import { ConnectorsSettings } from "./ConnectorsSettings";
-import { pollDelayMs } from "./connector-flow";
 import { mountSettingsView } from "./fixtures/mount";
 import { LanguageCard } from "./LanguageCard";
 

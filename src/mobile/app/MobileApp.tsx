@@ -1,6 +1,9 @@
 // The page's root: picks the screen from the onboarding slice; there is no router.
 import { useEffect } from "react";
+import { getBrand } from "../../core/brand";
+import { clockNow } from "../../core/clock";
 import { useTrackScreenView } from "../../state/lifecycle";
+import { isDebugPluginPresent } from "../diagnostics/presence";
 import { mobileAdapter } from "../edition";
 import { launchConversation, restoreHistories } from "../state/clients";
 import { setOnboardedFlag, useSessionRestoring } from "../state/session";
@@ -28,6 +31,25 @@ export function MobileApp() {
     }) ?? null;
   const shown = rootScreenFor(screen, screen === "first-task" && own !== null);
   useTrackScreenView(screen);
+
+  // The diagnostics bridge is loaded only for a shell that carries its plugin.
+  useEffect(() => {
+    if (!isDebugPluginPresent()) return;
+    let remove: (() => void) | null = null;
+    let gone = false;
+    void import("../diagnostics").then((m) => {
+      if (!gone)
+        remove = m.installMobileDebugBridge({
+          dispatch,
+          defaultEmployee: getBrand().hero.employee,
+          nowHHMM: clockNow,
+        });
+    });
+    return () => {
+      gone = true;
+      remove?.();
+    };
+  }, [dispatch]);
 
   useEffect(() => {
     if (shown !== "company") return;

@@ -1,10 +1,11 @@
 // The chats tab: the employees' conversations, the team strip and the sheet that starts a new chat.
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
+import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../history";
 import { LazyPetProfileSection, OnDemand } from "../pet";
 import { sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
@@ -16,6 +17,36 @@ import "./company.css";
 const MobileConversationScreen = lazy(() =>
   import("../conversation").then((m) => ({ default: m.MobileConversationScreen })),
 );
+const HistoryConversation = lazy(() =>
+  import("../history/reader").then((m) => ({ default: m.HistoryConversation })),
+);
+
+interface HistoryRows {
+  readonly rows: readonly HistoryRow[];
+  readonly loaded: boolean;
+}
+
+const noRows: HistoryRows = { rows: [], loaded: false };
+
+/** The remote history rows for this token and locale; a failed list counts as loaded and empty. */
+function useHistoryRows(token: string, locale: string): HistoryRows {
+  const [state, setState] = useState<HistoryRows>(noRows);
+  useEffect(() => {
+    setState(noRows);
+    if (token === "") return;
+    let current = true;
+    import("../history/reader")
+      .then((m) => m.fetchHistoryRows(token, locale === "en" ? "en" : "zh"))
+      .then(
+        (rows) => current && setState({ rows, loaded: true }),
+        () => current && setState({ rows: [], loaded: true }),
+      );
+    return () => {
+      current = false;
+    };
+  }, [token, locale]);
+  return state;
+}
 
 export function CompanyChats() {
   const t = useT();
@@ -37,9 +68,31 @@ export function CompanyChats() {
     };
   }, [token, locale, dispatch]);
 
+  const history = useHistoryRows(token, locale);
+  const [openRow, setOpenRow] = useState<HistoryRow | null>(null);
+  useEffect(() => {
+    if (token === "") setOpenRow(null);
+  }, [token]);
+  useEffect(
+    () =>
+      registerHistorySurface({
+        activeRcRow: openRow,
+        rcLoaded: history.loaded,
+        rcRows: history.rows,
+        setActiveRcRow: setOpenRow,
+      }),
+    [openRow, history],
+  );
+
   const open = (employee: string) =>
     dispatch(dispatchChatEvent({ type: "chat/conv-opened", employee, nowMs: Date.now(), at: clockNow() }));
 
+  if (openRow)
+    return (
+      <Suspense fallback={null}>
+        <HistoryConversation row={openRow} token={token} onBack={() => setOpenRow(null)} />
+      </Suspense>
+    );
   if (chat.view === "conv")
     return (
       <Suspense fallback={null}>
@@ -53,6 +106,9 @@ export function CompanyChats() {
     <div className="m-company" data-testid="company-surface">
       <div className="m-list-head">
         <div className="m-list-title">{t("misc.chat.listTitle")}</div>
+        {history.rows.length > 0 ? (
+          <div className="m-list-sub">{t("misc.mobile.rcHistory.listSubtitle")}</div>
+        ) : null}
       </div>
       <div className="m-company-scroll" data-testid="company-scroll">
         {brand.id === "mivva" ? (
@@ -65,18 +121,33 @@ export function CompanyChats() {
           {list.map((c) => (
             <ChatListRow key={c.employee} c={c} onOpen={() => open(c.employee)} />
           ))}
-          <div className="m-row soon" data-testid="chat-designer-soon">
-            <span className="m-avatar">🎨</span>
-            <span className="m-row-body">
-              <span className="m-row-line">
-                <span className="m-row-name">{t("misc.seed.designer.name")}</span>
-                <span className="m-row-time">{t("misc.seed.comingSoon")}</span>
+          {history.rows.length > 0 ? null : (
+            <div className="m-row soon" data-testid="chat-designer-soon">
+              <span className="m-avatar">🎨</span>
+              <span className="m-row-body">
+                <span className="m-row-line">
+                  <span className="m-row-name">{t("misc.seed.designer.name")}</span>
+                  <span className="m-row-time">{t("misc.seed.comingSoon")}</span>
+                </span>
+                <span className="m-row-line">
+                  <span className="m-row-preview">{t("misc.seed.designer.pv")}</span>
+                </span>
               </span>
-              <span className="m-row-line">
-                <span className="m-row-preview">{t("misc.seed.designer.pv")}</span>
-              </span>
-            </span>
-          </div>
+            </div>
+          )}
+          {history.rows.length > 0 || history.loaded ? (
+            <div className="m-hist-subhead" data-testid="rc-history-subhead">
+              {t("misc.mobile.rcHistory.subhead")}
+            </div>
+          ) : null}
+          {history.rows.map((row) => (
+            <HistoryListRow key={row.id} row={row} onOpen={() => setOpenRow(row)} />
+          ))}
+          {history.loaded && history.rows.length === 0 ? (
+            <div className="m-hist-empty" data-testid="rc-history-empty">
+              {t("misc.mobile.rcHistory.empty")}
+            </div>
+          ) : null}
         </div>
         <div className="m-list-foot">{t("misc.chat.allOnDuty")}</div>
       </div>

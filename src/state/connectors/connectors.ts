@@ -1,6 +1,7 @@
 // Linking outside accounts with a device-code flow. None of these requests throws.
 import { currentLocale } from "../../core/i18n";
 import { isRecord, readText } from "../../core/records";
+import { isWebAddress } from "./verification";
 
 export interface ConnectorCapability {
   readonly id: string;
@@ -100,16 +101,6 @@ export async function listConnectors(
     return Array.isArray(list) ? list.map(normalizeConnector) : [];
   } catch {
     return [];
-  }
-}
-
-/** An address the boss can safely be sent to: only http and https. */
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === "http:" || url.protocol === "https:";
-  } catch {
-    return false;
   }
 }
 

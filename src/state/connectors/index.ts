@@ -16,6 +16,13 @@ export {
   pollConnectorDevice,
   startConnectorDevice,
 } from "./connectors";
+export {
+  type ConnectorDeviceFlow,
+  type ConnectorsPanelOptions,
+  type ConnectorsPanelState,
+  pollDelayMs,
+  useConnectorsPanel,
+} from "./device-flow";
 export { employeeIdentity, type MatterEmployeeIdentity } from "./employee-identity";
 export { MattersLinkBar, MattersLinkError } from "./MattersLinkNotices";
 export { type ChangelogEntry, type ChangelogParts, changelogParts, hasUnseenDelivery } from "./matter-view";
@@ -30,3 +37,9 @@ export {
   subscribeMatterSelection,
   useMatterSelection,
 } from "./selection";
+export {
+  CONNECTOR_LINK_HOST,
+  isWebAddress,
+  openConnectorVerification,
+  withConnectorReturn,
+} from "./verification";

@@ -26,8 +26,12 @@ export {
   fetchNewerWindow,
   fetchOlderWindow,
   fetchOpenWindow,
+  HISTORY_PATH,
   loadHistoryWindow,
+  OPEN_WINDOW_SIZE,
+  threadPath,
   toHistoryWindow,
+  windowMessages,
 } from "./rest";
 export { isRcHistoryEnabled, rcHistoryStorageKey } from "./switch";
 export { startDeskHistorySync } from "./sync";

@@ -1,5 +1,6 @@
 export { applyChatEvent, OVERLOAD_CLEAR_MS } from "./chat-events";
 export { type MobileClients, type MobileRtLogEntry, mobileClients } from "./clients";
+export { postFeedback } from "./feedback";
 export { armHistoryRestore, restoreEmployeeHistory, restoreHistories } from "./history";
 export {
   installReconnectListeners,

@@ -1,15 +1,14 @@
-// The connected-apps panel's list and its one device-code flow at a time.
+// A connectors list and its one device-code flow at a time, for the settings views of both pages.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { backendFetch } from "../../core/endpoints";
 import { useLocale } from "../../core/i18n";
-import { getSessionToken } from "../../core/session";
 import {
   type Connector,
+  type ConnectorRequest,
   type DeviceCodeStart,
   listConnectors,
   pollConnectorDevice,
   startConnectorDevice,
-} from "../../state/connectors";
+} from "./connectors";
 
 export interface ConnectorDeviceFlow {
   readonly provider: string;
@@ -20,6 +19,14 @@ export interface ConnectorDeviceFlow {
 /** Seconds between polls, never under one. */
 export const pollDelayMs = (interval: number): number => Math.max(1, interval) * 1000;
 
+export interface ConnectorsPanelOptions {
+  /** The session token at the time of each request; empty when signed out. */
+  readonly readToken: () => string;
+  readonly request?: ConnectorRequest;
+  /** Runs when a flow has started; `reload` reads the list again. */
+  readonly onStarted?: (flow: ConnectorDeviceFlow, reload: () => void) => void;
+}
+
 export interface ConnectorsPanelState {
   /** Null until the first list arrives. */
   readonly connectors: readonly Connector[] | null;
@@ -27,7 +34,11 @@ export interface ConnectorsPanelState {
   connect(connectorId: string, capabilityId: string): Promise<void>;
 }
 
-export function useConnectorsPanel(): ConnectorsPanelState {
+export function useConnectorsPanel({
+  readToken,
+  request,
+  onStarted,
+}: ConnectorsPanelOptions): ConnectorsPanelState {
   const { locale } = useLocale();
   const [connectors, setConnectors] = useState<readonly Connector[] | null>(null);
   const [flow, setFlow] = useState<ConnectorDeviceFlow | null>(null);
@@ -36,12 +47,14 @@ export function useConnectorsPanel(): ConnectorsPanelState {
   const listGeneration = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const options = useRef({ readToken, request, onStarted });
+  options.current = { readToken, request, onStarted };
 
   const loadList = useCallback(async () => {
     const generation = ++listGeneration.current;
-    const token = getSessionToken();
-    const list = token === "" ? [] : await listConnectors(token, "", backendFetch);
-    if (generation === listGeneration.current) setConnectors(list);
+    const token = options.current.readToken();
+    const list = token === "" ? [] : await listConnectors(token, "", options.current.request);
+    if (generation === listGeneration.current && mounted.current) setConnectors(list);
   }, []);
 
   // The list is in the interface language, so a new language reads it again.
@@ -74,7 +87,7 @@ export function useConnectorsPanel(): ConnectorsPanelState {
           started.provider,
           started.device.deviceCode,
           "",
-          backendFetch,
+          options.current.request,
         );
         if (generation !== flowGeneration.current) return;
         if (answer === "pending") {
@@ -90,16 +103,23 @@ export function useConnectorsPanel(): ConnectorsPanelState {
 
   const connect = useCallback(
     async (connectorId: string, capabilityId: string) => {
-      const token = getSessionToken();
+      const token = options.current.readToken();
       if (token === "") return;
-      const device = await startConnectorDevice(token, connectorId, capabilityId, "", backendFetch);
+      const device = await startConnectorDevice(
+        token,
+        connectorId,
+        capabilityId,
+        "",
+        options.current.request,
+      );
       if (!device || !mounted.current) return;
       stopPolling();
       const started = { provider: connectorId, capability: capabilityId, device };
       setFlow(started);
       poll(flowGeneration.current, token, started);
+      options.current.onStarted?.(started, () => void loadList());
     },
-    [poll, stopPolling],
+    [poll, stopPolling, loadList],
   );
 
   return { connectors, flow, connect };

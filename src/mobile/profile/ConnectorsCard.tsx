@@ -1,0 +1,128 @@
+// Outside accounts the boss links by device authorisation; only those he links himself are listed.
+import { useT } from "../../core/i18n";
+import {
+  type Connector,
+  type ConnectorCapability,
+  type ConnectorDeviceFlow,
+  openConnectorVerification,
+  useConnectorsPanel,
+} from "../../state/connectors";
+import { mobileStore } from "../state/store";
+
+const CONNECT_LABEL_KEYS: Readonly<Record<string, string>> = {
+  not_connected: "misc.connectors.cta.connect",
+  needs_scope: "misc.connectors.cta.needs_scope",
+  needs_reauth: "misc.connectors.cta.needs_reauth",
+};
+
+const BADGES: Readonly<Record<string, { key: string; tone: string }>> = {
+  authorized: { key: "misc.connectors.cap.authorized", tone: "ok" },
+  not_connected: { key: "misc.connectors.cap.not_connected", tone: "idle" },
+  needs_scope: { key: "misc.connectors.cap.needs_scope", tone: "warning" },
+  needs_reauth: { key: "misc.connectors.cap.needs_reauth", tone: "warning" },
+  future: { key: "misc.connectors.cap.future.mobile", tone: "coming" },
+};
+
+const CAP_ICONS: Readonly<Record<string, string>> = { gmail: "✉️", calendar: "📅", contacts: "👤" };
+
+const mobileConnectors = {
+  readToken: () => mobileStore.getState().onboarding.auth.token,
+  onStarted: (flow: ConnectorDeviceFlow, reload: () => void) =>
+    openConnectorVerification(flow.device.verificationUri, reload),
+};
+
+function CapabilityRow({
+  connector,
+  capability,
+  onConnect,
+}: {
+  readonly connector: Connector;
+  readonly capability: ConnectorCapability;
+  readonly onConnect: () => void;
+}) {
+  const t = useT();
+  const pair = `${connector.id}-${capability.id}`;
+  const badge = Object.hasOwn(BADGES, capability.state) ? BADGES[capability.state] : null;
+  const cta = Object.hasOwn(CONNECT_LABEL_KEYS, capability.state) ? CONNECT_LABEL_KEYS[capability.state] : "";
+  return (
+    <div className="mp-cap" data-testid={`m-cap-${pair}`} data-state={capability.state}>
+      <span className="mp-cap-icon" aria-hidden="true">
+        {Object.hasOwn(CAP_ICONS, capability.id) ? CAP_ICONS[capability.id] : "🔗"}
+      </span>
+      <span className="mp-cap-text">
+        <span className="mp-cap-name">{capability.display}</span>
+        {capability.description ? <span className="mp-cap-desc">{capability.description}</span> : null}
+      </span>
+      <span className={`mp-cap-state ${badge?.tone ?? ""}`} data-testid={`m-cap-state-${pair}`}>
+        {badge ? t(badge.key) : ""}
+      </span>
+      {cta ? (
+        <button
+          type="button"
+          className="mp-small-btn"
+          data-testid={`m-cap-connect-${pair}`}
+          onClick={onConnect}
+        >
+          {t(cta)}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function DeviceBox({
+  connectorId,
+  flow,
+}: {
+  readonly connectorId: string;
+  readonly flow: ConnectorDeviceFlow;
+}) {
+  const t = useT();
+  return (
+    <div className="mp-device" data-testid={`m-connector-device-${connectorId}`}>
+      <div>
+        {t("misc.connectors.device.openUrlMobile")}
+        <a href={flow.device.verificationUri} target="_blank" rel="noopener noreferrer">
+          {flow.device.verificationUri}
+        </a>
+      </div>
+      <div>
+        {t("misc.connectors.device.code")}
+        <b data-testid="m-device-user-code">{flow.device.userCode}</b>
+        {t("misc.connectors.device.extraScopeMobile", { capability: flow.capability })}
+      </div>
+      <div className="mp-note">{t("misc.connectors.device.waiting")}</div>
+      <div className="mp-note">{t("misc.connectors.device.autoReturn")}</div>
+    </div>
+  );
+}
+
+export function ConnectorsCard() {
+  const t = useT();
+  const { connectors, flow, connect } = useConnectorsPanel(mobileConnectors);
+  const own = (connectors ?? []).filter((c) => c.credential === "user");
+  if (own.length === 0) return null;
+  return (
+    <section className="mp-card" data-testid="mobile-connectors-card">
+      <h3 className="mp-card-title">{t("misc.connectors.title")}</h3>
+      {own.map((connector) => (
+        <div className="mp-connector" key={connector.id} data-testid={`m-connector-${connector.id}`}>
+          <div className="mp-connector-head">
+            <span aria-hidden="true">🧩</span>
+            <span className="mp-connector-name">{connector.display}</span>
+            {connector.account ? <span className="mp-connector-account">{connector.account}</span> : null}
+          </div>
+          {connector.capabilities.map((capability) => (
+            <CapabilityRow
+              key={capability.id}
+              connector={connector}
+              capability={capability}
+              onConnect={() => void connect(connector.id, capability.id)}
+            />
+          ))}
+          {flow?.provider === connector.id ? <DeviceBox connectorId={connector.id} flow={flow} /> : null}
+        </div>
+      ))}
+    </section>
+  );
+}
