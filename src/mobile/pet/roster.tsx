@@ -1,15 +1,11 @@
 // The pet edition's roster page and its pieces: the headline, the row of pets, the start card with the
 // feature tiles, the foot and the legal links; the top bar's brand block.
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, Suspense, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { useT } from "../../core/i18n";
 import { DownChevrons, PetFeatureIcon, type PetFeatureName } from "../../state/composer";
 import type { RosterArgs } from "../edition/types";
-import { DictionaryMarkup } from "../shared";
-
-const MobileLegalDoc = lazy(() =>
-  import("../../texts/views/legal").then((m) => ({ default: m.MobileLegalDoc })),
-);
+import { DictionaryMarkup, LazyMobileLegalDoc as MobileLegalDoc } from "../shared";
 
 export const petFeatureTiles: readonly {
   readonly icon: PetFeatureName;

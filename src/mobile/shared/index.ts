@@ -1,1 +1,2 @@
 export { DictionaryMarkup } from "./DictionaryMarkup";
+export { LazyMobileLegalDoc } from "./LazyMobileLegalDoc";
