@@ -2,6 +2,7 @@
 import { tokenFromAuthorization } from "../auth.ts";
 import { sendJson } from "../http.ts";
 import type { StandinContext } from "./context.ts";
+import { routerHandle } from "./handle.ts";
 
 interface Localised {
   readonly description: string;
@@ -94,7 +95,29 @@ function wantsChinese(header: string | string[] | undefined): boolean {
   return first.startsWith("zh");
 }
 
+/** Test handle: the hires asked for, and hires scripted to fail for one user. */
+export class EmployeesStandin {
+  /** Every hire request that reached the route, in order. */
+  readonly hireRequests: { readonly userId: string; readonly id: string }[] = [];
+  private readonly failing = new Map<string, number>();
+
+  /** The next `count` hires of this user answer 503. */
+  failNextHires(userId: string, count = 1): void {
+    this.failing.set(userId, count);
+  }
+
+  takeFailure(userId: string): boolean {
+    const left = this.failing.get(userId) ?? 0;
+    if (left <= 0) return false;
+    this.failing.set(userId, left - 1);
+    return true;
+  }
+}
+
+export const employeesStandin = routerHandle(() => new EmployeesStandin());
+
 export function registerEmployeesRoutes({ router }: StandinContext): void {
+  const handle = employeesStandin(router);
   const hiredByUser = new Map<string, Set<string>>();
   const hiredOf = (userId: string): Set<string> => {
     let hired = hiredByUser.get(userId);
@@ -136,6 +159,8 @@ export function registerEmployeesRoutes({ router }: StandinContext): void {
     if (!DIRECTORY.some((entry) => entry.id === id)) {
       return sendJson(res, 404, { ok: false, error: "unknown employee" });
     }
+    handle.hireRequests.push({ userId: userId ?? "", id });
+    if (handle.takeFailure(userId ?? "")) return sendJson(res, 503, { ok: false, error: "hiring is down" });
     hiredOf(userId ?? "").add(id);
     sendJson(res, 200, { ok: true });
   });

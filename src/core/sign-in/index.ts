@@ -8,9 +8,9 @@ export { type DeviceSignInProvider, deviceSignInLifetimeMs, type SignInHandle } 
 export { authErrorMessage, readAuthError, ScrivoAuthError } from "./errors";
 export { type PendingSignIn, pendingSignInKey, resumePendingSignIn } from "./pending";
 export {
-  isLoginDeepLink,
-  loginDeepLink,
-  type PhoneSignInResult,
-  startGoogleDeviceSignIn,
-} from "./phone";
-export { defaultCountryCode, sendSmsCode, verifySmsCode } from "./sms";
+  defaultCountryCode,
+  fullPhone,
+  type SmsSendOptions,
+  sendSmsCode,
+  verifySmsCode,
+} from "./sms";

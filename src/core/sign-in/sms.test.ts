@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin, EXPIRED_CODE, SMS_RATE_LIMITED_PHONE } from "../../../standin/routes/auth";
 import { type RunningStandin, startStandin } from "../../../standin/server";
 import { authErrorMessage, readAuthError, ScrivoAuthError, sendSmsCode, verifySmsCode } from "./index";
+import { verifySmsCodeWithTimeout } from "./phone";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const visit = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
@@ -105,6 +106,59 @@ describe("SMS sign-in against the backend", () => {
     expect((error as Error).message).toBe(
       "Looks like the network dropped — check your connection and try again",
     );
+  });
+});
+
+describe("sending with the caller's abort and fallback", () => {
+  it("keeps the caller's abort an abort, not a network failure", async () => {
+    auth().answerNextSms("/scrivo/auth/sms/send", { status: 200, body: { ok: true }, delayMs: 2000 });
+    const abort = new AbortController();
+    const sent = sendSmsCode(testAccount.phone, "+86", { signal: abort.signal }).catch((e: unknown) => e);
+    // Abort only once the service holds the request, so it cannot land in a later case.
+    await vi.waitFor(() => expect(auth().callCount("/scrivo/auth/sms/send")).toBe(1));
+    abort.abort();
+    const error = await sent;
+    expect(error).not.toBeInstanceOf(ScrivoAuthError);
+    expect((error as Error).name).toBe("AbortError");
+  });
+
+  it("uses the given fallback for a refusal without a known code", async () => {
+    auth().answerNextSms("/scrivo/auth/sms/send", { status: 500, raw: "oops" });
+    const error = await failure(() => sendSmsCode(testAccount.phone, "+86", { fallback: "try later" }));
+    expect(error.message).toBe("try later");
+  });
+});
+
+describe("verifySmsCodeWithTimeout", () => {
+  const request = { phone: `+86${testAccount.phone}`, code: testAccount.code };
+
+  it("gives the service's answer unread", async () => {
+    const res = await verifySmsCodeWithTimeout(request);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ user_id: testAccount.userId, is_new: false });
+  });
+
+  it("aborts a check that outlasts its timer", async () => {
+    auth().answerNextSms("/scrivo/auth/sms/verify", { status: 200, body: {}, delayMs: 3000 });
+    const started = Date.now();
+    const error = await verifySmsCodeWithTimeout({ ...request, timeoutMs: 50 }).catch((e: unknown) => e);
+    expect([(error as Error).name, (error as Error).message]).toEqual(["AbortError", "sms verify timeout"]);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it("sends JSON through the given fetch and passes its failure on", async () => {
+    const seen: [string, RequestInit][] = [];
+    const refused = verifySmsCodeWithTimeout({
+      ...request,
+      fetchFn: async (path, init) => {
+        seen.push([path, init]);
+        throw new TypeError("offline");
+      },
+    });
+    await expect(refused).rejects.toThrow("offline");
+    expect(seen[0][0]).toBe("/scrivo/auth/sms/verify");
+    expect(seen[0][1]).toMatchObject({ method: "POST", headers: { "content-type": "application/json" } });
+    expect(JSON.parse(String(seen[0][1].body))).toEqual(request);
   });
 });
 

@@ -5,25 +5,40 @@ import { authErrorFromBody, localizedText, readAuthError, readJsonBody } from ".
 
 export const defaultCountryCode = "+86";
 
-function fullPhone(digits: string, countryCode: string): string {
-  return countryCode + digits.replace(/\D/g, "");
+/** The country code and the typed number's digits, every other character dropped. */
+export function fullPhone(typed: string, countryCode: string = defaultCountryCode): string {
+  return countryCode + typed.replace(/\D/g, "");
 }
 
-async function post(path: string, body: Record<string, string>): Promise<Response> {
+async function post(path: string, body: Record<string, string>, signal?: AbortSignal): Promise<Response> {
   try {
     return await backendFetch(path, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify(body),
+      signal,
     });
-  } catch {
+  } catch (failure) {
+    // The caller's own abort stays an abort, so it can tell "no answer yet" from "no network".
+    if (signal?.aborted) throw failure;
     throw new Error(localizedText("misc.autherr.network"));
   }
 }
 
-export async function sendSmsCode(phone: string, countryCode: string = defaultCountryCode): Promise<void> {
-  const res = await post("/scrivo/auth/sms/send", { phone: fullPhone(phone, countryCode) });
-  if (!res.ok) throw await readAuthError(res, localizedText("misc.autherr.sendCodeFail"));
+export interface SmsSendOptions {
+  readonly signal?: AbortSignal;
+  /** Shown when the service refuses without a known code or text. */
+  readonly fallback?: string;
+}
+
+/** Throws a `ScrivoAuthError` when the service refused, the abort when the signal fired, else a network error. */
+export async function sendSmsCode(
+  phone: string,
+  countryCode: string = defaultCountryCode,
+  options: SmsSendOptions = {},
+): Promise<void> {
+  const res = await post("/scrivo/auth/sms/send", { phone: fullPhone(phone, countryCode) }, options.signal);
+  if (!res.ok) throw await readAuthError(res, options.fallback ?? localizedText("misc.autherr.sendCodeFail"));
 }
 
 /** The session token for a correct code; the caller stores it. */

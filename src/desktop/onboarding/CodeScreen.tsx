@@ -5,6 +5,7 @@ import { setSessionToken } from "../../core/session";
 import { sendSmsCode, verifySmsCode } from "../../core/sign-in";
 import type { OnboardingState } from "../../state/onboarding";
 import { buildHistoryUrl } from "../../state/provisioning";
+import { useCodeHistoryEntry, useMounted } from "../../state/sign-in-history";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { renderBold } from "../shared/bold";
 import { desktopBasePath, tryEnterWithIdentity } from "../shared/session-gate";
@@ -19,45 +20,6 @@ function historyUrl(): string {
   return buildHistoryUrl(desktopBasePath, window.location.search, initialQuery);
 }
 
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** The browser's back button leaves the code screen for the login screen. */
-function useCodeHistoryEntry(onBack: () => void): void {
-  const back = useRef(onBack);
-  back.current = onBack;
-  const pushed = useRef(false);
-  useEffect(() => {
-    if (!pushed.current) {
-      pushed.current = true;
-      try {
-        window.history.pushState({ veskLogin: "code" }, "", historyUrl());
-      } catch {
-        // a page whose history refuses the address still works without the entry
-      }
-    }
-    const onPop = () => {
-      window.removeEventListener("popstate", onPop);
-      back.current();
-      try {
-        window.history.replaceState({ veskLogin: "login" }, "", historyUrl());
-      } catch {
-        // as above
-      }
-    };
-    window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
-  }, []);
-}
-
 export function CodeScreen({ state }: { state: OnboardingState }) {
   const t = useT();
   const dispatch = useDesktopDispatch();
@@ -68,7 +30,7 @@ export function CodeScreen({ state }: { state: OnboardingState }) {
   const [resendError, setResendError] = useState("");
   const [resending, setResending] = useState(false);
 
-  useCodeHistoryEntry(() => dispatch(onboardingEvent({ type: "code/back" })));
+  useCodeHistoryEntry(() => dispatch(onboardingEvent({ type: "code/back" })), historyUrl, "login");
 
   useEffect(() => {
     input.current?.focus();

@@ -2,19 +2,17 @@
 import { useEffect, useRef, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { avatarClass, fetchEmployeeDirectory, hireEmployees } from "../../core/employees";
-import { type TranslateFn, useLocale, useT } from "../../core/i18n";
+import { useLocale, useT } from "../../core/i18n";
 import { sessionState } from "../../core/session";
-import { countSelectedHires, type HireCandidate, type OnboardingState } from "../../state/onboarding";
+import {
+  candidateDuty,
+  candidateName,
+  countSelectedHires,
+  type HireCandidate,
+  type OnboardingState,
+} from "../../state/onboarding";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { BrandCorner } from "./BrandCorner";
-
-export function candidateName(t: TranslateFn, candidate: HireCandidate): string {
-  return candidate.nameKey ? t(candidate.nameKey) : candidate.name;
-}
-
-function candidateDuty(t: TranslateFn, candidate: HireCandidate): string {
-  return candidate.dutyKey ? t(candidate.dutyKey) : candidate.duty;
-}
 
 function Tick({ selected }: { selected: boolean }) {
   return <span className={`ob-tick${selected ? " on" : ""}`}>{selected ? "✓" : ""}</span>;

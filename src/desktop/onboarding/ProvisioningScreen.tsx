@@ -5,11 +5,10 @@ import { getBrand } from "../../core/brand";
 import { hireEmployees } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { sessionState } from "../../core/session";
-import type { OnboardingState } from "../../state/onboarding";
+import { candidateName, type OnboardingState } from "../../state/onboarding";
 import { probeProvisioning } from "../../state/provisioning";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { BrandCorner, isPetStyle } from "./BrandCorner";
-import { candidateName } from "./HireScreen";
 
 export function ProvisioningScreen({ state }: { state: OnboardingState }) {
   const t = useT();

@@ -9,6 +9,7 @@ import { launchConversation, restoreHistories } from "../state/clients";
 import { setOnboardedFlag, useSessionRestoring } from "../state/session";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { CompanyScreen } from "./CompanyScreen";
+import { OnboardingScreen } from "./OnboardingScreens";
 import { RestoringScreen } from "./RestoringScreen";
 import { rootScreenFor } from "./screens";
 import "./theme.css";
@@ -66,7 +67,11 @@ export function MobileApp() {
         ) : (
           <>
             {own}
-            {shown === "company" ? <CompanyScreen /> : null}
+            {shown === "company" ? (
+              <CompanyScreen />
+            ) : shown !== "none" ? (
+              <OnboardingScreen screen={shown} />
+            ) : null}
           </>
         )}
       </div>

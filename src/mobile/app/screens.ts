@@ -1,6 +1,13 @@
 // Which of the root's screens a `screen` value shows.
 
-export type RootScreen = "company" | "none";
+const ONBOARDING_SCREENS = ["roster", "detail", "onboarding", "ready", "auth", "code"] as const;
+
+export type OnboardingRootScreen = (typeof ONBOARDING_SCREENS)[number];
+export type RootScreen = "company" | OnboardingRootScreen | "none";
+
+function isOnboardingScreen(screen: string): screen is OnboardingRootScreen {
+  return (ONBOARDING_SCREENS as readonly string[]).includes(screen);
+}
 
 /**
  * Editions without a first-task screen send a new boss to the company screen rather than an empty
@@ -9,5 +16,6 @@ export type RootScreen = "company" | "none";
 export function rootScreenFor(screen: string, adapterRendersFirstTask: boolean): RootScreen {
   if (screen === "company") return "company";
   if (screen === "first-task" && !adapterRendersFirstTask) return "company";
+  if (isOnboardingScreen(screen)) return screen;
   return "none";
 }

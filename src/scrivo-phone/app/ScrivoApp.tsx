@@ -1,12 +1,12 @@
 // The root view: the sign-in screen without a session, else the thread or the list by the hash route.
 import { useEffect, useRef } from "react";
-import { ThreadListScreen } from "../list/ThreadListScreen";
+import { ThreadListScreen } from "../list";
 import { useHashRoute } from "../route/hash";
 import { setSignedIn, signOutScrivo, useSignedIn, watchSessionKey } from "../session/session";
+import { ScrivoSignInScreen } from "../sign-in";
 import { useScrivoDispatch } from "../store/hooks";
-import { ThreadScreen } from "../thread/ThreadScreen";
+import { SwipeBackStack } from "../swipe";
 import { loadThreadList } from "../threads/load";
-import { ScrivoSignInScreen, SwipeBackStack } from "./placeholders";
 
 const signedInNow = () => setSignedIn(true);
 
@@ -31,12 +31,7 @@ export function ScrivoApp() {
 
   let screen: React.ReactNode;
   if (!signedIn) screen = <ScrivoSignInScreen onSignedIn={signedInNow} />;
-  else if (route === "r2")
-    screen = (
-      <SwipeBackStack onRequestSignIn={signOutScrivo}>
-        <ThreadScreen />
-      </SwipeBackStack>
-    );
+  else if (route === "r2") screen = <SwipeBackStack onRequestSignIn={signOutScrivo} />;
   else screen = <ThreadListScreen onRequestSignIn={signOutScrivo} />;
   return (
     <div className="scrivo-app" data-testid="scrivo-app">

@@ -1,1 +1,2 @@
 export { AppearanceSheet } from "./AppearanceSheet";
+export { appearanceOptions } from "./options";

@@ -14,4 +14,10 @@ export {
   onboardingReducer,
   smsResendCountdownSeconds,
 } from "./reducer";
-export { defaultHireRoster, type HireCandidate, mergeHireRoster } from "./roster";
+export {
+  candidateDuty,
+  candidateName,
+  defaultHireRoster,
+  type HireCandidate,
+  mergeHireRoster,
+} from "./roster";

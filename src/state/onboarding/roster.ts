@@ -20,6 +20,17 @@ export interface HireCandidate {
   readonly hired?: boolean;
 }
 
+type Translate = (key: string) => string;
+
+/** An entry's name: its text key's text when it has one, else the name as given. */
+export function candidateName(t: Translate, candidate: HireCandidate): string {
+  return candidate.nameKey ? t(candidate.nameKey) : candidate.name;
+}
+
+export function candidateDuty(t: Translate, candidate: HireCandidate): string {
+  return candidate.dutyKey ? t(candidate.dutyKey) : candidate.duty;
+}
+
 export function defaultHireRoster(): HireCandidate[] {
   const builtIn = { duty: "", prompts: [], skillCount: 0, fromDirectory: false } as const;
   return [

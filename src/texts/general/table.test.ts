@@ -31,6 +31,10 @@ const addedKeys = [
   "misc.perm.saveFailed",
   "share.guest.turn.heldFullAccess",
   "share.guest.sendFailed",
+  "misc.scrivoMobile.auth.codePlaceholder",
+  "misc.scrivoMobile.auth.verifyCode",
+  "misc.login.deliveryUnconfirmed",
+  "misc.login.resendNow",
 ];
 
 describe("the general table as a whole", () => {

@@ -20,6 +20,18 @@ describe("sign-in actions", () => {
     expect(run([{ type: "code/typed", code: "1a2-3 4b5 6-7 8" }], from).auth.code).toBe(code);
   });
 
+  it.each([
+    ["an unanswered request", { type: "code/requested", unconfirmed: true }, true],
+    ["an answered one after it", { type: "code/requested" }, false],
+  ] as const)("marks whether delivery is known after %s", (_name, event, unconfirmed) => {
+    const after = run([{ type: "code/requested", unconfirmed: true }, event]);
+    expect([after.screen, after.auth.deliveryUnconfirmed, after.auth.countdown]).toEqual([
+      "code",
+      unconfirmed,
+      60,
+    ]);
+  });
+
   it("never counts the countdown below 0", () => {
     const zero = { ...onCode, auth: { ...onCode.auth, countdown: 0 } };
     expect(run([{ type: "code/countdown-tick" }], zero).auth.countdown).toBe(0);

@@ -32,6 +32,7 @@ export function createMobileOnboardingState(
       error: "",
       verifying: false,
       countdown: smsResendCountdownSeconds,
+      deliveryUnconfirmed: false,
     },
     runtime: { status: "idle", reply: "", evidence: "", error: "" },
   };
@@ -98,7 +99,14 @@ export function mobileOnboardingReducer(
     case "phone/typed":
       return withAuth(state, { phone: event.phone });
     case "code/requested":
-      return { ...withAuth(state, { code: "", countdown: smsResendCountdownSeconds }), screen: "code" };
+      return {
+        ...withAuth(state, {
+          code: "",
+          countdown: smsResendCountdownSeconds,
+          deliveryUnconfirmed: event.unconfirmed === true,
+        }),
+        screen: "code",
+      };
     case "code/back":
       if (!onCode) return state;
       return {

@@ -20,6 +20,8 @@ export interface MobileAuthState {
   readonly verifying: boolean;
   /** Whole seconds until another code may be asked for. */
   readonly countdown: number;
+  /** The last code request went unanswered, so nobody knows whether the text was sent. */
+  readonly deliveryUnconfirmed: boolean;
 }
 
 export interface MobileRuntimeState {
@@ -47,7 +49,7 @@ export type MobileOnboardingEvent =
   | { readonly type: "vertical/sourcePicked"; readonly source: string }
   | { readonly type: "trial/requested" }
   | { readonly type: "phone/typed"; readonly phone: string }
-  | { readonly type: "code/requested" }
+  | { readonly type: "code/requested"; readonly unconfirmed?: boolean }
   | { readonly type: "code/back" }
   | { readonly type: "code/countdown-tick" }
   | { readonly type: "code/typed"; readonly code: string }

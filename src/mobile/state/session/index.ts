@@ -1,4 +1,5 @@
 export { type MatterDeepLink, parseMatterDeepLink, readMatterDeepLink } from "./deep-link";
+export { signInHistoryUrl } from "./load-address";
 export { restoreMobileSession } from "./restore";
 export {
   isSessionRestoring,

@@ -23,6 +23,9 @@ export const miscLoginEn: TextTable = {
   "misc.login.resend": "Resend in {sec}s",
   "misc.login.resendPost": "",
   "misc.login.autofillHint": "📩 When the text arrives, tap above the keyboard to autofill",
+  "misc.login.deliveryUnconfirmed":
+    "We couldn’t confirm the text went out. If it doesn’t arrive, ask for a new code when the timer ends.",
+  "misc.login.resendNow": "Send a new code",
   "misc.umbrella.nav.skip": "Skip",
   "misc.umbrella.head.pre": "Build your company",
   "misc.umbrella.head.midPre": "",

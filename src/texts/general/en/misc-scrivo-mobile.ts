@@ -22,6 +22,8 @@ export const miscScrivoMobileEn: TextTable = {
     "Closing the panel during authorization doesn't sign in to any account.",
   "misc.scrivoMobile.auth.googlePrimary": "G  Continue with Google",
   "misc.scrivoMobile.auth.smsDivider": "or use SMS sign-in",
+  "misc.scrivoMobile.auth.codePlaceholder": "Code from the text",
+  "misc.scrivoMobile.auth.verifyCode": "Sign in",
   "misc.scrivoMobile.list.search": "Search",
   "misc.scrivoMobile.list.settings": "Settings",
   "misc.scrivoMobile.list.searchPlaceholder": "Search threads…",

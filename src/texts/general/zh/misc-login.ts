@@ -23,6 +23,8 @@ export const miscLoginZh: TextTable = {
   "misc.login.resend": "{sec}s 后可重发",
   "misc.login.resendPost": "",
   "misc.login.autofillHint": "📩 短信送达后键盘上方点一下即可自动填写",
+  "misc.login.deliveryUnconfirmed": "暂未确认短信已发出；如果没收到，倒计时结束后可重新获取。",
+  "misc.login.resendNow": "重新获取验证码",
   "misc.umbrella.nav.skip": "跳过",
   "misc.umbrella.head.pre": "组建你的公司",
   "misc.umbrella.head.midPre": "先",

@@ -20,6 +20,8 @@ export const miscScrivoMobileZh: TextTable = {
   "misc.scrivoMobile.auth.cancelNote": "授权过程中关闭面板不会登录任何账号。",
   "misc.scrivoMobile.auth.googlePrimary": "G  使用 Google 继续",
   "misc.scrivoMobile.auth.smsDivider": "或使用短信登录",
+  "misc.scrivoMobile.auth.codePlaceholder": "短信验证码",
+  "misc.scrivoMobile.auth.verifyCode": "登录",
   "misc.scrivoMobile.list.search": "搜索",
   "misc.scrivoMobile.list.settings": "设置",
   "misc.scrivoMobile.list.searchPlaceholder": "搜索线程…",

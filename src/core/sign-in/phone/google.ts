@@ -1,6 +1,6 @@
 // The phone pages' Google sign-in: the provider's page opens in the phone shell's in-app browser, which
 // comes back to the app through its "login-auth-complete" deep link; in a phone browser, a new tab.
-import { getBrand } from "../brand";
+import { getBrand } from "../../brand";
 import {
   addAppUrlOpenListener,
   addBrowserFinishedListener,
@@ -8,7 +8,7 @@ import {
   isAppReturnLink,
   isPhoneShellNative,
   openInAppBrowser,
-} from "../shell";
+} from "../../shell";
 import {
   createDevicePoller,
   deviceSignInLifetimeMs,
@@ -17,8 +17,8 @@ import {
   requestDeviceStart,
   type SignInHandle,
   verificationUrl,
-} from "./device";
-import { localizedText } from "./errors";
+} from "../device";
+import { localizedText } from "../errors";
 
 export type PhoneSignInResult =
   { readonly ok: true; readonly token: string } | { readonly ok: false; readonly message: string };

@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { authStandin, type DeviceScript } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
-import { createStandinPhoneShell, type StandinPhoneShellOptions } from "../../../standin/shells/phone-shell";
+import { authStandin, type DeviceScript } from "../../../../standin/routes/auth";
+import { type RunningStandin, startStandin } from "../../../../standin/server";
+import {
+  createStandinPhoneShell,
+  type StandinPhoneShellOptions,
+} from "../../../../standin/shells/phone-shell";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 

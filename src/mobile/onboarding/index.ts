@@ -1,0 +1,9 @@
+export { BrandNav } from "./BrandNav";
+export { EmployeeCard } from "./EmployeeCard";
+export { HeroCard, HeroStats } from "./HeroCard";
+export { HeroDetailScreen } from "./HeroDetailScreen";
+export { provisioningHireIds } from "./hire-ids";
+export { MobileProvisioningScreen } from "./MobileProvisioningScreen";
+export { MobileReadyScreen } from "./MobileReadyScreen";
+export { RosterScreen } from "./RosterScreen";
+export { swipeGoesBack, swipeMayStart, useHardwareBack, useSwipeBack } from "./swipe-back";

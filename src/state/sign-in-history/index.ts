@@ -1,0 +1,1 @@
+export { useCodeHistoryEntry, useMounted } from "./code-history";
