@@ -1,10 +1,30 @@
 // The open conversation; loaded on demand so the chats list paints without it.
+
+import { clockNow } from "../../core/clock";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { ConversationCardsStopgap } from "../cards";
+import { MobileComposer, type RichSend } from "../composer";
 import { seedConversationName } from "../state/chat";
-import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
+import { startMobileTurn } from "../state/clients";
+import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
 import "./conversation.css";
+
+// A plain send through the chat slice until the dock and its queue arrive.
+function sendNow(rich?: RichSend): void {
+  const dispatch = mobileStore.dispatch;
+  const key = mobileStore.getState().chat.active;
+  if (key === null) return;
+  if (rich) {
+    dispatch(dispatchChatEvent({ type: "chat/draft-typed", text: rich.text }));
+    for (const image of rich.images) dispatch(dispatchChatEvent({ type: "chat/image-attached", image }));
+  }
+  const { draft, draftImages } = mobileStore.getState().chat;
+  const text = draft.trim();
+  if (text === "" && draftImages.length === 0) return;
+  dispatch(dispatchChatEvent({ type: "chat/sent", at: clockNow(), nowMs: Date.now() }));
+  startMobileTurn(key, text, draftImages, undefined, rich?.inputItems);
+}
 
 /** The head so far; the stream, dock and composer join it as they are built. */
 export function MobileConversationScreen() {
@@ -12,6 +32,7 @@ export function MobileConversationScreen() {
   const { locale } = useLocale();
   const dispatch = useMobileDispatch();
   const c = useMobileSelector((s) => s.chat.conversations.find((x) => x.employee === s.chat.active));
+  const draft = useMobileSelector((s) => s.chat.draft);
   return (
     <div className="m-conv" data-testid="conv-screen">
       <div className="m-conv-head">
@@ -34,7 +55,22 @@ export function MobileConversationScreen() {
           </>
         ) : null}
       </div>
-      {c ? <ConversationCardsStopgap employee={c.employee} /> : null}
+      {c ? <ConversationCardsStopgap employee={c.employee} /> : <div className="m-conv-fill" />}
+      <MobileComposer
+        verticalModelPicker={false}
+        voiceEnabled
+        running={c?.turn === "running"}
+        draft={draft}
+        placeholder={t("chat.composer.placeholder")}
+        onDraft={(text) => dispatch(dispatchChatEvent({ type: "chat/draft-typed", text }))}
+        onSend={() => sendNow()}
+        onStop={() => undefined}
+        onImage={(image) => dispatch(dispatchChatEvent({ type: "chat/image-attached", image }))}
+        onVideo={() => undefined}
+        onVoice={() => undefined}
+        onFocusChange={() => undefined}
+        onRichSend={sendNow}
+      />
     </div>
   );
 }

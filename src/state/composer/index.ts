@@ -1,5 +1,12 @@
 export { downscalePhoto, type ImageAttachment } from "../../core/images";
 export {
+  COMPOSITION_GRACE_MS,
+  type CompositionKeyPress,
+  type CompositionTrack,
+  isComposingPress,
+  newCompositionTrack,
+} from "./composition";
+export {
   collectDocImages,
   docPlainText,
   docToMessageParts,
@@ -11,6 +18,8 @@ export {
   type SendPart,
   walkDoc,
 } from "./doc";
+export type { RichEditorProps } from "./editor/RichEditor";
+export { RichEditorSlot } from "./editor/RichEditorSlot";
 export { PetPhotoInputs, PhotoPermissionText } from "./PetPhotoParts";
 export { DownChevrons, PawGlyph, PetFeatureIcon, type PetFeatureName } from "./pet-decor";
 export { type PetPhotoPicker, type PhotoSource, usePetPhotoPicker } from "./photo-picker";

@@ -1,4 +1,5 @@
 export { dictationErrorKey, voiceErrorKey } from "./error-keys";
+export { CLOCK_TICK_MS, formatClock, type MicAction, micAction, useRecordingClock } from "./mic-press";
 export { getVoiceOverrides, type VoiceOverrides } from "./overrides";
 export {
   useVoiceDictation,

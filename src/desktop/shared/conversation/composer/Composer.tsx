@@ -4,12 +4,12 @@
 import { useEffect, useRef } from "react";
 import { useT } from "../../../../core/i18n";
 import type { VoiceAttachment } from "../../../../core/voice";
+import { RichEditorSlot } from "../../../../state/composer";
 import { ModelMenu, useComposerModels } from "../model-menu";
 import { ComposerAttachMenu } from "../plus-menu/ComposerAttachMenu";
 import { useComposerFiles } from "../plus-menu/useComposerFiles";
 import { ComposerBar } from "./ComposerBar";
 import { fitTextarea } from "./input-ops";
-import { RichEditorSlot } from "./RichEditorSlot";
 import { SlashCommandMenu } from "./SlashCommandMenu";
 import type { ComposerProps } from "./types";
 import { type ComposerInput, useComposerInput } from "./useComposerInput";

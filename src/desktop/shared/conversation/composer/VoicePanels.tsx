@@ -1,6 +1,6 @@
 // The panels above the input while a voice clip is recorded or dictation runs.
 import { useT } from "../../../../core/i18n";
-import { formatClock } from "./voice";
+import { formatClock } from "../../../../state/voice";
 
 const WAVE_BARS = Array.from({ length: 18 }, (_, index) => index);
 

@@ -1,14 +1,14 @@
 // One key table for both input modes: what a key press does, given what the composer shows.
+import type { CompositionKeyPress } from "../../../../state/composer";
 import type { ComposerIntent } from "./types";
 
-export interface ComposerKeyPress {
+export { COMPOSITION_GRACE_MS, isComposingPress, newCompositionTrack } from "../../../../state/composer";
+
+export interface ComposerKeyPress extends CompositionKeyPress {
   readonly key: string;
   readonly shiftKey: boolean;
   readonly ctrlKey: boolean;
   readonly metaKey: boolean;
-  /** The event's own word that it belongs to an input-method composition. */
-  readonly isComposing?: boolean;
-  readonly keyCode?: number;
 }
 
 export interface ComposerKeySituation {
@@ -24,30 +24,6 @@ export type ComposerKeyAction =
   | { readonly kind: "slash-pick" }
   | { readonly kind: "slash-dismiss" }
   | { readonly kind: "emit"; readonly intent: ComposerIntent };
-
-/** Enter pressed this soon after a composition ended still belongs to it (it committed the text). */
-export const COMPOSITION_GRACE_MS = 50;
-
-/** Chromium reports keys that an input method consumes with this code. */
-const IME_KEY_CODE = 229;
-
-export interface CompositionTrack {
-  composing: boolean;
-  endedAt: number;
-}
-
-export function newCompositionTrack(): CompositionTrack {
-  return { composing: false, endedAt: Number.NEGATIVE_INFINITY };
-}
-
-export function isComposingPress(track: CompositionTrack, press: ComposerKeyPress, now: number): boolean {
-  return (
-    track.composing ||
-    press.isComposing === true ||
-    press.keyCode === IME_KEY_CODE ||
-    now - track.endedAt < COMPOSITION_GRACE_MS
-  );
-}
 
 /** The first matching row of the table, or null for the input's default handling. */
 export function composerKeyAction(

@@ -4,13 +4,14 @@ import type { RefObject } from "react";
 import { useT } from "../../../../core/i18n";
 import { getSessionToken } from "../../../../core/session";
 import {
+  micAction,
+  useRecordingClock,
   useVoiceDictation,
   useVoiceRecorder,
   type VoiceDictationControls,
   type VoiceRecorderControls,
 } from "../../../../state/voice";
 import type { ComposerProps } from "./types";
-import { micAction, useRecordingClock } from "./voice";
 
 export interface ComposerVoice {
   readonly pet: VoiceRecorderControls;

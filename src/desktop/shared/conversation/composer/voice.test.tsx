@@ -6,10 +6,11 @@ import { type RunningStandin, startStandin } from "../../../../../standin/server
 import { brandStorageKey, resetBrandForTests } from "../../../../core/brand";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { encodePcmToMp3 } from "../../../../core/voice";
+import { fakeMic, installFakeMic, removeFakeMic } from "../../../../core/voice/fixtures/fake-mic";
 import { fakePcm } from "../../../../core/voice/fixtures/pcm";
+import { formatClock, micAction } from "../../../../state/voice";
 import { Composer } from "./Composer";
 import type { ComposerProps } from "./types";
-import { formatClock, micAction } from "./voice";
 
 describe("micAction", () => {
   it.each([
@@ -39,24 +40,6 @@ describe("formatClock", () => {
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
-/** The browser's microphone and recorder, played by the test. */
-const mic = { refusal: null as DOMException | null, payload: new Blob([]) };
-
-class FakeMediaRecorder extends EventTarget {
-  static isTypeSupported = (type: string) => type === "audio/mpeg";
-  state: "inactive" | "recording" = "inactive";
-  readonly mimeType = "audio/mpeg";
-  ondataavailable: ((event: { data: Blob }) => void) | null = null;
-  start() {
-    this.state = "recording";
-  }
-  stop() {
-    this.state = "inactive";
-    this.ondataavailable?.({ data: mic.payload });
-    this.dispatchEvent(new Event("stop"));
-  }
-}
-
 let standin: RunningStandin;
 let mp3: Blob;
 beforeAll(async () => {
@@ -76,23 +59,11 @@ beforeEach(() => {
   localStorage.setItem(localeStorageKey, "en");
   localStorage.setItem(brandStorageKey("session"), testAccount.sessionToken);
   voiceStandin(standin.service.router).reset();
-  Object.assign(mic, { refusal: null, payload: mp3 });
-  vi.stubGlobal("MediaRecorder", FakeMediaRecorder);
-  vi.stubGlobal("AudioContext", undefined);
-  Object.defineProperty(navigator, "mediaDevices", {
-    configurable: true,
-    value: {
-      getUserMedia: async () => {
-        if (mic.refusal) throw mic.refusal;
-        return { getTracks: () => [{ stop: () => {} }] };
-      },
-    },
-  });
+  installFakeMic(mp3);
 });
 afterEach(() => {
   cleanup();
-  vi.unstubAllGlobals();
-  Reflect.deleteProperty(navigator, "mediaDevices");
+  removeFakeMic();
   atPage();
 });
 
@@ -132,7 +103,7 @@ describe("dictation from the microphone", () => {
   });
 
   it("shows a refused microphone as a hint", async () => {
-    mic.refusal = new DOMException("no", "NotAllowedError");
+    fakeMic.refusal = new DOMException("no", "NotAllowedError");
     const { micButton } = mount({ dictation: {} });
     await act(async () => fireEvent.click(micButton));
     expect((await screen.findByTestId("cmp-hint")).textContent).toContain("Microphone access was denied");

@@ -1,7 +1,8 @@
 // The microphone button's state machine and the recording clock.
 import { useEffect, useState } from "react";
-import { minuteSecond } from "../../../../core/clock";
-import type { VoiceDictationState, VoiceRecorderState } from "../../../../state/voice";
+import { minuteSecond } from "../../core/clock";
+import type { VoiceDictationState } from "./use-voice-dictation";
+import type { VoiceRecorderState } from "./use-voice-recorder";
 
 export type MicAction = "stop-pet" | "hint-voice" | "stop-dictation" | "start-dictation" | "none";
 
@@ -25,8 +26,8 @@ export function formatClock(elapsedMs: number): string {
 
 export const CLOCK_TICK_MS = 250;
 
-/** Milliseconds since recording began, refreshed every 250 ms; 0 while nothing records. */
-export function useRecordingClock(recording: boolean): number {
+/** Milliseconds since recording began, refreshed every `tickMs`; 0 while nothing records. */
+export function useRecordingClock(recording: boolean, tickMs: number = CLOCK_TICK_MS): number {
   const [elapsed, setElapsed] = useState(0);
   useEffect(() => {
     if (!recording) {
@@ -35,8 +36,8 @@ export function useRecordingClock(recording: boolean): number {
     }
     const startedAt = Date.now();
     setElapsed(0);
-    const timer = setInterval(() => setElapsed(Date.now() - startedAt), CLOCK_TICK_MS);
+    const timer = setInterval(() => setElapsed(Date.now() - startedAt), tickMs);
     return () => clearInterval(timer);
-  }, [recording]);
+  }, [recording, tickMs]);
   return elapsed;
 }

@@ -4,13 +4,17 @@ import type { Editor } from "@tiptap/core";
 import { EditorContent, useEditor } from "@tiptap/react";
 import StarterKit from "@tiptap/starter-kit";
 import { useEffect, useRef } from "react";
-import { RemoteAttachment } from "../../../../state/composer";
 // The chips and photos of the editor are styled with the shared composer views.
-import "../../../../state/composer/composer.css";
+import "../composer.css";
+import { RemoteAttachment } from "../remote-attachment";
 import { InlineImage } from "./inline-image";
 
 export interface RichEditorProps {
   readonly placeholder: string;
+  /** The editable element's test id; "composer-input" unless the page names its own. */
+  readonly testId?: string;
+  /** The editable element's classes; "cmp-in rte" unless the page styles its own. */
+  readonly className?: string;
   /** Hidden from assistive technology while a voice clip is recorded. */
   readonly hidden?: boolean;
   readonly onReady: (editor: Editor | null) => void;
@@ -22,6 +26,9 @@ export interface RichEditorProps {
   readonly onCompositionEnd: () => void;
 }
 
+export const EDITOR_CLASS = "cmp-in rte";
+export const EDITOR_TEST_ID = "composer-input";
+
 export default function RichEditor(props: RichEditorProps) {
   const latest = useRef(props);
   latest.current = props;
@@ -32,12 +39,13 @@ export default function RichEditor(props: RichEditorProps) {
     shouldRerenderOnTransaction: false,
     editorProps: {
       attributes: (state) => {
+        const base = latest.current.className ?? EDITOR_CLASS;
         const first = state.doc.firstChild;
         const empty =
           state.doc.childCount === 1 && first !== null && first.isTextblock && first.content.size === 0;
         return {
-          class: empty ? "cmp-in rte is-empty" : "cmp-in rte",
-          "data-testid": "composer-input",
+          class: empty ? `${base} is-empty` : base,
+          "data-testid": latest.current.testId ?? EDITOR_TEST_ID,
           "data-placeholder": latest.current.placeholder,
           "aria-label": latest.current.placeholder,
           "aria-multiline": "true",

@@ -27,11 +27,12 @@ export function RichEditorSlot(props: RichEditorProps) {
   // A rejected part stays rejected inside its lazy wrapper, so each try needs a new one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt means a new loader
   const Editor = useMemo(() => lazy(loadEditor), [attempt]);
-  const loading = <div className="cmp-in rte is-empty cmp-loading" data-placeholder={props.placeholder} />;
+  const base = props.className ?? "cmp-in rte";
+  const loading = <div className={`${base} is-empty cmp-loading`} data-placeholder={props.placeholder} />;
   const retry = (
     <button
       type="button"
-      className="cmp-in rte is-empty cmp-retry"
+      className={`${base} is-empty cmp-retry`}
       data-placeholder={props.placeholder}
       aria-label={props.placeholder}
       onClick={() => setAttempt((n) => n + 1)}
