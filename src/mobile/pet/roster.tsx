@@ -125,7 +125,9 @@ export function PetNavBrand() {
 export function PetRosterPage({ Nav, onStart, renderHeroCard, renderEmployeeCards }: RosterArgs): ReactNode {
   return (
     <div className="m-pet-roster" data-testid="roster-scroll">
-      <Nav />
+      <div className="m-pet-roster-nav">
+        <Nav />
+      </div>
       <PetHero />
       <PetRow />
       <PetStartCard onStart={onStart} />
