@@ -312,14 +312,15 @@ export function registerMattersRoutes({ router }: StandinContext): void {
     if (!isRecord(body) || typeof body.choice !== "number" || !Number.isInteger(body.choice))
       return sendJson(request.res, 400, { error: "choice must be a whole number" });
     const comment = typeof body.comment === "string" ? body.comment.trim() : "";
-    if (body.choice === -1 ? comment === "" : body.choice < 0 || body.choice >= ask.options.length)
+    // -1 is "none of these", with or without the boss's own words.
+    if (body.choice !== -1 && (body.choice < 0 || body.choice >= ask.options.length))
       return sendJson(request.res, 400, { error: "choice out of range" });
     if (ask.state !== "pending") return sendJson(request.res, 409, { error: "already answered" });
     ask.state = "answered";
     ask.choice = body.choice;
     ask.answered_at = new Date().toISOString();
     if (comment !== "") ask.comment = comment;
-    const answer = body.choice === -1 ? comment : ask.options[body.choice].label;
+    const answer = body.choice === -1 ? comment || "都不合适" : ask.options[body.choice].label;
     event(scope.world, m, "log", { text: `老板回答:${answer}`, question: ask.question });
     const waiting =
       m.asks.some((a) => a.state === "pending") || m.deliveries.some((d) => d.state === "pending");

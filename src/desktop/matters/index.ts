@@ -7,9 +7,9 @@ export {
   type MatterCardActions,
   MatterCardActionsContext,
 } from "./cards";
-export { MatterDetail, matterEventTone, matterPostFromUrl, openChatThreadUrl } from "./detail";
+export { MatterDetail, matterPostFromUrl, openChatThreadUrl } from "./detail";
 export { MattersInlineLane } from "./lane";
-export { MatterRow, MattersEmpty, MattersList, MattersSearch, matterFilters } from "./list";
+export { MatterRow, MattersEmpty, MattersList, MattersSearch } from "./list";
 export { MattersPane } from "./MattersPane";
 export { MattersSection } from "./MattersSection";
 export { MatterSidePane } from "./side-pane";

@@ -1,27 +1,41 @@
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { useMattersState } from "../../state/matters";
 import type { MobileChatView } from "../state/chat";
-import { readMatterDeepLink } from "../state/session";
+import { readMatterDeepLink, takeChatsTabRequest, useChatsTabRequest } from "../state/session";
 import { ColleaguesTab } from "./ColleaguesTab";
 import { type MobileTab, MobileTabBar } from "./MobileTabBar";
 
+const MattersTab = lazy(() => import("../matters").then((m) => ({ default: m.MattersTab })));
 const ProfileTab = lazy(() => import("../profile").then((m) => ({ default: m.ProfileTab })));
 
-/** The matters pane joins as it is built. */
 export function SignedInTabs({ chats, chatView }: { chats: ReactNode; chatView: MobileChatView }) {
   const [tab, setTab] = useState<MobileTab>(() => (readMatterDeepLink() ? "matters" : "chats"));
-  const showBar = tab !== "chats" || chatView === "list";
+  const chatsRequested = useChatsTabRequest();
+  useEffect(() => {
+    if (chatsRequested && takeChatsTabRequest()) setTab("chats");
+  }, [chatsRequested]);
+  const matters = useMattersState();
+  const matterOpen = matters.ui.activeRef !== null && matters.byRef[matters.ui.activeRef] !== undefined;
+  const showBar = tab === "chats" ? chatView === "list" : tab !== "matters" || !matterOpen;
+  let pane: ReactNode = null;
+  if (tab === "chats") pane = chats;
+  else if (tab === "colleagues") pane = <ColleaguesTab />;
+  else if (tab === "matters")
+    pane = (
+      <Suspense fallback={null}>
+        <MattersTab />
+      </Suspense>
+    );
+  else if (tab === "me")
+    pane = (
+      <Suspense fallback={null}>
+        <ProfileTab />
+      </Suspense>
+    );
   return (
     <div className="m-tabs">
       <div className="m-tab-pane" key={tab}>
-        {tab === "chats" ? (
-          chats
-        ) : tab === "colleagues" ? (
-          <ColleaguesTab />
-        ) : tab === "me" ? (
-          <Suspense fallback={null}>
-            <ProfileTab />
-          </Suspense>
-        ) : null}
+        {pane}
       </div>
       {showBar ? <MobileTabBar tab={tab} onSwitch={setTab} /> : null}
     </div>

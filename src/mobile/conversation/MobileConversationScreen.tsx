@@ -1,5 +1,5 @@
 // The open conversation; loaded on demand so the chats list paints without it.
-
+import { lazy, Suspense } from "react";
 import { clockNow } from "../../core/clock";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
@@ -25,6 +25,8 @@ function sendNow(rich?: RichSend): void {
   dispatch(dispatchChatEvent({ type: "chat/sent", at: clockNow(), nowMs: Date.now() }));
   startMobileTurn(key, text, draftImages, undefined, rich?.inputItems);
 }
+
+const InlineMatterLane = lazy(() => import("../matters").then((m) => ({ default: m.InlineMatterLane })));
 
 /** The head so far; the stream, dock and composer join it as they are built. */
 export function MobileConversationScreen() {
@@ -55,6 +57,13 @@ export function MobileConversationScreen() {
           </>
         ) : null}
       </div>
+      {c ? (
+        <div className="m-conv-stream">
+          <Suspense fallback={null}>
+            <InlineMatterLane employeeKey={c.employee} />
+          </Suspense>
+        </div>
+      ) : null}
       {c ? <ConversationCardsStopgap employee={c.employee} /> : <div className="m-conv-fill" />}
       <MobileComposer
         verticalModelPicker={false}

@@ -125,3 +125,22 @@ describe("changelogParts", () => {
     expect(kit.changelogParts(entry)).toEqual(parts);
   });
 });
+
+describe("fetchMatterAsks and postAskAnswer", () => {
+  it("reads a matter's asks, and an empty list when the matter or the service fails", async () => {
+    expect((await kit.fetchMatterAsks(15)).map((a) => a.ref)).toEqual([17]);
+    expect(await kit.fetchMatterAsks(12)).toEqual([]);
+    expect(await kit.fetchMatterAsks(999)).toEqual([]);
+    page.service.scripted.answerNext("GET", /\/matters\/15$/, { status: 200, raw: "not json" });
+    expect(await kit.fetchMatterAsks(15)).toEqual([]);
+    page.service.scripted.answerNext("GET", /\/matters\/15$/, { status: 200, body: { asks: "none" } });
+    expect(await kit.fetchMatterAsks(15)).toEqual([]);
+  });
+
+  it("sends only the choice and says whether the service took it", async () => {
+    expect(await kit.postAskAnswer(17, -1)).toBe(true);
+    expect(posts()[0]).toMatchObject({ path: "/asks/17/answer", body: { choice: -1 } });
+    expect((await kit.fetchMatterAsks(15))[0]).toMatchObject({ state: "answered", choice: -1 });
+    expect(await kit.postAskAnswer(17, 0)).toBe(false);
+  });
+});

@@ -60,3 +60,25 @@ export async function answerAsk(
   void refreshMatters();
   return ok;
 }
+
+/** A matter's asks as the service lists them; an empty list when they cannot be read. Never throws. */
+export async function fetchMatterAsks(matterRef: number): Promise<Ask[]> {
+  try {
+    const response = await mattersFetch(`/matters/${refSegment(matterRef)}`);
+    if (!response.ok) return [];
+    const body: unknown = await response.json();
+    const asks = typeof body === "object" && body !== null ? (body as { asks?: unknown }).asks : undefined;
+    return Array.isArray(asks) ? (asks as Ask[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Sends the boss's pick (-1 for none of the options); true when the service took it. Never throws. */
+export async function postAskAnswer(askRef: ServiceRef, choice: number): Promise<boolean> {
+  try {
+    return (await mattersFetch(`/asks/${refSegment(askRef)}/answer`, jsonPost({ choice }))).ok;
+  } catch {
+    return false;
+  }
+}

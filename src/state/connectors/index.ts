@@ -1,10 +1,14 @@
+export { type DeliveryArtifact, isOpenable, isVideo, readArtifacts, webUrl } from "./artifacts";
 export {
   type AsksByMatter,
   answerAsk,
+  fetchMatterAsks,
   getAsksByMatter,
+  postAskAnswer,
   subscribeAsksByMatter,
   useAsksByMatter,
 } from "./asks";
+export { type CardBusy, commentOf, useCardBusy } from "./card-busy";
 export {
   type Connector,
   type ConnectorCapability,
@@ -17,15 +21,27 @@ export {
   startConnectorDevice,
 } from "./connectors";
 export {
+  changelogOf,
+  checkpointText,
+  commentTextOf,
+  decidedAtOf,
+  decidedWhen,
+  deliveryLabel,
+  type Essentials,
+  essentialsOf,
+  isProposal,
+  tryUrlOf,
+} from "./delivery-fields";
+export {
   type ConnectorDeviceFlow,
   type ConnectorsPanelOptions,
   type ConnectorsPanelState,
   pollDelayMs,
   useConnectorsPanel,
 } from "./device-flow";
-export { employeeIdentity, type MatterEmployeeIdentity } from "./employee-identity";
 export { MattersLinkBar, MattersLinkError } from "./MattersLinkNotices";
 export { type ChangelogEntry, type ChangelogParts, changelogParts, hasUnseenDelivery } from "./matter-view";
+export { type MatterEmployeeIdentity, matterOwnerIdentity } from "./owner-identity";
 export { StatusChip } from "./StatusChip";
 export {
   closeMatter,
@@ -33,6 +49,7 @@ export {
   type MatterSelection,
   markMatterSeen,
   openMatter,
+  openMatterDetail,
   setMatterTab,
   subscribeMatterSelection,
   useMatterSelection,

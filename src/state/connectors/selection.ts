@@ -3,6 +3,7 @@ import { useSyncExternalStore } from "react";
 import { mattersFetch } from "../matters/api";
 import { refreshMatterDetail } from "../matters/client";
 import { isMatterRef } from "../matters/reducer";
+import { dispatchMatters } from "../matters/store";
 
 export interface MatterSelection {
   readonly ref: number | null;
@@ -58,4 +59,11 @@ export function markMatterSeen(ref: number): void {
     () => undefined,
     () => undefined,
   );
+}
+
+/** Opens a matter of the boss's own list in the page's matters view, reloads it and marks it seen. */
+export function openMatterDetail(ref: number): void {
+  dispatchMatters({ type: "matters/open-detail", ref });
+  void refreshMatterDetail(ref);
+  markMatterSeen(ref);
 }

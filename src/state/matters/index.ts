@@ -7,7 +7,17 @@ export {
   sendDecision,
 } from "./client";
 export { type MattersBuildSettings, mattersBuildSettings } from "./config";
+export { matterEventTone, payloadText } from "./event-tone";
 export { matterLatestLine, matterTimeLabel } from "./labels";
+export {
+  conversationKeyOfOwner,
+  employeeOpenMatters,
+  isMatterOfEmployee,
+  isRecentDecision,
+  isWaitingOnBoss,
+  MATTER_OWNER_ALIASES,
+  matterNeedsBoss,
+} from "./owners";
 export { refreshOpenMatterDetails, startMattersPolling } from "./poller";
 export {
   initialMattersState,
@@ -23,7 +33,9 @@ export {
   filterMatters,
   groupMatters,
   isMatterAwaitingUser,
+  isMatterClosed,
   type MatterGroups,
+  matterFilters,
   matterMatchesQuery,
   matterStatusLabel,
   matterStatusTone,

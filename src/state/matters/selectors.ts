@@ -1,5 +1,5 @@
 // What the matter views derive from the store: statuses, groups, filters, search and list mode.
-import type { Matter, MattersConnection, MattersState, MatterTone } from "./types";
+import type { Matter, MattersConnection, MattersFilter, MattersState, MatterTone } from "./types";
 
 const STATUS_LABELS: Readonly<Record<string, { zh: string; en: string; tone: MatterTone }>> = {
   active: { zh: "在办", en: "In progress", tone: "blue" },
@@ -65,6 +65,14 @@ export function groupMatters(state: MattersState): MatterGroups {
   }
   return groups;
 }
+
+/** The list's filter chips, in their order, with their text keys. */
+export const matterFilters: readonly { readonly id: MattersFilter; readonly key: string }[] = [
+  { id: "all", key: "matters.filter.all" },
+  { id: "doing", key: "matters.filter.doing" },
+  { id: "waiting_user", key: "matters.filter.waitingUser" },
+  { id: "done", key: "matters.filter.done" },
+];
 
 export function filterMatters(state: MattersState): Matter[] {
   const all = orderedMatters(state);

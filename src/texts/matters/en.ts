@@ -206,6 +206,7 @@ export const mattersEn: TextTable = {
   "matters.detail.pendRedoHint": "the new delivery will show up here once it's ready",
 
   "matters.row.new": "NEW",
+  "matters.m.sendFailed": "Couldn't send that — try again.",
 
   "matters.proj.home.title": "Team projects",
   "matters.proj.home.sub": "Group related matters and move them forward with your team",

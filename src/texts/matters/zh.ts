@@ -199,6 +199,7 @@ export const mattersZh: TextTable = {
   "matters.detail.pendRedoHint": "改好的新交付会出现在这里",
 
   "matters.row.new": "新",
+  "matters.m.sendFailed": "没发出去，再试一次。",
 
   "matters.proj.home.title": "团队项目",
   "matters.proj.home.sub": "把相关的事项归到一起,和同事一起推进",

@@ -3,12 +3,11 @@
 // send to another back end; one queued message goes out per turn end.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useEmployeeClient } from "../../../core/employee-clients";
-import { useLocale, useT } from "../../../core/i18n";
+import { useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models/choice";
 import type { VoiceAttachment } from "../../../core/voice";
 import {
   type ConversationFrame,
-  conversationRecordIdentity,
   isThreadTurnRunning,
   selectActiveThreadId,
   type TurnState,
@@ -73,7 +72,6 @@ function useDeskRowFor(threadId: string) {
  */
 export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; readonly focusKey: string }) {
   const t = useT();
-  const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
   const store = useDesktopStore();
   const employee = c.employee;
@@ -174,11 +172,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
   return (
     <div className="chat-pane" data-testid="chat-pane" data-employee={employee} data-turn={c.turn}>
       <ChatHeader c={c} infopopOpen={infopopOpen} />
-      <PaneStream
-        employee={employee}
-        showMachineWork={isMachineWorkVisible(c)}
-        employeeName={conversationRecordIdentity(c, locale).name}
-      />
+      <PaneStream employee={employee} showMachineWork={isMachineWorkVisible(c)} />
       <GoalPill
         threadId={threadId}
         threadRefNumber={deskRow?.refNumber ?? null}

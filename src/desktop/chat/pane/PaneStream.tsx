@@ -59,15 +59,14 @@ function StreamTurn({
 export function PaneStream({
   employee,
   showMachineWork,
-  employeeName,
-}: StreamPartProps & { readonly showMachineWork: boolean; readonly employeeName: string }) {
+}: StreamPartProps & { readonly showMachineWork: boolean }) {
   const streamRef = useRef<HTMLDivElement | null>(null);
   return (
     <div className="stream" data-testid="stream" ref={streamRef}>
       <StreamHead employee={employee} />
       <StreamMessages employee={employee} scrollRef={streamRef} showMachineWork={showMachineWork} />
       <StreamTurn employee={employee} scrollRef={streamRef} />
-      <MattersInlineLane employeeName={employeeName} />
+      <MattersInlineLane employeeKey={employee} />
     </div>
   );
 }

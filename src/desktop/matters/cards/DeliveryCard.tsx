@@ -1,22 +1,24 @@
 // A delivery or proposal as the boss decides on it: what changed, what to try, and the decision.
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
-import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
-import type { Delivery } from "../../../state/matters";
-import { TechDisclosure } from "../../../texts/views";
-import { DeliveryGallery, readArtifacts, useGalleryText } from "../gallery";
-import { useMatterCardActions } from "./actions";
-import { type CardBusy, commentOf, useCardBusy } from "./busy";
-import { CommentBox } from "./CommentBox";
 import {
+  type CardBusy,
   changelogOf,
   checkpointText,
+  commentOf,
   commentTextOf,
   decidedWhen,
   deliveryLabel,
   isProposal,
   tryUrlOf,
-} from "./fields";
+  useCardBusy,
+} from "../../../state/connectors";
+import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
+import type { Delivery } from "../../../state/matters";
+import { TechDisclosure } from "../../../texts/views";
+import { DeliveryGallery, readArtifacts, useGalleryText } from "../gallery";
+import { useMatterCardActions } from "./actions";
+import { CommentBox } from "./CommentBox";
 
 function DecidedLine({ delivery }: { readonly delivery: Delivery }) {
   const t = useT();

@@ -1,12 +1,18 @@
 // A proposal waiting for the go-ahead: its pictures, what it brings, and approve or adjust.
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
+import {
+  commentOf,
+  commentTextOf,
+  decidedWhen,
+  deliveryLabel,
+  essentialsOf,
+  useCardBusy,
+} from "../../../state/connectors";
 import type { Delivery } from "../../../state/matters";
 import { ProposalGallery, readArtifacts } from "../gallery";
 import { useMatterCardActions } from "./actions";
-import { commentOf, useCardBusy } from "./busy";
 import { CommentBox } from "./CommentBox";
-import { commentTextOf, decidedWhen, deliveryLabel, essentialsOf } from "./fields";
 import { MatterAnchor, type OpenMatterAction } from "./MatterAnchor";
 
 export interface InlineProposalCardProps {

@@ -21,7 +21,7 @@ const decisions = () => page.service.calls.filter((c) => c.method === "POST" && 
 const answers = () => page.service.calls.filter((c) => c.method === "POST" && c.path.endsWith("/answer"));
 
 async function showLane() {
-  show(<section.MattersInlineLane employeeName={kit.employeeIdentity("scrivo", "en").name} />);
+  show(<section.MattersInlineLane employeeKey="scrivo" />);
   // The lane loads the details of the matters that wait on the boss itself.
   await screen.findByTestId("inline-proposal-16", {}, { timeout: 5000 });
 }

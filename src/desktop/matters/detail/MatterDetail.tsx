@@ -1,10 +1,11 @@
 // The full page of one matter: its request, its timeline with the cards, and the way back to the chat.
 import { useLocale, useT } from "../../../core/i18n";
-import { employeeIdentity, StatusChip } from "../../../state/connectors";
+import { matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
   type Delivery,
   type Matter,
   type MatterEvent,
+  matterEventTone,
   matterStatusLabel,
   matterStatusTone,
   matterTimeLabel,
@@ -12,7 +13,7 @@ import {
 import type { OpenMatterAction } from "../cards";
 import { openChatThreadUrl } from "./open-chat";
 import { usePostFromUrl, usePostScroll } from "./post-link";
-import { MatterTimelineEvent, matterEventTone } from "./TimelineEvent";
+import { MatterTimelineEvent } from "./TimelineEvent";
 import "./detail.css";
 
 export interface MatterFacts {
@@ -40,7 +41,7 @@ export interface MatterDetailProps {
 export function MatterDetail({ matter, timeline, deliveries, onBack, onOpenMatter }: MatterDetailProps) {
   const t = useT();
   const { locale } = useLocale();
-  const employee = employeeIdentity(matter.employee, locale);
+  const employee = matterOwnerIdentity(matter.employee, locale);
   const facts = matterFacts(matter, deliveries);
   const threadId = typeof matter.thread_id === "string" ? matter.thread_id.trim() : "";
   const post = usePostFromUrl(matter.ref);

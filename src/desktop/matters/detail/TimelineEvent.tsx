@@ -3,32 +3,15 @@ import { createElement, type ReactNode } from "react";
 import { hourMinute } from "../../../core/clock";
 import type { TranslateFn } from "../../../core/i18n";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
-import { type Delivery, type MatterEvent, matterStatusLabel, matterTimeLabel } from "../../../state/matters";
+import {
+  type Delivery,
+  type MatterEvent,
+  matterStatusLabel,
+  matterTimeLabel,
+  payloadText,
+} from "../../../state/matters";
 import { TechDisclosure } from "../../../texts/views";
 import { DeliveryCard, InlineProposalCard, type OpenMatterAction } from "../cards";
-import { payloadText } from "../side-pane/event-line";
-
-/** The tone class of a detail timeline row. */
-export function matterEventTone(event: MatterEvent): "" | " green" | " amber" {
-  const field = (name: string) => payloadText(event, name);
-  switch (event.kind) {
-    case "delivery_submitted":
-    case "proposal_approved":
-    case "closed":
-    case "arrived_confirmed":
-      return " green";
-    case "proposal_submitted":
-    case "arrival_failed":
-    case "arrival_reminder":
-      return " amber";
-    case "decision":
-      return field("decision") === "revision_requested" ? " amber" : " green";
-    case "status":
-      return field("to") === "waiting_user" || field("to") === "delivered" ? " amber" : "";
-    default:
-      return "";
-  }
-}
 
 export interface MatterTimelineEventProps {
   readonly t: TranslateFn;

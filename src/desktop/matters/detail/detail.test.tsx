@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Delivery, Matter, MatterEvent } from "../../../state/matters";
 import { en, renderEn } from "../fixtures/render";
-import { MatterDetail, matterEventTone, matterFacts, matterPostFromUrl, openChatThreadUrl } from "./index";
+import { MatterDetail, matterFacts, matterPostFromUrl, openChatThreadUrl } from "./index";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const setURL = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
@@ -151,16 +151,5 @@ describe("the matter detail", () => {
     window.removeEventListener("popstate", pops);
     openChatThreadUrl("   ");
     expect(window.location.pathname).toBe("/c/thr%205%2Fa");
-  });
-
-  it.each([
-    [event(1, "decision", { decision: "accepted" }), " green"],
-    [event(1, "decision", { decision: "revision_requested" }), " amber"],
-    [event(1, "status", { to: "delivered" }), " amber"],
-    [event(1, "status", { to: "active" }), ""],
-    [event(1, "arrival_reminder"), " amber"],
-    [event(1, "opened"), ""],
-  ])("tone of %o is %j", (e, tone) => {
-    expect(matterEventTone(e)).toBe(tone);
   });
 });

@@ -1,4 +1,4 @@
 export { MatterDetail, type MatterDetailProps, type MatterFacts, matterFacts } from "./MatterDetail";
 export { openChatThreadUrl } from "./open-chat";
 export { matterPostFromUrl } from "./post-link";
-export { MatterTimelineEvent, type MatterTimelineEventProps, matterEventTone } from "./TimelineEvent";
+export { MatterTimelineEvent, type MatterTimelineEventProps } from "./TimelineEvent";

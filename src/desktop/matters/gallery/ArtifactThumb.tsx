@@ -2,7 +2,7 @@
 import "./gallery.css";
 import type { MouseEvent } from "react";
 import { useT } from "../../../core/i18n";
-import { type DeliveryArtifact, isVideo } from "./artifacts";
+import { type DeliveryArtifact, isVideo } from "../../../state/connectors";
 import { useGalleryText } from "./texts";
 
 export function ArtifactVideo({

@@ -1,7 +1,7 @@
 // A delivery's artifacts as a grid of at most four cells; the fourth counts what does not fit.
 import { useT } from "../../../core/i18n";
+import { isOpenable } from "../../../state/connectors";
 import { ArtifactThumb } from "./ArtifactThumb";
-import { isOpenable } from "./artifacts";
 import { useLightbox } from "./lightbox";
 import type { GalleryProps } from "./ProposalGallery";
 

@@ -1,8 +1,8 @@
 // A proposal's pictures as a carousel: the current one leads, the others follow as peeks.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
+import { type DeliveryArtifact, isOpenable } from "../../../state/connectors";
 import { ArtifactThumb } from "./ArtifactThumb";
-import { type DeliveryArtifact, isOpenable } from "./artifacts";
 import { useLightbox } from "./lightbox";
 
 export interface GalleryProps {

@@ -1,5 +1,5 @@
+export { type DeliveryArtifact, isOpenable, readArtifacts, webUrl } from "../../../state/connectors";
 export { ArtifactThumb, type ArtifactThumbProps, ArtifactVideo, type ThumbVariant } from "./ArtifactThumb";
-export { type DeliveryArtifact, isOpenable, readArtifacts, webUrl } from "./artifacts";
 export { DeliveryGallery } from "./DeliveryGallery";
 export { ArtifactLightbox, type ArtifactLightboxProps, type Lightbox, useLightbox } from "./lightbox";
 export { type GalleryProps, ProposalGallery } from "./ProposalGallery";

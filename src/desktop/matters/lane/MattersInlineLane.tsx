@@ -1,16 +1,16 @@
 // The end of an employee's chat: his matters' proposals, deliveries and asks, and recent decisions.
 import { useEffect, useMemo } from "react";
-import { useLocale, useT } from "../../../core/i18n";
-import { openMatter, useAsksByMatter } from "../../../state/connectors";
+import { useT } from "../../../core/i18n";
+import { deliveryLabel, isProposal, openMatter, useAsksByMatter } from "../../../state/connectors";
 import {
   type Delivery,
+  employeeOpenMatters,
   refreshMatterDetail,
   startMattersPolling,
   useMattersState,
 } from "../../../state/matters";
 import { DeliveryCard, InlineAskCard, InlineProposalCard, MatterAnchor, MatterChip } from "../cards";
-import { deliveryLabel, isProposal } from "../cards/fields";
-import { laneItems, laneMatters, type MatterLaneItem, mattersNeedingDetail } from "./lane-items";
+import { laneItems, type MatterLaneItem, mattersNeedingDetail } from "./lane-items";
 
 function DecidedStub({ delivery }: { readonly delivery: Delivery }) {
   const t = useT();
@@ -57,14 +57,14 @@ function LaneItem({ item }: { readonly item: MatterLaneItem }) {
 const itemKey = (item: MatterLaneItem) =>
   item.kind === "ask" ? `ask-${item.ask.ref}` : `${item.kind}-${item.delivery.ref}`;
 
-export function MattersInlineLane({ employeeName }: { readonly employeeName: string }) {
-  const { locale } = useLocale();
+/** The lane of the conversation with that key; matters are matched by owner key, never by shown name. */
+export function MattersInlineLane({ employeeKey }: { readonly employeeKey: string }) {
   const state = useMattersState();
   const asks = useAsksByMatter();
 
   useEffect(() => startMattersPolling(), []);
 
-  const matters = useMemo(() => laneMatters(state, employeeName, locale), [state, employeeName, locale]);
+  const matters = useMemo(() => employeeOpenMatters(state, employeeKey), [state, employeeKey]);
   const needing = mattersNeedingDetail(state, matters).join(",");
   useEffect(() => {
     if (needing === "") return;

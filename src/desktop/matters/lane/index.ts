@@ -1,9 +1,2 @@
-export {
-  isRecentlyDecided,
-  laneItems,
-  laneMatters,
-  type MatterLaneItem,
-  mattersNeedingDetail,
-  RECENT_DECISION_MS,
-} from "./lane-items";
+export { laneItems, type MatterLaneItem, mattersNeedingDetail } from "./lane-items";
 export { MattersInlineLane } from "./MattersInlineLane";

@@ -1,23 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { employeeIdentity } from "../../../state/connectors";
 import type { Ask, Delivery, Matter, MatterDetails, MattersState } from "../../../state/matters";
 import { initialMattersState } from "../../../state/matters";
-import { isRecentlyDecided, laneItems, laneMatters, mattersNeedingDetail } from "./lane-items";
+import { laneItems, mattersNeedingDetail } from "./lane-items";
 
 const NOW = Date.parse("2026-12-28T12:00:00Z");
 const minutesAgo = (m: number) => new Date(NOW - m * 60_000).toISOString();
-
-describe("isRecentlyDecided", () => {
-  it.each([
-    ["5 h 59 min ago", minutesAgo(359), true],
-    ["6 h ago", minutesAgo(360), false],
-    ["a day ago", minutesAgo(24 * 60), false],
-    ["in the future", minutesAgo(-30), true],
-    ["unreadable", "yesterday", false],
-  ])("%s → %s", (_label, at, recent) => {
-    expect(isRecentlyDecided(at, NOW)).toBe(recent);
-  });
-});
 
 const delivery = (ref: number, matter: number, fields: Partial<Delivery> = {}): Delivery => ({
   ref,
@@ -40,25 +27,7 @@ function world(matters: Matter[], deliveries: Record<number, Delivery[]>): Matte
   };
 }
 
-const CODER = "Forgehand";
-
-describe("which matters the lane covers", () => {
-  it("keeps this employee's open matters; an unknown employee key counts as the coding employee", () => {
-    const state = world(
-      [
-        { ref: 1, employee: "scrivo", status: "active" },
-        { ref: 2, employee: "mivva", status: "active" },
-        { ref: 3, employee: "scrivo", status: "done" },
-        { ref: 4, employee: "scrivo", status: "dropped" },
-        { ref: 5, employee: "someone-new", status: "waiting_user" },
-        { ref: 6, status: "active" },
-      ],
-      {},
-    );
-    expect(laneMatters(state, CODER, "en").map((m) => m.ref)).toEqual([1, 5, 6]);
-    expect(laneMatters(state, employeeIdentity("mivva", "en").name, "en").map((m) => m.ref)).toEqual([2]);
-  });
-
+describe("which matters the lane loads", () => {
   it("asks for the details of waiting matters that have none yet", () => {
     const matters: Matter[] = [
       { ref: 1, pending_deliveries: 1 },

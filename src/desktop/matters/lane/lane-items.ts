@@ -1,33 +1,15 @@
 // Which proposals, deliveries, recent decisions and asks the chat's matters lane shows, in time order.
-import { employeeIdentity } from "../../../state/connectors";
-import type { Ask, Delivery, Matter, MattersState } from "../../../state/matters";
-
-export const RECENT_DECISION_MS = 360 * 60 * 1000;
-
-/** Decided less than six hours ago; a time that does not read is never recent, a future one always is. */
-export function isRecentlyDecided(at: string, now: number = Date.now()): boolean {
-  const time = Date.parse(at);
-  if (Number.isNaN(time)) return false;
-  return now - time < RECENT_DECISION_MS;
-}
+import {
+  type Ask,
+  type Delivery,
+  isRecentDecision,
+  type Matter,
+  type MattersState,
+} from "../../../state/matters";
 
 export type MatterLaneItem =
   | { readonly kind: "proposal" | "delivery" | "decided"; readonly at: string; readonly delivery: Delivery }
   | { readonly kind: "ask"; readonly at: string; readonly ask: Ask; readonly matterTitle: string };
-
-const isClosed = (matter: Matter) => matter.status === "done" || matter.status === "dropped";
-
-/** The employee's open matters, in store order. */
-export function laneMatters(state: MattersState, employeeName: string, locale: string): Matter[] {
-  const matters: Matter[] = [];
-  for (const ref of state.order) {
-    const matter = state.byRef[ref];
-    if (!matter || isClosed(matter)) continue;
-    if (employeeIdentity(matter.employee, locale).name !== employeeName) continue;
-    matters.push(matter);
-  }
-  return matters;
-}
 
 const pendingCount = (value: unknown) => (typeof value === "number" && value > 0 ? value : 0);
 
@@ -55,7 +37,7 @@ export function laneItems(
       if (delivery.state === "pending") {
         const kind = delivery.kind === "proposal" ? "proposal" : "delivery";
         items.push({ kind, at: timeText(delivery.created_at), delivery });
-      } else if (delivery.decided_at && isRecentlyDecided(delivery.decided_at, now)) {
+      } else if (delivery.decided_at && isRecentDecision(delivery.decided_at, now)) {
         items.push({ kind: "decided", at: delivery.decided_at, delivery });
       }
     }

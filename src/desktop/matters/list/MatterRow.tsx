@@ -1,6 +1,6 @@
 // One matter in a list: its number, title and latest line, status, employee and last change.
 import { useLocale, useT } from "../../../core/i18n";
-import { employeeIdentity, hasUnseenDelivery, StatusChip } from "../../../state/connectors";
+import { hasUnseenDelivery, matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
   type Matter,
   matterLatestLine,
@@ -28,7 +28,7 @@ export function MatterRow({ matter, onOpen }: MatterRowProps) {
   const g = useGalleryText();
   const { locale } = useLocale();
   const fresh = hasUnseenDelivery(matter);
-  const employee = employeeIdentity(matter.employee, locale);
+  const employee = matterOwnerIdentity(matter.employee, locale);
   const className = ["mrow", matter.status === "waiting_user" ? "you" : "", fresh ? "fresh" : ""]
     .filter(Boolean)
     .join(" ");

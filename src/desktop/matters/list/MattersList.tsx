@@ -1,34 +1,19 @@
 // The boss's matters: filter chips counted on the whole store, a search, and the rows in groups.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import { MattersLinkBar, MattersLinkError, markMatterSeen } from "../../../state/connectors";
+import { MattersLinkBar, MattersLinkError, openMatterDetail } from "../../../state/connectors";
 import {
   dispatchMatters,
   filterMatters,
   groupMatters,
   type Matter,
-  type MattersFilter,
   type MattersState,
+  matterFilters,
   matterMatchesQuery,
   mattersListMode,
-  refreshMatterDetail,
   useMattersConnection,
 } from "../../../state/matters";
 import { MatterRow, MattersEmpty } from "./MatterRow";
-
-export const matterFilters: readonly { readonly id: MattersFilter; readonly key: string }[] = [
-  { id: "all", key: "matters.filter.all" },
-  { id: "doing", key: "matters.filter.doing" },
-  { id: "waiting_user", key: "matters.filter.waitingUser" },
-  { id: "done", key: "matters.filter.done" },
-];
-
-/** Opens a matter of the boss's own list in the matters pane. */
-export function openMatterDetail(ref: number): void {
-  dispatchMatters({ type: "matters/open-detail", ref });
-  void refreshMatterDetail(ref);
-  markMatterSeen(ref);
-}
 
 function Group({
   head,

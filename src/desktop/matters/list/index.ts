@@ -1,2 +1,2 @@
 export { MatterRow, type MatterRowProps, MattersEmpty, matterRowLine } from "./MatterRow";
-export { MattersList, MattersSearch, matterFilters, openMatterDetail } from "./MattersList";
+export { MattersList, MattersSearch } from "./MattersList";

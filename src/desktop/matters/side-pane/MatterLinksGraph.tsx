@@ -1,14 +1,14 @@
 // A small drawing of what the matter ties to, with the matter in the middle.
 import { useLocale, useT } from "../../../core/i18n";
-import { employeeIdentity } from "../../../state/connectors";
+import { matterOwnerIdentity } from "../../../state/connectors";
 import {
   type Delivery,
   type Matter,
   type MatterEvent,
   matterStatusLabel,
+  payloadText,
   useMattersState,
 } from "../../../state/matters";
-import { payloadText } from "./event-line";
 import { linksGraphNodes, linksGraphSlots } from "./links";
 
 const CENTRE = { x: 198, y: 252 };
@@ -23,7 +23,7 @@ export function MatterLinksGraph({ matter, timeline, deliveries }: MatterLinksGr
   const t = useT();
   const { locale } = useLocale();
   const { byRef } = useMattersState();
-  const employee = employeeIdentity(matter.employee, locale);
+  const employee = matterOwnerIdentity(matter.employee, locale);
   const nodes = linksGraphNodes(t, { matter, timeline, deliveries, byRef, employee, locale });
   const latest = matter.latest ?? timeline[timeline.length - 1];
   const latestText = latest ? payloadText(latest, "text") : "";

@@ -3,7 +3,7 @@ import "./side-pane.css";
 import { useLocale, useT } from "../../../core/i18n";
 import {
   closeMatter,
-  employeeIdentity,
+  matterOwnerIdentity,
   StatusChip,
   setMatterTab,
   useAsksByMatter,
@@ -31,7 +31,7 @@ function ThreadTab({
 }) {
   const t = useT();
   const { locale } = useLocale();
-  const employee = employeeIdentity(matter.employee, locale);
+  const employee = matterOwnerIdentity(matter.employee, locale);
   const timeline = detail?.timeline ?? [];
   const openedAt = typeof matter.opened_at === "string" ? matter.opened_at : undefined;
   return (

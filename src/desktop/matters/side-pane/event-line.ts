@@ -1,18 +1,12 @@
 // The side pane's words for a timeline event, and the note on what the matter waits for.
 import type { TranslateFn } from "../../../core/i18n";
-import type { Matter, MatterEvent } from "../../../state/matters";
+import { type Matter, type MatterEvent, payloadText } from "../../../state/matters";
 
 export type EventTone = "green" | "amber" | "";
 
 export interface EventLine {
   readonly text: string;
   readonly tone: EventTone;
-}
-
-/** A payload value counts only when it is text. */
-export function payloadText(event: Pick<MatterEvent, "payload">, field: string): string {
-  const value = event.payload?.[field];
-  return typeof value === "string" ? value : "";
 }
 
 export function matterEventLine(t: TranslateFn, event: MatterEvent, who: string): EventLine {

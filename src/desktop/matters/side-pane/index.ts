@@ -3,7 +3,6 @@ export {
   type EventTone,
   matterEventLine,
   matterWaitingNote,
-  payloadText,
 } from "./event-line";
 export {
   type GraphNode,

@@ -1,3 +1,4 @@
+export { requestChatsTab, takeChatsTabRequest, useChatsTabRequest } from "./chats-tab";
 export { type MatterDeepLink, parseMatterDeepLink, readMatterDeepLink } from "./deep-link";
 export { signInHistoryUrl } from "./load-address";
 export { restoreMobileSession } from "./restore";

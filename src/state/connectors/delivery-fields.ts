@@ -1,7 +1,8 @@
 // The delivery fields the cards show, read defensively from the service's record.
-import { type ChangelogEntry, changelogParts } from "../../../state/connectors";
-import { type Delivery, matterTimeLabel } from "../../../state/matters";
-import { webUrl } from "../gallery";
+import { matterTimeLabel } from "../matters/labels";
+import type { Delivery } from "../matters/types";
+import { webUrl } from "./artifacts";
+import { type ChangelogEntry, changelogParts } from "./matter-view";
 
 export interface Essentials {
   readonly effect: string;
