@@ -4,7 +4,7 @@ import { RichText } from "../../rich-text";
 export function ProseMessage({ text }: { readonly text: string }) {
   if (text === "") return null;
   return (
-    <div className="m-msg agent" data-testid="msg-agent">
+    <div className="m-msg m-msg-agent" data-testid="msg-agent">
       <RichText text={text} />
     </div>
   );
