@@ -48,6 +48,8 @@ export interface SceneWants extends MarkdownWants {
   readonly threePreviews: boolean;
   /** The command asked for is longer than a card's heading shows. */
   readonly wholeCommand: boolean;
+  /** The pet steward offers to save what it learnt, as a consent card inside its answer. */
+  readonly petProfile: boolean;
 }
 
 export function sceneWants(text: string): SceneWants {
@@ -65,6 +67,7 @@ export function sceneWants(text: string): SceneWants {
     twoPreviews: has(/\btwo previews\b/),
     threePreviews: has(/\bthree previews\b/),
     wholeCommand: has(/\bwhole command\b/),
+    petProfile: has(/\bpet profile\b|profile for my pet|宠物档案/),
     code: has(/\bcode\b|代码/),
     table: has(/\btable\b|表格/),
     diagram: has(/\bdiagram\b|mermaid|流程图/),
@@ -85,6 +88,7 @@ export const SCENE_TRIGGERS: Readonly<Record<keyof SceneWants, string>> = {
   twoPreviews: "two previews",
   threePreviews: "three previews",
   wholeCommand: "whole command",
+  petProfile: "pet profile",
   code: "code",
   table: "table",
   diagram: "diagram",
@@ -342,6 +346,22 @@ function setGoal(host: SceneHost): void {
   });
 }
 
+/** The steward's ask to save what it learnt, as the pet edition's pages draw it. */
+export function profileConsentBlock(): string {
+  const card = {
+    phase: "prompt",
+    title: "Save this to your pet's profile?",
+    note: "Only you and your steward can see it",
+    rows: [
+      { k: "Species", v: "dog" },
+      { k: "Age", v: "3 years" },
+    ],
+    primaryLabel: "Save it",
+    secondaryLabel: "Not now",
+  };
+  return `[mivva-profile-consent]${JSON.stringify(card)}[/mivva-profile-consent]`;
+}
+
 /** Plays one ordinary turn; throws `SceneFailure` when the message asked for a failure. */
 export async function playScene(host: SceneHost): Promise<void> {
   const wants = sceneWants(host.text);
@@ -369,6 +389,7 @@ export async function playScene(host: SceneHost): Promise<void> {
     [
       `Here is what I did for “${host.text}”:\n\n${done.map((line) => `- ${line}`).join("\n")}${steerNotes(host.steers())}`,
       ...markdownSections(wants),
+      ...(wants.petProfile ? [profileConsentBlock()] : []),
     ].join("\n\n");
   // A server may drop the answer in flight when the boss steers, and answer anew with a new message.
   for (;;) {

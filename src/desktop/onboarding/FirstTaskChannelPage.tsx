@@ -2,8 +2,8 @@
 import { useT } from "../../core/i18n";
 import type { AdChannel } from "../../state/beacon";
 import { PetFeatureIcon } from "../../state/composer";
+import { channelCardIcons, channelTextKey } from "../../state/onboarding";
 import { FirstTaskHeader, FirstTaskRail } from "./FirstTaskRail";
-import { channelCardIcons, channelTextKey } from "./first-task-data";
 
 export interface FirstTaskLaunchProps {
   /** Sends the request text, already in the boss's locale. */

@@ -1,9 +1,9 @@
 // The general first-task page: three task cards, a main request and a way to look around first.
 import { useT } from "../../core/i18n";
 import { PetFeatureIcon } from "../../state/composer";
+import { firstTaskCards } from "../../state/onboarding";
 import type { FirstTaskLaunchProps } from "./FirstTaskChannelPage";
 import { FirstTaskHeader, FirstTaskRail } from "./FirstTaskRail";
-import { firstTaskCards } from "./first-task-data";
 
 export function FirstTaskPicker({ onSkip, launch }: FirstTaskLaunchProps & { readonly onSkip: () => void }) {
   const t = useT();

@@ -3,7 +3,7 @@ import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
 import { NavLineIcon } from "../shared/sidebar";
-import { firstTaskNavPreview } from "./first-task-data";
+import { firstTaskNavPreview } from "./first-task-nav";
 
 export interface FirstTaskGuide {
   readonly note: string;

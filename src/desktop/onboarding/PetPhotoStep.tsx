@@ -1,9 +1,6 @@
 // The pet edition's last onboarding step: a photo of the pet, only previewed, then on to the company.
-import { type ChangeEvent, type RefObject, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
-import { downscalePhoto, type ImageAttachment, PetFeatureIcon } from "../../state/composer";
-
-type PhotoSource = "camera" | "library";
+import { PetFeatureIcon, PetPhotoInputs, PhotoPermissionText, usePetPhotoPicker } from "../../state/composer";
 
 export function PhotoPermissionDialog({
   onAllow,
@@ -25,12 +22,7 @@ export function PhotoPermissionDialog({
         <span className="mivva-perm-ic">
           <PetFeatureIcon name="photo" size={26} />
         </span>
-        <h2 id="mivva-perm-title">{t("misc.mivva.perm.title")}</h2>
-        <ul>
-          <li>{t("misc.mivva.perm.point1")}</li>
-          <li>{t("misc.mivva.perm.point2")}</li>
-          <li>{t("misc.mivva.perm.point3")}</li>
-        </ul>
+        <PhotoPermissionText titleId="mivva-perm-title" />
         <div className="mivva-perm-actions">
           <button type="button" className="mivva-perm-deny" data-testid="mivva-perm-deny" onClick={onDeny}>
             {t("misc.mivva.perm.deny")}
@@ -44,55 +36,10 @@ export function PhotoPermissionDialog({
   );
 }
 
-/** Whether the browser can draw the image: a file that is no picture must not replace the preview. */
-function imageDecodes(dataUrl: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const image = new Image();
-    image.onload = () => resolve(image.naturalWidth > 0);
-    image.onerror = () => resolve(false);
-    image.src = dataUrl;
-  });
-}
-
 export function PetPhotoStep({ onDone }: { readonly onDone: () => void }) {
   const t = useT();
-  const [granted, setGranted] = useState(false);
-  const [pending, setPending] = useState<PhotoSource | "">("");
-  const [photo, setPhoto] = useState<ImageAttachment | null>(null);
-  const camera = useRef<HTMLInputElement>(null);
-  const library = useRef<HTMLInputElement>(null);
-  const choice = useRef(0);
-  const inputOf = (source: PhotoSource): RefObject<HTMLInputElement | null> =>
-    source === "camera" ? camera : library;
-
-  const press = (source: PhotoSource) => {
-    if (granted) inputOf(source).current?.click();
-    else setPending(source);
-  };
-
-  const allow = () => {
-    const source = pending;
-    setGranted(true);
-    setPending("");
-    if (source !== "") setTimeout(() => inputOf(source).current?.click(), 0);
-  };
-
-  const chosen = async (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    // Cleared so that choosing the same file again still reports a change.
-    input.value = "";
-    if (!file) return;
-    // Only the latest choice may show, however long an earlier one takes to scale.
-    const mine = ++choice.current;
-    try {
-      const scaled = await downscalePhoto(file);
-      if ((await imageDecodes(scaled.dataUrl)) && mine === choice.current) setPhoto(scaled);
-    } catch {
-      // An unreadable file leaves the preview as it was.
-    }
-  };
-
+  const picker = usePetPhotoPicker();
+  const { photo, asking, press, allow, deny } = picker;
   return (
     <div className="ob-page mivva-photo-page">
       <div className="mivva-photo-upload" data-testid="mivva-photo-upload">
@@ -105,23 +52,7 @@ export function PetPhotoStep({ onDone }: { readonly onDone: () => void }) {
             <PetFeatureIcon name="photo" size={40} />
           </div>
         )}
-        <input
-          ref={camera}
-          type="file"
-          accept="image/*"
-          capture="environment"
-          hidden
-          data-testid="mivva-camera-input"
-          onChange={chosen}
-        />
-        <input
-          ref={library}
-          type="file"
-          accept="image/*"
-          hidden
-          data-testid="mivva-library-input"
-          onChange={chosen}
-        />
+        <PetPhotoInputs picker={picker} />
         <div className="mivva-photo-buttons">
           <button type="button" data-testid="mivva-take-photo" onClick={() => press("camera")}>
             📷 {t("misc.mivva.upload.take")}
@@ -139,7 +70,7 @@ export function PetPhotoStep({ onDone }: { readonly onDone: () => void }) {
           {t(photo ? "misc.mivva.upload.next" : "misc.mivva.upload.skip")}
         </button>
       </div>
-      {pending !== "" ? <PhotoPermissionDialog onAllow={allow} onDeny={() => setPending("")} /> : null}
+      {asking ? <PhotoPermissionDialog onAllow={allow} onDeny={deny} /> : null}
     </div>
   );
 }

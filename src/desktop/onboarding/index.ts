@@ -4,13 +4,7 @@ export { FirstTaskChannelPage } from "./FirstTaskChannelPage";
 export { FirstTaskPage } from "./FirstTaskPage";
 export { FirstTaskPicker } from "./FirstTaskPicker";
 export { type FirstTaskGuide, FirstTaskHeader, FirstTaskRail } from "./FirstTaskRail";
-export {
-  channelCardIcons,
-  type FirstTaskCard,
-  type FirstTaskNavItem,
-  firstTaskCards,
-  firstTaskNavPreview,
-} from "./first-task-data";
+export { type FirstTaskNavItem, firstTaskNavPreview } from "./first-task-nav";
 export { HeroFeatureGrid } from "./HeroFeatureGrid";
 export { HeroLanding } from "./HeroLanding";
 export { ComingSoonEmployeeCard, DirectoryEmployeeCard, HeroEmployeeCard, HireScreen } from "./HireScreen";

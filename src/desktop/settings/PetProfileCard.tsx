@@ -2,6 +2,7 @@
 // every button opens a new chat, where the profile changes.
 import { useEffect } from "react";
 import { useT } from "../../core/i18n";
+import { PawGlyph } from "../../state/composer";
 import {
   type PetProfile,
   type PetProfileFieldValue,
@@ -9,61 +10,13 @@ import {
   startPetProfileSync,
   usePrimaryPetProfile,
 } from "../../state/pets";
-import {
-  petProfileFieldLabelKey,
-  petProfileSourceKeys,
-  sortPetProfileFields,
-} from "../../state/settings-tables";
+import { petProfileFieldView, sortPetProfileFields } from "../../state/settings-tables";
 import { useDesktopDispatch } from "../../state/store";
 import { startNewChat } from "../shared/sidebar";
 
-/** Two paw prints, each an oval pad with four oval toes. */
-export function PawGlyph() {
-  const paw = (
-    <>
-      <ellipse cx="0" cy="3" rx="3.2" ry="2.6" />
-      <ellipse cx="-3.4" cy="-1.2" rx="1.1" ry="1.5" />
-      <ellipse cx="-1.2" cy="-3" rx="1.1" ry="1.5" />
-      <ellipse cx="1.2" cy="-3" rx="1.1" ry="1.5" />
-      <ellipse cx="3.4" cy="-1.2" rx="1.1" ry="1.5" />
-    </>
-  );
-  return (
-    <svg
-      className="paw-glyph"
-      width="28"
-      height="28"
-      viewBox="0 0 28 28"
-      fill="currentColor"
-      aria-hidden="true"
-    >
-      <g transform="translate(9 17) rotate(-23)">{paw}</g>
-      <g transform="translate(19 9) rotate(-23)">{paw}</g>
-    </svg>
-  );
-}
-
-function shownValue(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return "";
-}
-
-/** The service sends {kind}; a bare kind is read the same. */
-function provenanceKind(provenance: unknown): string {
-  if (typeof provenance === "string") return provenance;
-  const kind =
-    typeof provenance === "object" && provenance !== null ? (provenance as { kind?: unknown }).kind : "";
-  return typeof kind === "string" ? kind : "";
-}
-
 export function PetProfileField({ field }: { readonly field: PetProfileFieldValue }) {
   const t = useT();
-  const labelKey = petProfileFieldLabelKey(field.key);
-  const recorded = field.state === "recorded";
-  const value = recorded ? shownValue(field.value) : "";
-  const kind = recorded ? provenanceKind(field.provenance) : "";
-  const sourceKey = Object.hasOwn(petProfileSourceKeys, kind) ? petProfileSourceKeys[kind] : "";
+  const { labelKey, recorded, value, sourceKey } = petProfileFieldView(field);
   return (
     <div
       className="petprof-field"
@@ -77,7 +30,7 @@ export function PetProfileField({ field }: { readonly field: PetProfileFieldValu
         </span>
       </div>
       <div className="petprof-field-value">{value === "" ? t("mivva.profile.field.emptyValue") : value}</div>
-      {sourceKey === "" ? null : <div className="petprof-field-src">{t(sourceKey)}</div>}
+      {!sourceKey ? null : <div className="petprof-field-src">{t(sourceKey)}</div>}
     </div>
   );
 }

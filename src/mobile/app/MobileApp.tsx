@@ -4,9 +4,10 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { isDebugPluginPresent } from "../diagnostics/presence";
-import { restoreHistories } from "../state/clients";
+import { mobileAdapter } from "../edition";
+import { launchConversation, restoreHistories } from "../state/clients";
 import { setOnboardedFlag, useSessionRestoring } from "../state/session";
-import { useMobileDispatch, useMobileSelector } from "../state/store";
+import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { CompanyScreen } from "./CompanyScreen";
 import { OnboardingScreen } from "./OnboardingScreens";
 import { RestoringScreen } from "./RestoringScreen";
@@ -17,10 +18,20 @@ import "./app.css";
 export function MobileApp() {
   const screen = useMobileSelector((s) => s.onboarding.screen);
   const token = useMobileSelector((s) => s.onboarding.auth.token);
-  const restoring = useSessionRestoring();
-  const shown = rootScreenFor(screen, false);
-  useTrackScreenView(screen);
+  const source = useMobileSelector((s) => s.onboarding.source);
   const dispatch = useMobileDispatch();
+  const restoring = useSessionRestoring();
+  const own =
+    mobileAdapter?.renderScreen({
+      screen,
+      source,
+      onLaunch: (employee, text) => launchConversation(dispatch, employee, text),
+      onSkip: () => dispatch(dispatchEvent({ type: "screen/navigated", screen: "company" })),
+      onRegister: () => dispatch(dispatchEvent({ type: "trial/requested" })),
+      onSeeMore: (next) => dispatch(dispatchEvent({ type: "screen/navigated", screen: next })),
+    }) ?? null;
+  const shown = rootScreenFor(screen, screen === "first-task" && own !== null);
+  useTrackScreenView(screen);
 
   // The diagnostics bridge is loaded only for a shell that carries its plugin.
   useEffect(() => {
@@ -53,11 +64,16 @@ export function MobileApp() {
       <div className="m-screen">
         {restoring && token === "" ? (
           <RestoringScreen />
-        ) : shown === "company" ? (
-          <CompanyScreen />
-        ) : shown !== "none" ? (
-          <OnboardingScreen screen={shown} />
-        ) : null}
+        ) : (
+          <>
+            {own}
+            {shown === "company" ? (
+              <CompanyScreen />
+            ) : shown !== "none" ? (
+              <OnboardingScreen screen={shown} />
+            ) : null}
+          </>
+        )}
       </div>
       <div className="m-homebar" aria-hidden="true" />
     </div>

@@ -3,13 +3,9 @@ import { useEffect, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { avatarClass, type Employee, fetchEmployeeDirectory, hireEmployee } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { mobileAdapter } from "../edition";
+import { DictionaryMarkup } from "../shared";
 import { useMobileSelector } from "../state/store";
-
-/** Our own dictionary texts carry a little markup (a gradient word, a bold line); never outside text. */
-function DictionaryMarkup({ html, className }: { html: string; className?: string }) {
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the text comes from the page's own dictionaries.
-  return <span className={className} dangerouslySetInnerHTML={{ __html: html }} />;
-}
 
 export function ColleaguesTab() {
   const t = useT();
@@ -44,6 +40,7 @@ export function ColleaguesTab() {
 
   return (
     <div className={themed ? "m-xsell themed" : "m-xsell"} data-testid="xsell-mobile">
+      {themed && mobileAdapter ? <div className="m-xsell-bar">{mobileAdapter.renderNavBrand()}</div> : null}
       <div className="m-xsell-head">
         <h2>
           <DictionaryMarkup html={t("m5.h2")} />

@@ -6,6 +6,7 @@ import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../history";
+import { LazyPetProfileSection, OnDemand } from "../pet";
 import { sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ChatListRow } from "./ChatListRow";
@@ -110,6 +111,11 @@ export function CompanyChats() {
         ) : null}
       </div>
       <div className="m-company-scroll" data-testid="company-scroll">
+        {brand.id === "mivva" ? (
+          <OnDemand>
+            <LazyPetProfileSection />
+          </OnDemand>
+        ) : null}
         <TeamStrip chat={chat} pendingAll={pendingAll} />
         <div className={chat.view === "pick" ? "m-chat-list dim" : "m-chat-list"} data-testid="chat-list">
           {list.map((c) => (

@@ -5,6 +5,7 @@ import { useLocale, useT } from "../../core/i18n";
 import type { VoiceAttachment } from "../../core/voice";
 import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
 import { MobileComposer } from "../composer";
+import { mobileAdapter } from "../edition";
 import { seedConversationName } from "../state/chat";
 import { interruptEmployeeTurn, startMobileTurn, useRecoveryPhase } from "../state/clients";
 import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
@@ -107,7 +108,9 @@ export function MobileConversationScreen() {
       ? t("misc.mobile.input.placeholderRunning")
       : goal?.paused
         ? t("misc.mobile.input.placeholderPaused")
-        : t("misc.mobile.input.placeholderDefault");
+        : mobileAdapter
+          ? mobileAdapter.idleComposerPlaceholder(t)
+          : t("misc.mobile.input.placeholderDefault");
   const foot = conv.queue.length > 0 ? "has-queue" : goal ? "has-goal" : "";
 
   return (
@@ -127,7 +130,9 @@ export function MobileConversationScreen() {
           {conv.online ? <span className={status.amberDot ? "m-dot amber" : "m-dot"} /> : null}
         </span>
         <span className="m-conv-title">
-          <span className="m-conv-name">{name}</span>
+          <span className="m-conv-name">
+            {mobileAdapter ? mobileAdapter.formatConversationName(name) : name}
+          </span>
           <span
             className={`m-conv-status${status.busy ? " is-busy" : ""}${status.amber ? " is-amber" : ""}`}
             data-testid="conv-status"
@@ -166,8 +171,10 @@ export function MobileConversationScreen() {
         onOpenSheet={() => setSheetOpen(true)}
         composer={
           <MobileComposer
-            verticalModelPicker={false}
-            voiceEnabled={false}
+            verticalModelPicker={
+              mobileAdapter !== null && employee === mobileAdapter.app.launchTurns.employee
+            }
+            voiceEnabled={mobileAdapter?.voiceEnabledForEmployee(employee) ?? false}
             running={running || recoveringVisible}
             recovering={recoveringVisible}
             draft={draft}

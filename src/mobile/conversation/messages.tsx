@@ -3,9 +3,12 @@ import { memo, type ReactNode } from "react";
 import { useT } from "../../core/i18n";
 import { UserImage } from "../../state/composer";
 import { MobileApprovalSlot, MobileUserInputSlot } from "../cards";
+import { mobileAdapter } from "../edition";
+import { detectMarkerCard, renderMarkerCard } from "../pet/cards";
 import { LinkifiedText, RichText, stripInlineMarks } from "../rich-text";
 import type { MobileConversation, MobileMessage } from "../state/chat";
-import { answerEmployeeApproval, answerEmployeeUserInput } from "../state/clients";
+import { answerEmployeeApproval, answerEmployeeUserInput, startMobileTurn } from "../state/clients";
+import { dispatchChatEvent, mobileStore } from "../state/store";
 import { SentVideoPlayer } from "../video";
 import { AwayRecapCard, CalendarCard, TurnReport } from "./cards";
 import { MessageFeedbackStrip } from "./MessageFeedbackStrip";
@@ -119,6 +122,19 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
       <div className="m-msg m-msg-agent is-compact" data-testid="msg-agent">
         {stripInlineMarks(message.text)}
       </div>
+    );
+  const card = mobileAdapter && message.kind === "text" ? detectMarkerCard(message.text) : null;
+  if (card)
+    return (
+      <>
+        {renderMarkerCard(card, undefined, {
+          employee,
+          msgId: message.id,
+          consentAnswered: message.kind === "text" ? (message.consentAnswered ?? null) : null,
+          dispatchChat: (event) => mobileStore.dispatch(dispatchChatEvent(event)),
+          onProfileConsentAnswer: (key, text) => startMobileTurn(key, text),
+        })}
+      </>
     );
   return (
     <div className="m-msg m-msg-agent" data-testid="msg-agent">

@@ -1,10 +1,11 @@
 // The hired team, a few example requests for the hero, and the way into the company.
-
+import { useState } from "react";
 import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { avatarClass } from "../../core/employees";
 import { useT } from "../../core/i18n";
 import { candidateName } from "../../state/onboarding";
+import { mobileAdapter } from "../edition";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { BrandNav } from "./BrandNav";
 import "./onboarding.css";
@@ -16,6 +17,13 @@ export function MobileReadyScreen() {
   const employees = useMobileSelector((s) => s.onboarding.employees);
   const { hero } = getBrand();
   const hired = employees.filter((entry) => entry.selected);
+  // An edition that asks for a profile step shows it after this screen, in place of the whole screen.
+  const profileStep = mobileAdapter?.app.onboarding.profileStepAfterReady ?? "";
+  const [stepShown, setStepShown] = useState(false);
+  if (mobileAdapter && stepShown)
+    return mobileAdapter.renderProfileStep({
+      onDone: () => dispatch(dispatchEvent({ type: "screen/navigated", screen: profileStep || "company" })),
+    });
 
   return (
     <div className="mob-screen mob-ready" data-testid="ready-screen">
@@ -68,7 +76,11 @@ export function MobileReadyScreen() {
           type="button"
           className="mob-cta"
           data-testid="cta-first-task"
-          onClick={() => dispatch(dispatchEvent({ type: "screen/navigated", screen: "company" }))}
+          onClick={() =>
+            profileStep !== ""
+              ? setStepShown(true)
+              : dispatch(dispatchEvent({ type: "screen/navigated", screen: "company" }))
+          }
         >
           {t("misc.ready.cta")}
         </button>

@@ -4,12 +4,18 @@ import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { mobileAdapter } from "../edition";
 import { countSelectedHires } from "../state/onboarding";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { BrandNav } from "./BrandNav";
 import { EmployeeCard } from "./EmployeeCard";
 import { HeroCard } from "./HeroCard";
 import "./onboarding.css";
+
+/** The edition's roster page shows the top bar without its skip button. */
+function RosterNav() {
+  return <BrandNav />;
+}
 
 export function RosterScreen() {
   const t = useT();
@@ -33,6 +39,33 @@ export function RosterScreen() {
     };
   }, [locale, dispatch]);
 
+  const renderHeroCard = () => (
+    <HeroCard onOpenDetail={() => dispatch(dispatchEvent({ type: "screen/navigated", screen: "detail" }))} />
+  );
+  const renderEmployeeCards = () =>
+    employees
+      .filter((entry) => entry.id !== brand.hero.employee)
+      .map((entry) => (
+        <EmployeeCard
+          key={entry.id}
+          entry={entry}
+          onToggle={() => dispatch(dispatchEvent({ type: "employee/toggled", id: entry.id }))}
+        />
+      ));
+  const hire = () => dispatch(dispatchEvent({ type: "trial/requested" }));
+  const editionPage = mobileAdapter?.renderRoster({
+    Nav: RosterNav,
+    onStart: hire,
+    renderHeroCard,
+    renderEmployeeCards,
+  });
+  if (editionPage)
+    return (
+      <div className="mob-screen mob-roster" data-testid="roster-screen">
+        {editionPage}
+      </div>
+    );
+
   const { roster } = brand;
   return (
     <div className="mob-screen mob-roster" data-testid="roster-screen">
@@ -55,28 +88,13 @@ export function RosterScreen() {
           <span className="mob-dot" />
         </div>
         <div className="mob-cards">
-          <HeroCard
-            onOpenDetail={() => dispatch(dispatchEvent({ type: "screen/navigated", screen: "detail" }))}
-          />
-          {employees
-            .filter((entry) => entry.id !== brand.hero.employee)
-            .map((entry) => (
-              <EmployeeCard
-                key={entry.id}
-                entry={entry}
-                onToggle={() => dispatch(dispatchEvent({ type: "employee/toggled", id: entry.id }))}
-              />
-            ))}
+          {renderHeroCard()}
+          {renderEmployeeCards()}
         </div>
       </div>
       <div className="mob-actions">
         <div className="mob-note">{t("misc.umbrella.cta.note")}</div>
-        <button
-          type="button"
-          className="mob-cta"
-          data-testid="cta-hire"
-          onClick={() => dispatch(dispatchEvent({ type: "trial/requested" }))}
-        >
+        <button type="button" className="mob-cta" data-testid="cta-hire" onClick={hire}>
           {selected > 1 ? t("misc.umbrella.cta.hireSelected", { n: selected }) : t("misc.umbrella.cta.hire")}
         </button>
       </div>

@@ -1,6 +1,6 @@
 // The signed-in boss's account page: settings read when shown and saved on request, local preferences,
 // the legal documents and sign-out.
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import {
   type ApprovalMode,
@@ -10,6 +10,7 @@ import {
   saveSettingsPrefs,
 } from "../../core/settings";
 import { planTierLabel } from "../../state/lifecycle";
+import { LazyMobileLegalDoc as MobileLegalDoc } from "../shared";
 import { logoutMobile } from "../state/session";
 import { mobileStore, useMobileSelector } from "../state/store";
 import { accountLabel, maskAccountPhone } from "./account-label";
@@ -18,10 +19,6 @@ import { FeedbackCard } from "./FeedbackCard";
 import { AboutCard, type LegalDoc, LegalLinksCard, PlanCard, UsageCard } from "./InfoCards";
 import { MobileLanguageCard, ThemeCard } from "./PreferenceCards";
 import "./profile.css";
-
-const MobileLegalDoc = lazy(() =>
-  import("../../texts/views/legal").then((m) => ({ default: m.MobileLegalDoc })),
-);
 
 const SAVED_FLAG_MS = 1600;
 const readToken = () => mobileStore.getState().onboarding.auth.token;

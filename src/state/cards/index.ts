@@ -19,6 +19,12 @@ export {
   stripProfileConsentBlock,
 } from "./profile-consent";
 export {
+  type EnabledCardEntry,
+  enabledCardEntries,
+  firstMarkedCard,
+  type MarkedCardEntry,
+} from "./registry";
+export {
   parseShareCard,
   parseShareCardBlock,
   SHARE_CARD_TAG,

@@ -20,6 +20,8 @@ export {
 } from "./doc";
 export type { RichEditorProps } from "./editor/RichEditor";
 export { RichEditorSlot } from "./editor/RichEditorSlot";
-export { DownChevrons, PetFeatureIcon, type PetFeatureName } from "./pet-decor";
+export { PetPhotoInputs, PhotoPermissionText } from "./PetPhotoParts";
+export { DownChevrons, PawGlyph, PetFeatureIcon, type PetFeatureName } from "./pet-decor";
+export { type PetPhotoPicker, type PhotoSource, usePetPhotoPicker } from "./photo-picker";
 export { attachmentDisplayName, RemoteAttachment, type RemoteAttachmentAttrs } from "./remote-attachment";
 export { UserImage, type UserImageProps } from "./UserImage";

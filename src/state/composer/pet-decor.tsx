@@ -91,3 +91,29 @@ export function DownChevrons({ size = 13 }: { readonly size?: number }) {
     </span>
   );
 }
+
+/** Two paw prints, each an oval pad with four oval toes. */
+export function PawGlyph({ className = "paw-glyph" }: { readonly className?: string }) {
+  const paw = (
+    <>
+      <ellipse cx="0" cy="3" rx="3.2" ry="2.6" />
+      <ellipse cx="-3.4" cy="-1.2" rx="1.1" ry="1.5" />
+      <ellipse cx="-1.2" cy="-3" rx="1.1" ry="1.5" />
+      <ellipse cx="1.2" cy="-3" rx="1.1" ry="1.5" />
+      <ellipse cx="3.4" cy="-1.2" rx="1.1" ry="1.5" />
+    </>
+  );
+  return (
+    <svg
+      className={className}
+      width="28"
+      height="28"
+      viewBox="0 0 28 28"
+      fill="currentColor"
+      aria-hidden="true"
+    >
+      <g transform="translate(9 17) rotate(-23)">{paw}</g>
+      <g transform="translate(19 9) rotate(-23)">{paw}</g>
+    </svg>
+  );
+}

@@ -1,4 +1,10 @@
 export {
+  channelCardIcons,
+  channelTextKey,
+  type FirstTaskCard,
+  firstTaskCards,
+} from "./first-task";
+export {
   countSelectedHires,
   createOnboardingState,
   type OnboardingEvent,

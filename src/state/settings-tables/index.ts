@@ -19,8 +19,10 @@ export {
   // The name the connected-apps panel reads them by.
   connectorCapabilityKeys as connectorCapabilityLabelKeys,
   connectorCapabilityLabelKey,
+  type PetProfileFieldView,
   petProfileFieldLabelKey,
   petProfileFieldOrder,
+  petProfileFieldView,
   petProfileSourceKeys,
   sortPetProfileFields,
   type ThemeOption,

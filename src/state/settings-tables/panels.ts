@@ -89,3 +89,50 @@ export function sortPetProfileFields<T extends { readonly key: string }>(fields:
     .sort((a, b) => a.rank - b.rank || a.index - b.index)
     .map((entry) => entry.field);
 }
+
+/** A field's value as text; anything but text, a number or a flag shows as nothing. */
+export function petProfileFieldText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+}
+
+/** The service sends {kind}; a bare kind is read the same. */
+export function petProfileProvenanceKind(provenance: unknown): string {
+  if (typeof provenance === "string") return provenance;
+  const kind =
+    typeof provenance === "object" && provenance !== null ? (provenance as { kind?: unknown }).kind : "";
+  return typeof kind === "string" ? kind : "";
+}
+
+export interface PetProfileFieldView {
+  /** The label's text key; empty for a key outside the six, shown as the key itself. */
+  readonly labelKey: string;
+  readonly recorded: boolean;
+  /** The recorded value as text; empty when it is still to fill. */
+  readonly value: string;
+  /** A recorded field's source label key: empty for a source outside the table, null without one. */
+  readonly sourceKey: string | null;
+}
+
+/** What a profile field row shows, on the settings card and the phone's chats tab alike. */
+export function petProfileFieldView(field: {
+  readonly key: string;
+  readonly state: string;
+  readonly value?: unknown;
+  readonly provenance?: unknown;
+}): PetProfileFieldView {
+  const recorded = field.state === "recorded";
+  const hasSource = recorded && field.provenance !== undefined && field.provenance !== null;
+  const kind = petProfileProvenanceKind(field.provenance);
+  return {
+    labelKey: petProfileFieldLabelKey(field.key),
+    recorded,
+    value: recorded ? petProfileFieldText(field.value) : "",
+    sourceKey: hasSource
+      ? Object.hasOwn(petProfileSourceKeys, kind)
+        ? petProfileSourceKeys[kind]
+        : ""
+      : null,
+  };
+}

@@ -1,9 +1,11 @@
 // Structured cards inside agent text: the registry of brand cards, found only where the edition's
 // vertical app lists them, and how one is found and drawn.
 import type { ReactNode } from "react";
-import { getVerticalApp, structuredCardMarker, type VerticalAppRecord } from "../../../../core/vertical-apps";
+import { getVerticalApp, type VerticalAppRecord } from "../../../../core/vertical-apps";
 import {
   type CardFields,
+  enabledCardEntries,
+  firstMarkedCard,
   PetTranslateCard,
   type PetTranslateResult,
   parsePetTranslateBlock,
@@ -54,28 +56,18 @@ export const brandCardRegistry: readonly BrandCardEntry[] = [
   },
 ];
 
-function availableEntries(app: VerticalAppRecord | null) {
-  return brandCardRegistry.flatMap((entry) => {
-    const marker = structuredCardMarker(app, entry.markerId);
-    return marker ? [{ entry, marker }] : [];
-  });
-}
-
 export function findBrandCard(
   text: string,
   app: VerticalAppRecord | null = getVerticalApp(),
 ): BrandCard | null {
-  for (const { entry, marker } of availableEntries(app)) {
-    const value = entry.parse(text, marker);
-    if (value) return { id: entry.id, value };
-  }
-  return null;
+  const found = firstMarkedCard(brandCardRegistry, text, app);
+  return found ? { id: found.entry.id, value: found.value } : null;
 }
 
 export function renderBrandCard(
   card: BrandCard,
   app: VerticalAppRecord | null = getVerticalApp(),
 ): ReactNode {
-  const found = availableEntries(app).find(({ entry }) => entry.id === card.id);
+  const found = enabledCardEntries(brandCardRegistry, app).find(({ entry }) => entry.id === card.id);
   return found ? found.entry.render(card.value) : null;
 }

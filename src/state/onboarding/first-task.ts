@@ -1,6 +1,6 @@
-// The tables of the pet edition's first-task pages.
-import type { AdChannel } from "../../state/beacon";
-import type { PetFeatureName } from "../../state/composer";
+// The tables of the pet edition's first-task screens, on the desktop and the phone.
+import type { AdChannel } from "../beacon";
+import type { PetFeatureName } from "../composer";
 
 export interface FirstTaskCard {
   readonly icon: PetFeatureName;
@@ -41,21 +41,6 @@ export const channelCardIcons: Readonly<Record<AdChannel, PetFeatureName>> = {
   translation: "translate",
   shopping: "shop",
 };
-
-export interface FirstTaskNavItem {
-  readonly icon: string;
-  readonly key: string;
-  readonly active: boolean;
-}
-
-/** The rail's navigation, shown only: nothing in it responds to clicks. */
-export const firstTaskNavPreview: readonly FirstTaskNavItem[] = [
-  { icon: "new-chat", key: "misc.ob.firstTask.navHome", active: true },
-  { icon: "chat", key: "nav.conversations", active: false },
-  { icon: "matters", key: "nav.matters", active: false },
-  { icon: "colleagues", key: "brand.mivva.settingsNav.employees", active: false },
-  { icon: "settings", key: "set.title", active: false },
-];
 
 /** The per-channel texts: "misc.ob.ch.", the channel, a dot and the field. */
 export function channelTextKey(channel: AdChannel, field: string): string {

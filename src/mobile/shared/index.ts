@@ -1,0 +1,2 @@
+export { DictionaryMarkup } from "./DictionaryMarkup";
+export { LazyMobileLegalDoc } from "./LazyMobileLegalDoc";
