@@ -81,26 +81,31 @@ export class SettingsStandin {
 
 export const settingsStandin = routerHandle(() => new SettingsStandin());
 
+/** Reset times as the service words them: the clock time today, else the date. */
 function usage(now: number) {
   const hour = 3600 * 1000;
+  const clock = (at: Date) =>
+    `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
+  const day = (at: Date) =>
+    `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, "0")}-${String(at.getDate()).padStart(2, "0")}`;
   return {
     windows: [
       {
-        name: "five_hour",
-        label: "5 小时",
+        name: "daily",
+        label: "今日",
         limit: 200,
         used: 46,
         remaining_percent: 77,
-        resets_at: new Date(now + 3 * hour).toISOString(),
+        resets_at: clock(new Date(now + 3 * hour)),
         unlimited: false,
       },
       {
-        name: "weekly",
-        label: "本周",
+        name: "monthly",
+        label: "本月",
         limit: 2000,
         used: 300,
         remaining_percent: 85,
-        resets_at: new Date(now + 4 * 24 * hour).toISOString(),
+        resets_at: day(new Date(now + 4 * 24 * hour)),
         unlimited: false,
       },
     ],

@@ -27,7 +27,7 @@ describe("fetchSettings and saveSettingsPrefs over HTTP", () => {
   it("reads the settings with their usage windows", async () => {
     const read = await settings.fetchSettings(token);
     expect(read?.identity.phone).toBe(testAccount.phone);
-    expect(read?.usage.windows.map((w) => w.name)).toEqual(["five_hour", "weekly"]);
+    expect(read?.usage.windows.map((w) => w.name)).toEqual(["daily", "monthly"]);
     expect(read?.usage.windows[0]).toMatchObject({ limit: 200, used: 46, remainingPercent: 77 });
   });
 

@@ -34,7 +34,7 @@ describe("loadAccountSettings", () => {
     expect(await load.loadAccountSettings(store.dispatch)).toBe(true);
     expect(live()?.identity.phone).toBe(testAccount.phone);
     expect(live()?.prefs).toEqual(savedPrefs);
-    expect(live()?.windows.map((w) => w.name)).toEqual(["five_hour", "weekly"]);
+    expect(live()?.windows.map((w) => w.name)).toEqual(["daily", "monthly"]);
   });
 
   // A read is held by the stand-in while `between` runs, then answered.
