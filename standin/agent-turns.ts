@@ -80,6 +80,7 @@ export class TurnEngine {
   private readonly demoed = new Set<string>();
   /** While held, every turn waits at its next beat; interrupts still get through. */
   private held = false;
+  private holdWhen: ((method: string, params: JsonObject) => boolean) | null = null;
   private readonly waiting: (() => void)[] = [];
   private readonly idleWaiters: (() => void)[] = [];
 
@@ -107,6 +108,19 @@ export class TurnEngine {
   hold(): () => void {
     this.held = true;
     return () => {
+      this.held = false;
+      this.wake();
+    };
+  }
+
+  /**
+   * Holds every turn, as `hold` does, right after the first notice that `matches` goes out; a test can
+   * then look at a turn in a known place. Returns the release.
+   */
+  holdAfter(matches: (method: string, params: JsonObject) => boolean): () => void {
+    this.holdWhen = matches;
+    return () => {
+      this.holdWhen = null;
       this.held = false;
       this.wake();
     };
@@ -203,6 +217,7 @@ export class TurnEngine {
     this.demoed.clear();
     this.overload = null;
     this.held = false;
+    this.holdWhen = null;
     this.wake();
     this.turnCount = 0;
     this.requestCount = 0;
@@ -345,6 +360,10 @@ export class TurnEngine {
     turn.thread.connection?.send([
       { notify: method, params: { threadId: turn.thread.id, turnId: turn.id, ...params } },
     ]);
+    if (this.holdWhen?.(method, params)) {
+      this.holdWhen = null;
+      this.held = true;
+    }
   }
 
   private notifyStatus(thread: StandinThread): void {

@@ -24,6 +24,11 @@ export class FeedbackStandin {
     return this.faults.take();
   }
 
+  reset(): void {
+    this.faults.clear();
+    this.received.length = 0;
+  }
+
   of(userId: string): Record<string, unknown>[] {
     return this.received.filter((f) => f.userId === userId).map((f) => f.record);
   }

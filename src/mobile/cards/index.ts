@@ -14,7 +14,6 @@ export {
   QuestionBand,
   QuestionBands,
 } from "./bands";
-export { ConversationCardsStopgap } from "./ConversationCardsStopgap";
 export { DecideCard } from "./DecideCard";
 export { FlatChoiceCard } from "./FlatChoiceCard";
 export { GeneralQuestionCard, isSheetCard } from "./GeneralQuestionCard";

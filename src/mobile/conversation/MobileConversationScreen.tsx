@@ -1,40 +1,115 @@
 // The open conversation; loaded on demand so the chats list paints without it.
-import { lazy, Suspense } from "react";
-import { clockNow } from "../../core/clock";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { ConversationCardsStopgap } from "../cards";
-import { MobileComposer, type RichSend } from "../composer";
+import type { VoiceAttachment } from "../../core/voice";
+import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
+import { MobileComposer } from "../composer";
 import { seedConversationName } from "../state/chat";
-import { startMobileTurn } from "../state/clients";
+import { interruptEmployeeTurn, startMobileTurn, useRecoveryPhase } from "../state/clients";
 import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
+import { uploadVideo, type VideoClip } from "../video";
+import { ConversationDock } from "./ConversationDock";
+import { ConversationStream } from "./ConversationStream";
+import { useConversationStatus } from "./head-status";
+import { ProgressSheet } from "./ProgressSheet";
+import { createSendHandlers } from "./send";
 import "./conversation.css";
 
-// A plain send through the chat slice until the dock and its queue arrive.
-function sendNow(rich?: RichSend): void {
-  const dispatch = mobileStore.dispatch;
-  const key = mobileStore.getState().chat.active;
-  if (key === null) return;
-  if (rich) {
-    dispatch(dispatchChatEvent({ type: "chat/draft-typed", text: rich.text }));
-    for (const image of rich.images) dispatch(dispatchChatEvent({ type: "chat/image-attached", image }));
-  }
-  const { draft, draftImages } = mobileStore.getState().chat;
-  const text = draft.trim();
-  if (text === "" && draftImages.length === 0) return;
-  dispatch(dispatchChatEvent({ type: "chat/sent", at: clockNow(), nowMs: Date.now() }));
-  startMobileTurn(key, text, draftImages, undefined, rich?.inputItems);
+const TICK_MS = 1000;
+
+/** Re-renders each second while the page is visible, so running clocks stay current. */
+function useSecondTick(): void {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!document.hidden) tick();
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
 }
 
-const InlineMatterLane = lazy(() => import("../matters").then((m) => ({ default: m.InlineMatterLane })));
-
-/** The head so far; the stream, dock and composer join it as they are built. */
 export function MobileConversationScreen() {
   const t = useT();
   const { locale } = useLocale();
   const dispatch = useMobileDispatch();
-  const c = useMobileSelector((s) => s.chat.conversations.find((x) => x.employee === s.chat.active));
+  const conv = useMobileSelector((s) => s.chat.conversations.find((x) => x.employee === s.chat.active));
   const draft = useMobileSelector((s) => s.chat.draft);
+  const draftImages = useMobileSelector((s) => s.chat.draftImages);
+  const error = useMobileSelector((s) => s.chat.error);
+  const employee = conv?.employee ?? "";
+  const overloadPhase = useMobileSelector((s) =>
+    Object.hasOwn(s.overloaded.byEmployee, employee) ? s.overloaded.byEmployee[employee].phase : "idle",
+  );
+  const pendingAsks = useEmployeePendingApprovals(employee) + useEmployeePendingQuestions(employee);
+  const recovery = useRecoveryPhase(employee);
+  const name = conv ? seedConversationName(conv.employee, conv.name, locale) : "";
+  const status = useConversationStatus(conv, { pendingAsks, overloadPhase, name, t });
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [clips, setClips] = useState<readonly VideoClip[]>([]);
+  const [focused, setFocused] = useState(false);
+  const [heldVoice, setHeldVoice] = useState<VoiceAttachment | null>(null);
+  const clipsRef = useRef(clips);
+  clipsRef.current = clips;
+  useSecondTick();
+
+  const send = useMemo(
+    () =>
+      createSendHandlers({
+        store: mobileStore,
+        startTurn: startMobileTurn,
+        upload: uploadVideo,
+        clips: {
+          get: () => clipsRef.current,
+          set: (next) => {
+            clipsRef.current = next;
+            setClips(next);
+          },
+        },
+        // The general edition takes no voice notes; an edition that does says so here.
+        voiceEnabled: () => false,
+        voiceLabel: (sec) => `🎤 ${Math.max(1, Math.round(sec))}s`,
+        holdVoice: setHeldVoice,
+        objectUrl: (blob) => URL.createObjectURL(blob),
+      }),
+    [],
+  );
+
+  const running = conv?.turn === "running";
+  const stop = useCallback(() => {
+    if (running) interruptEmployeeTurn(employee);
+  }, [running, employee]);
+
+  const streamRef = useRef<HTMLDivElement>(null);
+  const count = conv?.messages.length ?? 0;
+  const lastCount = useRef(-1);
+  useLayoutEffect(() => {
+    if (count === lastCount.current) return;
+    lastCount.current = count;
+    const el = streamRef.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [count]);
+
+  if (!conv) return null;
+  const nowMs = Date.now();
+  const overloadBusy = overloadPhase === "queued" || overloadPhase === "retrying";
+  const recoveringVisible = recovery.recovering && recovery.phase !== "hidden";
+  const elapsedMs = running && conv.turnStartedAtMs !== null ? nowMs - conv.turnStartedAtMs : 0;
+  const goal = conv.goal;
+  const placeholder = recoveringVisible
+    ? t(
+        recovery.phase === "slow"
+          ? "misc.mobile.input.placeholderRecoveringSlow"
+          : "misc.mobile.input.placeholderRecovering",
+      )
+    : running
+      ? t("misc.mobile.input.placeholderRunning")
+      : goal?.paused
+        ? t("misc.mobile.input.placeholderPaused")
+        : t("misc.mobile.input.placeholderDefault");
+  const foot = conv.queue.length > 0 ? "has-queue" : goal ? "has-goal" : "";
+
   return (
     <div className="m-conv" data-testid="conv-screen">
       <div className="m-conv-head">
@@ -43,43 +118,81 @@ export function MobileConversationScreen() {
           className="m-conv-back"
           data-testid="conv-back"
           aria-label={t("misc.chat.listTitle")}
-          onClick={() => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs: Date.now() }))}
+          onClick={() => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs }))}
         >
           ‹
         </button>
-        {c ? (
-          <>
-            <span className={`m-avatar ${avatarClass(c.employee)}`}>
-              {c.emoji}
-              {c.online ? <span className={c.goal?.paused ? "m-dot amber" : "m-dot"} /> : null}
-            </span>
-            <span className="m-conv-name">{seedConversationName(c.employee, c.name, locale)}</span>
-          </>
-        ) : null}
+        <span className={`m-avatar ${avatarClass(conv.employee)}`}>
+          {conv.emoji}
+          {conv.online ? <span className={status.amberDot ? "m-dot amber" : "m-dot"} /> : null}
+        </span>
+        <span className="m-conv-title">
+          <span className="m-conv-name">{name}</span>
+          <span
+            className={`m-conv-status${status.busy ? " is-busy" : ""}${status.amber ? " is-amber" : ""}`}
+            data-testid="conv-status"
+          >
+            {status.text}
+          </span>
+        </span>
       </div>
-      {c ? (
-        <div className="m-conv-stream">
-          <Suspense fallback={null}>
-            <InlineMatterLane employeeKey={c.employee} />
-          </Suspense>
-        </div>
-      ) : null}
-      {c ? <ConversationCardsStopgap employee={c.employee} /> : <div className="m-conv-fill" />}
-      <MobileComposer
-        verticalModelPicker={false}
-        voiceEnabled
-        running={c?.turn === "running"}
-        draft={draft}
-        placeholder={t("chat.composer.placeholder")}
-        onDraft={(text) => dispatch(dispatchChatEvent({ type: "chat/draft-typed", text }))}
-        onSend={() => sendNow()}
-        onStop={() => undefined}
-        onImage={(image) => dispatch(dispatchChatEvent({ type: "chat/image-attached", image }))}
-        onVideo={() => undefined}
-        onVoice={() => undefined}
-        onFocusChange={() => undefined}
-        onRichSend={sendNow}
+      <ConversationStream
+        ref={streamRef}
+        conv={conv}
+        foot={foot}
+        elapsedMs={elapsedMs}
+        overloadBusy={overloadBusy}
+        error={conv.turn === "failed" ? error : ""}
       />
+      <ConversationDock
+        conv={conv}
+        nowMs={nowMs}
+        elapsedMs={elapsedMs}
+        showStatusRow={running && !overloadBusy}
+        pendingAsks={pendingAsks}
+        focused={focused}
+        draftImages={draftImages}
+        clips={clips}
+        onRemoveClip={(index) => setClips((now) => now.filter((_, i) => i !== index))}
+        heldVoice={heldVoice}
+        onSendHeldVoice={() => {
+          if (!heldVoice || running) return;
+          setHeldVoice(null);
+          send.sendVoiceNote(heldVoice);
+        }}
+        onDropHeldVoice={() => setHeldVoice(null)}
+        send={send}
+        onStop={stop}
+        onOpenSheet={() => setSheetOpen(true)}
+        composer={
+          <MobileComposer
+            verticalModelPicker={false}
+            voiceEnabled={false}
+            running={running || recoveringVisible}
+            recovering={recoveringVisible}
+            draft={draft}
+            placeholder={placeholder}
+            onDraft={(text) => dispatch(dispatchChatEvent({ type: "chat/draft-typed", text }))}
+            onSend={() => void send.sendDraft()}
+            onRichSend={send.sendRichDraft}
+            onVoice={send.sendVoiceNote}
+            onImage={(image) => dispatch(dispatchChatEvent({ type: "chat/image-attached", image }))}
+            onVideo={(clip) => setClips((now) => [...now, clip])}
+            onStop={stop}
+            onFocusChange={setFocused}
+          />
+        }
+      />
+      {sheetOpen && goal ? (
+        <ProgressSheet
+          conv={conv}
+          goal={goal}
+          running={running}
+          nowMs={nowMs}
+          elapsedMs={elapsedMs}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : null}
     </div>
   );
 }

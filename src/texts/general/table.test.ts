@@ -31,6 +31,8 @@ const addedKeys = [
   "misc.perm.saveFailed",
   "share.guest.turn.heldFullAccess",
   "share.guest.sendFailed",
+  "misc.mobile.voice.held",
+  "misc.mobile.voice.heldSend",
   "misc.scrivoMobile.auth.codePlaceholder",
   "misc.scrivoMobile.auth.verifyCode",
   "misc.login.deliveryUnconfirmed",

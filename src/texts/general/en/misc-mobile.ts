@@ -80,6 +80,8 @@ export const miscMobileEn: TextTable = {
   "misc.mobile.attach.video": "Video from library",
   "misc.mobile.attach.recordVideo": "Record a video",
   "misc.mobile.videoBubble": "🎬 Video {sec}s · {frames} representative frames",
+  "misc.mobile.voice.held": "Voice note kept — send it once this turn ends",
+  "misc.mobile.voice.heldSend": "Send",
   "misc.mobile.videoFramesBadge": "{frames} representative frames",
   "misc.mobile.input.placeholderRunning": "Chime in anytime, e.g. “make points 1 yuan = 1 point”…",
   "misc.mobile.input.placeholderPaused": "Add a couple of notes, or tap ▶ to resume the goal…",

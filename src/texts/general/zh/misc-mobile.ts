@@ -76,6 +76,8 @@ export const miscMobileZh: TextTable = {
   "misc.mobile.attach.video": "从相册选视频",
   "misc.mobile.attach.recordVideo": "录一段视频",
   "misc.mobile.videoBubble": "🎬 视频 {sec}s · {frames} 张代表画面",
+  "misc.mobile.voice.held": "语音已留着，这一轮干完再发",
+  "misc.mobile.voice.heldSend": "发送",
   "misc.mobile.videoFramesBadge": "{frames} 张代表画面",
   "misc.mobile.input.placeholderRunning": "随时插话，比如「积分按 1 元 1 分」…",
   "misc.mobile.input.placeholderPaused": "补两句要求，或点 ▶ 让目标继续…",

@@ -1,0 +1,86 @@
+// The goal's progress sheet, sliding over the conversation.
+import { useT } from "../../core/i18n";
+import { formatDuration, type MobileConversation, type MobileGoal } from "../state/chat";
+import { MobilePlanChecklist } from "./cards";
+import { etaText } from "./progress";
+
+export interface ProgressSheetProps {
+  readonly conv: MobileConversation;
+  readonly goal: MobileGoal;
+  readonly running: boolean;
+  readonly nowMs: number;
+  readonly elapsedMs: number;
+  readonly onClose: () => void;
+}
+
+export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }: ProgressSheetProps) {
+  const t = useT();
+  const eta = running ? etaText(conv.plan, elapsedMs) : null;
+  const status = goal.paused
+    ? "misc.mobile.sheet.statusPaused"
+    : running
+      ? "misc.mobile.sheet.statusRunning"
+      : "misc.mobile.sheet.statusDone";
+  const team = running
+    ? "misc.mobile.sheet.teamRunning"
+    : goal.paused
+      ? "misc.mobile.sheet.teamPaused"
+      : "misc.mobile.sheet.teamIdle";
+  return (
+    <>
+      <button
+        type="button"
+        className="m-sheet-mask"
+        data-testid="sheet-mask"
+        aria-label="close"
+        onClick={onClose}
+      />
+      <div className="m-sheet" data-testid="progress-sheet" role="dialog">
+        <div className="m-sheet-grab" aria-hidden="true" />
+        <h3 className="m-sheet-head">🎯 {goal.text}</h3>
+        <div className="m-dim">
+          {t(status)} · {t("misc.mobile.conv.elapsed", { dur: formatDuration(nowMs - goal.startedAtMs) })}
+          {eta ? ` · ${t("misc.mobile.sheet.eta", { dur: eta })}` : null}
+        </div>
+        {conv.plan.length > 0 ? (
+          <>
+            <div className="m-sheet-sec">{t("misc.mobile.sheet.secProgress")}</div>
+            <MobilePlanChecklist plan={conv.plan} circled />
+          </>
+        ) : null}
+        <div className="m-sheet-sec">{t("misc.mobile.sheet.secOutput")}</div>
+        <div className="m-sheet-boxes">
+          <div className="m-sheet-box" data-testid="sheet-changes">
+            <div className="m-dim">{t("misc.mobile.sheet.changesLabel")}</div>
+            <b>
+              <span className="m-add">+{conv.totalStats.add}</span>{" "}
+              <span className="m-del">−{conv.totalStats.del}</span>
+            </b>
+          </div>
+          <div className="m-sheet-box" data-testid="sheet-team">
+            <div className="m-dim">{t("misc.mobile.sheet.teamLabel")}</div>
+            <b>{t(team)}</b>
+          </div>
+        </div>
+        <div className="m-sheet-sec">{t("misc.mobile.sheet.secActions")}</div>
+        <div className="m-sheet-actions" data-testid="sheet-actions">
+          <div className="m-sheet-tile">
+            <span aria-hidden="true">📦</span>
+            <b>{t("misc.mobile.sheet.actOutputT")}</b>
+            <span className="m-dim">{t("misc.mobile.sheet.actOutputS")}</span>
+          </div>
+          <div className="m-sheet-tile">
+            <span aria-hidden="true">💬</span>
+            <b>{t("misc.mobile.sheet.actMeetT")}</b>
+            <span className="m-dim">{t("misc.mobile.sheet.actMeetS")}</span>
+          </div>
+          <div className="m-sheet-tile is-wide">
+            <span aria-hidden="true">📱</span>
+            <b>{t("misc.mobile.sheet.actPreviewT")}</b>
+            <span className="m-dim">{t("misc.mobile.sheet.actPreviewS")}</span>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,160 @@
+// The stream's messages; each row is memoised so the screen's second tick leaves settled ones alone.
+import { memo, type ReactNode } from "react";
+import { useT } from "../../core/i18n";
+import { UserImage } from "../../state/composer";
+import { MobileApprovalSlot, MobileUserInputSlot } from "../cards";
+import { LinkifiedText, RichText, stripInlineMarks } from "../rich-text";
+import type { MobileConversation, MobileMessage } from "../state/chat";
+import { answerEmployeeApproval, answerEmployeeUserInput } from "../state/clients";
+import { SentVideoPlayer } from "../video";
+import { AwayRecapCard, CalendarCard, TurnReport } from "./cards";
+import { MessageFeedbackStrip } from "./MessageFeedbackStrip";
+
+const BARS = [0, 1, 2, 3, 4];
+
+function UserBubble({ message }: { readonly message: MobileMessage }) {
+  const t = useT();
+  const images = "images" in message && message.images ? message.images : [];
+  const player = message.kind === "video" && message.videoUrl;
+  return (
+    <div className="m-msg m-msg-user" data-testid="msg-user">
+      <div className="m-bubble">
+        {message.kind === "voice" ? (
+          <div className="m-voice-strip" data-testid="msg-user-voice">
+            🎤
+            <span className="m-voice-bars" aria-hidden="true">
+              {BARS.map((bar) => (
+                <i key={bar} />
+              ))}
+            </span>
+            {message.voiceSec || 1}s
+          </div>
+        ) : null}
+        {message.kind === "video" && !message.videoUrl ? (
+          <div className="m-video-strip" data-testid="msg-user-video">
+            🎬 {message.videoSec || 1}s
+            <span className="m-video-badge">
+              {t("misc.mobile.videoFramesBadge", { frames: message.videoFrameCount || images.length || 0 })}
+            </span>
+          </div>
+        ) : null}
+        {message.kind === "video" && message.videoUrl ? (
+          <SentVideoPlayer
+            url={message.videoUrl}
+            poster={message.videoPoster ?? ""}
+            durationSec={message.videoSec}
+          />
+        ) : null}
+        {!player && images.length > 0 ? (
+          <div
+            className={message.kind === "video" ? "m-user-images is-frames" : "m-user-images"}
+            data-testid="msg-user-images"
+          >
+            {images.map((image, index) => (
+              <UserImage
+                // biome-ignore lint/suspicious/noArrayIndexKey: a message's images never change
+                key={index}
+                src={image.dataUrl}
+                alt={image.name}
+                className="m-user-image"
+                testId="msg-user-image"
+              />
+            ))}
+          </div>
+        ) : null}
+        {message.text !== "" ? (
+          <div className="m-user-text">
+            <LinkifiedText text={message.text} />
+          </div>
+        ) : null}
+        {message.at !== "" ? <div className="m-msg-at">{message.at}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+interface RowProps {
+  readonly employee: string;
+  readonly message: MobileMessage;
+  readonly compact: boolean;
+  readonly feedback: boolean;
+}
+
+export const MessageRow = memo(function MessageRow({ employee, message, compact, feedback }: RowProps) {
+  switch (message.kind) {
+    case "stamp":
+      return (
+        <div className="m-stamp" data-testid="interrupt-stamp">
+          {message.text}
+        </div>
+      );
+    case "report":
+      return <TurnReport report={{ ...message.report.stats, plan: message.report.plan }} />;
+    case "recap":
+      return <AwayRecapCard recap={message.recap} />;
+    case "approval":
+      return (
+        <MobileApprovalSlot
+          employee={employee}
+          requestId={message.approvalRequestId}
+          onAnswer={(id, decision) => answerEmployeeApproval(employee, id, decision)}
+        />
+      );
+    case "calendar":
+      return <CalendarCard event={message.calendar} />;
+    case "userInput":
+      return (
+        <MobileUserInputSlot
+          employee={employee}
+          requestId={message.userInputRequestId}
+          onAnswer={(id, answers) => answerEmployeeUserInput(employee, id, answers)}
+        />
+      );
+  }
+  if (message.from === "user") return <UserBubble message={message} />;
+  if (compact)
+    return (
+      <div className="m-msg m-msg-agent is-compact" data-testid="msg-agent">
+        {stripInlineMarks(message.text)}
+      </div>
+    );
+  return (
+    <div className="m-msg m-msg-agent" data-testid="msg-agent">
+      <RichText text={message.text} />
+      {feedback ? <MessageFeedbackStrip feature={employee} aiOutput={message.text} /> : null}
+    </div>
+  );
+});
+
+const isWarning = (text: string) => text.startsWith("⚠");
+
+/**
+ * The active conversation's messages in order, from `from` on; while a turn runs only its newest
+ * answer is shown whole.
+ */
+export function renderConversationMessages(conversation: MobileConversation, from = 0): ReactNode[] {
+  const running = conversation.turn === "running";
+  let liveId: string | null = null;
+  if (running) {
+    for (let i = conversation.messages.length - 1; i >= 0; i -= 1) {
+      const m = conversation.messages[i];
+      if (m.from === "agent" && m.kind === "text") {
+        liveId = m.id;
+        break;
+      }
+    }
+  }
+  return conversation.messages.slice(from).map((message) => {
+    const compact = running && liveId !== null && message.id !== liveId && !isWarning(message.text);
+    const feedback = !running && message.text.trim() !== "" && !isWarning(message.text);
+    return (
+      <MessageRow
+        key={message.id}
+        employee={conversation.employee}
+        message={message}
+        compact={compact}
+        feedback={feedback}
+      />
+    );
+  });
+}
