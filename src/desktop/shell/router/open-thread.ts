@@ -2,7 +2,7 @@
 // history thread once its history is fetched (a few tries); else the agent-server thread in its
 // employee's chat, switching to its desk row should one show up soon after.
 import { type DeskConversation, deskHistPrefix } from "../../../state/desks";
-import { type DesksDispatch, ensureDeskHistThread } from "../../../state/remote-history";
+import type { DesksDispatch } from "../../../state/remote-history";
 import { type DesktopStore, dchatEvent, desksEvent } from "../../../state/store";
 import { routeToPath } from "./paths";
 import { routeFromState } from "./state-route";
@@ -14,16 +14,17 @@ export const ROW_CHECKS = 12;
 export const ROW_CHECK_GAP_MS = 500;
 
 type DesksSection = typeof import("../../desks");
+type RemoteHistory = typeof import("../../../state/remote-history");
 
 /** What an opening calls; tests time the tries with their own. */
 export interface ThreadOpeners {
   readonly openDeskRow: DesksSection["openDeskRow"];
   readonly openHistoryThread: DesksSection["openHistoryThread"];
-  readonly ensureDeskHistThread: typeof ensureDeskHistThread;
+  readonly ensureDeskHistThread: RemoteHistory["ensureDeskHistThread"];
 }
 
-// The desks section comes with the main shell, on demand, so the page's first load stays small;
-// a route applied before it arrived is opened once it has.
+// The desks section and the history mirror come with the main shell, on demand, so the page's first
+// load stays small; a route applied before they arrived is opened once they have.
 let pageOpeners: ThreadOpeners | null = null;
 
 function withPageOpeners(run: (openers: ThreadOpeners) => void): void {
@@ -31,11 +32,13 @@ function withPageOpeners(run: (openers: ThreadOpeners) => void): void {
     run(pageOpeners);
     return;
   }
-  void import("../../desks").then(({ openDeskRow, openHistoryThread }) => {
-    pageOpeners ??= { openDeskRow, openHistoryThread, ensureDeskHistThread };
-    const openers = pageOpeners;
-    withRouteSuppressed(() => run(openers));
-  });
+  void Promise.all([import("../../desks"), import("../../../state/remote-history")]).then(
+    ([{ openDeskRow, openHistoryThread }, { ensureDeskHistThread }]) => {
+      pageOpeners ??= { openDeskRow, openHistoryThread, ensureDeskHistThread };
+      const openers = pageOpeners;
+      withRouteSuppressed(() => run(openers));
+    },
+  );
 }
 
 interface Opening {

@@ -1,12 +1,13 @@
 // Routes and address paths, both ways. Pure: the address is read and written elsewhere.
 import type { DesktopSection } from "../../../state/desktop";
+// The route helpers alone: the folder's face would bring the chip views and their styles into the first load.
 import {
   isProjectsRootPath,
   parseProjectPath,
   projectMattersPath,
   projectMembersPath,
   projectsPath,
-} from "../../../state/matter-refs";
+} from "../../../state/matter-refs/routes";
 import { desktopBasePath } from "../../shared/session-gate";
 
 export interface DesktopRoute {
