@@ -174,3 +174,40 @@ test("the pet edition's colleagues tab carries the edition's brand block", async
     "Your AI pet butler",
   );
 });
+
+test("the consent card answers, and its answer is one message and the next turn's text", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  const turns = standin.service.agentServer.turns;
+  turns.approvalPolicyOverride = "never";
+  try {
+    await storePhoneSession(context, standin, `u-${randomUUID()}`);
+    const before = sentTexts(standin, "turn/start").length;
+    await page.goto("/mobile.html?brand=mivva");
+    await page.getByTestId("chat-mivva").click();
+    await expect(page.getByTestId("conv-screen")).toBeVisible();
+    const input = page.getByTestId("conv-input");
+    await input.click();
+    await input.fill("Start a pet profile");
+    await input.press("Enter");
+
+    const card = page.getByTestId("mivva-profile-consent");
+    await expect(card).toHaveAttribute("data-phase", "prompt");
+    await page.getByTestId("mivva-profile-consent-yes").click();
+    await expect(page.getByTestId("msg-user")).toHaveText([/^Start a pet profile/, /^Save it/]);
+    await expect
+      .poll(() => sentTexts(standin, "turn/start").slice(before))
+      .toEqual(["Start a pet profile", "Save it"]);
+    // Once the answer's turn has replied, a second tap on the answered card sends nothing.
+    await expect(page.getByTestId("msg-agent").last()).toContainText("Save it");
+    await page.getByTestId("mivva-profile-consent-yes").click();
+    await expect(page.getByTestId("msg-user")).toHaveCount(2);
+    expect(sentTexts(standin, "turn/start").slice(before)).toHaveLength(2);
+  } finally {
+    turns.approvalPolicyOverride = null;
+  }
+  await expectNoConsoleErrors(page, consoleErrors);
+});

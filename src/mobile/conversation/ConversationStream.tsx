@@ -1,6 +1,7 @@
 // The scrolling column of the conversation: divider, messages, live progress and what the turn reports.
 import { lazy, type Ref, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
+import type { CompanionArgs, VerticalAdapter } from "../edition";
 import type { MobileConversation } from "../state/chat";
 import { LiveProgress } from "./LiveProgress";
 import { renderConversationMessages } from "./messages";
@@ -14,6 +15,11 @@ export interface ConversationStreamProps {
   readonly overloadBusy: boolean;
   /** The failed turn's error, or "". */
   readonly error: string;
+  readonly adapter: VerticalAdapter | null;
+  readonly pendingAsks: number;
+  /** The running turn is looking at the boss's latest picture; its card stands in for live progress. */
+  readonly imageAnalysis: boolean;
+  readonly onInterrupt: () => void;
 }
 
 // The lane polls the matters service; it loads with its first use.
@@ -67,12 +73,22 @@ export function ConversationStream({
   elapsedMs,
   overloadBusy,
   error,
+  adapter,
+  pendingAsks,
+  imageAnalysis,
+  onInterrupt,
 }: ConversationStreamProps) {
   const t = useT();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const { start, sentinel } = useEarlierMessages(element, conv.messages.length);
   const running = conv.turn === "running";
   const working = running && conv.plan.length === 0 && !overloadBusy && !lastUserMessageHasImages(conv);
+  const companion: CompanionArgs = {
+    hasGoal: conv.goal !== null,
+    pendingAsks,
+    messageCount: conv.messages.length,
+    firstMessageFrom: conv.messages.length > 0 ? conv.messages[0].from : null,
+  };
   return (
     <div
       ref={(node) => {
@@ -83,14 +99,25 @@ export function ConversationStream({
       className={`m-stream ${foot}`}
       data-testid="conv-stream"
     >
+      {adapter?.renderEmptyConversation({ employee: conv.employee, messageCount: conv.messages.length })}
       {conv.messages.length > 0 ? (
         <div className="m-day" data-testid="day-divider">
           {t("misc.conv.today")}
         </div>
       ) : null}
       {start > 0 ? <div ref={sentinel} className="m-earlier" data-testid="conv-earlier" /> : null}
+      {adapter?.renderSingleAgentCompanion(companion)}
       {renderConversationMessages(conv, start)}
-      {running && conv.plan.length > 0 ? <LiveProgress conv={conv} elapsedMs={elapsedMs} /> : null}
+      {adapter?.renderSingleAgentFollowups(companion)}
+      {running && !imageAnalysis && conv.plan.length > 0 ? (
+        <LiveProgress conv={conv} elapsedMs={elapsedMs} />
+      ) : null}
+      {adapter?.renderImageAnalyzing({
+        running,
+        overloadedBusy: overloadBusy,
+        messages: conv.messages,
+        onInterrupt,
+      })}
       {working ? (
         <div className="m-working" data-testid="conv-working">
           <span className="m-pulse" aria-hidden="true" />

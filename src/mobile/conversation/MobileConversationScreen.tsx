@@ -45,12 +45,20 @@ export function MobileConversationScreen() {
   const pendingAsks = useEmployeePendingApprovals(employee) + useEmployeePendingQuestions(employee);
   const recovery = useRecoveryPhase(employee);
   const name = conv ? seedConversationName(conv.employee, conv.name, locale) : "";
-  const status = useConversationStatus(conv, { pendingAsks, overloadPhase, name, t });
+  const status = useConversationStatus(conv, {
+    pendingAsks,
+    overloadPhase,
+    name,
+    t,
+    adapter: mobileAdapter,
+  });
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [clips, setClips] = useState<readonly VideoClip[]>([]);
   const [focused, setFocused] = useState(false);
   const [heldVoice, setHeldVoice] = useState<VoiceAttachment | null>(null);
+  const tRef = useRef(t);
+  tRef.current = t;
   const clipsRef = useRef(clips);
   clipsRef.current = clips;
   useSecondTick();
@@ -69,8 +77,11 @@ export function MobileConversationScreen() {
           },
         },
         // The general edition takes no voice notes; an edition that does says so here.
-        voiceEnabled: () => false,
-        voiceLabel: (sec) => `🎤 ${Math.max(1, Math.round(sec))}s`,
+        voiceEnabled: (who) => mobileAdapter?.voiceEnabledForEmployee(who) ?? false,
+        voiceLabel: (sec) =>
+          mobileAdapter
+            ? mobileAdapter.voiceBubbleLabel(tRef.current, sec)
+            : `🎤 ${Math.max(1, Math.round(sec))}s`,
         holdVoice: setHeldVoice,
         objectUrl: (blob) => URL.createObjectURL(blob),
       }),
@@ -98,12 +109,12 @@ export function MobileConversationScreen() {
   const recoveringVisible = recovery.recovering && recovery.phase !== "hidden";
   const elapsedMs = running && conv.turnStartedAtMs !== null ? nowMs - conv.turnStartedAtMs : 0;
   const goal = conv.goal;
+  const imageAnalysis =
+    mobileAdapter?.isImageAnalysisTurn({ running, overloadedBusy: false, messages: conv.messages }) ?? false;
   const placeholder = recoveringVisible
-    ? t(
-        recovery.phase === "slow"
-          ? "misc.mobile.input.placeholderRecoveringSlow"
-          : "misc.mobile.input.placeholderRecovering",
-      )
+    ? recovery.phase === "slow"
+      ? t("misc.mobile.input.placeholderRecoveringSlow")
+      : (mobileAdapter?.recoveringComposerLabel?.(t) ?? t("misc.mobile.input.placeholderRecovering"))
     : running
       ? t("misc.mobile.input.placeholderRunning")
       : goal?.paused
@@ -140,6 +151,7 @@ export function MobileConversationScreen() {
             {status.text}
           </span>
         </span>
+        {mobileAdapter?.renderConversationAction()}
       </div>
       <ConversationStream
         ref={streamRef}
@@ -148,12 +160,16 @@ export function MobileConversationScreen() {
         elapsedMs={elapsedMs}
         overloadBusy={overloadBusy}
         error={conv.turn === "failed" ? error : ""}
+        adapter={mobileAdapter}
+        pendingAsks={pendingAsks}
+        imageAnalysis={imageAnalysis}
+        onInterrupt={stop}
       />
       <ConversationDock
         conv={conv}
         nowMs={nowMs}
         elapsedMs={elapsedMs}
-        showStatusRow={running && !overloadBusy}
+        showStatusRow={running && !overloadBusy && !imageAnalysis}
         pendingAsks={pendingAsks}
         focused={focused}
         draftImages={draftImages}

@@ -1,5 +1,6 @@
 // The conversation head's status line: the first state that applies, and how it is marked.
 import type { TranslateFn } from "../../core/i18n";
+import type { VerticalAdapter } from "../edition";
 import type { MobileConversation } from "../state/chat";
 import { overloadBusyStatus } from "./OverloadedBanner";
 import { useWaitingOnBoss } from "./waiting-on-boss";
@@ -16,16 +17,18 @@ export interface HeadInputs {
   readonly overloadPhase: string;
   readonly name: string;
   readonly t: TranslateFn;
+  /** An edition's adapter answers its own asks inline, so the head never says "ask first" with one. */
+  readonly adapter: VerticalAdapter | null;
 }
 
 export function headStatus(
   conv: MobileConversation,
-  { pendingAsks, overloadPhase, t }: HeadInputs,
+  { pendingAsks, overloadPhase, t, adapter }: HeadInputs,
   waitingBoss: boolean,
 ): HeadStatus {
   const running = conv.turn === "running";
   const paused = conv.goal?.paused === true;
-  const askFirst = pendingAsks > 0;
+  const askFirst = pendingAsks > 0 && adapter === null;
   const busyText = overloadBusyStatus(overloadPhase);
   const text = askFirst
     ? t("misc.conv.askFirst")
@@ -39,7 +42,9 @@ export function headStatus(
             ? t("misc.conv.waitingBoss")
             : conv.turn === "done"
               ? t("misc.conv.justDone")
-              : t("misc.conv.onlineDefault");
+              : adapter
+                ? adapter.onlineStatusLabel(t)
+                : t("misc.conv.onlineDefault");
   return {
     text,
     busy: running,

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { translate } from "../../core/i18n";
 import type { TranslateFn } from "../../core/text-lookup";
+import { verticalApps } from "../../core/vertical-apps";
 import type { Matter, MattersState } from "../../state/matters";
 import { initialMattersState } from "../../state/matters";
+import type { VerticalAdapter } from "../edition";
+import { createPetAdapter } from "../pet";
 import type { MobileChatEvent, MobileConversation, MobilePlanStep } from "../state/chat";
 import { calendarWhen } from "./calendar-when";
 import { EMPLOYEE, openStore, running } from "./fixtures/conversation";
@@ -89,10 +92,12 @@ describe("the head's status line", () => {
     { type: "chat/interrupted", employee: EMPLOYEE, at: "", nowMs: 2 },
   );
   const done = conv(running, { type: "chat/turn-finished", employee: EMPLOYEE, at: "", nowMs: 3 });
-  const inputs = (pendingAsks = 0, overloadPhase = "idle") => ({
+  const pet = createPetAdapter(verticalApps.mivvaro);
+  const inputs = (pendingAsks = 0, overloadPhase = "idle", adapter: VerticalAdapter | null = null) => ({
     pendingAsks,
     overloadPhase,
     name: "",
+    adapter,
     t: en,
   });
   it.each([
@@ -103,6 +108,8 @@ describe("the head's status line", () => {
     ["paused", paused, inputs(), false, "misc.conv.paused", true],
     ["a matter waits", idle, inputs(), true, "misc.conv.waitingBoss", true],
     ["done", done, inputs(), false, "misc.conv.justDone", false],
+    ["an edition, idle", idle, inputs(0, "idle", pet), false, "misc.conv.onlineMivva", false],
+    ["an edition, an ask open", busy, inputs(1, "idle", pet), false, "misc.conv.working", false],
   ])("%s", (_name, c, i, waiting, key, amber) => {
     const status = headStatus(c, i, waiting);
     expect(status.text).toBe(en(key));
