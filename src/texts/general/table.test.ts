@@ -16,6 +16,7 @@ const halves = [
 
 // Keys that no listing names, added so that texts shown to the boss come from the dictionary.
 const addedKeys = [
+  "misc.mobile.row.doneWork",
   "misc.cs.annotateShotDefault",
   "misc.fold.approval.permissions",
   "misc.fold.approval.toolCall",
@@ -88,7 +89,7 @@ describe("the general table as a whole", () => {
         .map(([locale]) => `${locale} ${key}`),
     );
     expect(wrong).toEqual([]);
-    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(123);
+    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(124);
   });
 
   it("holds only strings", () => {

@@ -138,6 +138,29 @@ describe("live turn actions", () => {
     expect(c.messages.some((m) => m.kind === "report")).toBe(reported);
     expect(c.preview).toBe(reported ? "✓ 干完一段 · 改动 0 处" : "等待您安排第一项任务");
   });
+
+  it("words the finished-work preview in the page's language", () => {
+    const state = run([
+      { type: "chat/turn-started", employee: "forgehand", nowMs: 10 },
+      { type: "chat/patch-applied", employee: "forgehand", files: 2, add: 3, del: 1 },
+      { type: "chat/turn-finished", employee: "forgehand", at: "10:00", nowMs: 20, loc: "en" },
+    ]);
+    expect(conv(state).preview).toBe("✓ Done a stretch · 2 files changed");
+  });
+
+  it.each([
+    [
+      "an approval",
+      { type: "chat/approval-card", employee: "forgehand", at: "09:02", nowMs: 700, requestId: "7" },
+    ],
+    [
+      "a question",
+      { type: "chat/user-input-card", employee: "forgehand", at: "09:02", nowMs: 700, requestId: "8" },
+    ],
+  ] as const)("takes %s arriving on an idle conversation as an open turn", (_n, card) => {
+    const c = conv(run([open, card, card]));
+    expect([c.turn, c.turnStartedAtMs, c.messages.length]).toEqual(["running", 700, 1]);
+  });
 });
 
 describe("the away recap", () => {

@@ -49,7 +49,12 @@ function appendCard(
         (m.kind === "approval" && card.kind === "approval" && m.approvalRequestId === event.requestId) ||
         (m.kind === "userInput" && card.kind === "userInput" && m.userInputRequestId === event.requestId),
     );
-    return known ? c : { ...c, messages: [...c.messages, { ...card, id: nextMessageId() }] };
+    if (known) return c;
+    const next = { ...c, messages: [...c.messages, { ...card, id: nextMessageId() }] };
+    // A request only comes from an open turn; after a reload the page learns of that turn this way,
+    // so what the boss sends next is queued rather than refused as a second turn.
+    if (c.turn === "running") return next;
+    return { ...next, turn: "running", turnStartedAtMs: c.turnStartedAtMs ?? event.nowMs ?? null };
   });
 }
 

@@ -36,7 +36,7 @@ function withWork(
   return { ...c, turnStats: addTurnStats(c.turnStats, work), totalStats: addTurnStats(c.totalStats, work) };
 }
 
-function finished(c: MobileConversation, at: string, nowMs: number): MobileConversation {
+function finished(c: MobileConversation, at: string, nowMs: number, loc = "zh"): MobileConversation {
   const report = hasWork(c.turnStats);
   const goal =
     c.goal && c.goal.endedAtMs === undefined
@@ -57,7 +57,7 @@ function finished(c: MobileConversation, at: string, nowMs: number): MobileConve
           },
         ]
       : c.messages,
-    preview: report ? `✓ 干完一段 · 改动 ${c.turnStats.files} 处` : c.preview,
+    preview: report ? translate(loc, "misc.mobile.row.doneWork", { n: c.turnStats.files }) : c.preview,
     turn: "done",
     turnStartedAtMs: null,
     goal,
@@ -134,7 +134,7 @@ export function reduceTurn(state: MobileChatState, event: TurnEvent): MobileChat
       }));
     }
     case "chat/turn-finished":
-      return withConversation(state, event.employee, (c) => finished(c, event.at, event.nowMs));
+      return withConversation(state, event.employee, (c) => finished(c, event.at, event.nowMs, event.loc));
     case "chat/interrupted":
       return withConversation(state, event.employee, (c) => interrupted(c, event));
     case "chat/turn-failed": {

@@ -183,12 +183,14 @@ export type MobileChatEvent =
       readonly employee: string;
       readonly at: string;
       readonly requestId: string;
+      readonly nowMs?: number;
     }
   | {
       readonly type: "chat/approval-card";
       readonly employee: string;
       readonly at: string;
       readonly requestId: string;
+      readonly nowMs?: number;
     }
   | ({ readonly type: "chat/calendar-card"; readonly employee: string; readonly at: string } & MobileCalendar)
   | {
@@ -273,6 +275,7 @@ export type MobileChatEvent =
       readonly employee: string;
       readonly at: string;
       readonly nowMs: number;
+      readonly loc?: string;
     }
   | {
       readonly type: "chat/interrupted";

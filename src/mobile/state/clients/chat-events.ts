@@ -104,7 +104,7 @@ export function applyChatEvent(key: string, event: AppServerEvent): void {
       );
       return;
     case "finished":
-      dispatch(chat({ type: "chat/turn-finished", employee, at, nowMs: Date.now() }));
+      dispatch(chat({ type: "chat/turn-finished", employee, at, nowMs: Date.now(), loc: currentLocale() }));
       return;
     case "interrupted":
       dispatch(chat({ type: "chat/interrupted", employee, at, nowMs: Date.now(), loc: currentLocale() }));
@@ -119,10 +119,14 @@ export function applyChatEvent(key: string, event: AppServerEvent): void {
       );
       return;
     case "approval":
-      dispatch(chat({ type: "chat/approval-card", employee, at, requestId: String(event.id) }));
+      dispatch(
+        chat({ type: "chat/approval-card", employee, at, nowMs: Date.now(), requestId: String(event.id) }),
+      );
       return;
     case "user-input":
-      dispatch(chat({ type: "chat/user-input-card", employee, at, requestId: String(event.id) }));
+      dispatch(
+        chat({ type: "chat/user-input-card", employee, at, nowMs: Date.now(), requestId: String(event.id) }),
+      );
       return;
     case "mcp": {
       const calendar =

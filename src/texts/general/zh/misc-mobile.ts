@@ -86,6 +86,7 @@ export const miscMobileZh: TextTable = {
   "misc.mobile.input.placeholderRecovering": "正在恢复会话…",
   "misc.mobile.input.placeholderRecoveringSlow": "网络较慢，正在恢复，马上好…",
   "misc.mobile.row.ask": "✋ 等你拍板：",
+  "misc.mobile.row.doneWork": "✓ 干完一段 · 改动 {n} 处",
   "misc.mobile.row.working": "⚙ 干活中：",
   "misc.mobile.team.title": "今日团队 · 一切正常",
   "misc.mobile.team.working": "{n} 人干活中",
