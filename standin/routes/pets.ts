@@ -60,11 +60,11 @@ function seedProfiles(): StandinPetProfile[] {
       name: "豆豆",
       status: "filling",
       fields: [
-        field("species", "dog", "chat"),
+        field("species", "狗", "chat"),
         field("breed", "柯基", "chat"),
         field("age", "3 岁", "user_edit"),
         field("weight", "11.5 kg", "bill"),
-        field("vaccination", null, null),
+        field("health", null, null),
         field("clinic", null, null),
       ],
     },
