@@ -35,6 +35,13 @@ export interface StandinPhoneShell {
   openAppUrl(url: string): void;
   /** Fires any app plugin event ("appStateChange", "backButton"). */
   emitApp(event: string, data?: unknown): void;
+  /**
+   * The hardware back button as the shell handles it: the page's listeners get it when it has any;
+   * without one the web view steps back in its history, or the app closes when it cannot.
+   */
+  pressBack(): void;
+  /** How many back presses closed the app for want of a listener and of history. */
+  readonly exits: number;
   listenerCount(plugin: "App" | "Browser", event: string): number;
   /** Puts the shell on the window as its core object; gives the undo. */
   install(target?: Window): () => void;
@@ -47,6 +54,10 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
   const opened: string[] = [];
   let closeCalls = 0;
   let browserOpen = false;
+  let exits = 0;
+  let host: Window | null = null;
+  // The app's web view starts its history at the page; entries before it (a test's blank page) are not its own.
+  let firstEntries = 0;
 
   const emit = (plugin: string, event: string, data: unknown) => {
     for (const listener of [...(listeners.get(`${plugin}:${event}`) ?? [])]) listener(data);
@@ -109,12 +120,23 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
     emitApp(event, data = {}) {
       emit("App", event, data);
     },
+    pressBack() {
+      const canGoBack = (host?.history.length ?? 0) > firstEntries;
+      if (listeners.get("App:backButton")?.size) emit("App", "backButton", { canGoBack });
+      else if (canGoBack) host?.history.back();
+      else exits += 1;
+    },
+    get exits() {
+      return exits;
+    },
     listenerCount(plugin, event) {
       return listeners.get(`${plugin}:${event}`)?.size ?? 0;
     },
     install(target = window) {
       const before = target.Capacitor;
       target.Capacitor = core;
+      host = target;
+      firstEntries = target.history.length;
       return () => {
         if (before === undefined) delete target.Capacitor;
         else target.Capacitor = before;
