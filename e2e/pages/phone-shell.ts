@@ -10,8 +10,8 @@ export interface PhoneShellControl {
   openAppUrl(url: string): void;
   /** Presses the hardware back button. */
   pressBack(): void;
-  /** Back presses that closed the app. */
-  exits(): number;
+  /** Back presses the page left to the shell. */
+  unhandledBacks(): number;
   /** The app goes to the background ("inactive") or comes back ("active"). */
   setActive(isActive: boolean): void;
   listenerCount(plugin: "App" | "Browser", event: string): number;
@@ -35,7 +35,7 @@ if (window.top === window) {
     finishBrowser: () => shell.finishBrowser(),
     openAppUrl: (url) => shell.openAppUrl(url),
     pressBack: () => shell.pressBack(),
-    exits: () => shell.exits,
+    unhandledBacks: () => shell.unhandledBacks,
     setActive: (isActive) => shell.emitApp("appStateChange", { isActive }),
     listenerCount: (plugin, event) => shell.listenerCount(plugin, event),
   };

@@ -37,11 +37,12 @@ export interface StandinPhoneShell {
   emitApp(event: string, data?: unknown): void;
   /**
    * The hardware back button as the shell handles it: the page's listeners get it when it has any;
-   * without one the web view steps back in its history, or the app closes when it cannot.
+   * without one the shell acts itself, stepping back in the web view's history (or closing the app
+   * at its first entry, which a page cannot tell apart).
    */
   pressBack(): void;
-  /** How many back presses closed the app for want of a listener and of history. */
-  readonly exits: number;
+  /** How many back presses the page left to the shell for want of a listener. */
+  readonly unhandledBacks: number;
   listenerCount(plugin: "App" | "Browser", event: string): number;
   /** Puts the shell on the window as its core object; gives the undo. */
   install(target?: Window): () => void;
@@ -54,10 +55,8 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
   const opened: string[] = [];
   let closeCalls = 0;
   let browserOpen = false;
-  let exits = 0;
+  let unhandledBacks = 0;
   let host: Window | null = null;
-  // The app's web view starts its history at the page; entries before it (a test's blank page) are not its own.
-  let firstEntries = 0;
 
   const emit = (plugin: string, event: string, data: unknown) => {
     for (const listener of [...(listeners.get(`${plugin}:${event}`) ?? [])]) listener(data);
@@ -121,13 +120,13 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
       emit("App", event, data);
     },
     pressBack() {
-      const canGoBack = (host?.history.length ?? 0) > firstEntries;
-      if (listeners.get("App:backButton")?.size) emit("App", "backButton", { canGoBack });
-      else if (canGoBack) host?.history.back();
-      else exits += 1;
+      const canGoBack = (host?.history.length ?? 0) > 1;
+      if (listeners.get("App:backButton")?.size) return emit("App", "backButton", { canGoBack });
+      unhandledBacks += 1;
+      host?.history.back();
     },
-    get exits() {
-      return exits;
+    get unhandledBacks() {
+      return unhandledBacks;
     },
     listenerCount(plugin, event) {
       return listeners.get(`${plugin}:${event}`)?.size ?? 0;
@@ -136,7 +135,6 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
       const before = target.Capacitor;
       target.Capacitor = core;
       host = target;
-      firstEntries = target.history.length;
       return () => {
         if (before === undefined) delete target.Capacitor;
         else target.Capacitor = before;

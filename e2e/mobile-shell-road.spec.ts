@@ -1,0 +1,81 @@
+// The mobile page's main road inside the phone shell: a stored session, the chats tab, a conversation
+// whose turn runs while the app goes to the background and comes back, then the hardware back button.
+import { randomUUID } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { expect, expectNoConsoleErrors, sentFrames, sentTexts, test } from "./fixtures";
+import { storePhoneSession } from "./phone-session";
+import { inPhoneShell } from "./phone-shell";
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
+
+const isCommandDone = (method: string, params: Record<string, unknown>) =>
+  method === "item/completed" &&
+  typeof params.item === "object" &&
+  params.item !== null &&
+  (params.item as { type?: unknown }).type === "commandExecution";
+
+const phone = {
+  pressBack: (page: Page) => page.evaluate(() => window.__phoneShell?.pressBack()),
+  setActive: (page: Page, isActive: boolean) =>
+    page.evaluate((on) => window.__phoneShell?.setActive(on), isActive),
+  unhandled: (page: Page) => page.evaluate(() => window.__phoneShell?.unhandledBacks()),
+  listening: (page: Page) => page.evaluate(() => window.__phoneShell?.listenerCount("App", "backButton")),
+};
+
+for (const platform of ["android", "ios"] as const) {
+  test(`inside the ${platform} shell a reply survives the app leaving and coming back, and back returns to the chats`, async ({
+    page,
+    context,
+    standin,
+    consoleErrors,
+  }) => {
+    const turns = standin.service.agentServer.turns;
+    turns.approvalPolicyOverride = "never";
+    const release = turns.holdAfter(isCommandDone);
+    const earlier = sentTexts(standin, "turn/start").length;
+    try {
+      await inPhoneShell(page, { platform });
+      await storePhoneSession(context, standin, `u-${randomUUID()}`);
+      await page.goto("/mobile.html");
+      await expect(page.locator("html")).toHaveAttribute("data-host", "native");
+      await expect(page.locator("html")).toHaveAttribute("data-platform", platform);
+
+      await page.getByTestId("chat-list").locator('[data-testid^="chat-"]').first().click();
+      await expect(page.getByTestId("conv-screen")).toBeVisible();
+      const text = `count the files ${platform}`;
+      const input = page.getByTestId("conv-input");
+      await input.click();
+      await input.fill(text);
+      await input.press("Enter");
+      await expect(page.getByTestId("live-progress")).toContainText("Ran 1 checks");
+
+      // The boss switches to another app mid-turn and back again; the page's client picks the thread up.
+      const resumes = sentFrames(standin, "thread/resume").length;
+      await phone.setActive(page, false);
+      await phone.setActive(page, true);
+      await expect.poll(() => sentFrames(standin, "thread/resume").length).toBeGreaterThan(resumes);
+      release();
+      const answer = page.getByTestId("msg-agent").last();
+      await expect(answer).toContainText(text);
+      await expect(page.getByTestId("live-progress")).toHaveCount(0);
+      await expect(page.getByTestId("conv-error")).toHaveCount(0);
+      expect(sentTexts(standin, "turn/start").slice(earlier)).toEqual([text]);
+
+      await phone.pressBack(page);
+      await expect(page.getByTestId("chat-list")).toBeVisible();
+      await expect(page.getByTestId("conv-screen")).toHaveCount(0);
+      expect(await phone.unhandled(page)).toBe(0);
+
+      await page.getByTestId("chat-list").locator('[data-testid^="chat-"]').first().click();
+      await expect(page.getByTestId("msg-agent").last()).toContainText(text);
+      await phone.pressBack(page);
+      await expect(page.getByTestId("conv-screen")).toHaveCount(0);
+      // The list has nothing to step back from: the page stops listening and the press is the shell's own.
+      await expect.poll(() => phone.listening(page)).toBe(0);
+      await expectNoConsoleErrors(page, consoleErrors);
+    } finally {
+      release();
+      turns.approvalPolicyOverride = null;
+    }
+  });
+}
