@@ -2,17 +2,11 @@
 // whose turn runs while the app goes to the background and comes back, then the hardware back button.
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { expect, expectNoConsoleErrors, sentFrames, sentTexts, test } from "./fixtures";
+import { expect, expectNoConsoleErrors, isCommandDone, sentFrames, sentTexts, test } from "./fixtures";
 import { storePhoneSession } from "./phone-session";
 import { inPhoneShell } from "./phone-shell";
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
-
-const isCommandDone = (method: string, params: Record<string, unknown>) =>
-  method === "item/completed" &&
-  typeof params.item === "object" &&
-  params.item !== null &&
-  (params.item as { type?: unknown }).type === "commandExecution";
 
 const phone = {
   pressBack: (page: Page) => page.evaluate(() => window.__phoneShell?.pressBack()),
