@@ -1,7 +1,9 @@
-// The mobile page's main road inside the phone shell: a stored session, the chats tab, a conversation
-// whose turn runs while the app goes to the background and comes back, then the hardware back button.
+// The mobile page inside the phone shell: the main road (a stored session, the chats tab, a conversation
+// whose turn runs while the app goes to the background and comes back, the hardware back button), and
+// the shell's other ways in and out: a push link, a sheet, a connector's sign-in in the in-app browser.
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
+import { connectorsStandin } from "../standin/routes/connectors.ts";
 import { expect, expectNoConsoleErrors, isCommandDone, sentFrames, sentTexts, test } from "./fixtures";
 import { storePhoneSession } from "./phone-session";
 import { inPhoneShell } from "./phone-shell";
@@ -73,3 +75,39 @@ for (const platform of ["android", "ios"] as const) {
     }
   });
 }
+
+test("inside the shell a push link's matter, the me tab's sheet and a connector's sign-in each step back or return", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  await inPhoneShell(page, { platform: "android" });
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  await page.goto("/mobile.html?matter=12&from=push");
+  await expect(page.getByTestId("matter-detail")).toContainText("#12");
+  await phone.pressBack(page);
+  await expect(page.getByTestId("matters-list")).toBeVisible();
+  await expect(page.getByTestId("mobile-tabbar")).toBeVisible();
+
+  await page.getByTestId("tab-me").click();
+  await page.getByTestId("feedback-open").click();
+  await expect(page.getByTestId("feedback-sheet")).toBeVisible();
+  await phone.pressBack(page);
+  await expect(page.getByTestId("feedback-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("mobile-profile")).toBeVisible();
+
+  // The connector's page opens in the shell's browser and comes back through the app's own link.
+  const connect = page.getByTestId("m-cap-connect-github-repo_read");
+  await connect.click();
+  await expect.poll(() => page.evaluate(() => window.__phoneShell?.opened().length)).toBe(1);
+  const opened = new URL((await page.evaluate(() => window.__phoneShell?.opened()[0])) ?? "");
+  expect(opened.searchParams.get("return_to")).toBe("com.tobrek.vesk://connector-auth-complete");
+  const userCode = opened.searchParams.get("user_code") ?? "";
+  expect(connectorsStandin(standin.service.router).settle(userCode, true)).toBe(true);
+  await page.evaluate(() => window.__phoneShell?.openAppUrl("com.tobrek.vesk://connector-auth-complete"));
+  await expect(page.getByTestId("m-cap-github-repo_read")).toHaveAttribute("data-state", "authorized");
+  expect(await page.evaluate(() => window.__phoneShell?.browserOpen())).toBe(false);
+  expect(await phone.unhandled(page)).toBe(0);
+  await expectNoConsoleErrors(page, consoleErrors);
+});
