@@ -111,3 +111,36 @@ test("inside the shell a push link's matter, the me tab's sheet and a connector'
   expect(await phone.unhandled(page)).toBe(0);
   await expectNoConsoleErrors(page, consoleErrors);
 });
+
+test("inside the shell Google sign-in runs in the in-app browser: closed early it can start again, finished it signs in", async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await inPhoneShell(page, { platform: "android" });
+  await context.addInitScript(() => localStorage.setItem("vesk.locale", "en"));
+  await page.goto("/mobile.html");
+  await page.getByTestId("cta-hire").click();
+  const google = page.getByTestId("sso-google");
+  const opened = () => page.evaluate(() => window.__phoneShell?.opened() ?? []);
+
+  await google.click();
+  await expect(google).toBeDisabled();
+  await expect.poll(async () => (await opened()).length).toBe(1);
+  // The boss closes the browser without signing in: the button is there to try again.
+  await page.evaluate(() => window.__phoneShell?.finishBrowser());
+  await expect(google).toBeEnabled();
+  await expect(page.getByTestId("send-error")).toHaveCount(0);
+
+  await google.click();
+  await expect.poll(async () => (await opened()).length).toBe(2);
+  const signInPage = await context.newPage();
+  await signInPage.goto((await opened())[1]);
+  await signInPage.getByTestId("standin-oauth-approve").click();
+  await signInPage.close();
+  // The service's page sends the boss back through the app's own link.
+  await page.evaluate(() => window.__phoneShell?.openAppUrl("com.tobrek.vesk://login-auth-complete"));
+  await expect(page.getByTestId("chat-list")).toBeVisible();
+  expect(await page.evaluate(() => window.__phoneShell?.browserOpen())).toBe(false);
+  await expectNoConsoleErrors(page, consoleErrors);
+});
