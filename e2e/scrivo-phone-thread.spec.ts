@@ -1,10 +1,14 @@
 // The coding phone page's thread screen at a phone's size against the stand-in: a thread opened from
 // its history, live work folded in from the agent server, a reply through desk control, dictation.
+import { randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import { voiceStandin } from "../standin/routes/voice.ts";
+import { markdownSections } from "../standin/scene-markdown.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
+import { storePhoneSession } from "./phone-session";
 import { liveThread, resumeCount } from "./scrivo-phone";
 
 const DICTATED = "替身听写：请检查一下构建。";
@@ -111,4 +115,44 @@ test("a question asked right after a reply is answered with a tap through the pa
   );
   expect(JSON.stringify(answers)).toContain('{"depth":{"answers":["Thorough"]}}');
   other.close();
+});
+
+test("the feed stays at its end when an answer finishes drawing after the feed scrolled there", async ({
+  page,
+  context,
+  standin,
+}) => {
+  const history = remoteHistoryOf(standin.service.router);
+  history.reset();
+  history.seedThread("thr-drawn", { name: "Show the order code", status: "", controllable: true }, [
+    { kind: "turn", method: "turn/userMessage", params: { text: "Show me the code and a table" } },
+    {
+      kind: "item",
+      method: "item/completed",
+      params: {
+        item: {
+          type: "agentMessage",
+          text: markdownSections({ code: true, table: true, diagram: false, long: true }).join("\n\n"),
+        },
+      },
+    },
+  ]);
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  // The answer's renderer arrives only after the feed's own scrolls have run.
+  let deliver = () => {};
+  const held = new Promise<void>((resolve) => {
+    deliver = resolve;
+  });
+  await page.route("**/assets/AgentMarkdown-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.install();
+  await page.goto("/scrivo.html#r2/thr-drawn");
+  const feed = page.getByRole("log", { name: "Conversation feed" });
+  await expect(feed.locator(".sconv-agent")).toHaveCount(1);
+  await page.clock.runFor(1_000);
+  deliver();
+  await expect(feed.getByText("That is everything.")).toBeVisible();
+  await expect(page.getByRole("region", { name: "Work card" })).toBeInViewport({ ratio: 1 });
 });

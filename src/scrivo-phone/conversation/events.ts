@@ -10,7 +10,15 @@ import {
   trimmedText,
   withNarration,
 } from "./shared";
-import { EDIT_KEY, FAILED_KEY, MCP_KEY, PASS_KEY, RUN_KEY, type ThreadConversation } from "./types";
+import {
+  EDIT_KEY,
+  FAILED_KEY,
+  MCP_KEY,
+  PASS_KEY,
+  RUN_KEY,
+  type ThreadConversation,
+  type ThreadFocus,
+} from "./types";
 
 function liveRowId(event: AppServerEvent): string {
   const itemId = "itemId" in event && typeof event.itemId === "string" ? event.itemId : "";
