@@ -60,6 +60,13 @@ export function sentFrames(standin: RunningStandin, method: string): SentFrame[]
   );
 }
 
+/** For `holdAfter`: the stand-in's turn waits right after its first command completes. */
+export const isCommandDone = (method: string, params: Record<string, unknown>): boolean =>
+  method === "item/completed" &&
+  typeof params.item === "object" &&
+  params.item !== null &&
+  (params.item as { type?: unknown }).type === "commandExecution";
+
 /** The text input of each frame of that method, in the order sent. */
 export const sentTexts = (standin: RunningStandin, method: string): string[] =>
   sentFrames(standin, method).map((frame) =>

@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { feedbackStandin } from "../standin/routes/feedback.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, expectNoConsoleErrors, sentFrames, sentTexts, test } from "./fixtures";
+import { expect, expectNoConsoleErrors, isCommandDone, sentFrames, sentTexts, test } from "./fixtures";
 import { type EncodedFrame, webmFile } from "./fixtures/webm";
 import { storePhoneSession } from "./phone-session";
 
@@ -27,12 +27,6 @@ async function send(page: Page, text: string) {
   await input.fill(text);
   await input.press("Enter");
 }
-
-const isCommandDone = (method: string, params: Record<string, unknown>) =>
-  method === "item/completed" &&
-  typeof params.item === "object" &&
-  params.item !== null &&
-  (params.item as { type?: unknown }).type === "commandExecution";
 
 test("a running turn shows its plan and counters, queues follow-ups, stops, and resumes them as one message", async ({
   page,

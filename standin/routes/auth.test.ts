@@ -108,6 +108,17 @@ describe("SMS sign-in", () => {
     });
   });
 
+  it("gives a new number's account settings the number it signed in with", async () => {
+    const phone = "+8613922224444";
+    await post("/scrivo/auth/sms/send", { phone });
+    const { body } = await post("/scrivo/auth/sms/verify", { phone, code: testAccount.code });
+    const token = (body as { token: string }).token;
+    const settings = await fetch(`${standin.url}/scrivo/settings`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await settings.json()).toMatchObject({ identity: { phone } });
+  });
+
   it("issues a random token that every authenticated path accepts until logout", async () => {
     const token = await signIn();
     expect(token).toMatch(/^[A-Za-z0-9_-]{40,}$/);

@@ -1,6 +1,7 @@
 // GET and PUT "/scrivo/settings": the account's prefs with its identity and usage windows.
 import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
+import { authStandin } from "./auth.ts";
 import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
 
@@ -114,10 +115,11 @@ function usage(now: number) {
   };
 }
 
-function settingsBody(userId: string, prefs: StoredPrefs) {
-  const own = userId === testAccount.userId;
+function settingsBody(userId: string, prefs: StoredPrefs, signedInPhone: string | undefined) {
+  // The fixed account answers its national number; one that signed in by SMS, the number it signed in with.
+  const phone = userId === testAccount.userId ? testAccount.phone : signedInPhone;
   return {
-    identity: { ...(own ? { phone: testAccount.phone } : {}), tier: "pro" },
+    identity: { ...(phone ? { phone } : {}), tier: "pro" },
     prefs,
     usage: usage(Date.now()),
   };
@@ -145,12 +147,13 @@ function validPrefs(body: unknown): StoredPrefs | string {
 
 export function registerSettingsRoutes({ router }: StandinContext): void {
   const state = settingsStandin(router);
+  const signedInPhone = (userId: string) => authStandin(router).accountOf(userId)?.phone;
   router.authed("GET", "/scrivo/settings", ({ res, userId }) => {
     const fault = state.takeReadFault();
     if (fault !== null) return sendJson(res, fault, { error: "settings unavailable" });
     const id = userId ?? "";
     const answer = () => {
-      if (!res.destroyed) sendJson(res, 200, settingsBody(id, state.prefsOf(id)));
+      if (!res.destroyed) sendJson(res, 200, settingsBody(id, state.prefsOf(id), signedInPhone(id)));
     };
     if (!state.holdRead(answer)) answer();
   });
@@ -161,6 +164,6 @@ export function registerSettingsRoutes({ router }: StandinContext): void {
     if (typeof change === "string") return sendJson(res, 400, { error: change });
     const id = userId ?? "";
     const prefs = Object.assign(state.prefsOf(id), change);
-    sendJson(res, 200, settingsBody(id, prefs));
+    sendJson(res, 200, settingsBody(id, prefs, signedInPhone(id)));
   });
 }

@@ -35,6 +35,14 @@ export interface StandinPhoneShell {
   openAppUrl(url: string): void;
   /** Fires any app plugin event ("appStateChange", "backButton"). */
   emitApp(event: string, data?: unknown): void;
+  /**
+   * The hardware back button as the shell handles it: the page's listeners get it when it has any;
+   * without one the shell acts itself, stepping back in the web view's history (or closing the app
+   * at its first entry, which a page cannot tell apart).
+   */
+  pressBack(): void;
+  /** How many back presses the page left to the shell for want of a listener. */
+  readonly unhandledBacks: number;
   listenerCount(plugin: "App" | "Browser", event: string): number;
   /** Puts the shell on the window as its core object; gives the undo. */
   install(target?: Window): () => void;
@@ -47,6 +55,8 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
   const opened: string[] = [];
   let closeCalls = 0;
   let browserOpen = false;
+  let unhandledBacks = 0;
+  let host: Window | null = null;
 
   const emit = (plugin: string, event: string, data: unknown) => {
     for (const listener of [...(listeners.get(`${plugin}:${event}`) ?? [])]) listener(data);
@@ -109,12 +119,22 @@ export function createStandinPhoneShell(options: StandinPhoneShellOptions = {}):
     emitApp(event, data = {}) {
       emit("App", event, data);
     },
+    pressBack() {
+      const canGoBack = (host?.history.length ?? 0) > 1;
+      if (listeners.get("App:backButton")?.size) return emit("App", "backButton", { canGoBack });
+      unhandledBacks += 1;
+      host?.history.back();
+    },
+    get unhandledBacks() {
+      return unhandledBacks;
+    },
     listenerCount(plugin, event) {
       return listeners.get(`${plugin}:${event}`)?.size ?? 0;
     },
     install(target = window) {
       const before = target.Capacitor;
       target.Capacitor = core;
+      host = target;
       return () => {
         if (before === undefined) delete target.Capacitor;
         else target.Capacitor = before;

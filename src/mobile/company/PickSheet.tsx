@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { useHardwareBack } from "../shared";
 import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
 
 export function PickSheet({
@@ -15,6 +16,7 @@ export function PickSheet({
   const t = useT();
   const { locale } = useLocale();
   const [atBottom, setAtBottom] = useState(false);
+  useHardwareBack(onClose);
   return (
     <>
       <button

@@ -6,6 +6,7 @@ import type { VoiceAttachment } from "../../core/voice";
 import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
 import { MobileComposer } from "../composer";
 import { mobileAdapter } from "../edition";
+import { useHardwareBack } from "../shared";
 import { seedConversationName } from "../state/chat";
 import { interruptEmployeeTurn, startMobileTurn, useRecoveryPhase } from "../state/clients";
 import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
@@ -57,6 +58,9 @@ export function MobileConversationScreen() {
   const [clips, setClips] = useState<readonly VideoClip[]>([]);
   const [focused, setFocused] = useState(false);
   const [heldVoice, setHeldVoice] = useState<VoiceAttachment | null>(null);
+  const toList = () => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs: Date.now() }));
+  useHardwareBack(toList);
+  useHardwareBack(() => setSheetOpen(false), sheetOpen);
   const tRef = useRef(t);
   tRef.current = t;
   const clipsRef = useRef(clips);
@@ -132,7 +136,7 @@ export function MobileConversationScreen() {
           className="m-conv-back"
           data-testid="conv-back"
           aria-label={t("misc.chat.listTitle")}
-          onClick={() => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs }))}
+          onClick={toList}
         >
           ‹
         </button>

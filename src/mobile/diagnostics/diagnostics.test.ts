@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createStandinPhoneShell } from "../../../standin/shells/phone-shell";
+import { takeChatsTabRequest } from "../state/session";
 import {
   createDebugBridge,
   type DebugBridge,
@@ -190,6 +191,7 @@ describe("installMobileDebugBridge", () => {
     expect(JSON.stringify(state)).not.toContain("tobrek_secret");
     expect(bridge.handle("open_chat").result).toEqual({ employee: "hero" });
     expect(mobileStore.getState().chat.active).toBe("hero");
+    expect(takeChatsTabRequest()).toBe(true);
     unregister();
     expect(() => bridge.handle("open_history", { threadId: "t1" })).toThrow("history row not found");
     remove();

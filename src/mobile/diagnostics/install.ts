@@ -1,6 +1,7 @@
 // The mobile page's side of the diagnostics bridge: its state, its conversations and the client log.
 import { isRecord } from "../../core/records";
 import { currentHistorySurface } from "../history";
+import { requestChatsTab } from "../state/session";
 import { dispatchChatEvent, type MobileDispatch, mobileStore } from "../state/store";
 import { type DebugBridgeImpl, type DebugStateSnapshot, installDebugBridgeGlobal } from "./bridge";
 
@@ -66,6 +67,8 @@ export function installMobileDebugBridge({
       dispatch(
         dispatchChatEvent({ type: "chat/conv-opened", employee: chosen, nowMs: Date.now(), at: nowHHMM() }),
       );
+      // The conversation shows on the chats tab, whichever tab is shown now.
+      requestChatsTab();
       return { employee: chosen };
     },
     openHistory(threadId) {

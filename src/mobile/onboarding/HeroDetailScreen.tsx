@@ -2,10 +2,11 @@
 import { useEffect, useRef } from "react";
 import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
+import { useHardwareBack } from "../shared";
 import { dispatchEvent, useMobileDispatch } from "../state/store";
 import { BrandNav } from "./BrandNav";
 import { HeroStats } from "./HeroCard";
-import { useHardwareBack, useSwipeBack } from "./swipe-back";
+import { useSwipeBack } from "./swipe-back";
 import "./onboarding.css";
 
 const SKILLS = ["程序员", "架构师", "运维工程师", "产品经理", "产品设计", "测试"];

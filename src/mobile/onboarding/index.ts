@@ -6,4 +6,4 @@ export { provisioningHireIds } from "./hire-ids";
 export { MobileProvisioningScreen } from "./MobileProvisioningScreen";
 export { MobileReadyScreen } from "./MobileReadyScreen";
 export { RosterScreen } from "./RosterScreen";
-export { swipeGoesBack, swipeMayStart, useHardwareBack, useSwipeBack } from "./swipe-back";
+export { swipeGoesBack, swipeMayStart, useSwipeBack } from "./swipe-back";

@@ -1,7 +1,5 @@
-// The hero detail's ways back besides its buttons: a rightward swipe anywhere on the page, and the
-// phone shell's back button.
+// The hero detail's way back besides its buttons: a rightward swipe anywhere on the page.
 import { useEffect, useRef } from "react";
-import { addPhoneAppListener } from "../../core/shell";
 
 const MIN_DX = 110;
 const MAX_DY = 80;
@@ -67,27 +65,6 @@ export function useSwipeBack(onBack: () => void): void {
       window.removeEventListener("touchmove", onMove);
       window.removeEventListener("touchend", onEnd);
       window.removeEventListener("touchcancel", onEnd);
-    };
-  }, []);
-}
-
-/** Listens to the shell's back button while mounted; a registration that lands after unmount is undone. */
-export function useHardwareBack(onBack: () => void): void {
-  const back = useRef(onBack);
-  back.current = onBack;
-  useEffect(() => {
-    let remove: (() => void) | undefined;
-    let gone = false;
-    addPhoneAppListener("backButton", () => back.current()).then(
-      (stop) => {
-        if (gone) stop();
-        else remove = stop;
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      remove?.();
     };
   }, []);
 }

@@ -53,19 +53,21 @@ function CapabilityRow({
         <span className="mp-cap-name">{capability.display}</span>
         {capability.description ? <span className="mp-cap-desc">{capability.description}</span> : null}
       </span>
-      <span className={`mp-cap-state ${badge?.tone ?? ""}`} data-testid={`m-cap-state-${pair}`}>
-        {badge ? t(badge.key) : ""}
+      <span className="mp-cap-side">
+        <span className={`mp-cap-state ${badge?.tone ?? ""}`} data-testid={`m-cap-state-${pair}`}>
+          {badge ? t(badge.key) : ""}
+        </span>
+        {cta ? (
+          <button
+            type="button"
+            className="mp-small-btn"
+            data-testid={`m-cap-connect-${pair}`}
+            onClick={onConnect}
+          >
+            {t(cta)}
+          </button>
+        ) : null}
       </span>
-      {cta ? (
-        <button
-          type="button"
-          className="mp-small-btn"
-          data-testid={`m-cap-connect-${pair}`}
-          onClick={onConnect}
-        >
-          {t(cta)}
-        </button>
-      ) : null}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { appVersion } from "../../core/endpoints";
 import { useT } from "../../core/i18n";
 import { getVerticalApp } from "../../core/vertical-apps";
+import { useHardwareBack } from "../shared";
 import { postFeedback } from "../state/clients";
 import { mobileStore } from "../state/store";
 
@@ -48,6 +49,7 @@ export function FeedbackCard() {
     setText("");
     setStatus("idle");
   };
+  useHardwareBack(reset, open);
 
   const send = async () => {
     if (status === "sending" || text.trim() === "") return;

@@ -10,7 +10,7 @@ import {
   saveSettingsPrefs,
 } from "../../core/settings";
 import { planTierLabel } from "../../state/lifecycle";
-import { LazyMobileLegalDoc as MobileLegalDoc } from "../shared";
+import { LazyMobileLegalDoc as MobileLegalDoc, useHardwareBack } from "../shared";
 import { logoutMobile } from "../state/session";
 import { mobileStore, useMobileSelector } from "../state/store";
 import { accountLabel, maskAccountPhone } from "./account-label";
@@ -82,6 +82,8 @@ export function ProfileTab() {
   const [saved, flashSaved] = useSavedFlag();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [legal, setLegal] = useState<LegalDoc | null>(null);
+  useHardwareBack(() => setConfirmOpen(false), confirmOpen);
+  useHardwareBack(() => setLegal(null), legal !== null);
   const alive = useRef(true);
   const approvalSaves = useRef(0);
 

@@ -127,6 +127,18 @@ describe("the SMS code", () => {
     await waitFor(() => expect(store.getState().onboarding.screen).toBe("onboarding"));
   });
 
+  it("leaves the code screen for the sheet by its back button and by the phone's", async () => {
+    await requestCode("13922225555");
+    await screen.findByTestId("code-screen");
+    await userEvent.click(screen.getByTestId("nav-skip"));
+    await waitFor(() => expect(store.getState().onboarding.screen).toBe("auth"));
+
+    // On the sheet the phone's back button leaves it as a tap beside it does.
+    await waitFor(() => expect(shell.listenerCount("App", "backButton")).toBe(1));
+    act(() => shell.pressBack());
+    expect(store.getState().onboarding.screen).toBe("roster");
+  });
+
   it("fails a check whose answer is not JSON with the reader's message and clears the code", async () => {
     await requestCode("13800138000");
     await screen.findByTestId("code-screen");

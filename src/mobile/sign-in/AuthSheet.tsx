@@ -4,6 +4,7 @@ import { useLocale, useT } from "../../core/i18n";
 import type { SignInHandle } from "../../core/sign-in";
 import { startGoogleDeviceSignIn } from "../../core/sign-in/phone";
 import { RosterScreen } from "../onboarding";
+import { useHardwareBack } from "../shared";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { continueNewBoss } from "./finish";
 import { identifySignIn } from "./identity";
@@ -40,6 +41,9 @@ export function AuthSheet() {
   const [ssoRunning, setSsoRunning] = useState(false);
   const sendingNow = useRef(false);
   const device = useRef<SignInHandle | null>(null);
+  const toRoster = () => dispatch(dispatchEvent({ type: "screen/navigated", screen: "roster" }));
+  // The back button leaves the sheet as a tap beside it does.
+  useHardwareBack(toRoster);
 
   // A device sign-in still waiting when the sheet goes away is given up.
   useEffect(
@@ -90,13 +94,7 @@ export function AuthSheet() {
   return (
     <>
       <RosterScreen />
-      <button
-        type="button"
-        className="msi-mask"
-        data-testid="auth-mask"
-        aria-label="✕"
-        onClick={() => dispatch(dispatchEvent({ type: "screen/navigated", screen: "roster" }))}
-      />
+      <button type="button" className="msi-mask" data-testid="auth-mask" aria-label="✕" onClick={toRoster} />
       <div className="msi-sheet" data-testid="auth-sheet" role="dialog" aria-label={t("misc.login.title")}>
         <div className="msi-grab" aria-hidden="true" />
         <h2 className="msi-title">{t("misc.login.title")}</h2>

@@ -31,7 +31,16 @@ export function MobileCodeScreen() {
   const [resending, setResending] = useState(false);
   const [resendError, setResendError] = useState("");
 
-  useCodeHistoryEntry(() => dispatch(dispatchEvent({ type: "code/back" })), signInHistoryUrl, "auth");
+  const toSheet = () => dispatch(dispatchEvent({ type: "code/back" }));
+  useCodeHistoryEntry(toSheet, signInHistoryUrl, "auth");
+  // The top bar's back is the history back step while the screen's own entry is current.
+  const back = () => {
+    const state: unknown = window.history.state;
+    const onOwnEntry =
+      typeof state === "object" && state !== null && "veskLogin" in state && state.veskLogin === "code";
+    if (onOwnEntry) window.history.back();
+    else toSheet();
+  };
 
   useEffect(() => {
     input.current?.focus();
@@ -87,7 +96,7 @@ export function MobileCodeScreen() {
 
   return (
     <div className="mob-screen msi-code" data-testid="code-screen">
-      <BrandNav skip={t("misc.login.back")} />
+      <BrandNav skip={t("misc.login.back")} onSkip={back} />
       <div className="msi-code-body">
         <h1 className="msi-code-title">{t("misc.login.codeTitle")}</h1>
         <p className="msi-code-sent">

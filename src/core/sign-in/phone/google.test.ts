@@ -92,6 +92,18 @@ describe("startGoogleDeviceSignIn in the phone shell", () => {
     );
   });
 
+  it("ends without a message when the boss closes the browser before signing in", async () => {
+    const shell = onPhone();
+    const flow = start();
+    await vi.waitFor(() => expect(shell.opened).toHaveLength(1));
+    shell.finishBrowser();
+    await vi.waitFor(() => expect(flow.results).toEqual([{ ok: false, message: "" }]));
+    expect(polls()).toBe(1);
+    expect(shell.listenerCount("App", "appUrlOpen") + shell.listenerCount("Browser", "browserFinished")).toBe(
+      0,
+    );
+  });
+
   it.each([
     ["the in-app browser cannot open", { failOpen: true }],
     ["listeners cannot be registered", { failListen: true }],

@@ -14,6 +14,7 @@ import {
   deviceSignInLifetimeMs,
   outcomeFailure,
   pageReturnTarget,
+  pollDevice,
   requestDeviceStart,
   type SignInHandle,
   verificationUrl,
@@ -92,7 +93,20 @@ export function startGoogleDeviceSignIn(onDone: (result: PhoneSignInResult) => v
           }),
         );
         if (ended) return;
-        keep(await addBrowserFinishedListener(() => poller.pollNow()));
+        // The boss closed the browser: one look at once, and a sign-in still pending there was given
+        // up, so it ends without a message and the boss may start again.
+        keep(
+          await addBrowserFinishedListener(() => {
+            if (ended) return;
+            void pollDevice(started.deviceCode, abort.signal).then((outcome) => {
+              if (outcome === null) end({ ok: false, message: "" });
+              else
+                end(
+                  outcome.kind === "approved" ? { ok: true, token: outcome.token } : outcomeFailure(outcome),
+                );
+            });
+          }),
+        );
         if (ended) return;
         await openInAppBrowser(url);
       } catch {

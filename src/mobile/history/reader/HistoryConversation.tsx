@@ -2,6 +2,7 @@
 import { useEffect, useState } from "react";
 import { useLocale, useT } from "../../../core/i18n";
 import type { DeskChatMessageInput } from "../../../state/desks";
+import { useHardwareBack } from "../../shared";
 import { HistoryRefTag, useHistoryDesk } from "../HistoryListRow";
 import { fetchHistoryMessages } from "../requests";
 import type { HistoryRow } from "../types";
@@ -26,6 +27,7 @@ export function HistoryConversation({
   readonly onBack: () => void;
 }) {
   const t = useT();
+  useHardwareBack(onBack);
   const { locale } = useLocale();
   const desk = useHistoryDesk(row);
   const [state, setState] = useState<Loaded>({ messages: [], total: row.count, loading: true, error: "" });

@@ -10,6 +10,7 @@ import {
   startMattersPolling,
   useMattersState,
 } from "../../../state/matters";
+import { useHardwareBack } from "../../shared";
 import { readMatterDeepLink, requestChatsTab } from "../../state/session";
 import { dispatchChatEvent, useMobileDispatch, useMobileStore } from "../../state/store";
 import { MobileMatterDetail } from "./MobileMatterDetail";
@@ -51,12 +52,13 @@ export function MattersTab() {
 
   const active = state.ui.activeRef;
   const matter = active !== null ? state.byRef[active] : undefined;
-  if (!matter) return <MobileMattersList state={state} />;
-
   const toList = () => {
     setFromPush(false);
     dispatchMatters({ type: "matters/open-detail", ref: null });
   };
+  useHardwareBack(toList, matter !== undefined);
+  if (!matter) return <MobileMattersList state={state} />;
+
   const toChat = () => {
     dispatchMatters({ type: "matters/open-detail", ref: null });
     const owner = typeof matter.employee === "string" ? matter.employee : "";
