@@ -7,7 +7,10 @@ import { type RunningStandin, startStandin } from "../standin/server.ts";
 const distDir = resolve(import.meta.dirname, "..", "dist");
 
 /** Each worker runs its own stand-in, serving the built pages, on a free loopback port. */
-export const test = base.extend<{ consoleErrors: string[] }, { standin: RunningStandin }>({
+export const test = base.extend<
+  { consoleErrors: string[]; standinTurnRules: undefined },
+  { standin: RunningStandin }
+>({
   standin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies as a pattern.
     async ({}, use) => {
@@ -20,6 +23,15 @@ export const test = base.extend<{ consoleErrors: string[] }, { standin: RunningS
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },
+  // The worker's stand-in outlives each test: a test may turn approvals off, and the next test
+  // finds them as the boss left them by default.
+  standinTurnRules: [
+    async ({ standin }, use) => {
+      await use(undefined);
+      standin.service.agentServer.turns.approvalPolicyOverride = null;
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("console", (message) => {

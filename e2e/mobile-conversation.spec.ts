@@ -81,17 +81,13 @@ test("a running turn shows its plan and counters, queues follow-ups, stops, and 
   } finally {
     release();
   }
-  try {
-    await page.getByTestId("goal-resume").click();
-    await expect(page.getByTestId("queue-row")).toHaveCount(0);
-    await expect(page.getByTestId("msg-user").last()).toContainText("add a footer；and a contact form");
-    await expect.poll(started).toEqual(["build the landing page", "add a footer；and a contact form"]);
-    // Ratings show only once no turn runs.
-    await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
-    await expect(page.getByTestId("msg-agent").last()).toContainText("add a footer；and a contact form");
-  } finally {
-    turns.approvalPolicyOverride = null;
-  }
+  await page.getByTestId("goal-resume").click();
+  await expect(page.getByTestId("queue-row")).toHaveCount(0);
+  await expect(page.getByTestId("msg-user").last()).toContainText("add a footer；and a contact form");
+  await expect.poll(started).toEqual(["build the landing page", "add a footer；and a contact form"]);
+  // Ratings show only once no turn runs.
+  await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
+  await expect(page.getByTestId("msg-agent").last()).toContainText("add a footer；and a contact form");
   await expectNoConsoleErrors(page, consoleErrors);
 });
 
@@ -103,13 +99,9 @@ test("thumbs up and down under a finished answer post their ratings", async ({
 }) => {
   const turns = standin.service.agentServer.turns;
   turns.approvalPolicyOverride = "never";
-  try {
-    await openConversation(page, standin, context);
-    await send(page, "say hello");
-    await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
-  } finally {
-    turns.approvalPolicyOverride = null;
-  }
+  await openConversation(page, standin, context);
+  await send(page, "say hello");
+  await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
   const answer = page.getByTestId("msg-agent").last();
   const received = () => feedbackStandin(standin.service.router).received.map((r) => r.record);
   const before = received().length;
@@ -177,37 +169,33 @@ test("clips of 4.4 s and 12.6 s go out as their frames, labelled 4 s and 13 s", 
   const turns = standin.service.agentServer.turns;
   turns.approvalPolicyOverride = "never";
   const earlier = sentFrames(standin, "turn/start").length;
-  try {
-    await openConversation(page, standin, context);
-    const input = page.getByTestId("mivva-video-library-input");
-    await input.setInputFiles({
-      name: "walk.webm",
-      mimeType: "video/webm",
-      buffer: await clipOf(page, 4400),
-    });
-    await expect(page.getByTestId("mivva-video-thumb")).toHaveCount(1);
-    await input.setInputFiles({
-      name: "run.webm",
-      mimeType: "video/webm",
-      buffer: await clipOf(page, 12_600),
-    });
-    await expect(page.getByTestId("mivva-video-thumb")).toHaveText(["🎬 4s×", "🎬 13s×"]);
+  await openConversation(page, standin, context);
+  const input = page.getByTestId("mivva-video-library-input");
+  await input.setInputFiles({
+    name: "walk.webm",
+    mimeType: "video/webm",
+    buffer: await clipOf(page, 4400),
+  });
+  await expect(page.getByTestId("mivva-video-thumb")).toHaveCount(1);
+  await input.setInputFiles({
+    name: "run.webm",
+    mimeType: "video/webm",
+    buffer: await clipOf(page, 12_600),
+  });
+  await expect(page.getByTestId("mivva-video-thumb")).toHaveText(["🎬 4s×", "🎬 13s×"]);
 
-    await page.getByTestId("conv-send").click();
-    await expect(page.getByTestId("mivva-video-tray")).toHaveCount(0);
-    const bubble = page.getByTestId("msg-user").last();
-    await expect(bubble.getByTestId("msg-user-video-thumb")).toContainText("4s");
-    await expect.poll(() => sentFrames(standin, "turn/start").length).toBe(earlier + 1);
-    const [frame] = sentFrames(standin, "turn/start").slice(earlier);
-    const items = (frame.params?.input ?? []) as { type?: string; text?: string }[];
-    expect(items.filter((item) => item.type === "image")).toHaveLength(6);
-    expect(items.filter((item) => item.type === "text").map((item) => item.text)).toEqual([
-      "🎬 Video 4s · 3 representative frames；🎬 Video 13s · 3 representative frames",
-    ]);
-    await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
-  } finally {
-    turns.approvalPolicyOverride = null;
-  }
+  await page.getByTestId("conv-send").click();
+  await expect(page.getByTestId("mivva-video-tray")).toHaveCount(0);
+  const bubble = page.getByTestId("msg-user").last();
+  await expect(bubble.getByTestId("msg-user-video-thumb")).toContainText("4s");
+  await expect.poll(() => sentFrames(standin, "turn/start").length).toBe(earlier + 1);
+  const [frame] = sentFrames(standin, "turn/start").slice(earlier);
+  const items = (frame.params?.input ?? []) as { type?: string; text?: string }[];
+  expect(items.filter((item) => item.type === "image")).toHaveLength(6);
+  expect(items.filter((item) => item.type === "text").map((item) => item.text)).toEqual([
+    "🎬 Video 4s · 3 representative frames；🎬 Video 13s · 3 representative frames",
+  ]);
+  await expect(page.getByTestId("msg-feedback").last()).toBeVisible();
   await expectNoConsoleErrors(page, consoleErrors);
 });
 
@@ -239,7 +227,6 @@ test("a saturated service shows the overload banner in place of the running row,
     await expect(page.getByTestId("overloaded-resume")).toHaveCount(0);
   } finally {
     turns.overloadNextTurns(0);
-    turns.approvalPolicyOverride = null;
   }
   await expectNoConsoleErrors(page, consoleErrors);
 });

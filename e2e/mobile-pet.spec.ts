@@ -1,7 +1,9 @@
 // The pet edition on a phone against the stand-in, pets service included: the way in through the
-// edition's roster and first task, the chats tab's profile card and its start button.
+// edition's roster, provisioning and the first task or launch-source start; the chats tab's profile
+// card and its start button.
 import { randomInt, randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "@playwright/test";
+import { flatDictionaryEn } from "../src/texts/flat/en.ts";
 import { miscFirstTaskEn } from "../src/texts/general/en/misc-first-task.ts";
 import { testAccount } from "../standin/account.ts";
 import { petsStandin } from "../standin/routes/pets.ts";
@@ -29,7 +31,10 @@ async function prepare(context: BrowserContext, channel?: { src: string; ageMs: 
   }, channel ?? null);
 }
 
-/** From the edition's roster through the sign-in sheet and code screen, as a new boss. */
+/**
+ * From the edition's roster through the sign-in sheet, the code screen, provisioning, the ready
+ * screen and the photo step, as a new boss.
+ */
 async function signInNewBoss(page: Page): Promise<void> {
   await expect(page.getByTestId("mivva-hero")).toBeVisible();
   await expect(page.getByTestId("mivva-featgrid").locator('[data-testid^="mivva-feat-"]')).toHaveCount(6);
@@ -39,6 +44,9 @@ async function signInNewBoss(page: Page): Promise<void> {
   await page.getByTestId("cta-send-code").click();
   await page.getByTestId("code-boxes").click();
   await page.keyboard.type(testAccount.code);
+  await page.getByTestId("cta-first-task").click();
+  await expect(page.getByTestId("mivva-photo-next")).toHaveText(miscFirstTaskEn["misc.mivva.upload.skip"]);
+  await page.getByTestId("mivva-photo-next").click();
 }
 
 test("an expired ad channel gives the general first task, whose button opens the steward's conversation", async ({
@@ -64,13 +72,13 @@ test("an expired ad channel gives the general first task, whose button opens the
   await expectNoConsoleErrors(page, consoleErrors);
 });
 
-test("a fresh ad channel from the address gives its own first task once, and a question sends its text", async ({
+test("a remembered ad channel gives its own first task once, and a question sends its text", async ({
   page,
   context,
   standin,
 }) => {
-  await prepare(context);
-  await page.goto("/mobile.html?brand=mivva&src=shopping");
+  await prepare(context, { src: "shopping", ageMs: 5 * 60 * 1000 });
+  await page.goto("/mobile.html?brand=mivva");
   const before = sentTexts(standin, "turn/start").length;
   await signInNewBoss(page);
   const task = page.getByTestId("mivva-first-task");
@@ -82,6 +90,34 @@ test("a fresh ad channel from the address gives its own first task once, and a q
   await expect
     .poll(() => sentTexts(standin, "turn/start").slice(before))
     .toContain(miscFirstTaskEn["misc.ob.ch.shopping.q2"]);
+});
+
+test("a shopping launch source sends its preface and chip text", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  await prepare(context);
+  await page.goto("/mobile.html?brand=mivva&src=shopping");
+  const before = sentTexts(standin, "turn/start").length;
+  await signInNewBoss(page);
+  const start = page.getByTestId("mivva-s1");
+  await expect(start).toHaveAttribute("data-source", "shopping");
+  await expect(page.getByTestId("mivva-s1-how")).toHaveText(flatDictionaryEn["s1.shopping.how"]);
+  await expect(page.getByTestId("mivva-s1-act")).toBeDisabled();
+  const chip = page.getByTestId("mivva-s1-chip").nth(1);
+  await expect(chip).toHaveText(flatDictionaryEn["s1.shopping.c2"]);
+  await chip.click();
+  await expect(page.getByTestId("conv-screen")).toBeVisible();
+  await expect
+    .poll(() => sentTexts(standin, "turn/start").slice(before))
+    .toEqual([miscFirstTaskEn["misc.mivvaS1.preface.shopping"] + flatDictionaryEn["s1.shopping.c2"]]);
+  // The preface is for the steward: the boss's bubble reads the chip's text alone.
+  const bubble = page.getByTestId("msg-user").first();
+  await expect(bubble).toContainText(flatDictionaryEn["s1.shopping.c2"]);
+  await expect(bubble).not.toContainText("[From the shopping entry]");
+  await expectNoConsoleErrors(page, consoleErrors);
 });
 
 test("the profile card shows its fields in order with the progress, and follows the service's edits", async ({
@@ -183,31 +219,27 @@ test("the consent card answers, and its answer is one message and the next turn'
 }) => {
   const turns = standin.service.agentServer.turns;
   turns.approvalPolicyOverride = "never";
-  try {
-    await storePhoneSession(context, standin, `u-${randomUUID()}`);
-    const before = sentTexts(standin, "turn/start").length;
-    await page.goto("/mobile.html?brand=mivva");
-    await page.getByTestId("chat-mivva").click();
-    await expect(page.getByTestId("conv-screen")).toBeVisible();
-    const input = page.getByTestId("conv-input");
-    await input.click();
-    await input.fill("Start a pet profile");
-    await input.press("Enter");
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  const before = sentTexts(standin, "turn/start").length;
+  await page.goto("/mobile.html?brand=mivva");
+  await page.getByTestId("chat-mivva").click();
+  await expect(page.getByTestId("conv-screen")).toBeVisible();
+  const input = page.getByTestId("conv-input");
+  await input.click();
+  await input.fill("Start a pet profile");
+  await input.press("Enter");
 
-    const card = page.getByTestId("mivva-profile-consent");
-    await expect(card).toHaveAttribute("data-phase", "prompt");
-    await page.getByTestId("mivva-profile-consent-yes").click();
-    await expect(page.getByTestId("msg-user")).toHaveText([/^Start a pet profile/, /^Save it/]);
-    await expect
-      .poll(() => sentTexts(standin, "turn/start").slice(before))
-      .toEqual(["Start a pet profile", "Save it"]);
-    // Once the answer's turn has replied, a second tap on the answered card sends nothing.
-    await expect(page.getByTestId("msg-agent").last()).toContainText("Save it");
-    await page.getByTestId("mivva-profile-consent-yes").click();
-    await expect(page.getByTestId("msg-user")).toHaveCount(2);
-    expect(sentTexts(standin, "turn/start").slice(before)).toHaveLength(2);
-  } finally {
-    turns.approvalPolicyOverride = null;
-  }
+  const card = page.getByTestId("mivva-profile-consent");
+  await expect(card).toHaveAttribute("data-phase", "prompt");
+  await page.getByTestId("mivva-profile-consent-yes").click();
+  await expect(page.getByTestId("msg-user")).toHaveText([/^Start a pet profile/, /^Save it/]);
+  await expect
+    .poll(() => sentTexts(standin, "turn/start").slice(before))
+    .toEqual(["Start a pet profile", "Save it"]);
+  // Once the answer's turn has replied, a second tap on the answered card sends nothing.
+  await expect(page.getByTestId("msg-agent").last()).toContainText("Save it");
+  await page.getByTestId("mivva-profile-consent-yes").click();
+  await expect(page.getByTestId("msg-user")).toHaveCount(2);
+  expect(sentTexts(standin, "turn/start").slice(before)).toHaveLength(2);
   await expectNoConsoleErrors(page, consoleErrors);
 });

@@ -25,7 +25,7 @@ export function MobileApp() {
     mobileAdapter?.renderScreen({
       screen,
       source,
-      onLaunch: (employee, text) => launchConversation(dispatch, employee, text),
+      onLaunch: (employee, text, shown) => launchConversation(dispatch, employee, text, shown),
       onSkip: () => dispatch(dispatchEvent({ type: "screen/navigated", screen: "company" })),
       onRegister: () => dispatch(dispatchEvent({ type: "trial/requested" })),
       onSeeMore: (next) => dispatch(dispatchEvent({ type: "screen/navigated", screen: next })),

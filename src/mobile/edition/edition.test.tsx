@@ -1,12 +1,14 @@
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadLocale, localeStorageKey, type TranslateFn, translate } from "../../core/i18n";
 import { verticalApps } from "../../core/vertical-apps";
 import { createPetAdapter } from "../pet";
-import { visitAs } from "../pet/fixtures/render";
+import { mount, visitAs } from "../pet/fixtures/render";
 import { getVerticalAdapter } from "./adapter";
 import { launchTextFor, launchTextLocale } from "./launch-text";
 
 afterEach(() => {
+  cleanup();
   localStorage.clear();
   vi.restoreAllMocks();
   visitAs("");
@@ -89,6 +91,24 @@ describe("the pet adapter's plain hooks", () => {
     expect(adapter.renderScreen({ ...args, screen: "mivva-s1" })).not.toBeNull();
     expect(adapter.renderScreen({ ...args, screen: "roster" })).toBeNull();
     expect(adapter.renderScreen({ ...args, screen: "company" })).toBeNull();
+  });
+
+  it.each([
+    ["a link that named a source", "mivva-s1", "shopping"],
+    ["an address without a source", "mivva-first-task", null],
+  ])("after the photo step, %s leads to %s", async (_case, testId, addressSource) => {
+    const withSource = createPetAdapter(verticalApps.mivvaro, addressSource);
+    const view = withSource.renderScreen({
+      screen: "mivva-s1",
+      source: addressSource ?? "health",
+      onLaunch: () => {},
+      onSkip: () => {},
+      onRegister: () => {},
+      onSeeMore: () => {},
+    });
+    visitAs("?brand=mivva");
+    mount(view);
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it("welcomes only in the steward's empty conversation", () => {

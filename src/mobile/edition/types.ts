@@ -14,7 +14,8 @@ export interface RosterArgs {
 export interface ScreenArgs {
   readonly screen: string;
   readonly source: string;
-  readonly onLaunch: (employee: string, text: string) => void;
+  /** `shown`, when given, is what the boss's bubble reads instead of the text sent. */
+  readonly onLaunch: (employee: string, text: string, shown?: string) => void;
   readonly onSkip: () => void;
   readonly onRegister: () => void;
   readonly onSeeMore: (screen: string) => void;

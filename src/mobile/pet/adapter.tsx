@@ -1,5 +1,6 @@
 // The pet edition's answers to the mobile screens' edition hooks.
 import type { VerticalAppRecord } from "../../core/vertical-apps";
+import { resolveSourceFromUrl } from "../../state/beacon";
 import { launchTextFor } from "../edition/launch-text";
 import type { VerticalAdapter } from "../edition/types";
 import {
@@ -22,8 +23,25 @@ import {
   OnDemand,
 } from "./lazy";
 
-export function createPetAdapter(app: VerticalAppRecord): VerticalAdapter {
+/** The source the page address named when the page started, else none. */
+function startAddressSource(app: VerticalAppRecord): string | null {
+  return typeof window === "undefined" ? null : resolveSourceFromUrl(window.location, app);
+}
+
+/**
+ * `addressSource` decides the screen after the photo step: a boss who came by a link naming a
+ * source gets that source's start screen, anyone else the first-task screens.
+ */
+export function createPetAdapter(
+  app: VerticalAppRecord,
+  addressSource: string | null = startAddressSource(app),
+): VerticalAdapter {
   const launchEmployee = app.launchTurns.employee;
+  const firstTask = (onLaunch: (employee: string, text: string) => void) => (
+    <OnDemand>
+      <LazyFirstTaskScreen employee={launchEmployee} onLaunch={onLaunch} />
+    </OnDemand>
+  );
   return {
     app,
     voiceEnabledForEmployee: (employee) =>
@@ -54,19 +72,16 @@ export function createPetAdapter(app: VerticalAppRecord): VerticalAdapter {
       </OnDemand>
     ),
     renderScreen: ({ screen, source, onLaunch, onSkip }) => {
-      if (screen === "first-task")
-        return (
-          <OnDemand>
-            <LazyFirstTaskScreen employee={launchEmployee} onLaunch={onLaunch} />
-          </OnDemand>
-        );
+      if (screen === "first-task") return firstTask(onLaunch);
       if (screen === app.onboarding.postLoginStart)
-        return (
+        return addressSource === null ? (
+          firstTask(onLaunch)
+        ) : (
           <OnDemand>
             <LazyLaunchSourceStart
               source={source}
               onSkip={onSkip}
-              onStart={(text) => onLaunch(launchEmployee, launchTextFor(source, text))}
+              onStart={(text) => onLaunch(launchEmployee, launchTextFor(source, text), text)}
             />
           </OnDemand>
         );

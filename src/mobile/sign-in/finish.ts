@@ -1,12 +1,12 @@
 // What follows a sign-in once the token's owner is known.
-import { getVerticalApp } from "../../core/vertical-apps";
 import { dispatchEvent, type MobileDispatch } from "../state/store";
 
 /**
- * A new boss of an edition without a first-task screen goes on into hiring and provisioning: the
- * roster's picks are hired there, and the ready screen then leads into the company.
+ * A new boss goes on into hiring and provisioning, so the roster's picks and the edition's pinned
+ * employees exist before the first conversation; the ready screen then leads into the company,
+ * or in the pet edition through its photo step to its first task.
  */
 export function continueNewBoss(dispatch: MobileDispatch, returning: boolean): void {
-  if (returning || getVerticalApp() !== null) return;
+  if (returning) return;
   dispatch(dispatchEvent({ type: "trial/requested" }));
 }

@@ -37,11 +37,15 @@ export function startMobileTurn(
 }
 
 /** Opens the conversation, sends the text in it and shows the company screen. */
-export function launchConversation(dispatch: MobileDispatch, key: string, text: string): void {
+/**
+ * Opens a conversation and sends its first message. `shown` is what the boss's bubble reads when
+ * the text sent carries words meant for the employee alone (a launch preface).
+ */
+export function launchConversation(dispatch: MobileDispatch, key: string, text: string, shown = text): void {
   const nowMs = Date.now();
   const at = clockNow();
   dispatch(dispatchChatEvent({ type: "chat/conv-opened", employee: key, nowMs, at }));
-  dispatch(dispatchChatEvent({ type: "chat/draft-typed", text }));
+  dispatch(dispatchChatEvent({ type: "chat/draft-typed", text: shown }));
   dispatch(dispatchChatEvent({ type: "chat/sent", at, nowMs }));
   startMobileTurn(key, text);
   dispatch(dispatchEvent({ type: "screen/navigated", screen: "company" }));
