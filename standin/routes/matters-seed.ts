@@ -133,7 +133,7 @@ export function seedWorld(userId: string, now = Date.now()): StandinWorld {
           label: "Q3 报表初版",
           state: "pending",
           created_at: ago(now, 40),
-          checkpoint: "报表与原始数据逐项核对过",
+          checkpoint: "v2",
           changelog: [
             "汇总了 7 到 9 月的订单",
             { human: "修正了退款重复计算", tech: "refunds joined on order_id, not on sku" },
