@@ -6,6 +6,7 @@ import { testAccount } from "../standin/account.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
 import { storePhoneSession } from "./phone-session";
+import { touch } from "./scrivo-phone";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -21,26 +22,6 @@ async function inPhoneShell(context: BrowserContext, platform: "ios" | "android"
       Plugins: {},
     };
   }, platform);
-}
-
-/** A finger on the screen, moved in small steps through the given x positions. */
-async function touch(page: Page, startX: number, y = 420) {
-  const cdp = await page.context().newCDPSession(page);
-  let x = startX;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  return {
-    async moveTo(target: number, steps = 12) {
-      const from = x;
-      for (let i = 1; i <= steps; i++) {
-        x = from + ((target - from) * i) / steps;
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-      }
-    },
-    async release() {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      await cdp.detach();
-    },
-  };
 }
 
 const thread = (page: Page) => page.getByTestId("sv-thread-screen");

@@ -2,14 +2,14 @@
 // its history, live work folded in from the agent server, a reply through desk control, dictation.
 import { randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "@playwright/test";
-import WebSocket from "ws";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
-import { testAccount } from "../standin/account.ts";
-import { deskControlOf } from "../standin/routes/desk-control.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import { voiceStandin } from "../standin/routes/voice.ts";
+import { markdownSections } from "../standin/scene-markdown.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
+import { storePhoneSession } from "./phone-session";
+import { liveThread, resumeCount } from "./scrivo-phone";
 
 const DICTATED = "替身听写：请检查一下构建。";
 
@@ -25,79 +25,21 @@ test.use({
   },
 });
 
-/** Another client of the boss on the agent server, speaking JSON-RPC by hand. */
-async function otherClient(standin: RunningStandin, token: string) {
-  const url = `${standin.url.replace(/^http/, "ws")}/rt`;
-  const socket = new WebSocket(url, `bearer.${Buffer.from(token).toString("base64url")}`);
-  await new Promise((resolve, reject) => {
-    socket.once("open", resolve);
-    socket.once("error", reject);
-  });
-  let next = 0;
-  const call = (method: string, params: unknown) =>
-    new Promise<Record<string, unknown>>((resolve) => {
-      const id = ++next;
-      const onMessage = (data: WebSocket.RawData) => {
-        const message = JSON.parse(String(data)) as { id?: number; result?: Record<string, unknown> };
-        if (message.id !== id) return;
-        socket.off("message", onMessage);
-        resolve(message.result ?? {});
-      };
-      socket.on("message", onMessage);
-      socket.send(JSON.stringify({ jsonrpc: "2.0", id, method, params }));
-    });
-  await call("initialize", { clientInfo: { name: "e2e", version: "0" } });
-  return { call, close: () => socket.close() };
-}
-
-/** A live thread on the agent server with its history, whose desk starts each reply as a held turn. */
-async function liveThread(standin: RunningStandin, context: BrowserContext) {
-  standin.service.agentServer.reset();
-  voiceStandin(standin.service.router).reset();
-  const desk = deskControlOf(standin.service.router);
-  desk.reset();
-  const token = `e2e-${randomUUID()}`;
-  standin.service.sessions.add(token, testAccount.userId);
-  const other = await otherClient(standin, token);
-  const started = await other.call("thread/start", { cwd: "/root", approvalPolicy: "on-request" });
-  const threadId = String((started.thread as { id: string }).id);
-  const history = remoteHistoryOf(standin.service.router);
-  history.reset();
-  history.seedThread(threadId, { name: "Fix the cart total", status: "", controllable: true }, [
-    { kind: "turn", method: "turn/userMessage", params: { text: "Fix the cart total" } },
-    {
-      kind: "item",
-      method: "item/completed",
-      params: { item: { type: "agentMessage", text: "Looking at the cart" } },
-    },
-    { kind: "turn", method: "turn/started", params: {} },
-  ]);
-  // The desk starts the turn on its own client; it runs on once the page has resumed the thread.
-  const release = standin.service.agentServer.turns.hold();
-  desk.respondWith((call) => {
-    const text = String((call.body as { text: string }).text);
-    void other.call("turn/start", { threadId, input: [{ type: "text", text }] });
-    return undefined;
-  });
+/** A live thread of the test account, its session stored before the page loads, in English. */
+async function openableThread(standin: RunningStandin, context: BrowserContext) {
+  const live = await liveThread(standin);
   await context.addInitScript(
     ([key, value]) => {
       localStorage.setItem(key, value);
       localStorage.setItem("vesk.locale", "en");
     },
-    ["vesk.session", token] as const,
+    ["vesk.session", live.token] as const,
   );
-
-  return { threadId, desk, other, release };
+  return live;
 }
 
 const resumedTwice = (standin: RunningStandin) =>
-  expect
-    .poll(
-      () =>
-        standin.service.agentServer.received.filter((f) => JSON.stringify(f).includes('"thread/resume"'))
-          .length,
-    )
-    .toBeGreaterThanOrEqual(2);
+  expect.poll(() => resumeCount(standin)).toBeGreaterThanOrEqual(2);
 
 async function reply(page: Page, text: string): Promise<void> {
   await page.getByTestId("sconv-input").fill(text);
@@ -111,7 +53,7 @@ test("a thread opens from its history, follows the live turn, takes a reply and 
   standin,
   consoleErrors,
 }) => {
-  const { threadId, desk, other, release } = await liveThread(standin, context);
+  const { threadId, desk, other, release } = await openableThread(standin, context);
   await page.goto(`/scrivo.html#r2/${threadId}`);
   const screen = page.getByTestId("sv-thread-screen");
   await expect(screen).toHaveAttribute("data-thread-id", threadId);
@@ -131,13 +73,7 @@ test("a thread opens from its history, follows the live turn, takes a reply and 
   });
   // The send reloads the thread, which resumes it on the page's client; then the turn plays.
   await expect(feed.locator(".sconv-user")).toHaveText("Fix the cart total");
-  await expect
-    .poll(
-      () =>
-        standin.service.agentServer.received.filter((f) => JSON.stringify(f).includes('"thread/resume"'))
-          .length,
-    )
-    .toBeGreaterThanOrEqual(2);
+  await resumedTwice(standin);
   release();
   await expect(feed.locator(".sconv-row")).not.toHaveCount(2, { timeout: 15_000 });
   await expect(page.getByTestId("sconv-working-card")).toBeVisible();
@@ -159,7 +95,7 @@ test("a question asked right after a reply is answered with a tap through the pa
   context,
   standin,
 }) => {
-  const { threadId, other, release } = await liveThread(standin, context);
+  const { threadId, other, release } = await openableThread(standin, context);
   await page.goto(`/scrivo.html#r2/${threadId}`);
   await expect(page.getByTestId("sv-thread-screen")).toHaveAttribute("data-thread-id", threadId);
   await expect(page.getByRole("log").locator(".sconv-agent")).toContainText("Looking at the cart");
@@ -179,4 +115,44 @@ test("a question asked right after a reply is answered with a tap through the pa
   );
   expect(JSON.stringify(answers)).toContain('{"depth":{"answers":["Thorough"]}}');
   other.close();
+});
+
+test("the feed stays at its end when an answer finishes drawing after the feed scrolled there", async ({
+  page,
+  context,
+  standin,
+}) => {
+  const history = remoteHistoryOf(standin.service.router);
+  history.reset();
+  history.seedThread("thr-drawn", { name: "Show the order code", status: "", controllable: true }, [
+    { kind: "turn", method: "turn/userMessage", params: { text: "Show me the code and a table" } },
+    {
+      kind: "item",
+      method: "item/completed",
+      params: {
+        item: {
+          type: "agentMessage",
+          text: markdownSections({ code: true, table: true, diagram: false, long: true }).join("\n\n"),
+        },
+      },
+    },
+  ]);
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  // The answer's renderer arrives only after the feed's own scrolls have run.
+  let deliver = () => {};
+  const held = new Promise<void>((resolve) => {
+    deliver = resolve;
+  });
+  await page.route("**/assets/AgentMarkdown-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.install();
+  await page.goto("/scrivo.html#r2/thr-drawn");
+  const feed = page.getByRole("log", { name: "Conversation feed" });
+  await expect(feed.locator(".sconv-agent")).toHaveCount(1);
+  await page.clock.runFor(1_000);
+  deliver();
+  await expect(feed.getByText("That is everything.")).toBeVisible();
+  await expect(page.getByRole("region", { name: "Work card" })).toBeInViewport({ ratio: 1 });
 });

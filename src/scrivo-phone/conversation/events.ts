@@ -10,7 +10,15 @@ import {
   trimmedText,
   withNarration,
 } from "./shared";
-import { EDIT_KEY, FAILED_KEY, MCP_KEY, PASS_KEY, RUN_KEY, type ThreadConversation } from "./types";
+import {
+  EDIT_KEY,
+  FAILED_KEY,
+  MCP_KEY,
+  PASS_KEY,
+  RUN_KEY,
+  type ThreadConversation,
+  type ThreadFocus,
+} from "./types";
 
 function liveRowId(event: AppServerEvent): string {
   const itemId = "itemId" in event && typeof event.itemId === "string" ? event.itemId : "";
@@ -18,6 +26,39 @@ function liveRowId(event: AppServerEvent): string {
 }
 
 const refused = (status: string) => status === "failed" || status === "declined";
+
+/** How much of a streamed text the working card shows: its newest words. */
+export const STREAM_TAIL = 160;
+
+export function streamTail(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= STREAM_TAIL) return trimmed;
+  const cut = trimmed.slice(-STREAM_TAIL);
+  // Start at a word where one begins soon; a text without blanks is cut where it is.
+  const blank = cut.search(/\s/);
+  return `…${blank >= 0 && blank < 40 ? cut.slice(blank + 1) : cut}`;
+}
+
+/**
+ * A chunk of a streamed message or thought: the chunks of one item add up, so the card reads whole
+ * words; a new stream after a finished message keeps that message as the previous narration.
+ */
+function withStreamDelta(focus: ThreadFocus | undefined, itemId: string, delta: string): ThreadFocus | null {
+  const from = focus ?? emptyFocus;
+  const same = from.streaming !== undefined && from.streaming.itemId === itemId;
+  const text = (same && from.streaming ? from.streaming.text : "") + delta;
+  const narration = streamTail(text);
+  if (narration === "") return null;
+  const prevNarration = same || from.streaming ? from.prevNarration : from.narration || from.prevNarration;
+  return { ...from, narration, streaming: { itemId, text }, ...(prevNarration ? { prevNarration } : {}) };
+}
+
+/** A finished message: its own stream gives way to it; anything else moves to the previous line. */
+function withFinishedMessage(focus: ThreadFocus | undefined, itemId: string, text: string): ThreadFocus {
+  const { streaming, ...rest } = focus ?? emptyFocus;
+  if (streaming && itemId !== "" && streaming.itemId === itemId) return { ...rest, narration: text };
+  return withNarration(rest, text);
+}
 
 export function applyConversationEvent(
   conversation: ThreadConversation,
@@ -41,13 +82,13 @@ export function applyConversationEvent(
       const text = trimmedText(event.text);
       if (text === "") return conversation;
       const next = appendFeedRow(conversation, { id, kind: "agent", text });
-      return { ...next, focus: withNarration(next.focus, text) };
+      return { ...next, focus: withFinishedMessage(next.focus, trimmedText(event.itemId), text) };
     }
     case "agent-delta":
     case "reasoning-delta": {
-      const delta = trimmedText(event.delta);
-      if (delta === "") return conversation;
-      return { ...conversation, focus: { ...(conversation.focus ?? emptyFocus), narration: delta } };
+      const delta = typeof event.delta === "string" ? event.delta : "";
+      const focus = withStreamDelta(conversation.focus, trimmedText(event.itemId), delta);
+      return focus ? { ...conversation, focus } : conversation;
     }
     case "exec": {
       const command = trimmedText(event.command);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppServerEvent, AppServerEventBody, ThreadTurn } from "../../core/app-server";
 import type { HistoryFrame } from "../../state/remote-history";
-import { applyConversationEvent } from "./events";
+import { applyConversationEvent, streamTail } from "./events";
 import { conversationFromFrames } from "./frames";
 import { diffLineCounts, durationLabel, emptyConversation, planStepsToTasks, taskStep } from "./shared";
 import { conversationFromTurns } from "./turns";
@@ -211,6 +211,16 @@ describe("conversationFromTurns", () => {
   });
 });
 
+describe("streamTail", () => {
+  it.each<[string, string, string]>([
+    ["a short text whole", "  Looking at the cart ", "Looking at the cart"],
+    ["a long text from a word", `${"word ".repeat(60)}end`, `…${"word ".repeat(31)}end`],
+    ["a text without blanks by characters", "长".repeat(200), `…${"长".repeat(160)}`],
+  ])("keeps %s", (_name, text, tail) => {
+    expect(streamTail(text)).toBe(tail);
+  });
+});
+
 describe("applyConversationEvent", () => {
   let seq = 0;
   const ev = (body: AppServerEventBody) => ({ ...body, seq: ++seq, threadId: "t" }) as AppServerEvent;
@@ -231,13 +241,41 @@ describe("applyConversationEvent", () => {
     ],
     ["an empty user text is dropped", [{ type: "user", text: "  " }], { rows: [], status: "empty" }],
     [
-      "deltas show the latest chunk, then the agent keeps it as previous",
+      "the chunks of one stream add up to whole words",
       [
-        { type: "agent-delta", itemId: "a", delta: "Look" },
-        { type: "reasoning-delta", itemId: "r", delta: " ing " },
+        { type: "reasoning-delta", itemId: "r", delta: "Look" },
+        { type: "reasoning-delta", itemId: "r", delta: "ing at" },
+        { type: "reasoning-delta", itemId: "r", delta: " " },
+        { type: "reasoning-delta", itemId: "r", delta: "the cart " },
+      ],
+      { focus: expect.objectContaining({ narration: "Looking at the cart" }) },
+    ],
+    [
+      "a finished message replaces its own stream, and the next stream keeps it as previous",
+      [
+        { type: "reasoning-delta", itemId: "r", delta: "Thinking" },
+        { type: "agent-delta", itemId: "a", delta: "Let me " },
+        { type: "agent-delta", itemId: "a", delta: "look." },
+        { type: "agent", itemId: "a", text: "Let me look.", phase: "commentary" },
+        { type: "agent-delta", itemId: "b", delta: "Here is" },
+      ],
+      {
+        focus: {
+          narration: "Here is",
+          prevNarration: "Let me look.",
+          command: "",
+          timer: "",
+          streaming: { itemId: "b", text: "Here is" },
+        },
+      },
+    ],
+    [
+      "a message finishing apart from the stream moves the stream to the previous line",
+      [
+        { type: "agent-delta", itemId: "a", delta: "Half a tho" },
         { type: "agent", text: "Done", phase: "" },
       ],
-      { focus: { narration: "Done", prevNarration: "ing", command: "", timer: "" }, status: "ready" },
+      { focus: { narration: "Done", prevNarration: "Half a tho", command: "", timer: "" }, status: "ready" },
     ],
     [
       "a declined command fails and sets the command focus",

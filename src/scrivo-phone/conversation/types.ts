@@ -33,6 +33,8 @@ export interface ThreadFocus {
   readonly prevNarration?: string;
   readonly command: string;
   readonly timer: string;
+  /** The message or thought being streamed now, with its text so far. */
+  readonly streaming?: { readonly itemId: string; readonly text: string };
 }
 
 export interface PendingAsk {

@@ -81,6 +81,23 @@ describe("ThreadCard", () => {
     expect(screen.queryByTestId("sv-quick-reply-input")).toBeNull();
   });
 
+  // Agents mark the words that matter; the card shows them bold, never the stars.
+  it.each<[string, Partial<HistoryThreadRow>, string]>([
+    ["title", { name: "Ship **v2**", status: "" }, "Ship v2"],
+    ["question", { status: "waiting", pending_ask: { text: "Say **Pay now**?" } }, "Say Pay now?"],
+    [
+      "decision",
+      { ...blocked, plan_steps: [{ text: "Keep **old** hooks", status: "running" }] },
+      "Needs you: Keep old hooks",
+    ],
+  ])("shows the %s's marked words bold", async (_name, row, text) => {
+    showList(records(row));
+    const card = await screen.findByTestId("sv-thread-card");
+    expect(card.textContent).toContain(text);
+    expect(card.textContent).not.toContain("**");
+    expect(card.querySelector("strong")).not.toBeNull();
+  });
+
   it.each<[string, Partial<HistoryThreadRow>]>([
     ["a desk that is not controllable", { goal_status: "blocked", controllable: false }],
     ["no desk", { goal_status: "blocked", controllable: true, desk_id: "" }],

@@ -1,5 +1,6 @@
 // One thread's card: its state at a glance and, when it waits on the boss, what it waits on.
 import { useT } from "../../core/i18n";
+import { renderBold } from "../threads/bold";
 import { refLabel, textOrKey } from "../threads/text";
 import type { ThreadRecord, ThreadTask } from "../threads/types";
 import { useQuickReplyAck } from "./acks";
@@ -30,7 +31,7 @@ function AttentionBlock({ thread }: { thread: ThreadRecord }) {
     return (
       <div className="sv-ask-preview">
         <span aria-hidden="true">❓</span>
-        <span className="sv-ask-preview-text">{textOrKey(thread.waitingNote, t)}</span>
+        <span className="sv-ask-preview-text">{renderBold(textOrKey(thread.waitingNote, t))}</span>
         <span aria-hidden="true">›</span>
       </div>
     );
@@ -42,7 +43,7 @@ function AttentionBlock({ thread }: { thread: ThreadRecord }) {
     <div className="sv-attention">
       <div className="sv-decision">
         <span aria-hidden="true">Ⅱ</span>
-        <span>{note}</span>
+        <span>{renderBold(note)}</span>
       </div>
       <QuickReply thread={thread} />
     </div>
@@ -87,7 +88,7 @@ export function ThreadCard({ thread }: { thread: ThreadRecord }) {
         <span className="sv-dot" aria-hidden="true" />
         <span className="sv-card-title">
           {thread.titleFromGoal ? "🎯 " : ""}
-          {textOrKey(thread.name, t)}
+          {renderBold(textOrKey(thread.name, t))}
         </span>
         {ref ? <span className="sv-ref">{ref}</span> : null}
         {thread.metaLabel ? <span className="sv-meta">{thread.metaLabel}</span> : null}

@@ -12,6 +12,7 @@ import { livePlaceholderThread, selectRouteThread } from "../threads/records";
 import { refLabel, textOrKey } from "../threads/text";
 import { FeedRow, WorkingCard, WorkTaskRow } from "./cards";
 import { ThreadAskCard } from "./ThreadAskCard";
+import { useFeedPin } from "./useFeedPin";
 import { useThreadConversation } from "./useThreadConversation";
 import { workCardTasks } from "./work-tasks";
 
@@ -27,8 +28,10 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
   const loadId = record === livePlaceholderThread ? "" : record.id;
   const { conversation, client } = useThreadConversation(record, loadId, reloads);
   const feed = useRef<HTMLDivElement>(null);
+  const feedBody = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const dragging = dragProgress !== undefined;
+  const onFeedScroll = useFeedPin(feed, feedBody, dragging);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,64 +110,72 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
           ⋯
         </button>
       </header>
-      <div className="sconv-feed" ref={feed} role="log" aria-label={t("misc.scrivoMobile.conv.feed")}>
-        {conversation.status === "loading" ? (
-          <p className="sconv-note">{t("misc.scrivoMobile.conv.loading")}</p>
-        ) : null}
-        {conversation.status === "empty" ? (
-          <p className="sconv-note">{t("misc.scrivoMobile.conv.empty")}</p>
-        ) : null}
-        {conversation.status === "error" ? (
-          <div className="sconv-note sconv-error">
-            <p>{t(conversation.error || "misc.scrivoMobile.conv.loadError")}</p>
-            <button type="button" className="sconv-retry" onClick={reload}>
-              {t("misc.scrivoMobile.conv.retry")}
-            </button>
-          </div>
-        ) : null}
-        {conversation.rows.map((row) => (
-          <FeedRow key={row.id} row={row} />
-        ))}
-        {conversation.pendingAsk ? (
-          <ThreadAskCard
-            ask={conversation.pendingAsk}
-            canAnswer={client !== null}
-            onAnswer={(requestId, answers) => client?.answerUserInput(requestId, answers)}
-          />
-        ) : null}
-        <section className="sconv-work" aria-label={t("misc.scrivoMobile.conv.dock")}>
-          <div className="sconv-work-head">
-            🎯 <strong>{renderBold(headline)}</strong>
-            {conversation.step.total > 0 ? (
-              <span className="sconv-step">
-                {t("misc.scrivoMobile.conv.stepOf", {
-                  current: conversation.step.current,
-                  total: conversation.step.total,
-                })}
-              </span>
-            ) : null}
-          </div>
-          {tasks.map((task, index) => (
-            <WorkTaskRow key={task.id} task={task} index={index} />
-          ))}
-          {showStatus ? (
-            <div className={readOnly ? "sconv-status offline" : "sconv-status"}>
-              <span className="sconv-status-dot" />
-              <strong>
-                {t(readOnly ? "misc.scrivoMobile.conv.offline" : "misc.scrivoMobile.conv.working")}
-              </strong>
-              {live ? (
-                <>
-                  {" · "}
-                  <button type="button" className="sconv-stop">
-                    ↓ {t("misc.scrivoMobile.conv.stop")}
-                  </button>
-                </>
-              ) : null}
+      <div
+        className="sconv-feed"
+        ref={feed}
+        role="log"
+        aria-label={t("misc.scrivoMobile.conv.feed")}
+        onScroll={onFeedScroll}
+      >
+        <div className="sconv-feed-body" ref={feedBody}>
+          {conversation.status === "loading" ? (
+            <p className="sconv-note">{t("misc.scrivoMobile.conv.loading")}</p>
+          ) : null}
+          {conversation.status === "empty" ? (
+            <p className="sconv-note">{t("misc.scrivoMobile.conv.empty")}</p>
+          ) : null}
+          {conversation.status === "error" ? (
+            <div className="sconv-note sconv-error">
+              <p>{t(conversation.error || "misc.scrivoMobile.conv.loadError")}</p>
+              <button type="button" className="sconv-retry" onClick={reload}>
+                {t("misc.scrivoMobile.conv.retry")}
+              </button>
             </div>
           ) : null}
-        </section>
-        {live && (focus.narration || focus.command) ? <WorkingCard focus={focus} /> : null}
+          {conversation.rows.map((row) => (
+            <FeedRow key={row.id} row={row} />
+          ))}
+          {conversation.pendingAsk ? (
+            <ThreadAskCard
+              ask={conversation.pendingAsk}
+              canAnswer={client !== null}
+              onAnswer={(requestId, answers) => client?.answerUserInput(requestId, answers)}
+            />
+          ) : null}
+          <section className="sconv-work" aria-label={t("misc.scrivoMobile.conv.dock")}>
+            <div className="sconv-work-head">
+              🎯 <strong>{renderBold(headline)}</strong>
+              {conversation.step.total > 0 ? (
+                <span className="sconv-step">
+                  {t("misc.scrivoMobile.conv.stepOf", {
+                    current: conversation.step.current,
+                    total: conversation.step.total,
+                  })}
+                </span>
+              ) : null}
+            </div>
+            {tasks.map((task, index) => (
+              <WorkTaskRow key={task.id} task={task} index={index} />
+            ))}
+            {showStatus ? (
+              <div className={readOnly ? "sconv-status offline" : "sconv-status"}>
+                <span className="sconv-status-dot" />
+                <strong>
+                  {t(readOnly ? "misc.scrivoMobile.conv.offline" : "misc.scrivoMobile.conv.working")}
+                </strong>
+                {live ? (
+                  <>
+                    {" · "}
+                    <button type="button" className="sconv-stop">
+                      ↓ {t("misc.scrivoMobile.conv.stop")}
+                    </button>
+                  </>
+                ) : null}
+              </div>
+            ) : null}
+          </section>
+          {live && (focus.narration || focus.command) ? <WorkingCard focus={focus} /> : null}
+        </div>
       </div>
       <section className="sconv-dock" aria-label={t("misc.scrivoMobile.conv.composerLabel")}>
         <ThreadComposer

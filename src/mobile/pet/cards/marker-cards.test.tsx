@@ -85,7 +85,7 @@ describe("renderMarkerCard", () => {
   const show = (text: string, context = {}) => {
     const card = detectMarkerCard(text, app);
     if (!card) throw new Error("no card");
-    return mount(<>{renderMarkerCard(card, app, context)}</>);
+    return mount(renderMarkerCard(card, app, context));
   };
 
   it("shows the prose around a translation above the card", () => {
@@ -150,8 +150,8 @@ describe("the consent card", () => {
     const sent: string[][] = [];
     const card = detectMarkerCard(consent, app);
     if (!card) throw new Error("no card");
-    const view = mount(<>{renderMarkerCard(card, app, context(null, events, sent))}</>);
-    view.redraw(<>{renderMarkerCard(card, app, context(null, events, sent))}</>);
+    const view = mount(renderMarkerCard(card, app, context(null, events, sent)));
+    view.redraw(renderMarkerCard(card, app, context(null, events, sent)));
     expect(events).toEqual([
       { type: "chat/profile-consent-prompt", employee: "mivva", fields: [{ k: "Breed", v: "Corgi" }] },
     ]);
@@ -177,7 +177,7 @@ describe("the consent card", () => {
     const sent: string[][] = [];
     const card = detectMarkerCard(consent, app);
     if (!card) throw new Error("no card");
-    mount(<>{renderMarkerCard(card, app, context("consent", events, sent))}</>);
+    mount(renderMarkerCard(card, app, context("consent", events, sent)));
     await act(() => user.click(screen.getByTestId("mivva-profile-consent-yes")));
     expect(events).toEqual([]);
     expect(sent).toEqual([]);
