@@ -62,7 +62,15 @@ function Capacity({ status }: { status: TrayStatus | null }) {
 
 // The power sign "⏻" is missing from many system fonts and would show as an empty box: drawn instead.
 const POWER_ICON = (
-  <svg viewBox="0 0 16 16" width="14" height="14" fill="none" stroke="currentColor" strokeWidth="1.6">
+  <svg
+    viewBox="0 0 16 16"
+    width="14"
+    height="14"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="1.6"
+    aria-hidden="true"
+  >
     <path d="M8 1.8v6" strokeLinecap="round" />
     <path d="M4.6 4a5.2 5.2 0 1 0 6.8 0" strokeLinecap="round" />
   </svg>
