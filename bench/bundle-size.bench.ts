@@ -2,7 +2,9 @@
 // only on demand, measured in the built dist/ (run `npx vite build` first). Sizes are gzip at level 9.
 // A page waits for its locale's texts before anything runs, so the larger locale counts in its first
 // load. The desktop's first screen then loads one section on demand (the funnel signed out, the main
-// shell signed in): each is shown with what it adds, for reading, not counted against the limit.
+// shell signed in): each is shown with what it adds. The signed-out road, up to the first screen a
+// visitor meets (the sign-in screen, or the landing of an edition that has one), counts against the
+// page's limit too.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -80,6 +82,46 @@ const LIMITS_KIB: readonly (readonly [page: string, limit: number])[] = [
 /** Sections a page imports on demand and shows first, by chunk name. */
 const FIRST_SCREENS = /^assets\/(onboarding|MainShell)-/;
 
+/** The screens a signed-out visitor of the desktop page meets first, by chunk name. */
+const SIGNED_OUT_SCREENS: readonly (readonly [road: string, chunk: RegExp])[] = [
+  ["sign-in screen", /^assets\/LoginScreen-/],
+  ["landing", /^assets\/HeroLanding-/],
+];
+
+/** The files loaded with a chunk's on-demand import, and every file they import statically. */
+function withChunk(files: ReadonlySet<string>, deps: readonly string[]): Set<string> {
+  return new Set([...files, ...staticClosure(deps)]);
+}
+
+/** The desktop page's signed-out roads: first load, the funnel, then its first screen; false on a miss. */
+function signedOutRoads(files: ReadonlySet<string>, later: Map<string, string[]>, limit: number): boolean {
+  const funnel = [...later].find(([chunk]) => /^assets\/onboarding-/.test(chunk));
+  if (!funnel) {
+    console.log("  signed-out road: no funnel chunk found MISSED");
+    return false;
+  }
+  const withFunnel = withChunk(files, funnel[1]);
+  const screens = new Map<string, string[]>();
+  for (const file of [...withFunnel].filter((name) => name.endsWith(".js")))
+    for (const [chunk, deps] of onDemand(file)) screens.set(chunk, deps);
+  let met = true;
+  for (const [road, pattern] of SIGNED_OUT_SCREENS) {
+    const screen = [...screens].find(([chunk]) => pattern.test(chunk));
+    if (!screen) {
+      console.log(`  signed-out road to the ${road}: its chunk not found MISSED`);
+      met = false;
+      continue;
+    }
+    const total = [...withChunk(withFunnel, screen[1])].reduce((sum, file) => sum + gz(file), 0);
+    const ok = total <= limit * 1024;
+    met &&= ok;
+    console.log(
+      `  signed-out road to the ${road}: ${kb(total)} gzip (limit ${limit} kB) ${ok ? "met" : "MISSED"}`,
+    );
+  }
+  return met;
+}
+
 if (!existsSync(join(dist, "desktop.html"))) {
   console.log("dist/desktop.html missing: run `npx vite build` first");
   process.exitCode = 1;
@@ -107,6 +149,7 @@ if (!existsSync(join(dist, "desktop.html"))) {
       const over = screen > limit * 1024 ? "over the limit" : "within the limit";
       console.log(`  with ${chunk} on demand: +${added.length} files, ${kb(screen)} gzip, ${over}`);
     }
+    if (page === "desktop.html" && !signedOutRoads(files, later, limit)) process.exitCode = 1;
   }
   const lazy = readdirSync(join(dist, "assets"))
     .filter((name) => name.endsWith(".js") && !firstSet.has(`assets/${name}`))

@@ -33,7 +33,8 @@ test.describe("pet edition onboarding", () => {
   }) => {
     const legalRequests: string[] = [];
     page.on("request", (request) => {
-      if (/LegalDocPage/.test(request.url())) legalRequests.push(request.url());
+      // The documents page itself, not the small wrapper that loads it.
+      if (/\/LegalDocPage-/.test(request.url())) legalRequests.push(request.url());
     });
     await page.addInitScript(() => localStorage.setItem("vesk.locale", "en"));
     await page.goto(PET_DESKTOP);

@@ -12,6 +12,7 @@ import { desktopBasePath, tryEnterWithIdentity } from "../shared/session-gate";
 import { BigLogo, BrandCorner, OnboardingSellLines } from "./BrandCorner";
 import { errorText } from "./LoginScreen";
 import { initialQuery, maskPhone } from "./sign-in-constants";
+import "./sign-in.css";
 
 const CODE_LENGTH = 6;
 export const COUNTDOWN_TICK_MS = 1000;

@@ -1,7 +1,7 @@
 // The first-task page for a boss who came through an acquisition channel.
 import { useT } from "../../core/i18n";
 import type { AdChannel } from "../../state/beacon";
-import { PetFeatureIcon } from "../../state/composer";
+import { PetFeatureIcon } from "../../state/composer/pet-decor";
 import { channelCardIcons, channelTextKey } from "../../state/onboarding";
 import { FirstTaskHeader, FirstTaskRail } from "./FirstTaskRail";
 

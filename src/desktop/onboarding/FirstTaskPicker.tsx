@@ -1,6 +1,6 @@
 // The general first-task page: three task cards, a main request and a way to look around first.
 import { useT } from "../../core/i18n";
-import { PetFeatureIcon } from "../../state/composer";
+import { PetFeatureIcon } from "../../state/composer/pet-decor";
 import { firstTaskCards } from "../../state/onboarding";
 import type { FirstTaskLaunchProps } from "./FirstTaskChannelPage";
 import { FirstTaskHeader, FirstTaskRail } from "./FirstTaskRail";

@@ -4,6 +4,8 @@ import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
 import { NavLineIcon } from "../shared/sidebar";
 import { firstTaskNavPreview } from "./first-task-nav";
+import "./after-sign-in.css";
+import "./first-task.css";
 
 export interface FirstTaskGuide {
   readonly note: string;

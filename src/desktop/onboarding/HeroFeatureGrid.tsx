@@ -1,6 +1,6 @@
 import type { HeroFeature } from "../../core/brand";
 import { useT } from "../../core/i18n";
-import { PetFeatureIcon } from "../../state/composer";
+import { PetFeatureIcon } from "../../state/composer/pet-decor";
 
 export function HeroFeatureGrid({
   features,

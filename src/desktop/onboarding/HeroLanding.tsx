@@ -4,11 +4,12 @@ import { createPortal } from "react-dom";
 import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { useLocale, useT } from "../../core/i18n";
-import { DownChevrons } from "../../state/composer";
+import { DownChevrons } from "../../state/composer/pet-decor";
 import type { LegalDocKind } from "../../texts/legal";
 import { BrandLogoMark } from "./BrandCorner";
 import { HeroFeatureGrid } from "./HeroFeatureGrid";
 import { LazyLegalDocPage } from "./LazyLegalDocPage";
+import "./pet-onboarding.css";
 
 function LegalOverlay({ doc, onClose }: { readonly doc: LegalDocKind; readonly onClose: () => void }) {
   const t = useT();

@@ -13,6 +13,7 @@ import {
 } from "../../state/onboarding";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { BrandCorner } from "./BrandCorner";
+import "./after-sign-in.css";
 
 function Tick({ selected }: { selected: boolean }) {
   return <span className={`ob-tick${selected ? " on" : ""}`}>{selected ? "✓" : ""}</span>;

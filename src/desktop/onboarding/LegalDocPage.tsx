@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useT } from "../../core/i18n";
 import { type LegalDocKind, type LegalDocVersion, legalDocText } from "../../texts/legal";
 import { LegalDates, LegalHistoryLink, LegalMarkdown, useLegalTitles } from "../../texts/views/legal";
+import "./legal-doc.css";
 
 export function LegalDocPage({ doc }: { readonly doc: LegalDocKind }) {
   const t = useT();

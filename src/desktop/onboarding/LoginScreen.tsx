@@ -9,7 +9,9 @@ import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { renderBold } from "../shared/bold";
 import { BigLogo, BrandCorner, isPetStyle, OnboardingSellLines } from "./BrandCorner";
 import { GoogleSignInButton, SsoButtonRow } from "./SsoButtons";
+import { loadCodeScreen } from "./screens";
 import { countryCodes, loggedOutOnLoad, phoneDigitLimit, phonePassesRule } from "./sign-in-constants";
+import "./sign-in.css";
 
 export function errorText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message !== "" ? error.message : fallback;
@@ -37,6 +39,8 @@ export function LoginScreen({ state }: { state: OnboardingState }) {
     }
     inFlight.current = true;
     setSending(true);
+    // The code screen loads while the text is on its way.
+    void loadCodeScreen();
     try {
       await sendSmsCode(state.phone, state.cc);
       dispatch(onboardingEvent({ type: "login/send-code" }));

@@ -1,20 +1,20 @@
 // The onboarding funnel: one screen at a time from the onboarding slice, until the main phase.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useState } from "react";
 import { getBrand } from "../../core/brand";
 import type { OnboardingState } from "../../state/onboarding";
 import { useDesktopSelector } from "../../state/store";
 import { finishOnboarding } from "../shared/session-gate";
-import { isPetStyle } from "./BrandCorner";
-import { CodeScreen } from "./CodeScreen";
-import { FirstTaskPage } from "./FirstTaskPage";
-import { HeroLanding } from "./HeroLanding";
-import { HireScreen } from "./HireScreen";
-import { LoginScreen } from "./LoginScreen";
-import { PetPhotoStep } from "./PetPhotoStep";
-import { ProvisioningScreen } from "./ProvisioningScreen";
-import { ReadyScreen } from "./ReadyScreen";
+import {
+  CodeScreen,
+  HeroLanding,
+  HireScreen,
+  LoginScreen,
+  loadAfterSignIn,
+  PetPhotoStep,
+  ProvisioningScreen,
+  ReadyStep,
+} from "./screens";
 import "./onboarding.css";
-import "./pet-onboarding.css";
 
 function screenFor(state: OnboardingState, proceed: () => void): ReactNode {
   switch (state.screen) {
@@ -27,7 +27,7 @@ function screenFor(state: OnboardingState, proceed: () => void): ReactNode {
     case "onboarding":
       return <ProvisioningScreen state={state} />;
     case "ready":
-      return isPetStyle() ? <FirstTaskPage onSkip={proceed} /> : <ReadyScreen onContinue={proceed} />;
+      return <ReadyStep onContinue={proceed} />;
   }
 }
 
@@ -36,6 +36,11 @@ export function OnboardingFunnel() {
   const hasHeroLanding = getBrand().heroLanding !== undefined;
   const [heroSeen, setHeroSeen] = useState(!hasHeroLanding);
   const [photoStep, setPhotoStep] = useState(false);
+  // From the code screen on, the steps after sign-in load in the background so hiring shows at once.
+  const signingIn = state.screen !== "login";
+  useEffect(() => {
+    if (signingIn) void loadAfterSignIn();
+  }, [signingIn]);
   // An edition with a landing ends its funnel with the photo step.
   const proceed = () => (hasHeroLanding ? setPhotoStep(true) : finishOnboarding());
   let screen: ReactNode;
@@ -45,7 +50,7 @@ export function OnboardingFunnel() {
   return (
     <div className="ob-funnel" data-testid="onboarding-funnel">
       <div className="bg-glow" aria-hidden="true" />
-      {screen}
+      <Suspense fallback={null}>{screen}</Suspense>
     </div>
   );
 }

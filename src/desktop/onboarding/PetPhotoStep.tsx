@@ -1,6 +1,10 @@
 // The pet edition's last onboarding step: a photo of the pet, only previewed, then on to the company.
 import { useT } from "../../core/i18n";
-import { PetFeatureIcon, PetPhotoInputs, PhotoPermissionText, usePetPhotoPicker } from "../../state/composer";
+// The parts themselves, not the composer's face: that one brings the rich editor and its styles.
+import { PetPhotoInputs, PhotoPermissionText } from "../../state/composer/PetPhotoParts";
+import { PetFeatureIcon } from "../../state/composer/pet-decor";
+import { usePetPhotoPicker } from "../../state/composer/photo-picker";
+import "./photo-step.css";
 
 export function PhotoPermissionDialog({
   onAllow,

@@ -9,6 +9,7 @@ import { candidateName, type OnboardingState } from "../../state/onboarding";
 import { probeProvisioning } from "../../state/provisioning";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { BrandCorner, isPetStyle } from "./BrandCorner";
+import "./after-sign-in.css";
 
 export function ProvisioningScreen({ state }: { state: OnboardingState }) {
   const t = useT();

@@ -3,6 +3,7 @@ import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
 import { BrandCorner } from "./BrandCorner";
+import "./after-sign-in.css";
 
 export function ReadyScreen({ onContinue }: { onContinue: () => void }) {
   const t = useT();

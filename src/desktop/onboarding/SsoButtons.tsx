@@ -10,6 +10,7 @@ import {
 } from "../../core/sign-in";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { tryEnterWithIdentity } from "../shared/session-gate";
+import "./sign-in.css";
 
 /** After an approved sign-in: a returning boss enters, a new one goes on with the funnel. */
 function useAfterSignIn(): (result: DeviceSignInResult, showError: (message: string) => void) => void {

@@ -1,6 +1,6 @@
 // Decorations of the pet edition: its feature icons and the down-chevrons mark.
 import type { ReactNode } from "react";
-import "./composer.css";
+import "./pet-decor.css";
 
 export type PetFeatureName =
   "health" | "vet" | "translate" | "budget" | "shop" | "bill" | "photo" | "compare" | "bone";

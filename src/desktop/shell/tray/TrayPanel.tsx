@@ -1,6 +1,6 @@
 // The tray pop-up: who waits, who works, what is done, today's and this month's capacity, and the
 // ways into the main window. Everything comes from the shell and every action goes back through it.
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { LocaleProvider } from "../../../core/locale";
 import { getShellBridge, type TrayStatus } from "../../shared/bridge";
 import { BrandLogo } from "../../shared/sidebar/BrandLogo";
@@ -60,6 +60,22 @@ function Capacity({ status }: { status: TrayStatus | null }) {
   );
 }
 
+// The power sign "⏻" is missing from many system fonts and would show as an empty box: drawn instead.
+const POWER_ICON = (
+  <svg
+    viewBox="0 0 16 16"
+    width="14"
+    height="14"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="1.6"
+    aria-hidden="true"
+  >
+    <path d="M8 1.8v6" strokeLinecap="round" />
+    <path d="M4.6 4a5.2 5.2 0 1 0 6.8 0" strokeLinecap="round" />
+  </svg>
+);
+
 function ActionRow({
   icon,
   label,
@@ -67,7 +83,7 @@ function ActionRow({
   testId,
   onClick,
 }: {
-  icon: string;
+  icon: ReactNode;
   label: string;
   hint?: string;
   testId: string;
@@ -161,7 +177,7 @@ export function TrayPanel() {
         />
         <TrayMuteRow />
         <ActionRow
-          icon="⏻"
+          icon={POWER_ICON}
           label={t("misc.tray.quit")}
           hint="⌘Q"
           testId="tray-quit"
