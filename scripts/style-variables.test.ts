@@ -94,19 +94,24 @@ describe("style variables", () => {
     expect(twice).toEqual([]);
   });
 
-  it("gives the coding phone page's themes every colour the shared agent markdown reads", () => {
-    // The code box is one dark box in every theme and keeps its own fallbacks.
-    const ownFallback = (name: string) => name.startsWith("--code-") || name === "--font-sans";
-    const read = used(readFileSync(join(root, "src/state/markdown/markdown.css"), "utf8")).filter(
-      (name) => !(name in RUNTIME) && !ownFallback(name),
-    );
-    const drawn = [
-      ...readFileSync(join(root, "src/state/markdown/diagram-render.ts"), "utf8").matchAll(/"(--[\w-]+)":/g),
-    ].map((m) => m[1]);
-    const { dark, light } = theme(PAGE_THEMES["src/scrivo-phone/"] as string);
-    const wanted = [...new Set([...read, ...drawn])].filter((name) => !ownFallback(name));
-    expect(wanted.filter((name) => !dark.includes(name) || !light.includes(name))).toEqual([]);
-  });
+  it.each(["src/scrivo-phone/", "src/mobile/"])(
+    "gives the themes of %s every colour the shared agent markdown reads",
+    (page) => {
+      // The code box is one dark box in every theme and keeps its own fallbacks.
+      const ownFallback = (name: string) => name.startsWith("--code-") || name === "--font-sans";
+      const read = used(readFileSync(join(root, "src/state/markdown/markdown.css"), "utf8")).filter(
+        (name) => !(name in RUNTIME) && !ownFallback(name),
+      );
+      const drawn = [
+        ...readFileSync(join(root, "src/state/markdown/diagram-render.ts"), "utf8").matchAll(
+          /"(--[\w-]+)":/g,
+        ),
+      ].map((m) => m[1]);
+      const { defined } = theme(PAGE_THEMES[page] as string);
+      const wanted = [...new Set([...read, ...drawn])].filter((name) => !ownFallback(name));
+      expect(wanted.filter((name) => !defined.has(name))).toEqual([]);
+    },
+  );
 
   it.each(Object.entries(RUNTIME))("%s is really set at run time by %s", (name, setter) => {
     const path = join(root, setter);
