@@ -1,6 +1,7 @@
 // Where the rich editor mounts: loaded on first use, with a stand-in box while it loads, and one that
 // tries again when pressed if its part could not be fetched (a page that outlived a deploy).
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from "react";
+import { Component, lazy, type ReactNode, Suspense, useMemo, useState } from "react";
+import { loadRichEditor } from "./load";
 import type { RichEditorProps } from "./RichEditor";
 
 interface BoundaryProps {
@@ -20,13 +21,11 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-const loadEditor = (): Promise<{ default: ComponentType<RichEditorProps> }> => import("./RichEditor");
-
 export function RichEditorSlot(props: RichEditorProps) {
   const [attempt, setAttempt] = useState(0);
   // A rejected part stays rejected inside its lazy wrapper, so each try needs a new one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt means a new loader
-  const Editor = useMemo(() => lazy(loadEditor), [attempt]);
+  const Editor = useMemo(() => lazy(loadRichEditor), [attempt]);
   const base = props.className ?? "cmp-in rte";
   const loading = <div className={`${base} is-empty cmp-loading`} data-placeholder={props.placeholder} />;
   const retry = (
