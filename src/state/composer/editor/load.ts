@@ -3,7 +3,8 @@
 import type { ComponentType } from "react";
 import type { RichEditorProps } from "./RichEditor";
 
-export const loadRichEditor = (): Promise<{ default: ComponentType<RichEditorProps> }> => import("./RichEditor");
+export const loadRichEditor = (): Promise<{ default: ComponentType<RichEditorProps> }> =>
+  import("./RichEditor");
 
 /** Starts fetching the editor; a failure is left to the slot, which offers a retry. */
 export function preloadRichEditor(): void {
