@@ -3,7 +3,7 @@
 import { useEffect } from "react";
 import { type TranslateFn, useT } from "../../core/i18n";
 import { type AdChannel, clearAdChannel, readAdChannel } from "../../state/beacon";
-import { PetFeatureIcon } from "../../state/composer";
+import { PetFeatureIcon } from "../../state/composer/pet-decor";
 import { channelCardIcons, channelTextKey, firstTaskCards } from "../../state/onboarding";
 
 type Launch = (employee: string, text: string) => void;

@@ -3,6 +3,7 @@
 import { lazy, type ReactNode, Suspense } from "react";
 
 const views = () => import("./views");
+const rosterViews = () => import("./roster-views");
 
 /** Nothing shows while the views load. */
 export function OnDemand({ children }: { readonly children: ReactNode }) {
@@ -16,9 +17,9 @@ export const LazyFirstTaskScreen = lazy(() => views().then((m) => ({ default: m.
 export const LazyImageLookingCard = lazy(() => views().then((m) => ({ default: m.ImageLookingCard })));
 export const LazyLaunchSourceStart = lazy(() => views().then((m) => ({ default: m.LaunchSourceStart })));
 export const LazyMobilePetPhotoStep = lazy(() => views().then((m) => ({ default: m.MobilePetPhotoStep })));
-export const LazyPetNavBrand = lazy(() => views().then((m) => ({ default: m.PetNavBrand })));
+export const LazyPetNavBrand = lazy(() => rosterViews().then((m) => ({ default: m.PetNavBrand })));
 export const LazyPetProfileSection = lazy(() => views().then((m) => ({ default: m.PetProfileSection })));
-export const LazyPetRosterPage = lazy(() => views().then((m) => ({ default: m.PetRosterPage })));
+export const LazyPetRosterPage = lazy(() => rosterViews().then((m) => ({ default: m.PetRosterPage })));
 export const LazyPetSampleCard = lazy(() => views().then((m) => ({ default: m.PetSampleCard })));
 export const LazyPetTryBox = lazy(() => views().then((m) => ({ default: m.PetTryBox })));
 export const LazyPetWelcome = lazy(() => views().then((m) => ({ default: m.PetWelcome })));

@@ -3,7 +3,7 @@
 import { type ReactNode, Suspense, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { useT } from "../../core/i18n";
-import { DownChevrons, PetFeatureIcon, type PetFeatureName } from "../../state/composer";
+import { DownChevrons, PetFeatureIcon, type PetFeatureName } from "../../state/composer/pet-decor";
 import type { RosterArgs } from "../edition/types";
 import { DictionaryMarkup, LazyMobileLegalDoc as MobileLegalDoc } from "../shared";
 

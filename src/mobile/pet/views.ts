@@ -8,4 +8,3 @@ export { ImageLookingCard } from "./ImageLookingCard";
 export { LaunchSourceStart } from "./LaunchSourceStart";
 export { MobilePetPhotoStep } from "./MobilePetPhotoStep";
 export { PetProfileSection } from "./PetProfileSection";
-export { PetNavBrand, PetRosterPage } from "./roster";
