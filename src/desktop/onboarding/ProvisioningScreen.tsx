@@ -2,11 +2,10 @@
 // the new account, with three steps, a slow notice and a retry.
 import { useEffect, useState } from "react";
 import { getBrand } from "../../core/brand";
-import { hireEmployees } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { sessionState } from "../../core/session";
 import { candidateName, type OnboardingState } from "../../state/onboarding";
-import { probeProvisioning } from "../../state/provisioning";
+import { startProvisioningRun } from "../../state/provisioning";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { BrandCorner, isPetStyle } from "./BrandCorner";
 import "./after-sign-in.css";
@@ -27,38 +26,16 @@ export function ProvisioningScreen({ state }: { state: OnboardingState }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a run starts on show and on retry only
   useEffect(() => {
     if (token === "") return;
-    let live = true;
     setError("");
     setSlow(false);
     const pack = brand.pinnedPack;
-    const hired: Promise<readonly string[]> = pack ? hireEmployees(token, [pack]) : Promise.resolve([]);
-    void hired.then((failed) => {
-      if (live && failed.length > 0) setError(t("misc.ob.hire.failErr"));
+    return startProvisioningRun(token, pack ? [pack] : [], locale, {
+      onStep: (index) => dispatch(onboardingEvent({ type: "onboard/step-done", index })),
+      onReady: () => dispatch(onboardingEvent({ type: "onboard/complete" })),
+      onHireFailed: () => setError(t("misc.ob.hire.failErr")),
+      onError: setError,
+      onSlow: () => setSlow(true),
     });
-    const probe = probeProvisioning(
-      token,
-      {
-        onStep: (index) => {
-          if (live) dispatch(onboardingEvent({ type: "onboard/step-done", index }));
-        },
-        onComplete: () => {
-          void hired.then((failed) => {
-            if (live && failed.length === 0) dispatch(onboardingEvent({ type: "onboard/complete" }));
-          });
-        },
-        onError: (text) => {
-          if (live) setError(text);
-        },
-        onSlow: () => {
-          if (live) setSlow(true);
-        },
-      },
-      locale,
-    );
-    return () => {
-      live = false;
-      probe.cancel();
-    };
   }, [run, token]);
 
   const selected = state.employees.filter((c) => c.selected);

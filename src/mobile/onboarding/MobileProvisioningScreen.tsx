@@ -2,10 +2,9 @@
 // newest attempt may change the screen.
 import { useEffect, useMemo, useState } from "react";
 import { getBrand } from "../../core/brand";
-import { hireEmployees } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { candidateName } from "../../state/onboarding";
-import { probeProvisioning } from "../../state/provisioning";
+import { startProvisioningRun } from "../../state/provisioning";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { BrandNav } from "./BrandNav";
 import { provisioningHireIds } from "./hire-ids";
@@ -28,37 +27,15 @@ export function MobileProvisioningScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry raises the attempt to start afresh
   useEffect(() => {
     if (token === "") return;
-    let live = true;
     setError("");
     setSlow(false);
-    const failed = hireEmployees(token, hireIds);
-    void failed.then((ids) => {
-      if (live && ids.length > 0) setError(t("misc.prov.hireFailed"));
+    return startProvisioningRun(token, hireIds, locale, {
+      onStep: (index) => dispatch(dispatchEvent({ type: "onboard/step-done", index })),
+      onReady: () => dispatch(dispatchEvent({ type: "instance/ready" })),
+      onHireFailed: () => setError(t("misc.prov.hireFailed")),
+      onError: setError,
+      onSlow: () => setSlow(true),
     });
-    const probe = probeProvisioning(
-      token,
-      {
-        onStep: (index) => {
-          if (live) dispatch(dispatchEvent({ type: "onboard/step-done", index }));
-        },
-        onComplete: () => {
-          void failed.then((ids) => {
-            if (live && ids.length === 0) dispatch(dispatchEvent({ type: "instance/ready" }));
-          });
-        },
-        onError: (text) => {
-          if (live) setError(text);
-        },
-        onSlow: () => {
-          if (live) setSlow(true);
-        },
-      },
-      locale,
-    );
-    return () => {
-      live = false;
-      probe.cancel();
-    };
   }, [token, attempt, hireIds, locale, dispatch, t]);
 
   const names = employees.filter((entry) => entry.selected).map((entry) => `「${candidateName(t, entry)}」`);

@@ -8,3 +8,4 @@ export {
   type ProvisioningStep,
   probeProvisioning,
 } from "./probe";
+export { type ProvisioningRunCallbacks, startProvisioningRun } from "./run";
