@@ -6,16 +6,10 @@ import {
   type Connector,
   type ConnectorCapability,
   type ConnectorDeviceFlow,
+  connectorConnectLabelKey,
   useConnectorsPanel,
 } from "../../state/connectors";
 import { connectorCapabilityDotClass, connectorCapabilityLabelKey } from "../../state/settings-tables";
-
-/** The button label of the states the boss can act on. */
-const CONNECT_LABEL_KEYS: Readonly<Record<string, string>> = {
-  not_connected: "misc.connectors.cta.connect",
-  needs_scope: "misc.connectors.cta.needs_scope",
-  needs_reauth: "misc.connectors.cta.needs_reauth",
-};
 
 function CapabilityRow({
   connector,
@@ -29,9 +23,7 @@ function CapabilityRow({
   const t = useT();
   const id = `${connector.id}-${capability.id}`;
   const labelKey = connectorCapabilityLabelKey(capability.state);
-  const ctaKey = Object.hasOwn(CONNECT_LABEL_KEYS, capability.state)
-    ? CONNECT_LABEL_KEYS[capability.state]
-    : "";
+  const ctaKey = connectorConnectLabelKey(capability.state);
   return (
     <div className="cap-row" data-testid={`cap-${id}`} data-state={capability.state}>
       <span className={connectorCapabilityDotClass(capability.state)} aria-hidden="true" />

@@ -13,18 +13,7 @@ import {
   windowMessages,
 } from "../../state/remote-history";
 import { shortHistoryName } from "./names";
-
-export interface HistoryRow {
-  readonly id: string;
-  readonly threadId: string;
-  readonly deskName: string;
-  readonly name: string;
-  readonly preview: string;
-  readonly time: string;
-  readonly online: boolean;
-  readonly refNumber?: number;
-  readonly count: number;
-}
+import type { HistoryRow } from "./types";
 
 export interface HistoryMessages {
   readonly messages: readonly DeskChatMessageInput[];

@@ -4,16 +4,11 @@ import {
   type Connector,
   type ConnectorCapability,
   type ConnectorDeviceFlow,
+  connectorConnectLabelKey,
   openConnectorVerification,
   useConnectorsPanel,
 } from "../../state/connectors";
 import { mobileStore } from "../state/store";
-
-const CONNECT_LABEL_KEYS: Readonly<Record<string, string>> = {
-  not_connected: "misc.connectors.cta.connect",
-  needs_scope: "misc.connectors.cta.needs_scope",
-  needs_reauth: "misc.connectors.cta.needs_reauth",
-};
 
 const BADGES: Readonly<Record<string, { key: string; tone: string }>> = {
   authorized: { key: "misc.connectors.cap.authorized", tone: "ok" },
@@ -43,7 +38,7 @@ function CapabilityRow({
   const t = useT();
   const pair = `${connector.id}-${capability.id}`;
   const badge = Object.hasOwn(BADGES, capability.state) ? BADGES[capability.state] : null;
-  const cta = Object.hasOwn(CONNECT_LABEL_KEYS, capability.state) ? CONNECT_LABEL_KEYS[capability.state] : "";
+  const cta = connectorConnectLabelKey(capability.state);
   return (
     <div className="mp-cap" data-testid={`m-cap-${pair}`} data-state={capability.state}>
       <span className="mp-cap-icon" aria-hidden="true">

@@ -13,6 +13,18 @@ export interface ConnectorCapability {
   readonly availability: "available" | "future";
 }
 
+/** The button label of the capability states the boss can act on. */
+const CONNECT_LABEL_KEYS: Readonly<Record<string, string>> = {
+  not_connected: "misc.connectors.cta.connect",
+  needs_scope: "misc.connectors.cta.needs_scope",
+  needs_reauth: "misc.connectors.cta.needs_reauth",
+};
+
+/** The connect button's text key for a capability state, or "" when the boss has nothing to do. */
+export function connectorConnectLabelKey(state: string): string {
+  return Object.hasOwn(CONNECT_LABEL_KEYS, state) ? CONNECT_LABEL_KEYS[state] : "";
+}
+
 export interface Connector {
   readonly id: string;
   readonly display: string;

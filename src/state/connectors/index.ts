@@ -14,6 +14,7 @@ export {
   type ConnectorCapability,
   type ConnectorPollResult,
   type ConnectorRequest,
+  connectorConnectLabelKey,
   type DeviceCodeStart,
   listConnectors,
   normalizeConnector,
