@@ -29,6 +29,20 @@ test("the desktop and mobile pages take their title from the brand named in the 
   await expect(page.locator("html")).toHaveAttribute("data-platform", "web");
 });
 
+test("every page's document language follows its locale", async ({ page }) => {
+  for (const file of pages.map((p) => p.file)) {
+    await page.goto(`/${file}`);
+    await expect(page.locator("#root")).not.toBeEmpty();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  }
+  await page.evaluate(() => localStorage.setItem("vesk.locale", "zh"));
+  for (const file of pages.map((p) => p.file)) {
+    await page.goto(`/${file}`);
+    await expect(page.locator("#root")).not.toBeEmpty();
+    await expect(page.locator("html")).toHaveAttribute("lang", "zh-CN");
+  }
+});
+
 test("the mobile boot placeholder gives way to the app", async ({ page }) => {
   await page.goto("/mobile.html");
   await expect(page.getByTestId("mobile-app")).toBeAttached();

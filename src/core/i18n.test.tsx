@@ -143,6 +143,16 @@ describe("LocaleProvider", () => {
     expect(currentLocale()).toBe("en");
   });
 
+  it("sets the document's language to the page's locale and follows a change", () => {
+    document.documentElement.lang = "zh-CN";
+    const { result } = renderHook(() => useLocale(), { wrapper });
+    expect(document.documentElement.lang).toBe("en");
+    act(() => result.current.setLocale("zh"));
+    expect(document.documentElement.lang).toBe("zh-CN");
+    act(() => result.current.setLocale("en"));
+    expect(document.documentElement.lang).toBe("en");
+  });
+
   it("keeps a choice for the page when storage refuses it", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("quota", "QuotaExceededError");

@@ -1,6 +1,14 @@
 // The page's locale and its provider, apart from the dictionaries: the shell's small windows take
 // the provider without carrying every text.
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
 import { isSupportedLocale, normalizeLocale, type SupportedLocale } from "../texts/locales";
 import { brandFollowsDeviceLocale } from "./brand";
 import { storageGet, storageSet } from "./storage";
@@ -28,6 +36,11 @@ export function currentLocale(): SupportedLocale {
     // a browser that refuses to report its language: fall through to English
   }
   return "en";
+}
+
+/** The document's language tag: screen readers and the font fallback read it. */
+export function documentLanguage(locale: SupportedLocale): string {
+  return locale === "zh" ? "zh-CN" : "en";
 }
 
 export interface LocaleContextValue {
@@ -63,6 +76,10 @@ export function LocaleProvider({
     },
     [prepare],
   );
+  // The entry documents declare Chinese; the page's own locale replaces it before the first paint.
+  useLayoutEffect(() => {
+    if (typeof document !== "undefined") document.documentElement.lang = documentLanguage(locale);
+  }, [locale]);
   const value = useMemo(() => ({ locale, setLocale }), [locale, setLocale]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
