@@ -1,10 +1,8 @@
 export {
   readScrivoSession,
   resetSignedInForTests,
-  scrivoSessionToken,
   setSignedIn,
   signOutScrivo,
-  storeScrivoSession,
   useSignedIn,
   watchSessionKey,
 } from "./session";
