@@ -1,5 +1,4 @@
 export {
-  readScrivoSession,
   resetSignedInForTests,
   setSignedIn,
   signOutScrivo,
