@@ -6,6 +6,8 @@ import { type RunningStandin, startStandin } from "../../standin/server.ts";
 import {
   appServerUrl,
   backendFetch,
+  bearerFields,
+  bearerHeaders,
   bearerSubprotocol,
   fetchWithBearer,
   gatewayUrl,
@@ -145,6 +147,40 @@ describe("service addresses", () => {
   it("gives an honoured rtUrl an empty prefix and strips only one trailing slash", () => {
     setPage(`https://app.vesk.test/desktop.html${rt("ws://localhost:18900//")}`);
     expect(rtRestBase()).toEqual({ base: "http://localhost:18900/", prefix: "" });
+  });
+});
+
+describe("the bearer header", () => {
+  it.each([
+    ["no token", "", {}],
+    ["a token", "t-1", { authorization: "Bearer t-1" }],
+  ])("as fields, with %s", (_label, token, fields) => {
+    expect(bearerFields(token)).toEqual(fields);
+  });
+
+  it.each<[string, RequestInit["headers"], string, Record<string, string>]>([
+    [
+      "adds the credential beside the headers given",
+      { "X-One": "1" },
+      "t",
+      { authorization: "Bearer t", "x-one": "1" },
+    ],
+    [
+      "replaces a credential already there",
+      [["Authorization", "Bearer old"]],
+      "t",
+      { authorization: "Bearer t" },
+    ],
+    [
+      "leaves the headers alone without a token",
+      { Authorization: "Bearer old" },
+      "",
+      { authorization: "Bearer old" },
+    ],
+  ])("as headers: %s", (_label, given, token, expected) => {
+    // Header names do not care about case; compare them lower-cased.
+    const names = [...bearerHeaders(given, token)].map(([name, value]) => [name.toLowerCase(), value]);
+    expect(Object.fromEntries(names)).toEqual(expected);
   });
 });
 

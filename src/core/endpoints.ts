@@ -165,10 +165,16 @@ export function rtRestUrl(path: string, base: RtRestBase = rtRestBase()): string
   return base.base + base.prefix + path;
 }
 
-/** A copy of the headers with the session's bearer credential; an empty token adds nothing. */
+/** The bearer credential as header fields, for literals that spread it; an empty token gives none. */
+export function bearerFields(token: string): Record<string, string> {
+  // The one place the Authorization header is spelled.
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
+/** A copy of the headers with the bearer credential; an empty token adds nothing. */
 export function bearerHeaders(headers: HeaderInput, token: string): Headers {
   const out = new Headers(headers);
-  if (token) out.set("Authorization", `Bearer ${token}`);
+  for (const [name, value] of Object.entries(bearerFields(token))) out.set(name, value);
   return out;
 }
 

@@ -1,6 +1,6 @@
 // The employee market's view of the directory: avatars by category or by id, localized names, hiring.
 
-import { sessionState } from "../session";
+import { getSessionToken } from "../session";
 import { settingsHeaders } from "../settings";
 import { type EmployeeAvatar, employeeAvatarFor } from "./avatars";
 import { fetchDirectoryItems } from "./directory";
@@ -68,5 +68,5 @@ export async function fetchMarketEmployees(): Promise<MarketEmployee[] | null> {
 
 /** Hires with the page's own session; false without one or when the service refuses. */
 export function hireMarketEmployee(id: string): Promise<boolean> {
-  return hireEmployee(sessionState.token, id);
+  return hireEmployee(getSessionToken(), id);
 }

@@ -19,6 +19,7 @@ export {
 export { isChatRestoreEnabled, needNewParam, resolveOnboarded } from "./params";
 export { restoreSession } from "./restore";
 export {
+  adoptSessionToken,
   clearSessionToken,
   getSessionToken,
   hasSessionToken,
@@ -26,4 +27,5 @@ export {
   sessionState,
   sessionStorageKey,
   setSessionToken,
+  storedSessionToken,
 } from "./state";

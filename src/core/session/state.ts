@@ -1,4 +1,5 @@
-// The boss's session: one bearer token, kept in memory and mirrored in local storage.
+// The boss's session: one bearer token, kept in memory and mirrored in local storage. A page that
+// signs in while storage refuses keeps its token in memory for the page's life.
 import { brandStorageKey } from "../brand";
 import { storageGet, storageRemove, storageSet } from "../storage";
 
@@ -8,7 +9,7 @@ export interface SessionState {
 
 const state: { token: string } = { token: "" };
 
-/** Read directly by many modules; only the setters below change it. */
+/** This page's memory of the token, for tests to look at; requests read `getSessionToken`. */
 export const sessionState: SessionState = state;
 
 export function sessionStorageKey(): string {
@@ -20,17 +21,23 @@ export function setSessionToken(token: string): void {
   storageSet(sessionStorageKey(), token);
 }
 
-/** This page's token, else one another tab stored, else empty. */
+/** The one reader of the token: this page's, else one another tab stored, else empty. */
 export function getSessionToken(): string {
-  return state.token || storageGet(sessionStorageKey()) || "";
+  return state.token || storedSessionToken() || "";
 }
 
+/** The stored token alone: what a restore checks, whatever this page holds. */
+export function storedSessionToken(): string {
+  return storageGet(sessionStorageKey()) ?? "";
+}
+
+/** Sign-out: both copies go, so every reader answers signed out. */
 export function clearSessionToken(): void {
   state.token = "";
   storageRemove(sessionStorageKey());
 }
 
-/** Whether this page holds a session in memory; storage is not consulted. */
+/** Whether this page signed in or restored a session; a token only stored does not count. */
 export function hasSessionToken(): boolean {
   return state.token !== "";
 }

@@ -1,8 +1,8 @@
 // Account settings kept by the backend: their records, reading and saving them.
-import { backendFetch, bearerHeaders } from "../endpoints";
+import { backendFetch, bearerFields, bearerHeaders } from "../endpoints";
 import { currentLocale } from "../locale";
 import { fieldsOf } from "../records";
-import { sessionState } from "../session";
+import { getSessionToken, hasSessionToken } from "../session";
 import { settingsEpoch } from "./epoch";
 
 export type ApprovalMode = "ask" | "full";
@@ -142,14 +142,14 @@ export function saveSettingsPrefs(
 
 /** The desktop's settings requests: the boss's language, and the page's own session when it has one. */
 export function settingsHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { "accept-language": currentLocale() };
-  if (sessionState.token) headers.authorization = `Bearer ${sessionState.token}`;
-  return headers;
+  // Also read signed out (the market's directory): a token only stored, not confirmed here, stays home.
+  return { "accept-language": currentLocale(), ...bearerFields(hasSessionToken() ? getSessionToken() : "") };
 }
 
 /** The page's own session's settings; null without one or on any failure. */
 export function fetchAccountSettings(): Promise<Settings | null> {
-  return settingsRequest(sessionState.token, { method: "GET", headers: settingsHeaders() });
+  if (!hasSessionToken()) return Promise.resolve(null);
+  return settingsRequest(getSessionToken(), { method: "GET", headers: settingsHeaders() });
 }
 
 /**
@@ -157,5 +157,6 @@ export function fetchAccountSettings(): Promise<Settings | null> {
  * before it can never put the old values back; the caller applies the answer itself.
  */
 export function saveAccountPrefs(prefs: SettingsPrefs): Promise<Settings | null> {
-  return settingsRequest(sessionState.token, putPrefs(prefs, settingsHeaders()), () => settingsEpoch.bump());
+  if (!hasSessionToken()) return Promise.resolve(null);
+  return settingsRequest(getSessionToken(), putPrefs(prefs, settingsHeaders()), () => settingsEpoch.bump());
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { avatarClass, fetchEmployeeDirectory, hireEmployees } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { sessionState } from "../../core/session";
+import { getSessionToken } from "../../core/session";
 import {
   candidateDuty,
   candidateName,
@@ -182,7 +182,7 @@ export function HireScreen({ state }: { state: OnboardingState }) {
   const hire = async () => {
     if (inFlight.current) return;
     const ids = state.employees.filter((c) => c.selected && c.fromDirectory).map((c) => c.id);
-    const token = sessionState.token;
+    const token = getSessionToken();
     if (ids.length === 0 || token === "") {
       dispatch(onboardingEvent({ type: "hire/confirm" }));
       return;

@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { useLocale, useT } from "../../core/i18n";
-import { sessionState } from "../../core/session";
+import { getSessionToken } from "../../core/session";
 import { candidateName, type OnboardingState } from "../../state/onboarding";
 import { startProvisioningRun } from "../../state/provisioning";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
@@ -19,7 +19,7 @@ export function ProvisioningScreen({ state }: { state: OnboardingState }) {
   const [error, setError] = useState("");
   const [slow, setSlow] = useState(false);
   const [run, setRun] = useState(0);
-  const token = sessionState.token;
+  const token = getSessionToken();
 
   // Each run (the first, and one per retry) hires the pinned pack beside the probe; whatever comes
   // back after the run was replaced or the screen went is dropped.

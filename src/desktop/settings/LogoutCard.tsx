@@ -1,7 +1,7 @@
 // The sign-out card, with a confirmation before the page signs out and reloads.
 import { useState } from "react";
 import { useT } from "../../core/i18n";
-import { sessionState } from "../../core/session";
+import { hasSessionToken } from "../../core/session";
 import { logoutDesktop, markLoggedOutAndReload } from "../shared";
 
 export function LogoutCard() {
@@ -9,7 +9,7 @@ export function LogoutCard() {
   const [confirming, setConfirming] = useState(false);
   // Never off again: the page is replaced once the sign-out is done.
   const [busy, setBusy] = useState(false);
-  if (sessionState.token === "") return null;
+  if (!hasSessionToken()) return null;
   const confirm = async () => {
     if (busy) return;
     setBusy(true);

@@ -1,6 +1,6 @@
 // The gate between sign-in and the main phase: who may enter, entering, and signing out.
 import { brandStorageKey } from "../../core/brand";
-import { backendFetch } from "../../core/endpoints";
+import { backendFetch, bearerHeaders } from "../../core/endpoints";
 import {
   clearSessionToken,
   forgetBoundUser,
@@ -8,7 +8,6 @@ import {
   needNewParam,
   resolveOnboarded,
   restoreSession,
-  sessionState,
   wipeUserData,
 } from "../../core/session";
 import { storageGet, storageRemove, storageSet } from "../../core/storage";
@@ -82,13 +81,10 @@ export async function restoreSessionAndEnter(method: LoginMethod = "resume"): Pr
 
 /** Signs out here even when the service cannot be told. The caller reloads the page. */
 export async function logoutDesktop(): Promise<void> {
-  const token = sessionState.token;
+  const token = getSessionToken();
   if (token !== "") {
     try {
-      await backendFetch("/scrivo/auth/logout", {
-        method: "POST",
-        headers: { Authorization: `Bearer ${token}` },
-      });
+      await backendFetch("/scrivo/auth/logout", { method: "POST", headers: bearerHeaders(undefined, token) });
     } catch {
       // the local sign-out goes on
     }

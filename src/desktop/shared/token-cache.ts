@@ -1,22 +1,17 @@
-// One answer kept per stored session token, with one request shared by every caller. An answer that
+// One answer kept per session token, with one request shared by every caller. An answer that
 // arrives after the session changed belongs to nobody and is dropped.
-import { sessionStorageKey } from "../../core/session";
-import { storageGet } from "../../core/storage";
+import { getSessionToken } from "../../core/session";
 
 /** Asks for the answer under the token; null keeps nothing. */
 export type TokenCacheAsk<T> = (token: string) => Promise<T | null>;
 
 export interface TokenCache<T> {
-  /** The answer held for the stored session token, else null. */
+  /** The answer held for the current session token, else null. */
   current(): T | null;
   /** The answer held, whichever session it was asked under. */
   held(): T | null;
   /** The held answer, else the running request, else a new one; null without `ask`. Never rejects. */
   load(ask: TokenCacheAsk<T> | null): Promise<T | null>;
-}
-
-function storedToken(): string {
-  return storageGet(sessionStorageKey()) ?? "";
 }
 
 export function createTokenCache<T>(): TokenCache<T> {
@@ -36,10 +31,10 @@ export function createTokenCache<T>(): TokenCache<T> {
   }
 
   return {
-    current: () => (storedToken() === owner ? value : null),
+    current: () => (getSessionToken() === owner ? value : null),
     held: () => value,
     load(ask) {
-      const token = storedToken();
+      const token = getSessionToken();
       if (token !== owner) {
         value = null;
         inFlight = null;

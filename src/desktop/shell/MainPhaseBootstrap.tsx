@@ -1,7 +1,7 @@
 // Renderless: begins the main phase's background work once the boss is in. Its once-flags are per
 // mount, and every starter it calls is once per page, so a remount never starts a second loop.
 import { useEffect, useRef } from "react";
-import { sessionState } from "../../core/session";
+import { getSessionToken, hasSessionToken } from "../../core/session";
 import { selectDesktopPhase } from "../../state/desktop";
 import { collectMatterRefsByThread, startMattersPolling, useMattersState } from "../../state/matters";
 import { type DesksDispatch, setGoalDispatchers, startDeskHistorySync } from "../../state/remote-history";
@@ -21,8 +21,7 @@ export function MainPhaseBootstrap() {
   const dispatch = useDesktopDispatch();
   const phase = useDesktopSelector(selectDesktopPhase);
   const matters = useMattersState();
-  const token = sessionState.token;
-  const active = phase === "main" && token !== "";
+  const active = phase === "main" && hasSessionToken();
   const cacheRead = useRef(false);
   const started = useRef(false);
 
@@ -56,7 +55,7 @@ export function MainPhaseBootstrap() {
     setGoalDispatchers(desks, threadGoal);
     // Shares the sidebar's request numbers: a filter pick made meanwhile wins over this answer.
     // A failure leaves the list as it was.
-    if (isLiveListEnabled()) void loadLatestLiveList(dispatch, sessionState.token, "user-opened");
+    if (isLiveListEnabled()) void loadLatestLiveList(dispatch, getSessionToken(), "user-opened");
   }, [active, dispatch]);
 
   return null;

@@ -1,7 +1,7 @@
 // Stores a fresh session token and asks whose it is; the answer decides where the boss lands.
-import { needNewParam, resolveOnboarded } from "../../core/session";
+import { getSessionToken, needNewParam, resolveOnboarded, setSessionToken } from "../../core/session";
 import { resolveSessionIdentity } from "../../state/provisioning";
-import { readMobileSessionToken, readOnboardedFlag, storeMobileSessionToken } from "../state/session";
+import { readOnboardedFlag } from "../state/session";
 
 export type SignInIdentity =
   | { readonly kind: "stale" }
@@ -9,8 +9,8 @@ export type SignInIdentity =
   | { readonly kind: "known"; readonly onboarded: boolean };
 
 export async function identifySignIn(token: string): Promise<SignInIdentity> {
-  storeMobileSessionToken(token);
-  const result = await resolveSessionIdentity(token, readMobileSessionToken);
+  setSessionToken(token);
+  const result = await resolveSessionIdentity(token, getSessionToken);
   if (result.kind === "stale" || result.kind === "invalid") return { kind: result.kind };
   const isNew = result.kind === "identity" ? result.identity.isNew : undefined;
   return { kind: "known", onboarded: resolveOnboarded(isNew, readOnboardedFlag(), needNewParam()) };

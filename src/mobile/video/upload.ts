@@ -1,5 +1,5 @@
 // The clip's upload: the backend signs an address in storage, the file is PUT there directly.
-import { backendFetch } from "../../core/endpoints";
+import { backendFetch, bearerFields } from "../../core/endpoints";
 import { currentLocale, translate } from "../../core/i18n";
 import { isFilledText, isRecord } from "../../core/records";
 import type { VideoClip } from "./clip";
@@ -46,7 +46,7 @@ async function refusalText(response: Response): Promise<string> {
 export async function signVideoUpload(token: string, clip: UploadableClip): Promise<SignedVideoUpload> {
   const response = await backendFetch("/scrivo/video/upload", {
     method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    headers: { "content-type": "application/json", ...bearerFields(token) },
     body: JSON.stringify({
       mimeType: clip.mimeType,
       durationSec: clip.durationSec,

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localeStorageKey } from "../../core/locale";
-import { sessionStorageKey } from "../../core/session";
+import { getSessionToken, sessionStorageKey, setSessionToken } from "../../core/session";
 import { routeOfHash } from "../route/hash";
 import {
   readScrivoSession,
@@ -51,6 +51,17 @@ describe("session", () => {
     stop();
     storageEvent(sessionStorageKey(), "again");
     expect(heard).toEqual([true, false, false]);
+  });
+
+  it("takes another window's sign-in and sign-out for its own requests at once", () => {
+    setSessionToken("tok-here");
+    const stop = watchSessionKey(() => {});
+    storageEvent(sessionStorageKey(), "tok-there");
+    expect(getSessionToken()).toBe("tok-there");
+    localStorage.setItem(sessionStorageKey(), "");
+    storageEvent(sessionStorageKey(), "");
+    expect(getSessionToken()).toBe("");
+    stop();
   });
 
   it("signs out by storing the empty text and dropping the flag at once", () => {

@@ -3,7 +3,7 @@ import "./composer.css";
 import { type FormEvent, type PointerEvent, useRef, useState } from "react";
 import { sendViaRemoteControl } from "../../core/desk-control";
 import { useT } from "../../core/i18n";
-import { scrivoSessionToken } from "../session/session";
+import { getSessionToken } from "../../core/session";
 import type { ThreadRemoteControl } from "../threads/types";
 import { useHoldToTalk } from "./useHoldToTalk";
 import { formatElapsed } from "./waveform";
@@ -40,7 +40,7 @@ export function ThreadComposer({ running, remoteTarget, readOnlyReasonKey, onSen
     setSending(true);
     try {
       await sendViaRemoteControl({
-        token: scrivoSessionToken(),
+        token: getSessionToken(),
         target: remoteTarget,
         text: trimmed,
         running,

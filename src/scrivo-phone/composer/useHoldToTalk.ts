@@ -1,8 +1,8 @@
 // Hold-to-talk dictation: record while held, transcribe on release, cancel on a slide up.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { getSessionToken } from "../../core/session";
 import { type MediaFactory, type RecordingHandle, startRecording, transcribeVoice } from "../../core/voice";
 import { dictationErrorKey } from "../../state/voice";
-import { scrivoSessionToken } from "../session/session";
 import { analyserMediaFactory, idleWaveform } from "./waveform";
 
 export type HoldToTalkState = "idle" | "recording" | "transcribing" | "error";
@@ -81,7 +81,7 @@ export function useHoldToTalk(
     void (async () => {
       try {
         const attachment = await handle.stop();
-        const text = await transcribeVoice(scrivoSessionToken(), attachment);
+        const text = await transcribeVoice(getSessionToken(), attachment);
         if (text) {
           latestOnText.current(text);
           setState("idle");

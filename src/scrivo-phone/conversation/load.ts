@@ -2,8 +2,8 @@
 import type { AppServerClient, ThreadTurn } from "../../core/app-server";
 import { rtFetch } from "../../core/endpoints";
 import { isRecord } from "../../core/records";
+import { getSessionToken } from "../../core/session";
 import type { HistoryFrame } from "../../state/remote-history";
-import { scrivoSessionToken } from "../session/session";
 import { getThreadClient } from "../thread-client/client";
 import { conversationFromFrames } from "./frames";
 import { conversationFromTurns } from "./turns";
@@ -72,7 +72,7 @@ export async function resumeWithTimeout(client: AppServerClient, threadId: strin
 export async function loadConversation(threadId: string): Promise<LoadedConversation> {
   const client = await getThreadClient().catch(() => null);
   if (threadId) {
-    const frames = await fetchConversationFrames(scrivoSessionToken(), threadId).catch(() => null);
+    const frames = await fetchConversationFrames(getSessionToken(), threadId).catch(() => null);
     if (frames && frames.frames.length > 0) {
       return {
         client: client ? await resumeQuietly(client, threadId) : null,

@@ -2,7 +2,7 @@
 import { type KeyboardEvent, type SyntheticEvent, useState } from "react";
 import { sendViaRemoteControl } from "../../core/desk-control";
 import { useT } from "../../core/i18n";
-import { scrivoSessionToken } from "../session/session";
+import { getSessionToken } from "../../core/session";
 import type { ThreadRecord } from "../threads/types";
 import { type QuickReplyAck, recordQuickReplyAck } from "./acks";
 
@@ -27,7 +27,7 @@ export function QuickReply({ thread }: { thread: ThreadRecord }) {
     setFailed(false);
     setSending(true);
     try {
-      await sendViaRemoteControl({ token: scrivoSessionToken(), target, text: trimmed, running: false });
+      await sendViaRemoteControl({ token: getSessionToken(), target, text: trimmed, running: false });
       recordQuickReplyAck(thread.id, trimmed, thread.state, thread.waitingNote ?? "");
       setText("");
     } catch {

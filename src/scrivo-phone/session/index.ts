@@ -1,10 +1,7 @@
 export {
-  readScrivoSession,
   resetSignedInForTests,
-  scrivoSessionToken,
   setSignedIn,
   signOutScrivo,
-  storeScrivoSession,
   useSignedIn,
   watchSessionKey,
 } from "./session";

@@ -1,26 +1,25 @@
-// The stored session of this page: a non-empty token counts as signed in until the list refuses it.
-// Sign-out stores the empty text rather than removing the key, so other windows hear of it.
+// The session of this page: a non-empty token counts as signed in until the list refuses it. The
+// token lives in the core session (the page never takes one from its address); sign-out stores the
+// empty text rather than removing the key, so other windows hear of it.
 import { useSyncExternalStore } from "react";
-import { sessionStorageKey } from "../../core/session";
-import { storageGet, storageSet } from "../../core/storage";
+import {
+  adoptSessionToken,
+  sessionStorageKey,
+  setSessionToken,
+  storedSessionToken,
+} from "../../core/session";
 
-export function readScrivoSession(): string {
-  return storageGet(sessionStorageKey()) ?? "";
-}
+/** What is stored: the signed-in flag starts from it. Requests read the core session's token. */
+export const readScrivoSession = storedSessionToken;
 
-export function storeScrivoSession(token: string): void {
-  storageSet(sessionStorageKey(), token);
-}
-
-/** The token of a request made now; the page never takes one from its address. */
-export function scrivoSessionToken(): string {
-  return readScrivoSession();
-}
-
-/** Calls back with whether another window left a non-empty session; gives the stop function. */
+/**
+ * Calls back with whether another window left a non-empty session; gives the stop function. This
+ * page takes the other window's session as its own at once, as it takes a stored one at start.
+ */
 export function watchSessionKey(callback: (signedIn: boolean) => void): () => void {
   const onStorage = (event: StorageEvent) => {
     if (event.key !== sessionStorageKey()) return;
+    adoptSessionToken(event.newValue ?? "");
     callback(typeof event.newValue === "string" && event.newValue !== "");
   };
   window.addEventListener("storage", onStorage);
@@ -58,7 +57,7 @@ export function useSignedIn(): boolean {
 }
 
 export function signOutScrivo(): void {
-  storeScrivoSession("");
+  setSessionToken("");
   setSignedIn(false);
 }
 

@@ -1,9 +1,9 @@
 // The sign-in screen's state: the Google device flow, and an SMS code sent and then entered.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
+import { setSessionToken } from "../../core/session";
 import { ScrivoAuthError, type SignInHandle, sendSmsCode, verifySmsCode } from "../../core/sign-in";
 import { type PhoneSignInResult, startGoogleDeviceSignIn } from "../../core/sign-in/phone";
-import { storeScrivoSession } from "../session/session";
 
 export type SignInPhase = "idle" | "success" | "cancelled";
 
@@ -79,7 +79,7 @@ export function useScrivoSignIn(onSignedIn: () => void): ScrivoSignIn {
       busy.current.google = false;
       setGoogleBusy(false);
       if (result.ok) {
-        storeScrivoSession(result.token);
+        setSessionToken(result.token);
         setPhase("success");
         successTimer.current = setTimeout(() => latestOnSignedIn.current(), SUCCESS_HOLD_MS);
         return;
@@ -117,7 +117,7 @@ export function useScrivoSignIn(onSignedIn: () => void): ScrivoSignIn {
     verifySmsCode(codeSentTo, code)
       .then(
         (token) => {
-          storeScrivoSession(token);
+          setSessionToken(token);
           latestOnSignedIn.current();
         },
         (failure: unknown) => setError(failureText(failure)),

@@ -1,13 +1,13 @@
 // Hands out the page's connected agent-server client, made anew only for a new token or endpoint.
 import { type AppServerClient, createAppServerClient } from "../../core/app-server";
 import { rtUrlParam } from "../../core/endpoints";
+import { getSessionToken } from "../../core/session";
 import {
   type ApprovalMode,
   beginApprovalModeRead,
   fetchSettings,
   permissionsForMode,
 } from "../../core/settings";
-import { scrivoSessionToken } from "../session/session";
 import { cachedThreadClient, cacheThreadClient, dropThreadClient } from "./cache";
 
 export const THREAD_CLIENT_NAME = "vesk-scrivo-mobile-web";
@@ -28,7 +28,7 @@ async function readApprovalMode(token: string): Promise<ApprovalMode> {
 }
 
 export async function getThreadClient(): Promise<AppServerClient> {
-  const token = scrivoSessionToken();
+  const token = getSessionToken();
   if (!token) throw new Error("no-session");
   const endpoint = rtUrlParam();
   const cached = cachedThreadClient();

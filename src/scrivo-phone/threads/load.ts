@@ -1,6 +1,6 @@
 // Loads the thread list once per sign-in; no failure escapes, and a refused session signs out.
 import { currentLocale } from "../../core/i18n";
-import { scrivoSessionToken } from "../session/session";
+import { getSessionToken } from "../../core/session";
 import { type ScrivoDispatch, setCounts, setLiveStatus, setThreads, zeroCounts } from "../store/store";
 import { dropThreadClient } from "../thread-client/cache";
 import { fetchThreadRows } from "./fetch";
@@ -36,7 +36,7 @@ export async function loadThreadList(
   dispatch: ScrivoDispatch,
   { onSessionExpired }: LoadThreadListOptions,
 ): Promise<void> {
-  const token = scrivoSessionToken();
+  const token = getSessionToken();
   dispatch(setLiveStatus({ status: "loading" }));
   try {
     const rows = await fetchThreadRows(token);

@@ -1,7 +1,7 @@
 // The pool's list and bulk removal. The gateway decides every right; these only report its answers.
-import { backendFetch } from "../../core/endpoints";
+import { backendFetch, bearerFields } from "../../core/endpoints";
 import { isRecord } from "../../core/records";
-import { sessionState } from "../../core/session";
+import { getSessionToken } from "../../core/session";
 import type {
   PoolBulkItem,
   PoolEntry,
@@ -20,7 +20,7 @@ const optionalNumber = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isFinite(value) ? value : undefined;
 
 export function poolAuthHeaders(token: string): Record<string, string> {
-  return token ? { authorization: `Bearer ${token}` } : {};
+  return bearerFields(token);
 }
 
 export function normalizePoolStatus(value: unknown): PoolStatus {
@@ -131,9 +131,9 @@ export async function removePoolEntries(
 
 /** The pool as the page's own session sees it. */
 export function loadPoolList(): Promise<PoolListResult> {
-  return fetchPoolList(sessionState.token, backendFetch);
+  return fetchPoolList(getSessionToken(), backendFetch);
 }
 
 export function removePoolIds(ids: readonly string[]): Promise<PoolRemovalResult> {
-  return removePoolEntries(sessionState.token, ids, backendFetch);
+  return removePoolEntries(getSessionToken(), ids, backendFetch);
 }

@@ -1,6 +1,6 @@
 // The boss's automation rules: the list and the switch of one rule.
-import { backendFetch } from "../../core/endpoints";
-import { sessionState } from "../../core/session";
+import { backendFetch, bearerFields } from "../../core/endpoints";
+import { getSessionToken } from "../../core/session";
 
 /** A rule as the backend sends it; passed on as received. */
 export interface AutomationRule {
@@ -15,12 +15,12 @@ export interface AutomationRule {
 }
 
 export function automationsHeaders(): Record<string, string> {
-  return sessionState.token ? { Authorization: `Bearer ${sessionState.token}` } : {};
+  return bearerFields(getSessionToken());
 }
 
 /** The rules, or null without a session or when they cannot be read. */
 export async function loadAutomations(): Promise<AutomationRule[] | null> {
-  if (!sessionState.token) return null;
+  if (!getSessionToken()) return null;
   try {
     const res = await backendFetch("/scrivo/automations", { headers: automationsHeaders() });
     if (!res.ok) return null;

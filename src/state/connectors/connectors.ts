@@ -1,4 +1,5 @@
 // Linking outside accounts with a device-code flow. None of these requests throws.
+import { bearerFields } from "../../core/endpoints";
 import { currentLocale } from "../../core/i18n";
 import { isRecord, readText } from "../../core/records";
 import { isWebAddress } from "./verification";
@@ -89,7 +90,7 @@ export function normalizeConnector(raw: unknown): Connector {
 function connectorInit(token: string, body?: unknown): RequestInit {
   return {
     method: body === undefined ? "GET" : "POST",
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    headers: { ...bearerFields(token), "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   };
 }

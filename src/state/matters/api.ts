@@ -1,7 +1,6 @@
 // Finding the matters service and sending it requests with its headers.
-import { brandStorageKey } from "../../core/brand";
-import { siteOrigin } from "../../core/endpoints";
-import { storageGet } from "../../core/storage";
+import { bearerHeaders, siteOrigin } from "../../core/endpoints";
+import { getSessionToken } from "../../core/session";
 import {
   type MattersBuildSettings,
   mattersBuildSettings,
@@ -33,24 +32,13 @@ export function resolveMattersApi(settings: MattersBuildSettings = mattersBuildS
   return { base: GATEWAY_PATH, lane: "gateway" };
 }
 
-function sessionToken(): string {
-  try {
-    return storageGet(brandStorageKey("session")) ?? "";
-  } catch {
-    return "";
-  }
-}
-
 /** A request to the matters service; a network failure reaches the caller. */
 export function mattersFetch(path: string, init: RequestInit = {}): Promise<Response> {
   const { base, lane } = resolveMattersApi();
-  const headers = new Headers(init.headers);
+  // Only the gateway lane carries the session; the service itself is never handed it.
+  const headers = bearerHeaders(init.headers, lane === "gateway" ? getSessionToken() : "");
   const user = windowMattersUser() || mattersBuildSettings().mattersUser;
   if (user !== "") headers.set("X-Matters-User", user);
-  if (lane === "gateway") {
-    const token = sessionToken();
-    if (token !== "") headers.set("Authorization", `Bearer ${token}`);
-  }
   return fetch(base + path, { ...init, headers });
 }
 

@@ -1,7 +1,6 @@
 // Finding the pets service and sending it requests with its headers.
-import { siteOrigin } from "../../core/endpoints";
-import { sessionStorageKey } from "../../core/session";
-import { storageGet } from "../../core/storage";
+import { bearerHeaders, siteOrigin } from "../../core/endpoints";
+import { getSessionToken } from "../../core/session";
 import { type PetsBuildSettings, petsBuildSettings, windowPetsApi, windowPetsUser } from "./config";
 
 export interface PetsApi {
@@ -30,20 +29,12 @@ export function resolvePetsApi(settings: PetsBuildSettings = petsBuildSettings()
   return { base: GATEWAY_PATH, lane: "gateway" };
 }
 
-/** Read at the time of each request, so a sign-in in another tab counts at once. */
-function storedSessionToken(): string {
-  return storageGet(sessionStorageKey()) ?? "";
-}
-
 /** A request to the pets service; a network failure reaches the caller. */
 export function petsFetch(path: string, init: RequestInit = {}): Promise<Response> {
   const { base, lane } = resolvePetsApi();
-  const headers = new Headers(init.headers);
+  // The token is read at each request; only the gateway lane carries it.
+  const headers = bearerHeaders(init.headers, lane === "gateway" ? getSessionToken() : "");
   const user = windowPetsUser() || petsBuildSettings().petsUser;
   if (user !== "") headers.set("X-Pets-User", user);
-  if (lane === "gateway") {
-    const token = storedSessionToken();
-    if (token !== "") headers.set("Authorization", `Bearer ${token}`);
-  }
   return fetch(base + path, { ...init, headers });
 }

@@ -1,6 +1,7 @@
 // The relay's member, kick, stop and send requests. None carries the boss's session; the owner's
 // requests carry the room's owner token instead.
 import { clockNow } from "../../core/clock";
+import { bearerFields } from "../../core/endpoints";
 import type { ShareMemberRow } from "../share";
 import { relayFetch, roomPath } from "./base";
 import { parseRoomMembers, toShareMembers } from "./members";
@@ -10,8 +11,7 @@ import { leaveShareRoom, noteOwnedRoomMembers, shareOwnerToken, shareRoomState }
 export const shareClock = clockNow;
 
 export function shareOwnerHeaders(): Record<string, string> {
-  const token = shareOwnerToken();
-  return token ? { authorization: `Bearer ${token}` } : {};
+  return bearerFields(shareOwnerToken());
 }
 
 async function memberRows(res: Response, failure: string): Promise<ShareMemberRow[]> {

@@ -1,6 +1,6 @@
 // The presigned upload of one attachment: the backend signs a storage address and checks the file's
 // canonical name and type, then the bytes go there directly.
-import { backendFetch } from "../../../core/endpoints";
+import { backendFetch, bearerFields } from "../../../core/endpoints";
 import { isFilledText, isRecord } from "../../../core/records";
 import type { UploadedRemoteAttachment } from "./marker";
 
@@ -61,7 +61,7 @@ export async function presignRemoteAttachment(
 ): Promise<RemoteAttachmentPresign> {
   const response = await backendFetch(PRESIGN_PATH, {
     method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    headers: { "content-type": "application/json", ...bearerFields(token) },
     body: JSON.stringify({ name, mimeType: type, sizeBytes: size }),
   });
   if (!response.ok) throw new RemoteAttachmentUploadError(await failureText(response));

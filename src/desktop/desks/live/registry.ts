@@ -2,7 +2,7 @@
 // unlinked on request. Failures show only in the boolean; the poll just tries again.
 import { rtFetch } from "../../../core/endpoints";
 import { isRecord } from "../../../core/records";
-import { sessionState } from "../../../core/session";
+import { getSessionToken, hasSessionToken } from "../../../core/session";
 import type { DeskRegistryEntry } from "../../../state/desks";
 import type { DesksDispatch } from "../../../state/remote-history";
 
@@ -15,7 +15,7 @@ function registryOf(body: unknown): DeskRegistryEntry[] | null {
 }
 
 export async function fetchDeskRegistry(dispatch: DesksDispatch): Promise<boolean> {
-  const token = sessionState.token;
+  const token = getSessionToken();
   if (!token) return false;
   try {
     const res = await rtFetch(token, DESKS_PATH);
@@ -36,7 +36,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Once per page, from the first call made with a session; the next read starts 3 s after the last ended. */
 export function startDeskRegistryPolling(dispatch: DesksDispatch): void {
-  if (pollStarted || !sessionState.token) return;
+  if (pollStarted || !hasSessionToken()) return;
   pollStarted = true;
   void (async () => {
     for (;;) {
@@ -47,7 +47,7 @@ export function startDeskRegistryPolling(dispatch: DesksDispatch): void {
 }
 
 export async function unlinkDesk(dispatch: DesksDispatch, deskId: string): Promise<boolean> {
-  const token = sessionState.token;
+  const token = getSessionToken();
   if (!token) return false;
   try {
     const res = await rtFetch(token, UNLINK_PATH, {

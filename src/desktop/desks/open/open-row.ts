@@ -1,7 +1,7 @@
 // Opening a desk row: mirrored history in the desk pane, a live thread in its employee's chat, any
 // other row as the active desk conversation. Opening also writes the boss's cursors.
 import { currentLocale, translate } from "../../../core/i18n";
-import { sessionState } from "../../../core/session";
+import { getSessionToken } from "../../../core/session";
 import type { DeskConversation } from "../../../state/desks";
 import { closeDeskHistory, type DesksDispatch, openDeskHistory } from "../../../state/remote-history";
 import { type DesktopDispatch, dchatEvent, desksEvent, desktopEvent } from "../../../state/store";
@@ -18,7 +18,7 @@ const DEMO_ROW_ID = "goal-demo";
 
 export function openDeskRow(dispatch: DesktopDispatch, row: OpenableDeskRow): void {
   const now = Date.now();
-  const token = sessionState.token;
+  const token = getSessionToken();
   const realThreadId = row.realThreadId ?? "";
   const histThreadId = row.deskHistThreadId ?? "";
   const live = realThreadId !== "" && row.id !== DEMO_ROW_ID;

@@ -1,7 +1,7 @@
 // What the desk conversation pane does with the composer's send, queue and promote: a new remote
 // turn when the desk is idle, a steer into the running turn, or the after-turn queue.
 import { clockNow } from "../../../core/clock";
-import { sessionState } from "../../../core/session";
+import { getSessionToken } from "../../../core/session";
 import { type DeskConversation, getQueuedMessages, isDeskConversationBusy } from "../../../state/desks";
 import type { DesksDispatch } from "../../../state/remote-history";
 import { type RemoteSendOptions, sendToRemoteDesk, steerRemoteDeskTurn } from "../../../state/remote-send";
@@ -146,7 +146,7 @@ export async function applyDeskRichIntent(
   deskName: string,
   payload: ComposerPayload,
   intent: ComposerIntent,
-  token: string = sessionState.token,
+  token: string = getSessionToken(),
 ): Promise<boolean> {
   const files = hasRemoteAttachments(payload);
   const busy = isDeskConversationBusy(conv);
@@ -177,7 +177,7 @@ export async function sendDeskRichMessage(
   conv: Conversation,
   deskName: string,
   payload: ComposerPayload,
-  token: string = sessionState.token,
+  token: string = getSessionToken(),
 ): Promise<void> {
   try {
     const built = await buildRemoteWireText(token, payload);

@@ -1,6 +1,6 @@
 // Carries out a row menu's choice; pins and read marks show at once, and only a pin snaps back.
 import { currentLocale, translate } from "../../../core/i18n";
-import { sessionState } from "../../../core/session";
+import { getSessionToken } from "../../../core/session";
 import type { DeskConversation } from "../../../state/desks";
 import { saveSidebarPin } from "../../../state/remote-history";
 import { type DesktopDispatch, desksEvent } from "../../../state/store";
@@ -35,7 +35,7 @@ export async function setDeskThreadPinned(
   applyPin(threadId, pinned);
   let saved = false;
   try {
-    saved = await saveSidebarPin(sessionState.token, threadId, pinned);
+    saved = await saveSidebarPin(getSessionToken(), threadId, pinned);
   } catch {
     saved = false;
   }
@@ -56,7 +56,7 @@ export async function setDeskReadCursor(
   if (!threadId) return false;
   const readAt = readAtForAction(action, Date.now());
   applyCursor(threadId, readAt);
-  return putReadCursor(sessionState.token, threadId, readAt);
+  return putReadCursor(getSessionToken(), threadId, readAt);
 }
 
 function confirmDelete(): boolean {

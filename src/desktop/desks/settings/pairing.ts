@@ -3,7 +3,7 @@
 import { hourMinute } from "../../../core/clock";
 import { rtFetch } from "../../../core/endpoints";
 import { isRecord } from "../../../core/records";
-import { sessionState } from "../../../core/session";
+import { getSessionToken } from "../../../core/session";
 import type { DesksDispatch } from "../../../state/remote-history";
 
 export const PAIR_PATH = "/desks/pair";
@@ -44,7 +44,7 @@ export function pairingExpiryNote(expiresIn: number, now: number, locale: string
 }
 
 async function fetchPairingCode(): Promise<PairingCode | null> {
-  const token = sessionState.token;
+  const token = getSessionToken();
   if (!token) return null;
   try {
     const res = await rtFetch(token, PAIR_PATH, { method: "POST" });

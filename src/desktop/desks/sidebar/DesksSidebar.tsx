@@ -4,7 +4,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, us
 import { getBrand } from "../../../core/brand";
 import { clientRegistry, storedEmployeeThread } from "../../../core/employee-clients";
 import { type TranslateFn, useLocale, useT } from "../../../core/i18n";
-import { sessionState } from "../../../core/session";
+import { getSessionToken } from "../../../core/session";
 import { type DeskSidebarRow, desksSidebarRows, selectDesks } from "../../../state/desks";
 import { countMattersAwaitingUser, useMattersState } from "../../../state/matters";
 import { type DesksDispatch, prefetchDeskHistory } from "../../../state/remote-history";
@@ -73,7 +73,7 @@ function useThreadFilter(dispatch: DesktopDispatch) {
       if (next === modeNow.current) return;
       modeNow.current = next;
       setMode(next);
-      const token = sessionState.token;
+      const token = getSessionToken();
       if (!token) return;
       setBusy(true);
       const request = takeLiveListRequest();
@@ -87,7 +87,7 @@ function useThreadFilter(dispatch: DesktopDispatch) {
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
   /** The same filter asked again, without the busy mark: the list changed under it. */
   const reload = useCallback(() => {
-    const token = sessionState.token;
+    const token = getSessionToken();
     // A page opened without the live list keeps without it.
     if (token && isLiveListEnabled()) void loadLatestLiveList(dispatch, token, modeNow.current);
   }, [dispatch]);

@@ -2,7 +2,7 @@
 // five minutes, on focus and when a session arrives, one request at a time however many triggers come.
 import { backendFetch, bearerHeaders } from "../../../core/endpoints";
 import { fieldsOf } from "../../../core/records";
-import { sessionState } from "../../../core/session";
+import { getSessionToken, hasSessionToken } from "../../../core/session";
 import { type DesktopStore, usageEvent } from "../../../state/store";
 
 /** One window of the usage answer. */
@@ -84,10 +84,13 @@ export interface UsagePolling extends UsagePoller {
   stop(): void;
 }
 
+/** The token of a session this page holds; a stored one waits until the restore confirms it. */
+const pageToken = () => (hasSessionToken() ? getSessionToken() : "");
+
 /** The page's poll; its triggers last as long as the page (tests stop them). */
 export function startUsagePolling(store: DesktopStore): UsagePolling {
   const poller = createUsagePoller({
-    token: () => sessionState.token,
+    token: pageToken,
     fetchWindows: fetchUsageWindows,
     loaded: (windows) => store.dispatch(usageEvent({ type: "usage/loaded", windows })),
     unavailable: () => store.dispatch(usageEvent({ type: "usage/unavailable" })),
@@ -96,9 +99,9 @@ export function startUsagePolling(store: DesktopStore): UsagePolling {
   refresh();
   const timer = setInterval(refresh, USAGE_POLL_MS);
   window.addEventListener("focus", refresh);
-  let hadToken = sessionState.token !== "";
+  let hadToken = hasSessionToken();
   const unsubscribe = store.subscribe(() => {
-    const has = sessionState.token !== "";
+    const has = hasSessionToken();
     if (has && !hadToken) refresh();
     hadToken = has;
   });

@@ -10,10 +10,4 @@ export {
   useSessionRestoring,
 } from "./restore-signal";
 export { installSessionStorageListener, installUserDataResetHook, logoutMobile } from "./sign-out";
-export {
-  clearMobileSessionToken,
-  readMobileSessionToken,
-  readOnboardedFlag,
-  setOnboardedFlag,
-  storeMobileSessionToken,
-} from "./storage";
+export { readOnboardedFlag, setOnboardedFlag } from "./storage";

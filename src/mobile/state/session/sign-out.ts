@@ -1,12 +1,18 @@
 // Sign-out, the session's removal in another tab, and what a change of user resets.
 import { bumpEpoch } from "../../../core/employee-clients";
 import { backendFetch, bearerHeaders } from "../../../core/endpoints";
-import { forgetBoundUser, onUserDataReset, sessionStorageKey, wipeUserData } from "../../../core/session";
+import {
+  clearSessionToken,
+  forgetBoundUser,
+  onUserDataReset,
+  sessionStorageKey,
+  wipeUserData,
+} from "../../../core/session";
 import { invalidateIdentityResolution } from "../../../state/provisioning";
 import { armHistoryRestore, closeMobileClients } from "../clients";
 import { dispatchChatEvent, mobileStore } from "../store";
 import { restoreMobileSession } from "./restore";
-import { clearMobileSessionToken, clearSignedInFlags } from "./storage";
+import { clearSignedInFlags } from "./storage";
 
 let resetHookInstalled = false;
 let storageListenerInstalled = false;
@@ -24,7 +30,7 @@ export function installUserDataResetHook(): void {
 }
 
 function forgetSignedInUser(): void {
-  clearMobileSessionToken();
+  clearSessionToken();
   wipeUserData();
   forgetBoundUser();
   invalidateIdentityResolution();

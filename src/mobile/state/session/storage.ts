@@ -1,19 +1,6 @@
-// The page's stored session and onboarded flag; every access is guarded by the storage module.
+// The page's stored onboarded flag; the session token itself is kept by the core session.
 import { brandStorageKey } from "../../../core/brand";
-import { sessionStorageKey } from "../../../core/session";
 import { storageGet, storageRemove, storageSet } from "../../../core/storage";
-
-export function readMobileSessionToken(): string {
-  return storageGet(sessionStorageKey()) ?? "";
-}
-
-export function storeMobileSessionToken(token: string): void {
-  storageSet(sessionStorageKey(), token);
-}
-
-export function clearMobileSessionToken(): void {
-  storageRemove(sessionStorageKey());
-}
 
 export function readOnboardedFlag(): boolean {
   return storageGet(brandStorageKey("onboarded")) === "1";
