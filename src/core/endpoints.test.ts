@@ -13,7 +13,8 @@ import {
   rtRestUrl,
   siteOrigin,
 } from "./endpoints";
-import { standinPage, visit } from "./fixtures/standin-page";
+import { standinPage } from "./fixtures/standin-page";
+import { visit } from "./fixtures/test-window";
 import type { DesktopBridge, ScrivoFetchRequest, ScrivoFetchResponse } from "./shell";
 
 /** What the desktop shell does with a proxied request: a plain HTTP request outside the page's rules. */

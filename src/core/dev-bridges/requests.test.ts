@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { devBridgesOf } from "../../../standin/routes/dev-bridges";
-import { standinPage, visit } from "../fixtures/standin-page";
+import { standinPage } from "../fixtures/standin-page";
+import { visit } from "../fixtures/test-window";
 import {
   agentBridgeSay,
   askAgentBridge,

@@ -4,7 +4,8 @@ import {
   createStandinDesktopBridge,
   type StandinDesktopBridge,
 } from "../../../standin/shells/desktop-bridge";
-import { standinPage, visit } from "../fixtures/standin-page";
+import { standinPage } from "../fixtures/standin-page";
+import { visit } from "../fixtures/test-window";
 import { advanceUntil, idle, settle, useFakeClock } from "../session/fixtures/fake-clock";
 
 const standin = standinPage();

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin, EXPIRED_CODE, SMS_RATE_LIMITED_PHONE } from "../../../standin/routes/auth";
-import { standinPage, visit } from "../fixtures/standin-page";
+import { standinPage } from "../fixtures/standin-page";
+import { visit } from "../fixtures/test-window";
 import { authErrorMessage, readAuthError, ScrivoAuthError, sendSmsCode, verifySmsCode } from "./index";
 import { verifySmsCodeWithTimeout } from "./phone";
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { voiceStandin } from "../../../standin/routes/voice";
-import { standinPage, testWindow } from "../fixtures/standin-page";
+import { standinPage } from "../fixtures/standin-page";
+import { testWindow } from "../fixtures/test-window";
 import { blobToDataUri } from "./attachment";
 import { fakePcm } from "./fixtures/pcm";
 import { encodePcmToMp3 } from "./mp3";

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { shareRelayStandin } from "../../../standin/routes/share-relay";
-import { visit as setUrl, standinPage } from "../../core/fixtures/standin-page";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { visit as setUrl } from "../../core/fixtures/test-window";
 import type { GuestState, ShareMessage } from "../../state/share";
 import { enterGuestRoom } from "../../state/share-relay";
 import { createDesktopStore, desktopStore, shareEvent } from "../../state/store";

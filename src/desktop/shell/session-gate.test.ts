@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
-import { visit as setUrl, standinPage } from "../../core/fixtures/standin-page";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { visit as setUrl } from "../../core/fixtures/test-window";
 
 const standin = standinPage();
 

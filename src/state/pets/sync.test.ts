@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { type PetsStandin, petsStandin } from "../../../standin/routes/pets";
-import { standinPage, testWindow } from "../../core/fixtures/standin-page";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { testWindow } from "../../core/fixtures/test-window";
 
 const win = () => testWindow<{ PETS_API?: string; PETS_USER?: string }>();
 const SESSION_KEY = "vesk.session";

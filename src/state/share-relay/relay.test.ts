@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { shareRelayStandin } from "../../../standin/routes/share-relay";
 import { createAppServerClient } from "../../core/app-server";
-import { visit as setUrl, standinPage } from "../../core/fixtures/standin-page";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { visit as setUrl } from "../../core/fixtures/test-window";
 
 const standin = standinPage();
 

@@ -4,7 +4,8 @@ import {
   createStandinPhoneShell,
   type StandinPhoneShellOptions,
 } from "../../../../standin/shells/phone-shell";
-import { standinPage, visit } from "../../fixtures/standin-page";
+import { standinPage } from "../../fixtures/standin-page";
+import { visit } from "../../fixtures/test-window";
 
 const standin = standinPage();
 

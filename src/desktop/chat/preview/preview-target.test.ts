@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import { closeAllClients } from "../../../core/employee-clients";
-import { type HappyWindow, standinPage } from "../../../core/fixtures/standin-page";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import type { HappyWindow } from "../../../core/fixtures/test-window";
 import { setSessionToken } from "../../../core/session";
 import { createDesktopStore, dchatEvent } from "../../../state/store";
 import { annotationTurnText, sendAnnotation } from "./preview-target";

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settingsStandin } from "../../../../standin/routes/settings";
 import { shareRelayStandin } from "../../../../standin/routes/share-relay";
-import { visit as setUrl, standinPage } from "../../../core/fixtures/standin-page";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import { visit as setUrl } from "../../../core/fixtures/test-window";
 import type { RoomMember } from "../../../state/share-relay";
 import { type GuestStateInput, guestStateFor } from "./guest-state";
 

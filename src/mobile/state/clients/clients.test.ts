@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import { settingsStandin } from "../../../../standin/routes/settings";
-import { standinPage, visit } from "../../../core/fixtures/standin-page";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import { visit } from "../../../core/fixtures/test-window";
 
 const standin = standinPage();
 const server = () => standin.service.agentServer;

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { testAccount } from "../../../../../standin/account";
 import { voiceStandin } from "../../../../../standin/routes/voice";
 import { brandStorageKey, resetBrandForTests } from "../../../../core/brand";
-import { standinPage, visit } from "../../../../core/fixtures/standin-page";
+import { standinPage } from "../../../../core/fixtures/standin-page";
+import { visit } from "../../../../core/fixtures/test-window";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { encodePcmToMp3 } from "../../../../core/voice";
 import { fakeMic, installFakeMic, removeFakeMic } from "../../../../core/voice/fixtures/fake-mic";
