@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../standin/account.ts";
 import { type DeskControlReply, deskControlOf } from "../../standin/routes/desk-control.ts";
-import { type RunningStandin, startStandin } from "../../standin/server.ts";
 import { type DeskControlResult, sendDeskControl, sendViaRemoteControl } from "./desk-control";
+import { standinPage } from "./fixtures/standin-page";
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 const gateway = () => deskControlOf(standin.service.router);
 const token = testAccount.sessionToken;
 const target = { deskId: "desk-1", threadId: "thr-1" };
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/desktop.html`,
-  );
-});
-afterAll(() => standin.close());
 beforeEach(() => gateway().reset());
 
 describe("sendDeskControl answers", () => {

@@ -1,8 +1,7 @@
 import { request as httpRequest } from "node:http";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../standin/account.ts";
 import { tokenFromSubprotocolHeader } from "../../standin/auth.ts";
-import { type RunningStandin, startStandin } from "../../standin/server.ts";
 import {
   appServerUrl,
   backendFetch,
@@ -16,6 +15,8 @@ import {
   rtRestUrl,
   siteOrigin,
 } from "./endpoints";
+import { standinPage } from "./fixtures/standin-page";
+import { visit } from "./fixtures/test-window";
 import type { DesktopBridge, ScrivoFetchRequest, ScrivoFetchResponse } from "./shell";
 
 /** What the desktop shell does with a proxied request: a plain HTTP request outside the page's rules. */
@@ -42,7 +43,7 @@ function shellRequest(url: string, request: ScrivoFetchRequest): Promise<ScrivoF
 }
 
 function setPage(url: string, bridge?: DesktopBridge): void {
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
+  visit(url);
   if (bridge) window.veskDesktop = bridge;
   else delete window.veskDesktop;
 }
@@ -217,11 +218,7 @@ describe("parseAppVersion", () => {
 });
 
 describe("requests against the stand-in", () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
-  });
-  afterAll(() => standin.close());
+  const standin = standinPage();
 
   it("returns a non-success status as a response on a served page", async () => {
     setPage(`${standin.url}/desktop.html`);

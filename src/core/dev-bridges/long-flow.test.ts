@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { devBridgesOf } from "../../../standin/routes/dev-bridges";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
+import { visit } from "../fixtures/test-window";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage();
 const bridges = () => devBridgesOf(standin.service.router);
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 
 // The long-flow state is made once per page from the page's address: load a fresh page per case.
 async function loadPage(query: string): Promise<typeof import("./long-flow")> {
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html${query}`);
+  visit(`${standin.url}/desktop.html${query}`);
   vi.resetModules();
   return import("./long-flow");
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { visit as loadPage } from "../fixtures/test-window";
 import {
   agentBridgeParam,
   liveBridgeParam,
@@ -7,9 +8,6 @@ import {
   syncBrokerParam,
 } from "./params";
 import { askBridgeReply, projectPreviewUrl, projectZipUrl } from "./requests";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const loadPage = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
 
 afterEach(() => loadPage("http://localhost:3000/"));
 

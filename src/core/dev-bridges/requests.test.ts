@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { devBridgesOf } from "../../../standin/routes/dev-bridges";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
+import { visit } from "../fixtures/test-window";
 import {
   agentBridgeSay,
   askAgentBridge,
@@ -11,20 +12,14 @@ import {
   rollbackProject,
 } from "./requests";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage();
 const bridges = () => devBridgesOf(standin.service.router);
 const dev = (path: string) => `${standin.url}/dev${path}`;
 const last = () => bridges().requests.at(-1);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   bridges().reset();
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html?project=p%201`);
+  visit(`${standin.url}/desktop.html?project=p%201`);
 });
 
 describe("requests to the development bridges", () => {

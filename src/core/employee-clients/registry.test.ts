@@ -1,20 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { settingsStandin } from "../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
 
-/** happy-dom lets a test say which address the page was loaded from. */
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+// The backend paths and the agent socket both resolve against the page's own origin.
+const standin = standinPage("/desktop.html");
 const server = () => standin.service.agentServer;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  // The backend paths and the agent socket both resolve against the page's own origin.
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 
 // The registry, the recovery flag and the tokens are page state: every case loads a fresh page.
 let clients: typeof import("./index");

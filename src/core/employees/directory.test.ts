@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
 import { localeStorageKey } from "../i18n";
 import { directoryEntries, expectedRows } from "./fixtures/directory";
 import { fetchEmployeeDirectory, hireEmployee, hireEmployees, normalizeEmployee } from "./index";
 
-/** happy-dom lets a test say which address the page was loaded from. */
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+standinPage("/desktop.html");
 const token = testAccount.sessionToken;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => localStorage.clear());
 
 describe("normalizeEmployee", () => {

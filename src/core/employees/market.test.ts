@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
 import { localeStorageKey } from "../i18n";
 import { clearSessionToken, setSessionToken } from "../session";
 import {
@@ -11,15 +11,8 @@ import {
   normalizeMarketEmployee,
 } from "./index";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
+standinPage("/desktop.html");
 
-let standin: RunningStandin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   clearSessionToken();

@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { modelsStandin } from "../../../standin/routes/models";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { brandStorageKey } from "../brand";
+import { standinPage } from "../fixtures/standin-page";
 import { catalogForTier } from "./fixtures/catalogs";
 
-/** happy-dom lets a test say which address the page was loaded from. */
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 const token = testAccount.sessionToken;
 const otherToken = "standin-session-other";
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+beforeAll(() => {
   standin.service.sessions.add(otherToken, "u-other");
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
 });
-afterAll(() => standin.close());
 
 let models: typeof import("./index");
 beforeEach(async () => {

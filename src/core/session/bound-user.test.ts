@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningStandin, startStandin } from "../../../standin/server";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { standinPage } from "../fixtures/standin-page";
 
 const PER_USER = [
   "vesk.thread.programmer",
@@ -121,13 +119,10 @@ describe("session token", () => {
 });
 
 describe("restoreSession with another user's token", () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
+  const standin = standinPage("/desktop.html");
+  beforeAll(() => {
     standin.service.sessions.add("t-second-boss", "u-second-boss");
-    (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
   });
-  afterAll(() => standin.close());
 
   it("wipes the first boss's data, runs the hooks and keeps the new session", async () => {
     seed("u-first-boss");

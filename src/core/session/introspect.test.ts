@@ -1,17 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin, type ScriptedReply } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
 import { settle, useFakeClock } from "./fixtures/fake-clock";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
+const standin = standinPage("/desktop.html");
 
 const auth = () => authStandin(standin.service.router);
 const tries = () => auth().callCount("/scrivo/auth/introspect");

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { visit as visitUrl } from "../fixtures/test-window";
 import { isChatRestoreEnabled, needNewParam, resolveOnboarded } from "./params";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const visit = (query: string) =>
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://127.0.0.1/desktop.html${query}`);
+const visit = (query: string) => visitUrl(`http://127.0.0.1/desktop.html${query}`);
 afterEach(() => visit(""));
 
 describe("page parameters", () => {

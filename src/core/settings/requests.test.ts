@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { settingsStandin } from "../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
 
-/** happy-dom lets a test say which address the page was loaded from. */
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+// Relative backend paths resolve against the page, so the page lives on the stand-in's origin.
+const standin = standinPage("/desktop.html");
 const token = testAccount.sessionToken;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  // Relative backend paths resolve against the page, so the page lives on the stand-in's origin.
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 
 // The approval mode is module state; every case starts from a freshly loaded page.
 let settings: typeof import("./index");

@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStandin, type DeviceScript } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import {
   createStandinDesktopBridge,
   type StandinDesktopBridge,
 } from "../../../standin/shells/desktop-bridge";
+import { standinPage } from "../fixtures/standin-page";
+import { visit } from "../fixtures/test-window";
 import { advanceUntil, idle, settle, useFakeClock } from "../session/fixtures/fake-clock";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 
 const auth = () => authStandin(standin.service.router);
 const polls = () => auth().callCount("/scrivo/auth/device/poll");
@@ -33,7 +28,7 @@ let shell: StandinDesktopBridge;
 beforeEach(async () => {
   localStorage.clear();
   auth().reset();
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html?from=test`);
+  visit(`${standin.url}/desktop.html?from=test`);
   vi.resetModules();
   signIn = await import("./index");
   session = await import("../session/index");

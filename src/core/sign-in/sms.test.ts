@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin, EXPIRED_CODE, SMS_RATE_LIMITED_PHONE } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
+import { visit } from "../fixtures/test-window";
 import { authErrorMessage, readAuthError, ScrivoAuthError, sendSmsCode, verifySmsCode } from "./index";
 import { verifySmsCodeWithTimeout } from "./phone";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const visit = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 beforeEach(() => {
   localStorage.clear();
   authStandin(standin.service.router).reset();

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import type { ScriptStep } from "../../../standin/agent-types";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { type AppServerClient, createAppServerClient, type ThreadTurn } from "../app-server";
 import {
   bindEmployeeThread,
@@ -10,18 +9,15 @@ import {
   employeeGeneration,
   storedEmployeeThread,
 } from "../employee-clients";
+import { standinPage } from "../fixtures/standin-page";
 import { commandOnlyTurn, twoFinalAnswersTurn } from "./fixtures/turns";
 import { historyToMessages } from "./history";
 import { restoreEmployeeThread } from "./restore";
 
-let standin: RunningStandin;
+const standin = standinPage();
 const server = () => standin.service.agentServer;
 const opened: AppServerClient[] = [];
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   server().reset();

@@ -1,27 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { voiceStandin } from "../../../standin/routes/voice";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
+import { testWindow } from "../fixtures/test-window";
 import { blobToDataUri } from "./attachment";
 import { fakePcm } from "./fixtures/pcm";
 import { encodePcmToMp3 } from "./mp3";
 import { transcribeVoice } from "./transcribe";
 import { type VoiceAttachment, VoiceTranscribeError } from "./types";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const page = () => (window as unknown as HappyWindow).happyDOM;
+const page = () => testWindow().happyDOM;
 
-let standin: RunningStandin;
+const standin = standinPage();
 let mp3: VoiceAttachment;
 const token = testAccount.sessionToken;
 const voice = () => voiceStandin(standin.service.router);
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
   const blob = await encodePcmToMp3(fakePcm(1, 48000, 0.5));
   mp3 = { durationSec: 1, durationMs: 500, bytes: blob.size, mimeType: "audio/mpeg", blob };
 });
-afterAll(() => standin.close());
 beforeEach(() => {
   voice().reset();
   page().setURL(`${standin.url}/desktop.html`);

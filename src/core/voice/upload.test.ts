@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { type VoiceSignature, voiceStandin } from "../../../standin/routes/voice";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../fixtures/standin-page";
 import { currentLocale, translate } from "../i18n";
 import { fakePcm } from "./fixtures/pcm";
 import { encodePcmToMp3 } from "./mp3";
 import { type VoiceAttachment, VoiceUploadError } from "./types";
 import { uploadVoice } from "./upload";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/mobile.html");
 const token = testAccount.sessionToken;
 const voice = () => voiceStandin(standin.service.router);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/mobile.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => voice().reset());
 
 const attachmentOf = (blob: Blob, durationMs = 1200): VoiceAttachment => ({

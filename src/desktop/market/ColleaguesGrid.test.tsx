@@ -1,23 +1,18 @@
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { resetBrandForTests } from "../../core/brand";
 import { fetchMarketEmployees } from "../../core/employees";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { visit } from "../../core/fixtures/test-window";
 import { LocaleProvider } from "../../core/i18n";
 import { clearSessionToken, setSessionToken } from "../../core/session";
 import { createDesktopStore } from "../../state/store";
 import { ColleaguesGrid } from "./ColleaguesGrid";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 afterEach(() => {
   cleanup();
   clearSessionToken();
@@ -25,7 +20,7 @@ afterEach(() => {
 });
 
 function mount(brand: string) {
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html?brand=${brand}`);
+  visit(`${standin.url}/desktop.html?brand=${brand}`);
   resetBrandForTests();
   localStorage.setItem("vesk.locale", "en");
   setSessionToken(testAccount.sessionToken);

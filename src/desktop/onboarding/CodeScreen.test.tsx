@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
 import { clearSessionToken, sessionState } from "../../core/session";
 import {
@@ -16,19 +16,12 @@ import {
 } from "../../state/store";
 import { CodeScreen } from "./CodeScreen";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 let store: DesktopStore;
 const auth = () => authStandin(standin.service.router);
 const en = (key: string, params?: Record<string, string | number>) => translate("en", key, params);
 let phoneSeq = 0;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(localeStorageKey, "en");

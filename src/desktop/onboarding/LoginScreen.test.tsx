@@ -1,17 +1,15 @@
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStandin } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
 import { clearSessionToken } from "../../core/session";
 import { createDesktopStore, type DesktopStore, useDesktopSelector } from "../../state/store";
 import { LoginScreen } from "./LoginScreen";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 let store: DesktopStore;
 const auth = () => authStandin(standin.service.router);
 const en = (key: string) => translate("en", key);
@@ -21,11 +19,6 @@ function FromSlice() {
   return <LoginScreen state={useDesktopSelector((root) => root.onboarding)} />;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(localeStorageKey, "en");

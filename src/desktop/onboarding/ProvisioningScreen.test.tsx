@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
 import { clearSessionToken, setSessionToken } from "../../core/session";
 import {
@@ -14,20 +14,13 @@ import {
 } from "../../state/store";
 import { ProvisioningScreen } from "./ProvisioningScreen";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+standinPage("/desktop.html");
 let store: DesktopStore;
 
 function FromSlice() {
   return <ProvisioningScreen state={useDesktopSelector((root) => root.onboarding)} />;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(localeStorageKey, "en");

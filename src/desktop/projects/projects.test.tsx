@@ -1,10 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { visit } from "../../core/fixtures/test-window";
 import { eventually, type MattersPage, openMattersPage } from "../../state/matters/fixtures/page";
 import { newProjectBody, normalizeProjectMatter, projectMatterRef } from "./index";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
 let page: MattersPage;
 let views: typeof import("./index");
@@ -15,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => page.close());
 beforeEach(async () => {
-  (window as unknown as HappyWindow).happyDOM.setURL(`${page.standin.url}/projects`);
+  visit(`${page.standin.url}/projects`);
   localStorage.setItem("vesk.locale", "en");
   vi.resetModules();
   page.service.reset();

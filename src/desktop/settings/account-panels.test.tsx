@@ -1,10 +1,10 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { settingsStandin } from "../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { clientsClosedHooks } from "../../core/employee-clients";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { clearSessionToken } from "../../core/session";
 import { currentApprovalMode, setApprovalMode } from "../../core/settings";
 import { loadAccountSettings } from "../../state/account-settings";
@@ -18,11 +18,7 @@ import { SettingsNav } from "./SettingsNav";
 import { SettingsPanel } from "./SettingsPanel";
 import { UsageSettings } from "./UsageSettings";
 
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 afterEach(() => {
   cleanup();
   clearSessionToken();

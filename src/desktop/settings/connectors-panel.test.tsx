@@ -1,25 +1,23 @@
 import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { connectorsStandin } from "../../../standin/routes/connectors";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { clearSessionToken } from "../../core/session";
 import { pollDelayMs } from "../../state/connectors";
 import { ConnectorsSettings } from "./ConnectorsSettings";
 import { mountSettingsView } from "./fixtures/mount";
 import { LanguageCard } from "./LanguageCard";
 
-let standin: RunningStandin;
+const standin = standinPage();
 const polls: string[] = [];
 const seePolls = (req: { url?: string }) => {
   const match = req.url?.match(/^\/scrivo\/connectors\/([^/]+)\/device\/poll/);
   if (match) polls.push(match[1]);
 };
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+beforeAll(() => {
   standin.server.on("request", seePolls);
 });
-afterAll(() => standin.close());
 afterEach(() => {
   cleanup();
   clearSessionToken();

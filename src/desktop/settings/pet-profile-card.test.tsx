@@ -1,19 +1,15 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { petsStandin } from "../../../standin/routes/pets";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { mountSettingsView } from "./fixtures/mount";
 import { PetProfileCard } from "./PetProfileCard";
 
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
+const standin = standinPage();
 afterAll(async () => {
   cleanup();
-  await standin.close();
 });
 
 const user = testAccount.userId;

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { shareRelayStandin } from "../../../standin/routes/share-relay";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { visit as setUrl } from "../../core/fixtures/test-window";
 import type { GuestState, ShareMessage } from "../../state/share";
 import { enterGuestRoom } from "../../state/share-relay";
 import { createDesktopStore, desktopStore, shareEvent } from "../../state/store";
@@ -10,14 +11,7 @@ import { GuestSurface } from "./GuestSurface";
 import { ShareMemberPanel } from "./ShareMemberPanel";
 import { ShareModal } from "./ShareModal";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const setUrl = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 const relay = () => shareRelayStandin(standin.service.router);
 beforeEach(() => {
   relay().reset();

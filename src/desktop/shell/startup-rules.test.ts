@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { visit as setUrl } from "../../core/fixtures/test-window";
 import { mainPaneForSection, screenViewName } from "../shared/panes";
 import { readThemeMode, statusColorVar } from "../shared/theme-mode";
 import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
 import { mobileEntryUrl, shouldUseMobilePage } from "./mobile-redirect";
 import { hasInitialRoute, pathToRoute } from "./router";
 import { guestDisplayName } from "./share-join";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const setUrl = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
 
 afterEach(() => {
   localStorage.clear();

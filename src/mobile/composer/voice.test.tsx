@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { Editor } from "@tiptap/core";
 import { useState } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { voiceStandin } from "../../../standin/routes/voice";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { brandStorageKey } from "../../core/brand";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../core/i18n";
 import type { VoiceAttachment } from "../../core/voice";
 import { fakeMic, installFakeMic, removeFakeMic } from "../../core/voice/fixtures/fake-mic";
@@ -13,16 +13,11 @@ import { fakePcm } from "../../core/voice/fixtures/pcm";
 import { encodePcmToMp3 } from "../../core/voice/mp3";
 import { MobileComposer } from "./MobileComposer";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/mobile.html");
 let mp3: Blob;
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/mobile.html`);
   mp3 = await encodePcmToMp3(fakePcm(1, 48000, 0.5));
 });
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(localeStorageKey, "en");

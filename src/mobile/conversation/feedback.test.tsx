@@ -2,30 +2,25 @@
 import { render as baseRender, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account.ts";
 import { feedbackStandin } from "../../../standin/routes/feedback.ts";
-import { type RunningStandin, startStandin } from "../../../standin/server.ts";
 import { appVersion } from "../../core/endpoints";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
 import { postFeedback } from "../state/clients";
 import { dispatchEvent, mobileStore } from "../state/store";
 import { MessageFeedbackStrip } from "./MessageFeedbackStrip";
 
-let standin: RunningStandin;
+const standin = standinPage("/mobile.html");
 let received: ReturnType<typeof feedbackStandin>;
 const token = testAccount.sessionToken;
 const en = (key: string) => translate("en", key);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/mobile.html`,
-  );
+beforeAll(() => {
   received = feedbackStandin(standin.service.router);
   mobileStore.dispatch(dispatchEvent({ type: "session/restored", token }));
 });
-afterAll(() => standin.close());
 beforeEach(() => {
   received.reset();
   localStorage.setItem(localeStorageKey, "en");

@@ -1,24 +1,17 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { remoteHistoryOf } from "../../../standin/routes/remote-history";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider } from "../../core/i18n";
 import { HistoryListRow, type HistoryRow, historyCountBadge, shortHistoryName } from ".";
 import { HistoryConversation } from "./reader";
 import { fetchHistoryMessages, fetchHistoryRows } from "./requests";
 
-let standin: RunningStandin;
+const standin = standinPage("/mobile.html");
 const history = () => remoteHistoryOf(standin.service.router);
 const token = testAccount.sessionToken;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/mobile.html`,
-  );
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   history().reset();
   localStorage.setItem("vesk.locale", "en");

@@ -1,28 +1,23 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { connectorsStandin } from "../../../standin/routes/connectors";
 import { feedbackStandin } from "../../../standin/routes/feedback";
 import { settingsStandin } from "../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider } from "../../core/i18n";
 import { currentApprovalMode, setApprovalMode } from "../../core/settings";
 import { dispatchEvent, mobileStore } from "../state/store";
 import { ProfileTab } from ".";
 
-let standin: RunningStandin;
+const standin = standinPage("/mobile.html");
 const settings = () => settingsStandin(standin.service.router);
 const feedback = () => feedbackStandin(standin.service.router);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/mobile.html`,
-  );
+beforeAll(() => {
   mobileStore.dispatch(dispatchEvent({ type: "session/restored", token: testAccount.sessionToken }));
 });
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.setItem("vesk.locale", "en");
   settings().setPrefs(testAccount.userId, { displayName: "Ada", companyName: "Acme", approvalMode: "ask" });

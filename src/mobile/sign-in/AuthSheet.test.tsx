@@ -1,22 +1,20 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin, SMS_RATE_LIMITED_PHONE } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { createStandinPhoneShell, type StandinPhoneShell } from "../../../standin/shells/phone-shell";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
 import { createMobileStore, dispatchEvent, type MobileStore, useMobileSelector } from "../state/store";
 import { AuthSheet } from "./AuthSheet";
 import { MobileCodeScreen } from "./MobileCodeScreen";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
 const DEEP_LINK = "com.tobrek.vesk://login-auth-complete";
 const en = (key: string, params?: Record<string, number>) => translate("en", key, params);
 
-let standin: RunningStandin;
+const standin = standinPage("/mobile.html");
 let store: MobileStore;
 let shell: StandinPhoneShell;
 let uninstall: () => void;
@@ -29,11 +27,6 @@ function SignInScreens() {
   return null;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/mobile.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(localeStorageKey, "en");

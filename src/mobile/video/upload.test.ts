@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { type VideoSignature, videoStandin } from "../../../standin/routes/video";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { currentLocale, translate } from "../../core/i18n";
 import { uploadVideo, VideoUploadError } from "./upload";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/mobile.html");
 const token = testAccount.sessionToken;
 const video = () => videoStandin(standin.service.router);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/mobile.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => video().reset());
 
 const clipOf = (bytes: number, mimeType = "video/quicktime") => ({

@@ -1,27 +1,20 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { remoteHistoryOf } from "../../../standin/routes/remote-history";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider } from "../../core/i18n";
 import { sessionStorageKey } from "../../core/session";
 import { resetSignedInForTests } from "../session/session";
 import { createScrivoPageStore } from "../store/store";
 import { ScrivoApp } from "./ScrivoApp";
 
-let standin: RunningStandin;
+const standin = standinPage("/scrivo.html");
 const history = () => remoteHistoryOf(standin.service.router);
 const listReads = () => history().requests.filter((request) => request.path.endsWith("/history")).length;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/scrivo.html`,
-  );
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   history().reset();
   history().seedThread("t1", { name: "Fix the cart" });

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { voiceStandin } from "../../../standin/routes/voice";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider } from "../../core/i18n";
 import { sessionStorageKey } from "../../core/session";
 import { encodePcmToMp3 } from "../../core/voice";
@@ -10,7 +10,7 @@ import { fakePcm } from "../../core/voice/fixtures/pcm";
 import { ThreadComposer } from "./ThreadComposer";
 import { formatElapsed, idleWaveform } from "./waveform";
 
-let standin: RunningStandin;
+const standin = standinPage("/scrivo.html");
 let mp3: Blob;
 const voice = () => voiceStandin(standin.service.router);
 const DICTATED = "替身听写：请检查一下构建。";
@@ -32,13 +32,8 @@ class FakeMediaRecorder extends EventTarget {
 }
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/scrivo.html`,
-  );
   mp3 = await encodePcmToMp3(fakePcm(1, 48000, 0.5));
 });
-afterAll(() => standin.close());
 beforeEach(() => {
   voice().reset();
   localStorage.setItem("vesk.locale", "en");

@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { remoteHistoryOf } from "../../../standin/routes/remote-history";
 import { settingsStandin } from "../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { createAppServerClient } from "../../core/app-server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { sessionStorageKey } from "../../core/session";
 import { dropThreadClient } from "../thread-client/cache";
 import { getThreadClient } from "../thread-client/client";
 import { fetchConversationFrames, loadConversation } from "./load";
 
-let standin: RunningStandin;
+const standin = standinPage("/scrivo.html");
 const history = () => remoteHistoryOf(standin.service.router);
 const agent = () => standin.service.agentServer;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/scrivo.html`,
-  );
-});
 afterAll(() => {
   dropThreadClient();
-  return standin.close();
 });
 beforeEach(() => {
   dropThreadClient();

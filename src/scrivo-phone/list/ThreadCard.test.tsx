@@ -1,10 +1,10 @@
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { deskControlOf } from "../../../standin/routes/desk-control";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, type TranslateFn, translate } from "../../core/i18n";
 import { sessionStorageKey } from "../../core/session";
 import type { HistoryThreadRow } from "../../state/remote-history";
@@ -15,17 +15,10 @@ import { quickReplyAcks } from "./acks";
 import { progressSummary, stateBarLabel } from "./labels";
 import { ThreadListScreen } from "./ThreadListScreen";
 
-let standin: RunningStandin;
+const standin = standinPage("/scrivo.html");
 const control = () => deskControlOf(standin.service.router);
 const t: TranslateFn = (key, params) => translate("en", key, params);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/scrivo.html`,
-  );
-});
-afterAll(() => standin.close());
 afterEach(cleanup);
 beforeEach(() => {
   control().reset();

@@ -1,24 +1,19 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { visit } from "../../core/fixtures/test-window";
 import { LocaleProvider } from "../../core/i18n";
 import { readScrivoSession } from "../session/session";
 import { ScrivoSignInScreen } from "./ScrivoSignInScreen";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const visit = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
-
-let standin: RunningStandin;
+const standin = standinPage();
 const auth = () => authStandin(standin.service.router);
 const SEND = "/scrivo/auth/sms/send";
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem("vesk.locale", "en");

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { remoteHistoryOf } from "../../../standin/routes/remote-history";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import type { AppServerClient } from "../../core/app-server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { sessionStorageKey } from "../../core/session";
 import { createScrivoPageStore, type ScrivoPageStore } from "../store/store";
 import { cachedThreadClient, cacheThreadClient } from "../thread-client/cache";
 import { isAuthFailure, loadThreadList } from "./load";
 
-let standin: RunningStandin;
+const standin = standinPage("/scrivo.html");
 const history = () => remoteHistoryOf(standin.service.router);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/scrivo.html`,
-  );
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   history().reset();
   localStorage.setItem(sessionStorageKey(), testAccount.sessionToken);

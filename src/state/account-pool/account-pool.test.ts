@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { poolStandin } from "../../../standin/routes/account-pool";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { clearSessionToken, setSessionToken } from "../../core/session";
 import {
   canRemovePoolEntry,
@@ -13,17 +13,9 @@ import {
   removePoolIds,
 } from "./index";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
+const standin = standinPage("/desktop.html", { signedIn: true });
 beforeEach(() => {
   poolStandin(standin.service.router).reset();
-  setSessionToken(testAccount.sessionToken);
 });
 
 describe("pool entries and results", () => {

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { settingsStandin } from "../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 const savedPrefs = { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" } as const;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 
 // The epoch and the approval mode are page state: every case starts from a freshly loaded page.
 let core: typeof import("../../core/settings");

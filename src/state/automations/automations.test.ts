@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { testAccount } from "../../../standin/account";
+import { beforeEach, describe, expect, it } from "vitest";
 import { automationsStandin } from "../../../standin/routes/automations";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { translate } from "../../core/i18n";
-import { clearSessionToken, setSessionToken } from "../../core/session";
+import { clearSessionToken } from "../../core/session";
 import {
   automationTemplatePrompt,
   automationTemplateText,
@@ -15,17 +14,9 @@ import {
   toggleAutomation,
 } from "./index";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
+const standin = standinPage("/desktop.html", { signedIn: true });
 beforeEach(() => {
   automationsStandin(standin.service.router).reset();
-  setSessionToken(testAccount.sessionToken);
 });
 
 describe("automations over HTTP", () => {

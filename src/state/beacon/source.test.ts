@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBrandForTests } from "../../core/brand";
+import { visit } from "../../core/fixtures/test-window";
 import { verticalApps } from "../../core/vertical-apps";
 import {
   AD_CHANNEL_KEY,
@@ -10,9 +11,8 @@ import {
   resolveSourceFromUrl,
 } from "./source";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const setPageUrl = (url: string) => {
-  (window as unknown as HappyWindow).happyDOM.setURL(url);
+  visit(url);
   resetBrandForTests();
 };
 

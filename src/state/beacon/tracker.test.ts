@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { beaconOf } from "../../../standin/routes/beacon";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { appVersion } from "../../core/endpoints";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { SESSION_ID_KEY, SESSION_START_KEY, VISITOR_ID_KEY } from "./identity";
 import { createBeaconSender } from "./sender";
 import { createBeaconTracker, pageBeaconDefaults } from "./tracker";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
 const iosShell = { getPlatform: () => "ios" };
 
@@ -136,19 +134,16 @@ describe("createBeaconSender", () => {
 });
 
 describe("the page's tracker against the stand-in collector", () => {
-  let standin: RunningStandin;
+  const standin = standinPage("/desktop.html");
   let savedImage: typeof window.Image;
 
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
-    (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
+  beforeAll(() => {
     // happy-dom never loads images, so the page takes its keep-alive path here.
     savedImage = window.Image;
     Object.defineProperty(window, "Image", { value: undefined, configurable: true, writable: true });
   });
   afterAll(async () => {
     Object.defineProperty(window, "Image", { value: savedImage, configurable: true, writable: true });
-    await standin.close();
   });
 
   it("reports the app open once per page load and a close with the tab's session length", async () => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { connectorsStandin } from "../../../standin/routes/connectors";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import {
   type ConnectorRequest,
   listConnectors,
@@ -10,18 +10,13 @@ import {
   startConnectorDevice,
 } from "./connectors";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 let service: ReturnType<typeof connectorsStandin>;
 const token = testAccount.sessionToken;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
+beforeAll(() => {
   service = connectorsStandin(standin.service.router);
 });
-afterAll(() => standin.close());
 beforeEach(() => {
   service.reset();
   localStorage.removeItem("vesk.locale");

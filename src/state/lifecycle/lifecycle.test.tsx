@@ -1,6 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { brandTable, resetBrandForTests } from "../../core/brand";
+import { type HappyWindow, visit } from "../../core/fixtures/test-window";
 import { trackAppBackground, trackAppClose, trackAppForeground, trackScreenView } from "../beacon/events";
 import { applyBrandTheme } from "./brand-theme";
 import { planTierLabel, quotaLabel, usageCountLabel } from "./labels";
@@ -13,8 +14,6 @@ vi.mock("../beacon/events", () => ({
   trackAppClose: vi.fn(),
   trackScreenView: vi.fn(),
 }));
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
 function showPage(state: "visible" | "hidden") {
   Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
@@ -77,7 +76,7 @@ describe("applyBrandTheme", () => {
   afterEach(() => {
     document.documentElement.removeAttribute("data-brand");
     document.documentElement.removeAttribute("style");
-    (window as unknown as HappyWindow).happyDOM.setURL("http://localhost:3000/");
+    visit("http://localhost:3000/");
     resetBrandForTests();
   });
 

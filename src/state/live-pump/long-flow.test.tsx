@@ -2,24 +2,19 @@
 // flow with its welcome-back card, then polling.
 import { cleanup, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { devBridgesOf } from "../../../standin/routes/dev-bridges";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { longFlowState } from "../../core/dev-bridges";
+import { standinPage } from "../../core/fixtures/standin-page";
+import type { HappyWindow } from "../../core/fixtures/test-window";
 import { localeStorageKey, translate } from "../../core/i18n";
 import { createLiveFoldState } from "../../core/work-log";
 import { createDesktopStore, dchatEvent } from "../store";
 import { useLongFlowBridge } from "./long-flow";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
+const standin = standinPage();
 afterAll(async () => {
   cleanup();
-  await standin.close();
 });
 
 function BridgeHost() {

@@ -2,11 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { visit as setURL } from "../../core/fixtures/test-window";
 import { type MattersPage, openMattersPage } from "../matters/fixtures/page";
 import { createDesktopStore } from "../store";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const setURL = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
 
 let page: MattersPage;
 let refs: typeof import("./index");

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visit as setURL } from "../../core/fixtures/test-window";
 import { parseProjectPath, projectMattersPath, projectMembersPath, projectRouteFromPath } from "./routes";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const setURL = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
 
 describe("projectRouteFromPath", () => {
   const empty = { view: null, slug: "", ref: "" };

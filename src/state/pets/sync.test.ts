@@ -1,26 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { type PetsStandin, petsStandin } from "../../../standin/routes/pets";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { testWindow } from "../../core/fixtures/test-window";
 
-type PetsWindow = { PETS_API?: string; PETS_USER?: string; happyDOM: { setURL(url: string): void } };
-const win = () => window as unknown as PetsWindow;
+const win = () => testWindow<{ PETS_API?: string; PETS_USER?: string }>();
 const SESSION_KEY = "vesk.session";
 
-let standin: RunningStandin;
+const standin = standinPage();
 let service: PetsStandin;
 let pets: typeof import("./index");
 let sync: typeof import("./sync");
 let visibility: DocumentVisibilityState = "visible";
 const stops: AbortController[] = [];
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+beforeAll(() => {
   service = petsStandin(standin.service.router);
   Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
-});
-afterAll(async () => {
-  await standin.close();
 });
 
 // The store is page-wide module state; every case starts from a freshly loaded page.

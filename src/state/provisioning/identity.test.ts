@@ -1,25 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { authStandin } from "../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { settle, useFakeClock } from "../../core/session/fixtures/fake-clock";
 import { buildHistoryUrl } from "./history-url";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
 const BOUND_USER_KEY = "vesk.boundUser";
 const token = testAccount.sessionToken;
 const stillThis = () => token;
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 let provisioning: typeof import("./index");
 let session: typeof import("../../core/session");
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 
 // The resolution counter is page-wide; every case starts from a freshly loaded page.
 beforeEach(async () => {

@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { fakeTheClock, until } from "../../core/app-server/fixtures/harness";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { translate } from "../../core/i18n";
 import { type ApprovalMode, setApprovalMode } from "../../core/settings";
 import { PROVISIONING_SLOW_MS, PROVISIONING_TIMEOUT_MS, probeProvisioning } from "./probe";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+// The probe's client finds the agent server on the page's own origin.
+const standin = standinPage("/desktop.html");
 const server = () => standin.service.agentServer;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  // The probe's client finds the agent server on the page's own origin.
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   server().reset();
   vi.spyOn(console, "warn").mockImplementation(() => {});

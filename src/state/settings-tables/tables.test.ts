@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { visit } from "../../core/fixtures/test-window";
 import * as panels from "./panels";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
 /** The tables and the label lookups of a page of that edition in that locale. */
 async function pageOf(brand: string, locale: "en" | "zh") {
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://127.0.0.1/desktop.html?brand=${brand}`);
+  visit(`http://127.0.0.1/desktop.html?brand=${brand}`);
   vi.resetModules();
   const tables = await import("./index");
   const { translate } = await import("../../core/i18n");

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const setUrl = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
+import { visit as setUrl } from "../../core/fixtures/test-window";
 
 /** The module as a freshly loaded page has it, after the build's settings were stubbed. */
 async function freshBase() {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { shareRelayStandin } from "../../../standin/routes/share-relay";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { createAppServerClient } from "../../core/app-server";
+import { standinPage } from "../../core/fixtures/standin-page";
+import { visit as setUrl } from "../../core/fixtures/test-window";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const setUrl = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 
 // The room state is the page's: every case starts from a freshly loaded page.
 let relay: typeof import("./index");

@@ -1,14 +1,12 @@
 import { act, renderHook } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { voiceStandin } from "../../../standin/routes/voice";
-import { type RunningStandin, startStandin } from "../../../standin/server";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { encodePcmToMp3 } from "../../core/voice";
 import { fakePcm } from "../../core/voice/fixtures/pcm";
 import { useVoiceDictation } from "./use-voice-dictation";
 import { useVoiceRecorder } from "./use-voice-recorder";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
 /** The browser's microphone and recorder, played by the test. */
 const mic = {
@@ -37,16 +35,13 @@ class FakeMediaRecorder extends EventTarget {
   }
 }
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 let mp3: Blob;
 const voice = () => voiceStandin(standin.service.router);
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
   mp3 = await encodePcmToMp3(fakePcm(1, 48000, 0.5));
 });
-afterAll(() => standin.close());
 
 beforeEach(() => {
   voice().reset();

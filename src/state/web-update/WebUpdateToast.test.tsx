@@ -1,24 +1,17 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appVersionOf } from "../../../standin/routes/app-version";
-import { type RunningStandin, startStandin } from "../../../standin/server";
 import { appVersion } from "../../core/endpoints";
+import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../core/i18n";
 import { CHUNK_LOAD_FAILED_EVENT, fetchDeployedVersion } from "./monitor";
 import { WebUpdateToast } from "./WebUpdateToast";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+// The version file is read from the page's own origin.
+const standin = standinPage("/desktop.html");
 const deployed = () => appVersionOf(standin.service.router);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  // The version file is read from the page's own origin.
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 afterEach(cleanup);
 beforeEach(() => {
   deployed().reset();

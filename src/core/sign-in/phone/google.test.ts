@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStandin, type DeviceScript } from "../../../../standin/routes/auth";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
 import {
   createStandinPhoneShell,
   type StandinPhoneShellOptions,
 } from "../../../../standin/shells/phone-shell";
+import { standinPage } from "../../fixtures/standin-page";
+import { visit } from "../../fixtures/test-window";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 
 const auth = () => authStandin(standin.service.router);
 const polls = () => auth().callCount("/scrivo/auth/device/poll");
@@ -26,7 +21,7 @@ let uninstall: () => void = () => {};
 beforeEach(async () => {
   localStorage.clear();
   auth().reset();
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/mobile.html`);
+  visit(`${standin.url}/mobile.html`);
   vi.resetModules();
   signIn = await import("./index");
 });

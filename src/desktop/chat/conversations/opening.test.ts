@@ -1,22 +1,14 @@
 // Opening archived conversations and starting new ones against the stand-in agent server, over a
 // real socket: the open sequence, the chain, hydration from the cache and reconciliation.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import type { AgentConnection } from "../../../../standin/agent-server";
 import type { RpcId } from "../../../../standin/jsonrpc";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
 import type { ThreadTurn } from "../../../core/app-server";
+import { standinPage } from "../../../core/fixtures/standin-page";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 const server = () => standin.service.agentServer;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
 
 // Clients, open numbers, chains and the store are page state: each case loads a fresh page.
 let conversations: typeof import("./index");

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { Editor } from "@tiptap/core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createStandinDesktopBridge } from "../../../../standin/shells/desktop-bridge";
 import { resetBrandForTests } from "../../../core/brand";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import { visit } from "../../../core/fixtures/test-window";
 import { translate } from "../../../core/i18n";
 import { packIdToConversationKey } from "../../../state/dchat";
 import { createDesktopStore, dchatEvent, localDeskEvent } from "../../../state/store";
@@ -11,20 +12,17 @@ import { renderViews } from "../../shared/conversation/messages/fixtures/render"
 import { loadEmployeeDirectory } from "./directory";
 import { NewChatScreen } from "./NewChatScreen";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const en = (key: string, params?: Record<string, string>) => translate("en", key, params);
 
-let standin: RunningStandin;
+const standin = standinPage();
 function loadedFrom(query: string): void {
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html${query}`);
+  visit(`${standin.url}/desktop.html${query}`);
   resetBrandForTests();
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
+beforeAll(() => {
   loadedFrom("");
 });
-afterAll(() => standin.close());
 beforeEach(() => localStorage.setItem("vesk.locale", "en"));
 afterEach(() => {
   cleanup();

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { afterEach, describe, expect, it } from "vitest";
 import { brandStorageKey, resetBrandForTests } from "../../../core/brand";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import { type HappyWindow, visit } from "../../../core/fixtures/test-window";
 import { translate } from "../../../core/i18n";
 import { createDchatInitialState, type DchatConversation } from "../../../state/dchat";
 import { dchatEvent } from "../../../state/store";
@@ -12,11 +13,10 @@ import { shareHistory } from "./ChatHeader";
 import { ChatScreen } from "./ChatScreen";
 import { RunningTurnBlocks } from "./running";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const en = (key: string) => translate("en", key);
 
 function useBrand(query: string): void {
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://127.0.0.1/desktop.html${query}`);
+  visit(`http://127.0.0.1/desktop.html${query}`);
   resetBrandForTests();
 }
 
@@ -96,11 +96,7 @@ describe("a failed turn's block", () => {
 
 describe("the welcome-back view", () => {
   // The composer reads the model catalogue from the page's origin when it mounts.
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
-  });
-  afterAll(() => standin.close());
+  const standin = standinPage();
   afterEach(() => localStorage.removeItem(brandStorageKey("session")));
 
   it("keeps what the boss types on Enter and sends nothing, until a welcome row opens the conversation", async () => {

@@ -2,15 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visit } from "../../../core/fixtures/test-window";
 import { LocaleProvider, localeStorageKey } from "../../../core/i18n";
 import type { BrowPanelMode } from "../../../state/dchat";
 import { createDesktopStore, type DesktopStore, dchatEvent, useDesktopSelector } from "../../../state/store";
 import { BrowserPanel } from "./BrowserPanel";
 import { toProjectPanel } from "./project-panel";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const page = (query = "") =>
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://127.0.0.1/desktop.html${query}`);
+const page = (query = "") => visit(`http://127.0.0.1/desktop.html${query}`);
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,20 +1,15 @@
 // An annotation on the live lane goes to the open employee as a turn of its own, against the
 // stand-in's agent server; elsewhere it is only recorded.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../../standin/account";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
 import { closeAllClients } from "../../../core/employee-clients";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import type { HappyWindow } from "../../../core/fixtures/test-window";
 import { setSessionToken } from "../../../core/session";
 import { createDesktopStore, dchatEvent } from "../../../state/store";
 import { annotationTurnText, sendAnnotation } from "./preview-target";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 afterEach(() => closeAllClients());
 
 const turnTexts = () =>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBrandForTests } from "../../../core/brand";
+import { visit } from "../../../core/fixtures/test-window";
 import { LocaleProvider } from "../../../core/i18n";
 import { dispatchMatters, normalizeMatterRow } from "../../../state/matters";
 import { createDesktopStore, type DesktopStore, dchatEvent, desktopEvent } from "../../../state/store";
@@ -15,9 +16,8 @@ vi.mock("../../../state/matters", async (original) => ({
   startMattersPolling: vi.fn(),
 }));
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const setBrand = (brand: string) => {
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://localhost/desktop.html?brand=${brand}`);
+  visit(`http://localhost/desktop.html?brand=${brand}`);
   resetBrandForTests();
 };
 

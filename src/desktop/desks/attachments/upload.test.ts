@@ -1,29 +1,24 @@
 // The presigned upload and the wire text against the stand-in over real HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../../standin/account.ts";
 import {
   type RemoteAttachmentPresignAnswer,
   remoteAttachmentsOf,
 } from "../../../../standin/routes/remote-attachments.ts";
-import { type RunningStandin, startStandin } from "../../../../standin/server.ts";
+import { standinPage } from "../../../core/fixtures/standin-page";
 import type { ComposerPayload } from "../../shared/conversation/composer";
 import type { ComposerAttachment } from "../../shared/conversation/plus-menu";
 import { REMOTE_ATTACHMENT_MARKER_PREFIX } from "./marker";
 import { RemoteAttachmentUploadError, uploadRemoteAttachment } from "./upload";
 import { buildRemoteWireText } from "./wire-text";
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 let store: ReturnType<typeof remoteAttachmentsOf>;
 const token = testAccount.sessionToken;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/desktop.html`,
-  );
+beforeAll(() => {
   store = remoteAttachmentsOf(standin.service.router);
 });
-afterAll(() => standin.close());
 beforeEach(() => store.reset());
 
 const png = (name: string, size = 16, type = "image/png") =>

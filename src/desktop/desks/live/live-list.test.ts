@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import type { AgentConnection } from "../../../../standin/agent-server";
 import { cursorsOf } from "../../../../standin/routes/cursors";
 import { sidebarPrefsOf } from "../../../../standin/routes/sidebar-prefs";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
 import { bearerSubprotocol } from "../../../core/endpoints";
+import { standinPage } from "../../../core/fixtures/standin-page";
 import { fetchGoalReadCursors, fetchReadCursors, putGoalReadCursor, putReadCursor } from "./cursors";
 import { listWorkspaceThreads } from "./listing";
 import { loadLiveConversations } from "./load";
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 let url: string;
 const token = testAccount.sessionToken;
 const user = testAccount.userId;
@@ -17,14 +17,9 @@ const server = () => standin.service.agentServer;
 const cursors = () => cursorsOf(standin.service.router);
 const prefs = () => sidebarPrefsOf(standin.service.router);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/desktop.html`,
-  );
+beforeAll(() => {
   url = `ws://127.0.0.1:${standin.port}/rt`;
 });
-afterAll(() => standin.close());
 beforeEach(() => {
   server().reset();
   cursors().reset();

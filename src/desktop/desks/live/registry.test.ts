@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import { desksOf } from "../../../../standin/routes/desks";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { standinPage } from "../../../core/fixtures/standin-page";
 import type { DesksEvent } from "../../../state/desks";
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html");
 const desks = () => desksOf(standin.service.router);
 const reads = () => desks().count("GET", "/rt/desks");
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/desktop.html`,
-  );
-});
-afterAll(() => standin.close());
 
 // The poll's once-flag is page state: every case loads a fresh page.
 let registry: typeof import("./registry");

@@ -1,30 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import { cursorsOf } from "../../../../standin/routes/cursors";
 import { remoteHistoryOf } from "../../../../standin/routes/remote-history";
 import { sidebarPrefsOf } from "../../../../standin/routes/sidebar-prefs";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
-import { setSessionToken } from "../../../core/session";
+import { standinPage } from "../../../core/fixtures/standin-page";
 import { type DeskConversationCard, isConversationUnread } from "../../../state/desks";
 import { histCard, liveCard } from "../../../state/desks/fixtures/desks";
 import { createDesktopStore, type DesktopStore, desksEvent } from "../../../state/store";
 import { applyDeskRowAction } from "./row-actions";
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html", { signedIn: true });
 const router = () => standin.service.router;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/desktop.html`,
-  );
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   sidebarPrefsOf(router()).reset();
   cursorsOf(router()).reset();
   remoteHistoryOf(router()).reset();
-  setSessionToken(testAccount.sessionToken);
 });
 afterEach(() => {
   vi.unstubAllGlobals();

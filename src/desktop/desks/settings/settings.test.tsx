@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import { desksOf } from "../../../../standin/routes/desks";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { standinPage } from "../../../core/fixtures/standin-page";
 import { useLocale } from "../../../core/i18n";
-import { clearSessionToken, setSessionToken } from "../../../core/session";
+import { clearSessionToken } from "../../../core/session";
 import { createDesktopStore, desksEvent } from "../../../state/store";
 import { renderViews } from "../../shared/conversation/messages/fixtures/render";
 import { fetchDeskRegistry } from "../live";
@@ -12,24 +12,16 @@ import { DeskPairingModal } from "./DeskPairingModal";
 import { DesksSettingsPanel } from "./DesksSettingsPanel";
 import { pairingExpiryNote, readPairingCode } from "./pairing";
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html", { signedIn: true });
 const desks = () => desksOf(standin.service.router);
 const reads = () => desks().count("GET", "/rt/desks");
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/desktop.html`,
-  );
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   desks().reset();
   desks().seed(testAccount.userId, [
     { id: "hq", kind: "hq", name: "总部", state: "ready", online: true },
     { id: "mac-1", kind: "computer", name: "Studio", platform: "desktop", online: false },
   ]);
-  setSessionToken(testAccount.sessionToken);
 });
 afterEach(() => {
   cleanup();

@@ -1,32 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import type { AgentConnection } from "../../../../standin/agent-server";
 import type { JsonValue, RpcId } from "../../../../standin/jsonrpc";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { standinPage } from "../../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../../core/i18n";
-import { setSessionToken } from "../../../core/session";
 import { storageSet } from "../../../core/storage";
 import { histCard } from "../../../state/desks/fixtures/desks";
 import { createDesktopStore, type DesktopStore, desksEvent, desktopEvent } from "../../../state/store";
 import { DesksSidebar } from "./DesksSidebar";
 import { loadLatestLiveList } from "./live-list";
 
-let standin: RunningStandin;
+const standin = standinPage("/desktop.html", { signedIn: true });
 const server = () => standin.service.agentServer;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${standin.url}/desktop.html`,
-  );
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   server().reset();
   storageSet(localeStorageKey, "en");
-  setSessionToken(testAccount.sessionToken);
 });
 afterEach(cleanup);
 

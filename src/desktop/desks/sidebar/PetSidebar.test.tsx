@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { resetBrandForTests } from "../../../core/brand";
+import { visit } from "../../../core/fixtures/test-window";
 import { LocaleProvider, localeStorageKey, translate } from "../../../core/i18n";
 import { storageSet } from "../../../core/storage";
 import { PetSidebarHeader } from "./PetSidebar";
 
-const setUrl = (url: string) =>
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
+const setUrl = (url: string) => visit(url);
 
 afterEach(() => {
   cleanup();

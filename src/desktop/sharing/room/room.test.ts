@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settingsStandin } from "../../../../standin/routes/settings";
 import { shareRelayStandin } from "../../../../standin/routes/share-relay";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import { visit as setUrl } from "../../../core/fixtures/test-window";
 import type { RoomMember } from "../../../state/share-relay";
 import { type GuestStateInput, guestStateFor } from "./guest-state";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const setUrl = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const standin = standinPage();
 
 const relayStandin = () => shareRelayStandin(standin.service.router);
 const seen = () => relayStandin().requests;

@@ -5,14 +5,13 @@ import {
   createStandinDesktopBridge,
   type StandinDesktopBridge,
 } from "../../../../standin/shells/desktop-bridge";
+import { visit } from "../../../core/fixtures/test-window";
 import { localeStorageKey } from "../../../core/locale";
 import { MEASURE_FALLBACK_MS } from "./measure";
 import { NotifyApp } from "./NotifyToast";
 import { readNotifyQuery } from "./notify-request";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-const at = (search: string) =>
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://127.0.0.1/notify.html${search}`);
+const at = (search: string) => visit(`http://127.0.0.1/notify.html${search}`);
 const text = (id: string) => screen.getByTestId(id).textContent ?? "";
 
 let shell: StandinDesktopBridge;

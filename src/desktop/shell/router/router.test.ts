@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { testAccount } from "../../../../standin/account";
 import { mattersStandin } from "../../../../standin/routes/matters";
 import { getBrand } from "../../../core/brand";
+import { visit } from "../../../core/fixtures/test-window";
 import { histCard, listed } from "../../../state/desks/fixtures/desks";
 import { dispatchMatters, getActiveMatterRef } from "../../../state/matters";
 import {
@@ -22,8 +23,6 @@ import {
 import { type DesktopRouter, installDesktopRouter } from "./install";
 import { routeFromState } from "./state-route";
 import { isRouteSuppressed, withRouteSuppressed } from "./suppression";
-
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
 let h: Harness;
 let origin = "";
@@ -60,7 +59,7 @@ afterEach(() => {
 
 /** Opens the page at `path` and installs a router on a fresh store. */
 function openAt(path: string): DesktopRouter {
-  (window as unknown as HappyWindow).happyDOM.setURL(`${origin}${path}`);
+  visit(`${origin}${path}`);
   // An entry of the page's own, so that a back step never lands in an earlier case's.
   window.history.pushState(null, "", path);
   pushes = [];

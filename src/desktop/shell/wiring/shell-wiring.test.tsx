@@ -1,12 +1,12 @@
 import { render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { usageStandin } from "../../../../standin/routes/usage";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
 import {
   createStandinDesktopBridge,
   type StandinDesktopBridge,
 } from "../../../../standin/shells/desktop-bridge";
+import { standinPage } from "../../../core/fixtures/standin-page";
 import { LocaleProvider } from "../../../core/i18n";
 import { clearSessionToken, setSessionToken } from "../../../core/session";
 import {
@@ -21,14 +21,7 @@ import { DesktopShellOverlays } from "./DesktopShellOverlays";
 import { approvalMsg, askPreview } from "./fixtures/tray-state";
 import { SEAT_HOLD_MS, wireDesktopShell } from "./shell-wiring";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
+const standin = standinPage("/desktop.html");
 
 let shell: StandinDesktopBridge;
 let store: DesktopStore;

@@ -1,19 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../../standin/account";
 import { settingsStandin } from "../../../../standin/routes/settings";
-import { type RunningStandin, startStandin } from "../../../../standin/server";
+import { standinPage } from "../../../core/fixtures/standin-page";
+import { visit } from "../../../core/fixtures/test-window";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage();
 const server = () => standin.service.agentServer;
-const openPage = (query = "") =>
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/mobile.html${query}`);
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
+const openPage = (query = "") => visit(`${standin.url}/mobile.html${query}`);
 
 // The store, the registry and the restore flag are page state: every case loads a fresh page.
 let clients: typeof import("./index");

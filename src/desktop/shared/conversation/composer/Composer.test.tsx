@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningStandin, startStandin } from "../../../../../standin/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandinDesktopBridge } from "../../../../../standin/shells/desktop-bridge";
 import { brandStorageKey } from "../../../../core/brand";
+import { standinPage } from "../../../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { Composer } from "./Composer";
 import type { ComposerProps } from "./types";
@@ -15,15 +15,8 @@ const COMMANDS = [
   { name: "preview", description: "Open a preview", order: 4 },
 ];
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  // The composer reads the model catalogue from the page's origin when it mounts.
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
+// The composer reads the model catalogue from the page's origin when it mounts.
+const standin = standinPage("/desktop.html");
 
 let undoBridge: () => void = () => {};
 let token = 0;

@@ -1,20 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { Editor } from "@tiptap/core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningStandin, startStandin } from "../../../../../standin/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { standinPage } from "../../../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { Composer } from "./Composer";
 import { RichComposer, type RichComposerProps } from "./RichComposer";
 import type { ComposerPayload } from "./types";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
-afterAll(() => standin.close());
+standinPage("/desktop.html");
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(localeStorageKey, "en");

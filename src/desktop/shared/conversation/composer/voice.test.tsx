@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../../../standin/account";
 import { voiceStandin } from "../../../../../standin/routes/voice";
-import { type RunningStandin, startStandin } from "../../../../../standin/server";
 import { brandStorageKey, resetBrandForTests } from "../../../../core/brand";
+import { standinPage } from "../../../../core/fixtures/standin-page";
+import { visit } from "../../../../core/fixtures/test-window";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { encodePcmToMp3 } from "../../../../core/voice";
 import { fakeMic, installFakeMic, removeFakeMic } from "../../../../core/voice/fixtures/fake-mic";
@@ -38,18 +39,14 @@ describe("formatClock", () => {
   });
 });
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
+const standin = standinPage();
 let mp3: Blob;
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
   mp3 = await encodePcmToMp3(fakePcm(1, 48000, 0.5));
 });
-afterAll(() => standin.close());
 
 function atPage(search = "") {
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html${search}`);
+  visit(`${standin.url}/desktop.html${search}`);
   resetBrandForTests();
 }
 

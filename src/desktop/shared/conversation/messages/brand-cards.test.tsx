@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetBrandForTests } from "../../../../core/brand";
+import { visit } from "../../../../core/fixtures/test-window";
 import { verticalAppForBrand } from "../../../../core/vertical-apps";
 import { AgentText } from "./AgentText";
 import { findBrandCard } from "./brand-cards";
@@ -10,10 +11,8 @@ import { msg, renderViews } from "./fixtures/render";
 import { SharePreviewCard } from "./SharePreviewCard";
 import { clipDurationLabel, clipSizeLabel, PetTranslateAudioBubble, waveBarHeight } from "./VoiceBubble";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
 function edition(brand: "mivva" | "vesk"): void {
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://127.0.0.1/desktop.html?brand=${brand}`);
+  visit(`http://127.0.0.1/desktop.html?brand=${brand}`);
   resetBrandForTests();
 }
 

@@ -1,25 +1,18 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { modelsStandin } from "../../../../../standin/routes/models";
-import { type RunningStandin, startStandin } from "../../../../../standin/server";
 import { createStandinDesktopBridge } from "../../../../../standin/shells/desktop-bridge";
 import { brandStorageKey } from "../../../../core/brand";
+import { standinPage } from "../../../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { resetModelChoice } from "../../../../core/models";
 import { Composer } from "../composer/Composer";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
-
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  (window as unknown as HappyWindow).happyDOM.setURL(`${standin.url}/desktop.html`);
-});
+const standin = standinPage("/desktop.html");
 afterAll(async () => {
   // Let the last catalogue read answer before the service goes away.
   await new Promise((resolve) => setTimeout(resolve, 50));
-  await standin.close();
 });
 
 let undoBridge: () => void = () => {};

@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBrandForTests } from "../../../../core/brand";
+import { visit } from "../../../../core/fixtures/test-window";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { ComposerAttachMenu, type ComposerAttachMenuProps } from "./ComposerAttachMenu";
 import { PetHomeAttachButton } from "./PetHomeAttachButton";
 
-type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const atPage = (search: string) => {
-  (window as unknown as HappyWindow).happyDOM.setURL(`http://127.0.0.1/desktop.html${search}`);
+  visit(`http://127.0.0.1/desktop.html${search}`);
   resetBrandForTests();
 };
 
