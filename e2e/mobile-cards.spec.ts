@@ -110,7 +110,9 @@ test.describe("approval and question cards", () => {
     await expect(row.getByTestId(`pending-${key}`)).toHaveText("✋ Needs your call:");
     await expect(row.locator(".m-dot.amber")).toHaveCount(1);
     await expect(row.getByTestId(`unread-${key}`)).toHaveCount(0);
-    await expect(page.getByTestId("team-strip")).toContainText("1 need your call");
+    const strip = page.getByTestId("team-strip");
+    await expect(strip).toContainText("1 need your call");
+    await expect(strip.locator(".m-team-title")).toHaveText("Today's team · waiting on you");
 
     await row.click();
     await page.getByTestId("approval-decline").click();
@@ -118,7 +120,8 @@ test.describe("approval and question cards", () => {
     await page.getByTestId("conv-back").click();
     await expect(row.getByTestId(`askbadge-${key}`)).toHaveCount(0);
     await expect(row.getByTestId(`pending-${key}`)).toHaveCount(0);
-    await expect(page.getByTestId("team-strip")).not.toContainText("need your call");
+    await expect(strip).not.toContainText("need your call");
+    await expect(strip.locator(".m-team-title")).toHaveText("Today's team · all good");
   });
 
   test("the card's shape follows the number of options and previews", async ({ page, standin }) => {

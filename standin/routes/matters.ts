@@ -32,6 +32,15 @@ interface Script {
   remaining: number;
   readonly reply?: ScriptedReply;
   readonly hold?: Promise<void>;
+  /** The real answer is made at once but sent only when this settles. */
+  readonly late?: { readonly until: Promise<void>; readonly made: () => void };
+}
+
+/** An answer made now and sent later: the service's view as it was when the request came. */
+export interface LateAnswer {
+  /** Resolves once the answer has been made (and is waiting to go). */
+  readonly made: Promise<void>;
+  release(): void;
 }
 
 /** Answers and holds that tests put in front of an area's routes. */
@@ -57,6 +66,20 @@ export class ScriptedAnswers {
     };
   }
 
+  /** The next matching request is answered as usual, but its answer leaves only on release. */
+  answerLate(method: string | null, path: RegExp): LateAnswer {
+    let release = () => {};
+    let made = () => {};
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const madePromise = new Promise<void>((resolve) => {
+      made = resolve;
+    });
+    this.scripts.push({ method, path, remaining: 1, late: { until, made } });
+    return { made: madePromise, release };
+  }
+
   /** Runs the scripts for this request; true when a scripted reply was sent. */
   async apply(method: string, path: string, res: StandinRequest["res"]): Promise<boolean> {
     for (const script of this.scripts) {
@@ -65,6 +88,17 @@ export class ScriptedAnswers {
       if (script.hold) {
         await script.hold;
         continue;
+      }
+      if (script.late) {
+        script.remaining -= 1;
+        const { until, made } = script.late;
+        const end = res.end.bind(res) as (...args: unknown[]) => void;
+        res.end = ((...args: unknown[]) => {
+          made();
+          void until.then(() => end(...args));
+          return res;
+        }) as typeof res.end;
+        return false;
       }
       script.remaining -= 1;
       const reply = script.reply as ScriptedReply;

@@ -16,10 +16,13 @@ export type ShareRoomJoiner = (relayBase: string, roomId: string, guest: GuestJo
 const TOKEN_CHECK_MS = 500;
 const TOKEN_CHECKS = 601;
 
-/** "访客 " and the last four digits of the phone (else of the user id); fixed texts, not localized. */
+/**
+ * "访客 " and the last four digits of the phone (of the user id only when there is no phone); a
+ * phone without digits gives the invited-member name. Fixed texts, not localized.
+ */
 export function guestDisplayName(identity: Pick<SessionIdentity, "phone" | "userId">): string {
-  const phoneDigits = (identity.phone ?? "").replace(/\D/g, "");
-  const digits = phoneDigits !== "" ? phoneDigits : (identity.userId ?? "").replace(/\D/g, "");
+  const phone = identity.phone ?? "";
+  const digits = (phone !== "" ? phone : (identity.userId ?? "")).replace(/\D/g, "");
   return digits === "" ? "受邀成员" : `访客 ${digits.slice(-4)}`;
 }
 

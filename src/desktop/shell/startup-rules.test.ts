@@ -90,6 +90,8 @@ describe("the guest's name", () => {
     [{ phone: "+86 138-0013-8000", userId: "u1" }, "访客 8000"],
     [{ phone: "", userId: "user-42" }, "访客 42"],
     [{ phone: "", userId: "anon" }, "受邀成员"],
+    [{ phone: "n/a", userId: "user-42" }, "受邀成员"],
+    [{ phone: "5-67", userId: "user-42" }, "访客 567"],
   ])("names the guest %j as %s", (identity, name) => {
     expect(guestDisplayName(identity)).toBe(name);
   });

@@ -12,6 +12,8 @@ export function TeamStrip({ chat, pendingAll }: { chat: MobileChatState; pending
     { key: "misc.mobile.team.paused", n: paused, tone: "amber" },
     { key: "misc.mobile.team.delivered", n: delivered, tone: "blue" },
   ].filter((s) => s.n > 0);
+  // "All good" only while nobody waits on the boss: an open ask or a paused goal says so instead.
+  const title = pendingAll + paused > 0 ? "misc.mobile.team.titleWaiting" : "misc.mobile.team.title";
   return (
     <div className="m-team" data-testid="team-strip">
       <span className="m-team-avatars">
@@ -22,7 +24,7 @@ export function TeamStrip({ chat, pendingAll }: { chat: MobileChatState; pending
         ))}
       </span>
       <span className="m-team-body">
-        <span className="m-team-title">{t("misc.mobile.team.title")}</span>
+        <span className="m-team-title">{t(title)}</span>
         <span className="m-team-segments">
           {segments.map((s) => (
             <span key={s.key} className="m-team-seg">

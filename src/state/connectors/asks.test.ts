@@ -40,6 +40,18 @@ describe("asks by matter and answerAsk", () => {
     expect(askOf15()).toMatchObject({ state: "answered", choice: 1 });
   });
 
+  it("a detail answer made before the boss answered does not bring the ask back", async () => {
+    await matters.refreshMatterDetail(15);
+    const late = page.service.scripted.answerLate("GET", /\/matters\/15$/);
+    const stale = matters.refreshMatterDetail(15);
+    await late.made;
+    expect(await kit.answerAsk(15, 17, 1)).toBe(true);
+    await eventually(() => matters.getMattersState().byRef[15]?.latest?.kind === "log");
+    late.release();
+    await stale;
+    expect(askOf15()).toMatchObject({ state: "answered", choice: 1 });
+  });
+
   it("a refused answer is undone by the reload", async () => {
     await matters.refreshMatterDetail(15);
     page.service.scripted.answerNext("POST", /\/asks\/17\/answer$/, { status: 409, body: {} });

@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from "react";
 import { jsonPost, mattersFetch, refSegment } from "../matters/api";
 import { refreshMatterDetail, refreshMatters } from "../matters/client";
+import { startDecision } from "../matters/decision-guard";
 import { onMatterDetailLoaded } from "../matters/store";
 import type { Ask, ServiceRef } from "../matters/types";
 
@@ -41,6 +42,7 @@ export async function answerAsk(
   choice: number,
   comment?: string,
 ): Promise<boolean> {
+  const answered = startDecision(matterRef);
   const held = asksByMatter[matterRef];
   if (held) {
     setAsks(
@@ -56,6 +58,7 @@ export async function answerAsk(
   } catch {
     ok = false;
   }
+  answered();
   void refreshMatterDetail(matterRef);
   void refreshMatters();
   return ok;

@@ -81,6 +81,14 @@ export type DchatEvent =
       readonly error?: string;
       readonly placeholder?: string;
     }
+  /** A thread's own turn state alone, for a thread its conversation has left. */
+  | {
+      readonly type: "dchat/thread-turn";
+      readonly threadId: string;
+      readonly turn: TurnState;
+      readonly status?: StatusLine;
+      readonly error?: string;
+    }
   /** The employee's turn stopped or ended: its unanswered approval cards end with it. */
   | { readonly type: "dchat/asks-ended"; readonly employee: string }
   | {

@@ -161,6 +161,18 @@ describe("setting the turn", () => {
     expect(next.threadTurns.t1).toEqual({ turn: "idle", status: { text: "busy", color: "#7FB0FF" } });
   });
 
+  it("ends a left thread's entry alone, and changes nothing when it already reads so", () => {
+    const state = run(opened(), [
+      turn("running", { threadId: "t1", turnKind: "text", status: { text: "busy", color: "#7FB0FF" } }),
+    ]);
+    const done: DchatEvent = { type: "dchat/thread-turn", threadId: "t1", turn: "done" };
+    const next = run(state, [done]);
+    expect(next.threadTurns.t1).toEqual({ turn: "done", status: { text: "busy", color: "#7FB0FF" } });
+    expect(next.conversations).toBe(state.conversations);
+    expect(run(next, [done])).toBe(next);
+    expect(run(next, [{ ...done, threadId: "" }])).toBe(next);
+  });
+
   const settle = (messages: DchatEvent[]) => conv(run(opened(), [...messages, turn("done")])).messages;
 
   it.each<[string, DchatEvent[], Partial<DchatMessage>[]]>([

@@ -111,10 +111,9 @@ export function agentMsg(state: DchatState, event: EventOf<"dchat/agent-msg">): 
   });
 }
 
-function threadTurnEntry(
-  previous: ThreadTurnEntry | undefined,
-  event: EventOf<"dchat/turn">,
-): ThreadTurnEntry {
+type ThreadTurnFields = Pick<EventOf<"dchat/turn">, "turn" | "status" | "error" | "turnKind">;
+
+function threadTurnEntry(previous: ThreadTurnEntry | undefined, event: ThreadTurnFields): ThreadTurnEntry {
   const entry: { -readonly [K in keyof ThreadTurnEntry]: ThreadTurnEntry[K] } = {
     turn: event.turn,
     status: event.status ?? previous?.status ?? { text: "", color: "" },
@@ -130,18 +129,27 @@ function threadTurnEntry(
   return entry;
 }
 
+function withThreadTurn(
+  state: DchatState,
+  threadId: string | undefined,
+  event: ThreadTurnFields,
+): DchatState {
+  if (!isSafeKey(threadId)) return state;
+  const previous = Object.hasOwn(state.threadTurns, threadId) ? state.threadTurns[threadId] : undefined;
+  const entry = threadTurnEntry(previous, event);
+  if (previous && sameEntry(previous, entry)) return state;
+  return { ...state, threadTurns: { ...state.threadTurns, [threadId]: entry } };
+}
+
+/** Only the thread's entry: the conversation has moved on to another thread. */
+export function setThreadTurn(state: DchatState, event: EventOf<"dchat/thread-turn">): DchatState {
+  return withThreadTurn(state, event.threadId, event);
+}
+
 export function setTurn(state: DchatState, event: EventOf<"dchat/turn">): DchatState {
   const conversation = getConversation(state, event.employee);
   if (!conversation) return state;
-  let next = state;
-  const threadId = event.threadId;
-  if (typeof threadId === "string" && isSafeKey(threadId)) {
-    const previous = Object.hasOwn(state.threadTurns, threadId) ? state.threadTurns[threadId] : undefined;
-    const entry = threadTurnEntry(previous, event);
-    if (!previous || !sameEntry(previous, entry)) {
-      next = { ...next, threadTurns: { ...next.threadTurns, [threadId]: entry } };
-    }
-  }
+  const next = withThreadTurn(state, event.threadId, event);
   const fields: Fields<DchatConversation> = {
     turn: event.turn,
     error: event.turn === "failed" ? (event.error ?? conversation.error) : null,

@@ -16,6 +16,7 @@ import {
   consentAnswer,
   consentPrompt,
   send,
+  setThreadTurn,
   setTurn,
   unsend,
 } from "./messages";
@@ -69,6 +70,8 @@ export function dchatReducer(state: DchatState, action: DchatEvent | { readonly 
       return agentMsg(state, event);
     case "dchat/turn":
       return setTurn(state, event);
+    case "dchat/thread-turn":
+      return setThreadTurn(state, event);
     case "dchat/approval-answer":
       return approvalAnswer(state, event);
     case "dchat/asks-ended":

@@ -5,7 +5,7 @@ import { foldAgent, foldReasoning, foldReport, foldStream } from "./answer";
 import { foldApproval, foldQuestion, foldThreadStatus, relayAnswers } from "./asks";
 import { createFoldContext, type FoldContext } from "./context";
 import { foldPatch } from "./patch";
-import { foldFailed, foldFinished, foldInterrupted, foldReconnected } from "./turn-end";
+import { foldFailed, foldFinished, foldInterrupted, foldLeftThreadEnd, foldReconnected } from "./turn-end";
 import type { ApprovalAnswerFn, LiveFold, LiveFoldDispatch, LiveFoldEvent, LiveFoldStore } from "./types";
 import { foldCalendar, foldDelivery, foldExec, foldMatterStatus, foldMcp, foldPlan } from "./work";
 
@@ -42,7 +42,10 @@ function foldEvent(fold: FoldContext, event: LiveFoldEvent): void {
   // The work of a thread the client has left (its turn running on at the server) names that
   // thread, and is not the open conversation's.
   const following = fold.clientThread();
-  if (named !== "" && following !== "" && named !== following) return;
+  if (named !== "" && following !== "" && named !== following) {
+    foldLeftThreadEnd(fold, named, event);
+    return;
+  }
   if (named !== "") fold.seenThreadId = named;
   if (!Object.hasOwn(HANDLERS, event.type)) return;
   // Each entry takes its own kind of event; the table's type says which.

@@ -262,4 +262,29 @@ describe("the work of a thread the conversation has left", () => {
     expect(scrivo().messages).toEqual(before);
     expect(lane.store().getState().dchat.threadTurns[client().threadId]).toBeUndefined();
   });
+
+  it("still ends that thread's own turn state when its turn ends meanwhile", async () => {
+    lane.setApprovalMode("full");
+    // Held once its plan is out, so the thread reads running before the conversation leaves it.
+    const release = server().turns.holdAfter((method) => method === "turn/plan/updated");
+    sendChatTurn(chat, "scrivo", "look around");
+    await ensureEmployeeClient("scrivo");
+    await vi.waitFor(() => expect(lane.logged("plan")).toBe(true), waitLong);
+    const left = client().threadId;
+    pump();
+    const turns = () => lane.store().getState().dchat.threadTurns;
+    expect(turns()[left]?.turn).toBe("running");
+    const shown = scrivo();
+    await client().startThread();
+    release();
+    await turnsEnded(1);
+    pump();
+    expect(turns()[left]).toEqual({
+      turn: "done",
+      status: { text: en("misc.fold.status.done"), color: "#5FD6A6" },
+    });
+    // The conversation itself, now on the new thread, is left as it was.
+    expect(scrivo().turn).toBe(shown.turn);
+    expect(scrivo().messages).toEqual(shown.messages);
+  });
 });

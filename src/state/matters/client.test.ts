@@ -215,6 +215,45 @@ describe("decideDelivery", () => {
     expect(m.getMattersState().details[12].deliveries[0].state).toBe("pending");
   });
 
+  it.each([
+    ["the list", /\/matters$/, () => m.refreshMatters()],
+    ["the open detail", /\/matters\/12$/, () => m.refreshMatterDetail(12)],
+  ])("an answer of %s made before the decision does not undo it", async (_name, path, read) => {
+    page.direct();
+    await m.refreshMatters();
+    await m.refreshMatterDetail(12);
+    const late = page.service.scripted.answerLate("GET", path);
+    const stale = read();
+    await late.made;
+    expect(await m.decideDelivery(12, 13, "accepted")).toBe(true);
+    // The decision's own reloads come in first; the older answer arrives after them.
+    await eventually(() => m.getMattersState().byRef[12].latest?.kind === "decision");
+    const decided = m.getMattersState();
+    expect(decided.byRef[12].pending_deliveries).toBe(0);
+    late.release();
+    await stale;
+    const state = m.getMattersState();
+    expect(state.byRef[12]).toEqual(decided.byRef[12]);
+    expect(state.details[12].deliveries).toEqual(decided.details[12].deliveries);
+    expect(state.details[12].deliveries[0].state).toBe("accepted");
+  });
+
+  it("an answer made while the decision is still on its way does not undo it either", async () => {
+    page.direct();
+    await m.refreshMatters();
+    await m.refreshMatterDetail(12);
+    const release = page.service.scripted.hold("POST", /\/deliveries\/13\/decision$/);
+    const deciding = m.decideDelivery(12, 13, "accepted");
+    await eventually(() => page.service.calls.some((c) => c.method === "POST"));
+    await m.refreshMatterDetail(12);
+    await m.refreshMatters();
+    expect(m.getMattersState().details[12].deliveries[0].state).toBe("accepted");
+    expect(m.getMattersState().byRef[12].pending_deliveries).toBe(0);
+    release();
+    expect(await deciding).toBe(true);
+    await eventually(() => m.getMattersState().byRef[12].latest?.kind === "decision");
+  });
+
   it("sends no comment when none is given, and encodes the delivery ref into the path", async () => {
     page.direct();
     expect(await m.decideDelivery(12, "x/../13", "accepted", "")).toBe(false);

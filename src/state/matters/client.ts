@@ -1,12 +1,14 @@
 // Reads of the matters list and details into the store, and the boss's decisions on deliveries.
 import { isRecord } from "../../core/records";
 import { jsonPost, mattersFetch, mattersFetchForProject, refSegment } from "./api";
+import { isReadBeforeDecision, startDecision, startMattersRead } from "./decision-guard";
 import { isMatterRef, mergeMatterDetail, normalizeMatterRow, readMatterDetail } from "./reducer";
 import { dispatchMatters, getMattersState, notifyMatterDetailLoaded, setMattersConnection } from "./store";
 import type { ServiceRef } from "./types";
 
 /** Loads the list into the store; true when it did. Never throws. */
 export async function refreshMatters(): Promise<boolean> {
+  const read = startMattersRead();
   let body: unknown;
   try {
     const response = await mattersFetch("/matters");
@@ -24,7 +26,11 @@ export async function refreshMatters(): Promise<boolean> {
   if (!Array.isArray(rows)) return false;
   setMattersConnection({ status: "ok", reason: null });
   // A row without a usable ref cannot be keyed, so it is left out rather than stored under a bogus key.
-  const matters = rows.filter((row) => isRecord(row) && isMatterRef(row.ref)).map(normalizeMatterRow);
+  const held = getMattersState().byRef;
+  const matters = rows
+    .filter((row) => isRecord(row) && isMatterRef(row.ref))
+    .map(normalizeMatterRow)
+    .map((matter) => (isReadBeforeDecision(matter.ref, read) ? (held[matter.ref] ?? matter) : matter));
   dispatchMatters({ type: "matters/snapshot", matters });
   return true;
 }
@@ -32,6 +38,7 @@ export async function refreshMatters(): Promise<boolean> {
 /** Loads one matter's detail into the store; true when it did. Never throws. */
 export async function refreshMatterDetail(ref: number): Promise<boolean> {
   if (!isMatterRef(ref)) return false;
+  const read = startMattersRead();
   let body: unknown;
   try {
     const response = await mattersFetch(`/matters/${ref}`);
@@ -43,6 +50,11 @@ export async function refreshMatterDetail(ref: number): Promise<boolean> {
   const detail = readMatterDetail(body, ref);
   if (!detail) return false;
   const { timeline, deliveries, answer } = detail;
+  // Older than the boss's decision: only its events are new to us, the rest would undo the decision.
+  if (isReadBeforeDecision(ref, read)) {
+    dispatchMatters({ type: "matters/timeline-appended", matterRef: ref, events: timeline });
+    return true;
+  }
   const matter =
     !Array.isArray(detail.matter.external_requests) && Array.isArray(answer.external_requests)
       ? { ...detail.matter, external_requests: answer.external_requests }
@@ -62,6 +74,7 @@ export async function decideDelivery(
   decision: DeliveryDecision,
   comment?: string,
 ): Promise<boolean> {
+  const decided = startDecision(matterRef);
   const state = getMattersState();
   const matter = state.byRef[matterRef];
   const details = state.details[matterRef];
@@ -83,6 +96,7 @@ export async function decideDelivery(
     });
   }
   const ok = await sendDecision("", deliveryRef, decision, comment);
+  decided();
   void refreshMatterDetail(matterRef);
   void refreshMatters();
   return ok;

@@ -38,6 +38,7 @@ const addedKeys = [
   "misc.scrivoMobile.auth.verifyCode",
   "misc.login.deliveryUnconfirmed",
   "misc.login.resendNow",
+  "misc.mobile.team.titleWaiting",
 ];
 
 describe("the general table as a whole", () => {

@@ -8,7 +8,7 @@ export {
 export { nextMessageId } from "./ids";
 export { initialMobileChatState, type MobileConversationRecord, newMobileConversation } from "./initial";
 export { formatDuration, planPosition } from "./labels";
-export { buildAwayRecap, localRecapSummary } from "./recap";
+export { buildAwayRecap, localRecapSummary, serverRecapSummary } from "./recap";
 export { mobileChatReducer } from "./reducer";
 export { sortConversations, teamCounts } from "./selectors";
 export { photoLabel } from "./send";

@@ -20,3 +20,11 @@ export function localRecapSummary(pending: PendingRecap): RecapSummary {
     source: "local-fallback",
   };
 }
+
+/** The summary under a recap the server wrote; without a pending recap, the conversation as it stands. */
+export function serverRecapSummary(
+  pending: PendingRecap | null,
+  conversation: MobileConversation,
+): RecapSummary {
+  return { ...localRecapSummary(pending ?? buildAwayRecap(0, conversation)), source: "server" };
+}

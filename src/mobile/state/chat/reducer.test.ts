@@ -139,6 +139,19 @@ describe("live turn actions", () => {
     expect(c.preview).toBe(reported ? "✓ 干完一段 · 改动 0 处" : "等待您安排第一项任务");
   });
 
+  it("closes the goal at the latest time it knows when the end comes without the clock", () => {
+    const c = conv(
+      run([
+        open,
+        type("go"),
+        sent(1000),
+        { type: "chat/turn-started", employee: "forgehand", nowMs: 4000 },
+        { type: "chat/turn-finished", employee: "forgehand", at: "10:00" },
+      ]),
+    );
+    expect([c.turn, c.goal?.endedAtMs, c.lastAtMs]).toEqual(["done", 4000, 4000]);
+  });
+
   it("words the finished-work preview in the page's language", () => {
     const state = run([
       { type: "chat/turn-started", employee: "forgehand", nowMs: 10 },
@@ -174,6 +187,79 @@ describe("the away recap", () => {
     expect(found).toHaveLength(recaps);
     if (recaps)
       expect(found[0]).toMatchObject({ recap: { source: "local-fallback", min: 1, runningStep: "Build" } });
+  });
+
+  const recapped = run(
+    [{ type: "chat/conv-opened", employee: "forgehand", nowMs: 220_000, at: "09:10" }],
+    withWork,
+  );
+  const received = (text: string): MobileChatEvent => ({
+    type: "chat/recap-received",
+    employee: "forgehand",
+    text,
+    at: "09:11",
+  });
+
+  it("gives way to the server's recap, in place, with the same summary now marked as the server's", () => {
+    const fallback = conv(recapped).messages.at(-1);
+    const c = conv(
+      run(
+        [
+          { type: "chat/agent-replied", employee: "forgehand", text: "after", at: "09:11", nowMs: 1 },
+          received("  While you were away: built it.  "),
+        ],
+        recapped,
+      ),
+    );
+    const recaps = c.messages.filter((m) => m.kind === "recap");
+    expect(recaps).toHaveLength(1);
+    expect(c.messages.at(-2)).toEqual({
+      id: fallback?.id,
+      from: "agent",
+      text: "While you were away: built it.",
+      at: "09:11",
+      kind: "recap",
+      recap: {
+        checks: 0,
+        execMs: 0,
+        files: 0,
+        add: 0,
+        del: 0,
+        min: 2,
+        doneSteps: ["Look"],
+        runningStep: "Build",
+        source: "server",
+      },
+    });
+    expect(c.pendingRecap).toBeNull();
+  });
+
+  it.each([
+    ["no recap is pending", withWork],
+    [
+      "its stand-in is no longer in the list",
+      {
+        ...recapped,
+        conversations: recapped.conversations.map((c) => ({
+          ...c,
+          messages: c.messages.filter((m) => m.kind !== "recap"),
+        })),
+      },
+    ],
+  ])("is appended when %s", (_name, from) => {
+    const before = conv(from);
+    const c = conv(run([received("Recap")], from));
+    expect(c.messages).toHaveLength(before.messages.length + 1);
+    expect(c.messages.at(-1)).toMatchObject({
+      text: "Recap",
+      recap: { doneSteps: ["Look"], runningStep: "Build", source: "server" },
+    });
+    if (before.pendingRecap) expect(c.messages.at(-1)?.id).toBe(before.pendingRecap.fallbackMessageId);
+    expect(c.pendingRecap).toBeNull();
+  });
+
+  it("leaves the conversation as it was for a blank recap", () => {
+    expect(run([received("  ")], recapped)).toBe(recapped);
   });
 
   it("is never added by the first opening after load", () => {

@@ -4,7 +4,7 @@ import { inferConsentAnswer, parseConsentMarker } from "./consent";
 import { mergeDirectoryIntoConversations } from "./directory";
 import { nextMessageId } from "./ids";
 import { initialMobileChatState, resetMobileConversation } from "./initial";
-import { buildAwayRecap, localRecapSummary } from "./recap";
+import { buildAwayRecap, localRecapSummary, serverRecapSummary } from "./recap";
 import { reduceQueued, reduceSend } from "./send";
 import { hasWork } from "./stats";
 import { reduceTurn } from "./turn";
@@ -117,6 +117,27 @@ function openConversation(state: MobileChatState, event: Event<"chat/conv-opened
   return { ...next, view: "conv", active: event.employee, leftAtMs: null };
 }
 
+/** The server's recap takes the place of the local one standing in for it, or joins the end. */
+function receiveRecap(state: MobileChatState, event: Event<"chat/recap-received">): MobileChatState {
+  const text = event.text.trim();
+  if (text === "") return state;
+  return withConversation(state, event.employee, (c) => {
+    const standIn = c.pendingRecap?.fallbackMessageId ?? null;
+    const recap: MobileMessage = {
+      id: standIn ?? nextMessageId(),
+      from: "agent",
+      text,
+      at: event.at,
+      kind: "recap",
+      recap: serverRecapSummary(c.pendingRecap, c),
+    };
+    const at = standIn === null ? -1 : c.messages.findIndex((m) => m.id === standIn);
+    const messages =
+      at < 0 ? [...c.messages, recap] : c.messages.map((m, index) => (index === at ? recap : m));
+    return { ...c, messages, pendingRecap: null };
+  });
+}
+
 function restoreHistory(state: MobileChatState, event: Event<"chat/history-restored">): MobileChatState {
   if (event.messages.length === 0) return state;
   const restored: MobileTextMessage[] = event.messages.map((m, index) => {
@@ -224,6 +245,8 @@ export function mobileChatReducer(state: MobileChatState, event: MobileChatEvent
       return reduceTurn(state, event);
     case "chat/history-restored":
       return restoreHistory(state, event);
+    case "chat/recap-received":
+      return receiveRecap(state, event);
     default:
       return state;
   }

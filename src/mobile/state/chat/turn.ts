@@ -36,14 +36,25 @@ function withWork(
   return { ...c, turnStats: addTurnStats(c.turnStats, work), totalStats: addTurnStats(c.totalStats, work) };
 }
 
-function finished(c: MobileConversation, at: string, nowMs: number, loc = "zh"): MobileConversation {
+/** The latest moment the conversation itself knows of, for an end that came without the clock. */
+function latestKnownMs(c: MobileConversation): number {
+  return Math.max(c.turnStartedAtMs ?? 0, c.lastAtMs ?? 0, c.goal?.startedAtMs ?? 0);
+}
+
+function finished(
+  c: MobileConversation,
+  at: string,
+  nowMs: number | undefined,
+  loc = "zh",
+): MobileConversation {
   const report = hasWork(c.turnStats);
+  const endMs = typeof nowMs === "number" && Number.isFinite(nowMs) ? nowMs : latestKnownMs(c);
   const goal =
     c.goal && c.goal.endedAtMs === undefined
-      ? { ...c.goal, endedAtMs: c.turnStartedAtMs !== null ? nowMs : c.goal.startedAtMs }
+      ? { ...c.goal, endedAtMs: c.turnStartedAtMs !== null ? endMs : c.goal.startedAtMs }
       : c.goal;
   return {
-    ...touched(c, at, nowMs),
+    ...touched(c, at, endMs),
     messages: report
       ? [
           ...c.messages,

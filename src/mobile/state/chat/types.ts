@@ -274,7 +274,8 @@ export type MobileChatEvent =
       readonly type: "chat/turn-finished";
       readonly employee: string;
       readonly at: string;
-      readonly nowMs: number;
+      /** Stamped by the store's action creator when the caller leaves it out. */
+      readonly nowMs?: number;
       readonly loc?: string;
     }
   | {
@@ -291,6 +292,12 @@ export type MobileChatEvent =
       readonly messages: readonly RestoredChatMessage[];
       readonly at: string;
       readonly nowMs: number;
+    }
+  | {
+      readonly type: "chat/recap-received";
+      readonly employee: string;
+      readonly text: string;
+      readonly at: string;
     };
 
 export type MobileChatEventType = MobileChatEvent["type"];

@@ -104,7 +104,7 @@ export function applyChatEvent(key: string, event: AppServerEvent): void {
       );
       return;
     case "finished":
-      dispatch(chat({ type: "chat/turn-finished", employee, at, nowMs: Date.now(), loc: currentLocale() }));
+      dispatch(chat({ type: "chat/turn-finished", employee, at, loc: currentLocale() }));
       return;
     case "interrupted":
       dispatch(chat({ type: "chat/interrupted", employee, at, nowMs: Date.now(), loc: currentLocale() }));

@@ -48,10 +48,22 @@ export const onboardingSlice = createSlice({
   },
 });
 
+// The reducer stays pure: a turn's end sent without the time gets it here, when it is dispatched.
+function stampChatEvent(event: MobileChatEvent): { payload: MobileChatEvent } {
+  if (event.type === "chat/turn-finished" && event.nowMs === undefined)
+    return { payload: { ...event, nowMs: Date.now() } };
+  return { payload: event };
+}
+
 export const chatSlice = createSlice({
   name: "chat",
   initialState: initialMobileChatState,
-  reducers: { dispatchChatEvent: viaReducer<MobileChatState, MobileChatEvent>(mobileChatReducer) },
+  reducers: {
+    dispatchChatEvent: {
+      reducer: viaReducer<MobileChatState, MobileChatEvent>(mobileChatReducer),
+      prepare: stampChatEvent,
+    },
+  },
 });
 
 export const overloadedSlice = createSlice({

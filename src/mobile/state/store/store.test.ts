@@ -36,3 +36,30 @@ describe("the page's state readers", () => {
     expect(after).not.toBe(before);
   });
 });
+
+describe("the chat entry", () => {
+  let store: typeof import("./index");
+  beforeEach(async () => {
+    vi.resetModules();
+    store = await import("./index");
+  });
+
+  it("stamps a turn's end sent without the time, so its goal closes when it was dispatched", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const { mobileStore, dispatchChatEvent } = store;
+      const key = "forgehand";
+      vi.setSystemTime(1_000);
+      mobileStore.dispatch(dispatchChatEvent({ type: "chat/conv-opened", employee: key }));
+      mobileStore.dispatch(dispatchChatEvent({ type: "chat/draft-typed", text: "go" }));
+      mobileStore.dispatch(dispatchChatEvent({ type: "chat/sent", at: "09:00", nowMs: 1_000 }));
+      mobileStore.dispatch(dispatchChatEvent({ type: "chat/turn-started", employee: key, nowMs: 1_000 }));
+      vi.setSystemTime(61_000);
+      mobileStore.dispatch(dispatchChatEvent({ type: "chat/turn-finished", employee: key, at: "09:01" }));
+      const c = mobileStore.getState().chat.conversations.find((x) => x.employee === key);
+      expect([c?.turn, c?.goal?.endedAtMs]).toEqual(["done", 61_000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -93,6 +93,7 @@ export const miscMobileEn: TextTable = {
   "misc.mobile.row.doneWork": "✓ Done a stretch · {n} files changed",
   "misc.mobile.row.working": "⚙ Working:",
   "misc.mobile.team.title": "Today's team · all good",
+  "misc.mobile.team.titleWaiting": "Today's team · waiting on you",
   "misc.mobile.team.working": "{n} working",
   "misc.mobile.team.pending": "{n} need your call",
   "misc.mobile.team.paused": "{n} waiting for you",

@@ -89,6 +89,7 @@ export const miscMobileZh: TextTable = {
   "misc.mobile.row.doneWork": "✓ 干完一段 · 改动 {n} 处",
   "misc.mobile.row.working": "⚙ 干活中：",
   "misc.mobile.team.title": "今日团队 · 一切正常",
+  "misc.mobile.team.titleWaiting": "今日团队 · 有事等您",
   "misc.mobile.team.working": "{n} 人干活中",
   "misc.mobile.team.pending": "{n} 件待您拍板",
   "misc.mobile.team.paused": "{n} 件等你发话",
