@@ -23,14 +23,14 @@ describe("importsOf", () => {
 describe("checkLayers", () => {
   const cases: Array<[string, string, string, boolean]> = [
     ["core/a.ts", "../texts/chat/zh", "core reads dictionary data", true],
-    ["core/a.ts", "../texts/views/Terms", "core may not read text views", false],
     ["core/a.ts", "../state/store", "core may not read state", false],
     ["core/a.ts", "react", "packages are open to core", true],
     ["texts/chat/zh.ts", "../../core/x", "text data imports nothing", false],
     ["texts/chat/index.ts", "./zh", "text data joins its own tables", true],
     ["texts/chat/zh.ts", "react", "text data imports no package", false],
     ["texts/chat/zh.test.ts", "vitest", "a text test may use the test runner", true],
-    ["texts/views/Terms.tsx", "../../state/x", "text views stand on state", true],
+    ["texts/views/Terms.tsx", "../../state/x", "texts holds data only, no views on state", false],
+    ["state/legal/Terms.tsx", "../../texts/legal/docs", "the texts' views stand in state on the data", true],
     ["state/a.ts", "../core/x", "state stands on core", true],
     ["state/a.ts", "../desktop/x", "state may not read a page", false],
     ["desktop/chat/a.tsx", "../../mobile/x", "pages never import each other", false],

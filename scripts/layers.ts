@@ -3,16 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, posix, relative } from "node:path";
 
 export type Layer =
-  | "core"
-  | "state"
-  | "texts-data"
-  | "texts-view"
-  | "desktop"
-  | "mobile"
-  | "scrivo-phone"
-  | "pages"
-  | "assets"
-  | "outside";
+  "core" | "state" | "texts-data" | "desktop" | "mobile" | "scrivo-phone" | "pages" | "assets" | "outside";
 
 export interface SourceFile {
   /** Path relative to src/, with "/" separators. */
@@ -27,7 +18,7 @@ export interface Violation {
 }
 
 const PAGE_FOLDERS = ["desktop", "mobile", "scrivo-phone"] as const;
-const SHARED = ["core", "state", "texts-data", "texts-view", "assets"] as const;
+const SHARED = ["core", "state", "texts-data", "assets"] as const;
 
 /** Which page folder each entry under pages/ belongs to. */
 const ENTRY_OWNER: Record<string, (typeof PAGE_FOLDERS)[number]> = {
@@ -41,8 +32,9 @@ const ENTRY_OWNER: Record<string, (typeof PAGE_FOLDERS)[number]> = {
 
 export function layerOf(srcPath: string): Layer {
   if (srcPath.startsWith("../") || srcPath === "..") return "outside";
-  const [top, second] = srcPath.split("/");
-  if (top === "texts") return second === "views" ? "texts-view" : "texts-data";
+  const [top] = srcPath.split("/");
+  // texts holds data only: dictionaries, locale list, legal documents; their views live in state.
+  if (top === "texts") return "texts-data";
   if (
     top === "core" ||
     top === "state" ||
@@ -63,10 +55,8 @@ function allowedTargets(file: string, layer: Layer): readonly Layer[] {
       return ["core", "texts-data", "assets"];
     case "texts-data":
       return ["texts-data"];
-    case "texts-view":
-      return ["core", "state", "texts-data", "texts-view", "assets"];
     case "state":
-      return ["core", "state", "texts-data", "texts-view", "assets"];
+      return ["core", "state", "texts-data", "assets"];
     case "desktop":
     case "mobile":
     case "scrivo-phone":

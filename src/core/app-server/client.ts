@@ -4,6 +4,7 @@
 import { appServerUrl } from "../endpoints";
 import type { ImageAttachment } from "../images";
 import type { UserInputAnswers } from "../questions/types";
+import type { TurnInputItem } from "../turn-input";
 import type { VoiceAttachment } from "../voice/types";
 import { AppServerConnection, type RequestOptions, type RpcResponse } from "./connection";
 import { Conversation } from "./conversation";
@@ -13,7 +14,7 @@ import { ItemLedger } from "./item-ledger";
 import { NotificationRouter } from "./notifications";
 import type { AppServerClientOptions, ResolvedClientOptions } from "./options";
 import { OverloadQueue } from "./overload";
-import type { ForkedThread, ThreadSummary, ThreadTurn, TurnInputItem } from "./records";
+import type { ForkedThread, ThreadSummary, ThreadTurn } from "./records";
 import { ServerRequestRouter } from "./server-requests";
 import { ThreadOperations } from "./threads";
 import { TurnOperations } from "./turns";

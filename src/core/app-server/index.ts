@@ -1,3 +1,4 @@
+export type { TurnInputItem } from "../turn-input";
 export type { ApprovalRequest, FileChangeSummary } from "./approvals";
 export { parseApprovalRequest, summarizeFileChanges, unwrapShellCommand } from "./approvals";
 export { AppServerClient, createAppServerClient } from "./client";
@@ -15,6 +16,6 @@ export type {
 } from "./events";
 export type { AppServerClientOptions, ThreadPermissionsChoice } from "./options";
 export { threadParams } from "./options";
-export type { ForkedThread, ThreadItem, ThreadSummary, ThreadTurn, TurnInputItem } from "./records";
+export type { ForkedThread, ThreadItem, ThreadSummary, ThreadTurn } from "./records";
 export { isUnknownMethodError, RpcCallError, TurnStartRefused } from "./rpc-errors";
 export { parseUserInputRequest } from "./user-input";

@@ -1,12 +1,5 @@
-// What a turn is made of and the server's thread and turn records, as the client reads them.
+// The server's thread and turn records, as the client reads them.
 import { isRecord } from "../records";
-
-/** One element of a turn's input. */
-export type TurnInputItem =
-  | { readonly type: "text"; readonly text: string }
-  /** `url` is a "data:" address. */
-  | { readonly type: "image"; readonly url: string }
-  | { readonly type: "skill"; readonly name: string; readonly path: string };
 
 /**
  * One item of a turn's history. The types read are "userMessage", "agentMessage", "commandExecution",

@@ -1,6 +1,7 @@
 // The turns the boss starts, steers and interrupts in the conversation's thread.
 import { type ImageAttachment, imageInputItems } from "../images";
 import { isRecord, nonEmptyText } from "../records";
+import type { TurnInputItem } from "../turn-input";
 import { activeVoiceAttachment } from "../vertical-apps";
 import { buildVoiceAttachmentInput } from "../voice/markers";
 import type { VoiceAttachment } from "../voice/types";
@@ -15,7 +16,6 @@ import {
   resolvedDeveloperInstructions,
 } from "./options";
 import type { OverloadQueue } from "./overload";
-import type { TurnInputItem } from "./records";
 import { RpcCallError, TurnStartRefused } from "./rpc-errors";
 import type { ThreadOperations } from "./threads";
 

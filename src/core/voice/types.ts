@@ -1,5 +1,5 @@
 // Records shared by the voice capture, encoding, upload and transcription modules.
-import type { TurnInputItem } from "../app-server/records";
+import type { TurnInputItem } from "../turn-input";
 
 /** A finished recording, always MP3; the location fields arrive after upload or from stored history. */
 export interface VoiceAttachment {

@@ -1,8 +1,8 @@
 // One legal document on the desktop page, in its current version with a way to the previous one.
 import { useState } from "react";
 import { useT } from "../../core/i18n";
+import { LegalDates, LegalHistoryLink, LegalMarkdown, useLegalTitles } from "../../state/legal";
 import { type LegalDocKind, type LegalDocVersion, legalDocText } from "../../texts/legal";
-import { LegalDates, LegalHistoryLink, LegalMarkdown, useLegalTitles } from "../../texts/views/legal";
 import "./legal-doc.css";
 
 export function LegalDocPage({ doc }: { readonly doc: LegalDocKind }) {

@@ -71,16 +71,13 @@ export interface LocalProjectPick extends LocalProjectAnswer {
   readonly error?: string;
 }
 
-/** Raw records: the callers normalise each entry, since the shell may send anything. */
-export interface LocalModelsAnswer {
-  readonly ok: boolean;
-  readonly models?: readonly unknown[];
-}
-
-export interface LocalCommandsAnswer {
-  readonly ok: boolean;
-  readonly commands?: readonly unknown[];
-}
+/**
+ * The shell's answer with one of the local desk's lists (its models, its commands), under the list's
+ * own name. Raw records: the callers normalise each entry, since the shell may send anything.
+ */
+export type LocalListAnswer<Field extends string> = { readonly ok: boolean } & {
+  readonly [Key in Field]?: readonly unknown[];
+};
 
 export interface LocalTurnStreamEvent {
   readonly threadId?: string;
@@ -112,8 +109,8 @@ export interface DesktopMainWindowBridge extends DesktopBridge, DesktopShellEven
   pushTrayStatus(status: TrayStatus): void;
   notify(request: NotifyRequest): void;
   restartToUpdate(): void;
-  listLocalModels?(args: SessionTokenArgs): Promise<LocalModelsAnswer>;
-  listLocalCommands?(args: SessionTokenArgs): Promise<LocalCommandsAnswer>;
+  listLocalModels?(args: SessionTokenArgs): Promise<LocalListAnswer<"models">>;
+  listLocalCommands?(args: SessionTokenArgs): Promise<LocalListAnswer<"commands">>;
   showLocalProjectInFolder?(): void;
 }
 

@@ -1,7 +1,7 @@
 // The edition's adapter, chosen once when the page's code loads and kept for the page's life.
 import { getVerticalApp } from "../../core/vertical-apps";
 import { createPetAdapter } from "../pet/adapter";
-import type { VerticalAdapter, VerticalAdapterFactory } from "./types";
+import type { VerticalAdapter, VerticalAdapterFactory } from "../shared/edition-types";
 
 export const verticalAdapterFactories: Readonly<Record<string, VerticalAdapterFactory>> = {
   mivva: createPetAdapter,

@@ -4,8 +4,8 @@ import { loadLocale, localeStorageKey, type TranslateFn, translate } from "../..
 import { verticalApps } from "../../core/vertical-apps";
 import { createPetAdapter } from "../pet";
 import { mount, visitAs } from "../pet/fixtures/render";
+import { launchTextFor, launchTextLocale } from "../shared/launch-text";
 import { getVerticalAdapter } from "./adapter";
-import { launchTextFor, launchTextLocale } from "./launch-text";
 
 afterEach(() => {
   cleanup();

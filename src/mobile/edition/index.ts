@@ -1,5 +1,3 @@
-export { getVerticalAdapter, mobileAdapter, verticalAdapterFactories } from "./adapter";
-export { launchTextFor, launchTextLocale } from "./launch-text";
 export type {
   CompanionArgs,
   ImageTurnArgs,
@@ -7,4 +5,6 @@ export type {
   ScreenArgs,
   VerticalAdapter,
   VerticalAdapterFactory,
-} from "./types";
+} from "../shared/edition-types";
+export { launchTextFor, launchTextLocale } from "../shared/launch-text";
+export { getVerticalAdapter, mobileAdapter, verticalAdapterFactories } from "./adapter";

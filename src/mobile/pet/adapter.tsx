@@ -1,8 +1,8 @@
 // The pet edition's answers to the mobile screens' edition hooks.
 import type { VerticalAppRecord } from "../../core/vertical-apps";
 import { resolveSourceFromUrl } from "../../state/beacon";
-import { launchTextFor } from "../edition/launch-text";
-import type { VerticalAdapter } from "../edition/types";
+import type { VerticalAdapter } from "../shared/edition-types";
+import { launchTextFor } from "../shared/launch-text";
 import {
   analysedPicture,
   petConversationName,

@@ -1,7 +1,7 @@
 // The pet edition's rules for what a conversation shows, apart from the views that show it.
 import type { ImageAttachment } from "../../core/images";
 import type { VerticalAppRecord } from "../../core/vertical-apps";
-import type { CompanionArgs, ImageTurnArgs } from "../edition/types";
+import type { CompanionArgs, ImageTurnArgs } from "../shared/edition-types";
 import type { MobileMessage } from "../state/chat";
 
 /** Names that already start with "AI" keep it; every other name gets the prefix. */

@@ -4,8 +4,8 @@ import { type ReactNode, Suspense, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { useT } from "../../core/i18n";
 import { DownChevrons, PetFeatureIcon, type PetFeatureName } from "../../state/composer/pet-decor";
-import type { RosterArgs } from "../edition/types";
 import { DictionaryMarkup, LazyMobileLegalDoc as MobileLegalDoc } from "../shared";
+import type { RosterArgs } from "../shared/edition-types";
 
 export const petFeatureTiles: readonly {
   readonly icon: PetFeatureName;

@@ -2,5 +2,5 @@
 import { lazy } from "react";
 
 export const LazyMobileLegalDoc = lazy(() =>
-  import("../../texts/views/legal").then((m) => ({ default: m.MobileLegalDoc })),
+  import("../../state/legal").then((m) => ({ default: m.MobileLegalDoc })),
 );

@@ -1,6 +1,6 @@
 // The read-only diagnostics global `__scrivoMobile`: the store's state, its threads and the route.
 import type { ScrivoPageState } from "../store/store";
-import type { ThreadRecord } from "../threads/types";
+import type { ThreadRecord } from "../store/thread-types";
 
 export interface ScrivoDiagnostics {
   readonly getState: () => ScrivoPageState;

@@ -4,7 +4,7 @@ import { type FormEvent, type PointerEvent, useRef, useState } from "react";
 import { sendViaRemoteControl } from "../../core/desk-control";
 import { useT } from "../../core/i18n";
 import { getSessionToken } from "../../core/session";
-import type { ThreadRemoteControl } from "../threads/types";
+import type { ThreadRemoteControl } from "../store/thread-types";
 import { useHoldToTalk } from "./useHoldToTalk";
 import { formatElapsed } from "./waveform";
 

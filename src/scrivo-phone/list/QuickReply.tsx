@@ -3,7 +3,7 @@ import { type KeyboardEvent, type SyntheticEvent, useState } from "react";
 import { sendViaRemoteControl } from "../../core/desk-control";
 import { useT } from "../../core/i18n";
 import { getSessionToken } from "../../core/session";
-import type { ThreadRecord } from "../threads/types";
+import type { ThreadRecord } from "../store/thread-types";
 import { type QuickReplyAck, recordQuickReplyAck } from "./acks";
 
 // The box sits inside the card's link: nothing in it may follow the link or reach the card.

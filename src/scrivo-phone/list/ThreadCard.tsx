@@ -1,8 +1,8 @@
 // One thread's card: its state at a glance and, when it waits on the boss, what it waits on.
 import { useT } from "../../core/i18n";
+import type { ThreadRecord, ThreadTask } from "../store/thread-types";
 import { renderBold } from "../threads/bold";
 import { refLabel, textOrKey } from "../threads/text";
-import type { ThreadRecord, ThreadTask } from "../threads/types";
 import { useQuickReplyAck } from "./acks";
 import { progressSummary, stateBarLabel } from "./labels";
 import { QuickReply, QuickReplySent } from "./QuickReply";

@@ -1,7 +1,7 @@
 // The last quick reply sent from each card, for the page's life: it keeps the card in its replied look
 // until the thread's state or note in the store moves on.
 import { useEffect, useSyncExternalStore } from "react";
-import type { ThreadRecord } from "../threads/types";
+import type { ThreadRecord } from "../store/thread-types";
 
 export interface QuickReplyAck {
   readonly text: string;

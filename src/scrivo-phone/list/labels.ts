@@ -1,6 +1,6 @@
 // The card's summary line and state-bar label.
 import type { TranslateFn } from "../../core/i18n";
-import type { ThreadRecord } from "../threads/types";
+import type { ThreadRecord } from "../store/thread-types";
 
 const counts = (record: ThreadRecord) => ({
   done: record.progressDone ?? 0,

@@ -12,3 +12,14 @@ export {
   setThreads,
   zeroCounts,
 } from "./store";
+export type {
+  LiveStatus,
+  ThreadCounts,
+  ThreadRecord,
+  ThreadRecordState,
+  ThreadRemoteControl,
+  ThreadRow,
+  ThreadState,
+  ThreadStep,
+  ThreadTask,
+} from "./thread-types";

@@ -7,7 +7,7 @@ import {
   mobileThemeReducer,
 } from "../../core/theme";
 import { readScrivoTheme } from "../theme/theme";
-import type { LiveStatus, ThreadCounts, ThreadRecord } from "../threads/types";
+import type { LiveStatus, ThreadCounts, ThreadRecord } from "./thread-types";
 
 export interface ScrivoMobileState {
   readonly threads: readonly ThreadRecord[];

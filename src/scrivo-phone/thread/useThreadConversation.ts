@@ -9,7 +9,7 @@ import {
   type ThreadConversation,
 } from "../conversation";
 import { pendingAskFromEvents } from "../conversation/pending-ask";
-import type { ThreadRecord } from "../threads/types";
+import type { ThreadRecord } from "../store/thread-types";
 
 const POLL_MS = 1000;
 

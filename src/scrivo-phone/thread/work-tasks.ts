@@ -1,6 +1,6 @@
 // Which tasks the work card lists: the record's plan for a done thread, else the live plan.
 import type { ConversationTask } from "../conversation/types";
-import type { ThreadRecord } from "../threads/types";
+import type { ThreadRecord } from "../store/thread-types";
 import type { WorkTask } from "./cards";
 
 export function workCardTasks(

@@ -19,14 +19,3 @@ export {
 } from "./rows";
 export { goalHeadline, refLabel, shortText, shortThreadRef, textOrKey } from "./text";
 export { relativeTimeLabel } from "./time";
-export type {
-  LiveStatus,
-  ThreadCounts,
-  ThreadRecord,
-  ThreadRecordState,
-  ThreadRemoteControl,
-  ThreadRow,
-  ThreadState,
-  ThreadStep,
-  ThreadTask,
-} from "./types";

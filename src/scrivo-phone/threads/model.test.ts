@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { HistoryThreadRow } from "../../state/remote-history";
+import type { ThreadRecord } from "../store/thread-types";
 import { buildThreadRecords, countThreadStates, selectRouteThread, THREAD_LIST_LIMIT } from "./records";
 import { buildThreadRow, threadStateOf } from "./rows";
 import { goalHeadline, refLabel, shortThreadRef, textOrKey } from "./text";
 import { relativeTimeLabel } from "./time";
-import type { ThreadRecord } from "./types";
 
 const NOW = Date.parse("2026-12-28T12:00:00Z");
 const row = (extra: Partial<HistoryThreadRow> = {}): HistoryThreadRow => ({ thread_id: "thr_1", ...extra });

@@ -2,7 +2,6 @@
 import type { HistoryThreadRow } from "../../state/remote-history";
 import type { SupportedLocale } from "../../texts/locales";
 import { hashParts } from "../route/hash";
-import { buildThreadRow, NO_GOAL_KEY, sortThreadRows, threadTitleParts, UNTITLED_KEY } from "./rows";
 import type {
   ThreadCounts,
   ThreadRecord,
@@ -10,7 +9,8 @@ import type {
   ThreadRow,
   ThreadStep,
   ThreadTask,
-} from "./types";
+} from "../store/thread-types";
+import { buildThreadRow, NO_GOAL_KEY, sortThreadRows, threadTitleParts, UNTITLED_KEY } from "./rows";
 
 export const THREAD_LIST_LIMIT = 100;
 

@@ -2,9 +2,9 @@
 import { prettifyTempPaths } from "../../core/temp-paths";
 import type { HistoryThreadRow } from "../../state/remote-history";
 import type { SupportedLocale } from "../../texts/locales";
+import type { ThreadRow, ThreadState, ThreadStep } from "../store/thread-types";
 import { goalHeadline, shortText, shortThreadRef } from "./text";
 import { relativeTimeLabel } from "./time";
-import type { ThreadRow, ThreadState, ThreadStep } from "./types";
 
 export const UNTITLED_KEY = "misc.scrivoMobile.list.untitled";
 export const NO_GOAL_KEY = "misc.scrivoMobile.list.noGoal";

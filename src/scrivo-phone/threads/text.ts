@@ -1,6 +1,6 @@
 // Display helpers for thread texts, which hold either the server's words or one of our text keys.
 import type { TranslateFn } from "../../core/i18n";
-import type { ThreadRecord } from "./types";
+import type { ThreadRecord } from "../store/thread-types";
 
 const collapse = (text: string) => text.replace(/\s+/g, " ").trim();
 

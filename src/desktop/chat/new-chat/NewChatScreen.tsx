@@ -6,7 +6,6 @@ import { getBrand } from "../../../core/brand";
 import { useBrandText } from "../../../core/brand-text";
 import { clockNow } from "../../../core/clock";
 import { useLocale, useT } from "../../../core/i18n";
-import type { ImageAttachment } from "../../../core/images";
 import { setModelThreadKey } from "../../../core/models";
 import type { VoiceAttachment } from "../../../core/voice";
 import { selectLocalDesk } from "../../../state/local-desk";
@@ -21,13 +20,8 @@ import { defaultNewChatEmployee } from "./choice";
 import { loadEmployeeDirectory } from "./directory";
 import { EmployeePicker, EmployeePickerChip } from "./EmployeePicker";
 import { PetHome } from "./PetHome";
+import type { NewChatSend } from "./types";
 import "./new-chat.css";
-
-export interface NewChatSend {
-  readonly text: string;
-  readonly images?: readonly ImageAttachment[];
-  readonly inputItems?: ComposerPayload["inputItems"];
-}
 
 /** The screen's two ways of sending, bound to the chosen employee. */
 function useNewChatSends(employee: string) {

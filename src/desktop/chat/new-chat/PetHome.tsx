@@ -7,7 +7,7 @@ import { PetFeatureIcon } from "../../../state/composer";
 import { usePetProfiles } from "../../../state/pets";
 import { PetHomeAttachButton } from "../../shared/conversation/plus-menu";
 import { suggestionPetName } from "./choice";
-import type { NewChatSend } from "./NewChatScreen";
+import type { NewChatSend } from "./types";
 
 function usePetName(): string | null {
   const profiles = usePetProfiles();

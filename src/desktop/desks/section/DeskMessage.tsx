@@ -2,13 +2,12 @@
 // checklist, a work card, or the employee's text with its folded reasoning and work.
 import { memo, type ReactNode } from "react";
 import { useT } from "../../../core/i18n";
-import { UserImage } from "../../../state/composer";
 import type { DeskChatMessage } from "../../../state/desks";
 import { TurnFold } from "../../shared/conversation/activity";
 import {
   AgentMessageFooter,
-  BoldText,
   LazyAgentMarkdown,
+  UserBubble,
   UserMessageFooter,
 } from "../../shared/conversation/messages";
 import { DeskMachineCard } from "./DeskMachineCard";
@@ -27,29 +26,11 @@ function RowMarker({ kind, children }: { readonly kind: string; readonly childre
 
 function UserContent({ m }: { readonly m: DeskChatMessage }) {
   const t = useT();
-  const images = m.images ?? [];
-  return (
-    <div className="bubble user desk-user">
-      {images.length > 0 && (
-        <div className="umsg-imgs" data-testid="desk-user-msg-images">
-          {images.map((src, index) => (
-            <UserImage
-              // biome-ignore lint/suspicious/noArrayIndexKey: a sent message's images are fixed.
-              key={index}
-              src={src}
-              alt={t("chat.userImage.imageN", { n: index + 1 })}
-              testId="desk-user-msg-image"
-            />
-          ))}
-        </div>
-      )}
-      {m.text !== "" && (
-        <div className="umsg-text">
-          <BoldText text={m.text} />
-        </div>
-      )}
-    </div>
-  );
+  const images = (m.images ?? []).map((src, index) => ({
+    src,
+    alt: t("chat.userImage.imageN", { n: index + 1 }),
+  }));
+  return <UserBubble text={m.text} images={images} variant="desk" />;
 }
 
 function UserDeskMessage({ m, lastOfRun }: { readonly m: DeskChatMessage; readonly lastOfRun: boolean }) {

@@ -15,7 +15,7 @@ import {
 } from "../../../state/connectors";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
-import { TechDisclosure } from "../../../texts/views";
+import { TechDisclosure } from "../../../state/tech-disclosure";
 import { DeliveryGallery, readArtifacts, useGalleryText } from "../gallery";
 import { useMatterCardActions } from "./actions";
 import { CommentBox } from "./CommentBox";

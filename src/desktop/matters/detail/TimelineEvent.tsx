@@ -10,7 +10,7 @@ import {
   matterTimeLabel,
   payloadText,
 } from "../../../state/matters";
-import { TechDisclosure } from "../../../texts/views";
+import { TechDisclosure } from "../../../state/tech-disclosure";
 import { DeliveryCard, InlineProposalCard, type OpenMatterAction } from "../cards";
 
 export interface MatterTimelineEventProps {

@@ -18,10 +18,8 @@ import {
   forwardAgentReplies,
   relayFetch,
 } from "../../../state/share-relay";
+import { SHARE_EMPLOYEE } from "./names";
 import { startRoomEventPolling } from "./poll";
-
-/** The programmer employee: every guest turn runs in its conversation. */
-export const SHARE_EMPLOYEE = "scrivo";
 
 export interface ServerRunGrant {
   readonly childToken: string;

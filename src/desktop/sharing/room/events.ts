@@ -1,7 +1,6 @@
 // What the page does with each room event, by its own role: the owner runs a guest's message as a
 // turn and follows the members; the guest shows the employee's answers and re-reads its rights.
 import { clockNow } from "../../../core/clock";
-import { currentLocale, translate } from "../../../core/i18n";
 import { fieldsOf, readText } from "../../../core/records";
 import {
   noteOwnedRoomMembers,
@@ -14,9 +13,9 @@ import {
   toShareMembers,
 } from "../../../state/share-relay";
 import { dchatEvent, desktopStore, shareEvent } from "../../../state/store";
-import { SHARE_EMPLOYEE } from "./create";
+import { rejoinAsGuest } from "./guest-room";
 import { relayGuestTurn } from "./guest-turn";
-import { rejoinAsGuest } from "./join";
+import { roomGuestName, SHARE_EMPLOYEE } from "./names";
 
 /** A guest may talk while its grant lasts: a talk tier the relay has not lowered, and time left. */
 export function mayTalk(member: RoomMember, now: number = Date.now()): boolean {
@@ -38,10 +37,6 @@ export function acceptsGuestMessage(
   now = Date.now(),
 ): boolean {
   return role === "guest" && ownsOpenRoom() && members.some((m) => mayTalk(m, now));
-}
-
-export function roomGuestName(): string {
-  return shareRoomState.guestName || translate(currentLocale(), "share.defaultGuestName");
 }
 
 function onOwnerPage(role: unknown, ev: Record<string, unknown>): void {

@@ -7,8 +7,7 @@ import type { DchatEvent } from "../../../state/dchat";
 import { sendChatTurn } from "../../../state/live-pump";
 import { forwardAgentReplies } from "../../../state/share-relay";
 import { dchatEvent, desktopStore } from "../../../state/store";
-import { SHARE_EMPLOYEE } from "./create";
-import { roomGuestName } from "./events";
+import { roomGuestName, SHARE_EMPLOYEE } from "./names";
 
 const STATUS_FAILED = "#E08A8A";
 const STATUS_RUNNING = "#7FB0FF";

@@ -2,7 +2,7 @@
 import { isRecord } from "../../../core/records";
 import { claimRoomPolling, relayFetch, roomPath, shareRoomState } from "../../../state/share-relay";
 import { handleRoomEvent } from "./events";
-import { rejoinAsGuest } from "./join";
+import { rejoinAsGuest } from "./guest-room";
 
 export const ROOM_POLL_MS = 300;
 /** A guest joins again every this many answered polls, to learn its current rights. */

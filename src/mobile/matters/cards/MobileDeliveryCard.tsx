@@ -16,7 +16,7 @@ import { ArtifactCell } from "./ArtifactCell";
 import { DeliveryAnchor } from "./DeliveryAnchor";
 
 const TechDisclosure = lazy(() =>
-  import("../../../texts/views").then((m) => ({ default: m.TechDisclosure })),
+  import("../../../state/tech-disclosure").then((m) => ({ default: m.TechDisclosure })),
 );
 
 function DecidedLine({ delivery }: { readonly delivery: Delivery }) {

@@ -15,7 +15,7 @@ import { MobileProposalCard } from "../cards/MobileProposalCard";
 import { decideFromCard } from "../cards/refusals";
 
 const TechDisclosure = lazy(() =>
-  import("../../../texts/views").then((m) => ({ default: m.TechDisclosure })),
+  import("../../../state/tech-disclosure").then((m) => ({ default: m.TechDisclosure })),
 );
 
 export interface MobileTimelineEventProps {

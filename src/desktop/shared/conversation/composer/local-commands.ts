@@ -1,6 +1,8 @@
 // The slash commands the desktop shell offers on the local desk: fetched once per session token, one
 // request shared by every caller, filtered in memory on every keystroke.
 import { isRecord } from "../../../../core/records";
+import type { LocalListAnswer } from "../../bridge";
+import { loadLocalList } from "../../local-lists";
 import { createTokenCache } from "../../token-cache";
 
 export interface LocalCommand {
@@ -11,10 +13,7 @@ export interface LocalCommand {
   readonly order: number;
 }
 
-export interface LocalCommandsAnswer {
-  readonly ok?: unknown;
-  readonly commands?: unknown;
-}
+export type LocalCommandsAnswer = LocalListAnswer<"commands">;
 
 /** The part of the shell's bridge this module calls; every member may be missing. */
 export interface LocalCommandSource {
@@ -44,21 +43,11 @@ export function loadLocalCommands(
   bridge: LocalCommandSource | null | undefined,
 ): Promise<readonly LocalCommand[] | null> {
   const list = bridge?.listLocalCommands;
-  return cache.load(typeof list === "function" ? (token) => askShell(list.bind(bridge), token) : null);
-}
-
-async function askShell(
-  list: NonNullable<LocalCommandSource["listLocalCommands"]>,
-  token: string,
-): Promise<readonly LocalCommand[] | null> {
-  const answer = await list({ sessionToken: token });
-  if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.commands)) return null;
-  const commands = answer.commands
-    .map(normalizeLocalCommand)
-    .filter((command): command is LocalCommand => command !== null)
-    // Array sort is stable, so equal orders keep the shell's order.
-    .sort((a, b) => a.order - b.order);
-  return commands.length > 0 ? commands : null;
+  return loadLocalList(cache, typeof list === "function" ? list.bind(bridge) : null, {
+    field: "commands",
+    read: normalizeLocalCommand,
+    order: (a, b) => a.order - b.order,
+  });
 }
 
 /** Names that begin with the query, else names that contain it; an empty query keeps all. */

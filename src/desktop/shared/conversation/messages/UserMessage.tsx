@@ -9,7 +9,8 @@ import { UserMessageFooter } from "./footers";
 import { BoldText } from "./inline-text";
 import { PetTranslateAudioBubble } from "./VoiceBubble";
 
-function UserBubble({ m }: { readonly m: DchatMessage }) {
+/** A voice clip, a guest's words, or the plain bubble. */
+function UserMessageBubble({ m }: { readonly m: DchatMessage }) {
   const t = useT();
   if (m.kind === "voice" && m.voice) return <PetTranslateAudioBubble clip={m.voice} />;
   const capability = activeVoiceAttachment();
@@ -34,25 +35,43 @@ function UserBubble({ m }: { readonly m: DchatMessage }) {
       </div>
     );
   }
-  const images = m.images ?? [];
+  const images = (m.images ?? []).map((image) => ({ src: image.dataUrl, alt: image.name }));
+  return <UserBubble text={m.text} images={images} />;
+}
+
+export interface UserBubbleImage {
+  readonly src: string;
+  readonly alt: string;
+}
+
+export interface UserBubbleProps {
+  readonly text: string;
+  readonly images: readonly UserBubbleImage[];
+  /** The desk pane marks its bubbles and their images as its own. */
+  readonly variant?: "chat" | "desk";
+}
+
+/** The boss's bubble of images and text, in the employee chat and the desk pane alike. */
+export function UserBubble({ text, images, variant = "chat" }: UserBubbleProps) {
+  const ids = variant === "desk" ? "desk-user-msg" : "user-msg";
   return (
-    <div className="bubble user">
+    <div className={variant === "desk" ? "bubble user desk-user" : "bubble user"}>
       {images.length > 0 && (
-        <div className="umsg-imgs" data-testid="user-msg-images">
+        <div className="umsg-imgs" data-testid={`${ids}-images`}>
           {images.map((image, index) => (
             <UserImage
               // biome-ignore lint/suspicious/noArrayIndexKey: a sent message's images are fixed.
               key={index}
-              src={image.dataUrl}
-              alt={image.name}
-              testId="user-msg-image"
+              src={image.src}
+              alt={image.alt}
+              testId={`${ids}-image`}
             />
           ))}
         </div>
       )}
-      {m.text !== "" && (
+      {text !== "" && (
         <div className="umsg-text">
-          <BoldText text={m.text} />
+          <BoldText text={text} />
         </div>
       )}
     </div>
@@ -60,6 +79,6 @@ function UserBubble({ m }: { readonly m: DchatMessage }) {
 }
 
 export function UserMessage({ m, lastOfRun }: { readonly m: DchatMessage; readonly lastOfRun: boolean }) {
-  const bubble = <UserBubble m={m} />;
+  const bubble = <UserMessageBubble m={m} />;
   return lastOfRun ? <UserMessageFooter at={m.at}>{bubble}</UserMessageFooter> : bubble;
 }

@@ -43,6 +43,7 @@ export { LazyAgentMarkdown } from "./LazyMarkdown";
 export { messageRowProbe } from "./MessageRow";
 export { OrderPlacedCard } from "./OrderPlacedCard";
 export { SharePreviewCard, type SharePreviewCardProps } from "./SharePreviewCard";
+export { UserBubble } from "./UserMessage";
 export {
   clipDurationLabel,
   clipSizeLabel,

@@ -4,6 +4,8 @@ import { brandStorageKey } from "../../../../core/brand";
 import type { ModelTierId } from "../../../../core/models";
 import { isRecord } from "../../../../core/records";
 import { storageGet, storageSet } from "../../../../core/storage";
+import type { LocalListAnswer } from "../../bridge";
+import { loadLocalList } from "../../local-lists";
 import { createTokenCache } from "../../token-cache";
 
 export interface LocalModelEffort {
@@ -21,10 +23,7 @@ export interface LocalModel {
   readonly supportedReasoningEfforts: readonly LocalModelEffort[];
 }
 
-export interface LocalModelsAnswer {
-  readonly ok?: unknown;
-  readonly models?: unknown;
-}
+export type LocalModelsAnswer = LocalListAnswer<"models">;
 
 /** The part of the shell's bridge this module calls; every member may be missing. */
 export interface LocalModelSource {
@@ -74,20 +73,10 @@ export function loadLocalModels(
   bridge: LocalModelSource | null | undefined,
 ): Promise<readonly LocalModel[] | null> {
   const list = bridge?.listLocalModels;
-  const ask = typeof list === "function" ? (token: string) => askShell(list.bind(bridge), token) : null;
-  return cache.load(ask).then(visibleOf);
-}
-
-async function askShell(
-  list: NonNullable<LocalModelSource["listLocalModels"]>,
-  token: string,
-): Promise<readonly LocalModel[] | null> {
-  const answer = await list({ sessionToken: token });
-  if (!isRecord(answer) || !answer.ok || !Array.isArray(answer.models)) return null;
-  const models = answer.models
-    .map(normalizeLocalModel)
-    .filter((model): model is LocalModel => model !== null);
-  return models.length > 0 ? models : null;
+  return loadLocalList(cache, typeof list === "function" ? list.bind(bridge) : null, {
+    field: "models",
+    read: normalizeLocalModel,
+  }).then(visibleOf);
 }
 
 export function storedLocalModelPick(): string | null {

@@ -1,4 +1,4 @@
-// The thread list's records: one display row per history row, and what the store holds.
+// The thread list's records as the store holds them, and the display rows they are made from.
 import type { DeskControlTarget } from "../../core/desk-control";
 
 export type ThreadState = "waiting" | "done" | "running" | "offline";

@@ -2,11 +2,11 @@ import { act, cleanup, render, renderHook, screen } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { resetBrandForTests } from "../../../core/brand";
-import { siteOrigin } from "../../../core/endpoints";
-import { LocaleProvider, useLocale } from "../../../core/i18n";
-import { type LegalDocKind, type LegalDocVersion, legalDocKinds, legalDocText } from "../../legal";
-import type { SupportedLocale } from "../../locales";
+import { resetBrandForTests } from "../../core/brand";
+import { siteOrigin } from "../../core/endpoints";
+import { LocaleProvider, useLocale } from "../../core/i18n";
+import { type LegalDocKind, type LegalDocVersion, legalDocKinds, legalDocText } from "../../texts/legal";
+import type { SupportedLocale } from "../../texts/locales";
 import { LegalMarkdown } from "./LegalMarkdown";
 import { MobileLegalDoc } from "./MobileLegalDoc";
 import { useLegalTitles } from "./useLegalTitles";

@@ -1,5 +1,5 @@
-import { useT } from "../../../core/i18n";
-import { type LegalDocVersion, legalDateKeys } from "../../legal/keys";
+import { useT } from "../../core/i18n";
+import { type LegalDocVersion, legalDateKeys } from "../../texts/legal/keys";
 
 export function LegalDates({ version }: { readonly version: LegalDocVersion }) {
   const t = useT();

@@ -1,7 +1,7 @@
 // A folded block under a line written for the boss that holds its technical side.
 import { useState } from "react";
 import { currentLocale, translate } from "../../core/i18n";
-import { LazyAgentMarkdown } from "../../state/markdown/lazy";
+import { LazyAgentMarkdown } from "../markdown/lazy";
 import "./tech-disclosure.css";
 
 export interface TechDisclosureProps {

@@ -1,9 +1,9 @@
 // A legal document's title and the label of the link to its previous version, in the view's locale.
 import { useMemo } from "react";
-import { getBrand } from "../../../core/brand";
-import { useBrandText } from "../../../core/brand-text";
-import { useT } from "../../../core/i18n";
-import { type LegalDocKind, legalHistoryLinkKeys, legalTitleKeys } from "../../legal/keys";
+import { getBrand } from "../../core/brand";
+import { useBrandText } from "../../core/brand-text";
+import { useT } from "../../core/i18n";
+import { type LegalDocKind, legalHistoryLinkKeys, legalTitleKeys } from "../../texts/legal/keys";
 
 export interface LegalTitles {
   readonly title: (kind: LegalDocKind) => string;

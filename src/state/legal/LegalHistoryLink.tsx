@@ -1,5 +1,5 @@
-import { useT } from "../../../core/i18n";
-import type { LegalDocKind } from "../../legal/keys";
+import { useT } from "../../core/i18n";
+import type { LegalDocKind } from "../../texts/legal/keys";
 import { useLegalTitles } from "./useLegalTitles";
 
 export function LegalHistoryLink({

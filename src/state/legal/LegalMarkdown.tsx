@@ -4,8 +4,8 @@ import type { Element, Root } from "hast";
 import { defaultRehypePlugins, Streamdown } from "streamdown";
 import type { Pluggable, PluggableList } from "unified";
 import { visit } from "unist-util-visit";
-import { siteOrigin } from "../../../core/endpoints";
-import "../../../state/markdown/markdown.css";
+import { siteOrigin } from "../../core/endpoints";
+import "../markdown/markdown.css";
 import "./legal.css";
 
 export const legalMarkdownHardening = {

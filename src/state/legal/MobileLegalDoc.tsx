@@ -1,9 +1,9 @@
 // The phone screen of one legal document, opened over the page and closed by its caller.
 import { useState } from "react";
-import { getBrand } from "../../../core/brand";
-import { useT } from "../../../core/i18n";
-import { legalDocText } from "../../legal/docs";
-import type { LegalDocKind, LegalDocVersion } from "../../legal/keys";
+import { getBrand } from "../../core/brand";
+import { useT } from "../../core/i18n";
+import { legalDocText } from "../../texts/legal/docs";
+import type { LegalDocKind, LegalDocVersion } from "../../texts/legal/keys";
 import { LegalDates } from "./LegalDates";
 import { LegalHistoryLink } from "./LegalHistoryLink";
 import { LegalMarkdown } from "./LegalMarkdown";
