@@ -1,8 +1,10 @@
-// The events a completed item gives: answers, commands, tool calls with their derived events, patches.
+// The events a completed item gives: answers, reasoning, commands, tool calls with their derived events,
+// patches.
 
 import { type Fields, isRecord, readText } from "../records";
 import { summarizeFileChanges } from "./approvals";
 import type { AppServerEventInput } from "./events";
+import { type ReadItemOf, readThreadItem } from "./thread-items";
 
 export const EXEC_COMMAND_LIMIT = 120;
 
@@ -14,18 +16,18 @@ export interface ItemContext {
   readonly now: number;
 }
 
-function commandEvent(item: Fields, context: ItemContext): AppServerEventInput {
-  let durationMs = typeof item.durationMs === "number" ? item.durationMs : undefined;
+function commandEvent(item: ReadItemOf<"command">, context: ItemContext): AppServerEventInput {
+  let durationMs = item.durationMs;
   if ((durationMs === undefined || durationMs === 0) && context.startedAt !== undefined) {
     durationMs = context.now - context.startedAt;
   }
   return {
     type: "exec",
-    itemId: readText(item.id),
+    itemId: item.id,
     durationMs,
-    ...(typeof item.exitCode === "number" || item.exitCode === null ? { exitCode: item.exitCode } : {}),
-    status: readText(item.status) || "completed",
-    command: readText(item.command).slice(0, EXEC_COMMAND_LIMIT),
+    ...(item.exitCode !== undefined ? { exitCode: item.exitCode } : {}),
+    status: item.status,
+    command: item.command.slice(0, EXEC_COMMAND_LIMIT),
     threadId: context.threadId,
   };
 }
@@ -61,64 +63,35 @@ function toolEvents(tool: string, args: Fields, threadId: string): AppServerEven
   }
 }
 
-function toolCallEvents(item: Fields, threadId: string): AppServerEventInput[] {
-  const tool = readText(item.tool);
-  const status = readText(item.status) || "completed";
-  const args = "arguments" in item && item.arguments !== undefined ? item.arguments : null;
+function toolCallEvents(item: ReadItemOf<"toolCall">, threadId: string): AppServerEventInput[] {
+  const { tool, status, args } = item;
   const result =
     isRecord(item.result) && "structuredContent" in item.result ? item.result.structuredContent : null;
   const events: AppServerEventInput[] = [
-    {
-      type: "mcp",
-      itemId: readText(item.id),
-      server: readText(item.server),
-      tool,
-      status,
-      args,
-      result,
-      threadId,
-    },
+    { type: "mcp", itemId: item.id, server: item.server, tool, status, args, result, threadId },
   ];
   if (status === "completed") events.push(...toolEvents(tool, isRecord(args) ? args : {}, threadId));
   return events;
 }
 
-/** A list of texts, or of records with a text `text`, as one text: the parts split by a blank line. */
-function partsText(value: unknown): string {
-  if (!Array.isArray(value)) return "";
-  return value
-    .map((part) => (typeof part === "string" ? part : isRecord(part) ? readText(part.text) : ""))
-    .filter((part) => part.trim() !== "")
-    .join("\n\n");
-}
-
-/** What a reasoning item thought: its summary when it has one, else its full text. */
-function reasoningText(item: Fields): string {
-  return partsText(item.summary) || partsText(item.content);
-}
-
 /** What one completed item emits; an item of another type emits nothing. */
-export function completedItemEvents(item: Fields, context: ItemContext): AppServerEventInput[] {
+export function completedItemEvents(fields: Fields, context: ItemContext): AppServerEventInput[] {
   const { threadId } = context;
-  switch (item.type) {
-    case "agentMessage": {
-      const answer = readText(item.text).trim();
-      return answer
-        ? [{ type: "agent", itemId: readText(item.id), text: answer, phase: readText(item.phase), threadId }]
+  const item = readThreadItem(fields);
+  switch (item?.kind) {
+    case "agent":
+      return item.text
+        ? [{ type: "agent", itemId: item.id, text: item.text, phase: item.phase, threadId }]
         : [];
-    }
-    case "reasoning": {
-      const text = reasoningText(item);
-      return text ? [{ type: "reasoning", itemId: readText(item.id), text, threadId }] : [];
-    }
-    case "commandExecution":
+    case "reasoning":
+      return item.text ? [{ type: "reasoning", itemId: item.id, text: item.text, threadId }] : [];
+    case "command":
       return [commandEvent(item, context)];
-    case "mcpToolCall":
+    case "toolCall":
       return toolCallEvents(item, threadId);
     case "fileChange": {
       const summary = summarizeFileChanges(item.changes);
-      const applied = (readText(item.status) || "completed") === "completed";
-      return [{ type: "patch", itemId: readText(item.id), ...summary, applied, threadId }];
+      return [{ type: "patch", itemId: item.id, ...summary, applied: item.status === "completed", threadId }];
     }
     default:
       return [];

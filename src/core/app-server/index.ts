@@ -18,4 +18,5 @@ export type { AppServerClientOptions, ThreadPermissionsChoice } from "./options"
 export { threadParams } from "./options";
 export type { ForkedThread, ThreadItem, ThreadSummary, ThreadTurn } from "./records";
 export { isUnknownMethodError, RpcCallError, TurnStartRefused } from "./rpc-errors";
+export { type ItemChange, type ReadItem, type ReadItemOf, readThreadItem } from "./thread-items";
 export { parseUserInputRequest } from "./user-input";

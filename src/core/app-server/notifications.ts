@@ -11,6 +11,7 @@ import type { ItemLedger } from "./item-ledger";
 import type { OverloadQueue } from "./overload";
 import type { ThreadTurn } from "./records";
 import type { ServerRequestRouter } from "./server-requests";
+import { readThreadItem } from "./thread-items";
 import { isOverloadedError, isOverloadedFailure, overloadMessage, turnEndEvent } from "./turn-end";
 
 function activeFlags(status: unknown): { active: boolean; flags: unknown[] } {
@@ -198,8 +199,9 @@ export class NotificationRouter {
   private onItemStarted(item: Fields): void {
     const itemId = nonEmptyText(item.id);
     if (!itemId) return;
-    const changes = item.type === "fileChange" && Array.isArray(item.changes) ? item.changes : [];
-    const paths = changes.map((change) => readText(fieldsOf(change).path)).filter((path) => path !== "");
+    const read = readThreadItem(item);
+    const changes = read?.kind === "fileChange" ? read.changes : [];
+    const paths = changes.map((change) => change.path).filter((path) => path !== "");
     this.deps.ledger.itemStarted(itemId, Date.now(), paths);
   }
 

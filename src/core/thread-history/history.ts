@@ -1,8 +1,9 @@
 // A resumed thread's turns as chat messages: the boss's messages where they were, and per turn one
 // agent message with the answer, the reasoning and the folded work card.
-import type { ThreadItem, ThreadTurn } from "../app-server";
+import type { ReadItemOf, ThreadTurn } from "../app-server";
+import { readThreadItem } from "../app-server";
 import { currentLocale, translate } from "../i18n";
-import { type Fields, fieldsOf, readText } from "../records";
+import { fieldsOf } from "../records";
 import {
   type ChatHistoryMessage,
   isWebSearchTool,
@@ -16,8 +17,6 @@ import {
 } from "../work-log";
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const exitCodeOf = (value: unknown): number | null => (typeof value === "number" ? value : null);
-const completed = (item: Fields) => (readText(item.status) || "completed") === "completed";
 
 /** A command's duration label and its exit code when that is not 0, joined by " · ". */
 function commandMeta(durationLabel: string, exitCode: number | null, locale: string): string {
@@ -26,18 +25,12 @@ function commandMeta(durationLabel: string, exitCode: number | null, locale: str
   return [durationLabel, exit].filter((part) => part !== "").join(" · ");
 }
 
-function userMessage(item: Fields): ChatHistoryMessage | null {
-  const contents = list(item.content).map(fieldsOf);
-  const body = contents
-    .filter((part) => part.type === "text")
-    .map((part) => readText(part.text))
-    .join("\n")
-    .trim();
-  const images = contents
-    .filter((part) => part.type === "image" && readText(part.url).startsWith("data:"))
-    .map((part) => ({ dataUrl: readText(part.url), name: "image", bytes: 0 }));
-  if (!body && images.length === 0) return null;
-  return images.length > 0 ? { from: "user", text: body, images } : { from: "user", text: body };
+function userMessage(item: ReadItemOf<"user">): ChatHistoryMessage | null {
+  const { text, images } = item;
+  if (!text && images.length === 0) return null;
+  return images.length > 0
+    ? { from: "user", text, images: images.map((dataUrl) => ({ dataUrl, name: "image", bytes: 0 })) }
+    : { from: "user", text };
 }
 
 /** Added and deleted lines of one change; the diff is split at line breaks, a final one included. */
@@ -56,10 +49,6 @@ export function changeLineCounts(kind: string, diff: string): { add: number; del
   return { add, del };
 }
 
-function changeKind(value: unknown): string {
-  return typeof value === "string" ? value : readText(fieldsOf(value).type);
-}
-
 /** The running totals and items of one turn's work. */
 class TurnWork {
   constructor(private readonly locale: string) {}
@@ -73,24 +62,24 @@ class TurnWork {
   failed = false;
   readonly items: WorkLogItem[] = [];
 
-  command(item: Fields): void {
+  command(item: ReadItemOf<"command">): void {
     this.run += 1;
-    const exitCode = exitCodeOf(item.exitCode);
-    const ok = completed(item) && (exitCode === null || exitCode === 0);
+    const exitCode = item.exitCode ?? null;
+    const ok = item.status === "completed" && (exitCode === null || exitCode === 0);
     if (!ok) this.failed = true;
-    const durationMs = typeof item.durationMs === "number" ? item.durationMs : 0;
+    const durationMs = item.durationMs ?? 0;
     const duration = durationMs > 0 ? `${Math.round(durationMs / 1000)}s` : "";
-    const label = readText(item.command).trim();
+    const label = item.command.trim();
     if (label)
       this.items.push({ kind: "exec", label, meta: commandMeta(duration, exitCode, this.locale), ok });
   }
 
-  fileChange(item: Fields): void {
-    if (!completed(item)) return;
-    for (const change of list(item.changes).map(fieldsOf)) {
-      const path = readText(change.path);
+  fileChange(item: ReadItemOf<"fileChange">): void {
+    if (item.status !== "completed") return;
+    for (const change of item.changes) {
+      const path = change.path;
       if (!path.trim()) continue;
-      const { add, del } = changeLineCounts(changeKind(change.kind), readText(change.diff));
+      const { add, del } = changeLineCounts(change.kind, change.diff);
       this.edited += 1;
       this.add += add;
       this.del += del;
@@ -99,14 +88,13 @@ class TurnWork {
     }
   }
 
-  toolCall(item: Fields): void {
-    const ok = completed(item);
+  toolCall(item: ReadItemOf<"toolCall">): void {
+    const ok = item.status === "completed";
     if (!ok) this.failed = true;
-    const server = readText(item.server);
-    const tool = readText(item.tool);
+    const { server, tool } = item;
     if (isWebSearchTool(tool)) {
       this.search += 1;
-      const label = searchQueryLabel(item.arguments, server, tool, this.locale);
+      const label = searchQueryLabel(item.args, server, tool, this.locale);
       const meta = searchHitsLabel(fieldsOf(item.result).structuredContent, this.locale);
       this.items.push({ kind: "search", label, meta, ok });
     } else {
@@ -134,25 +122,24 @@ class TurnWork {
 function turnMessages(turn: ThreadTurn, locale: string, out: ChatHistoryMessage[]): void {
   const work = new TurnWork(locale);
   const said: { text: string; phase: string }[] = [];
-  for (const item of list(turn.items).map((entry) => fieldsOf(entry as ThreadItem))) {
-    switch (item.type) {
-      case "userMessage": {
+  for (const entry of list(turn.items)) {
+    const item = readThreadItem(fieldsOf(entry));
+    switch (item?.kind) {
+      case "user": {
         const message = userMessage(item);
         if (message) out.push(message);
         break;
       }
-      case "agentMessage": {
-        const body = readText(item.text).trim();
-        if (body) said.push({ text: body, phase: readText(item.phase) });
+      case "agent":
+        if (item.text) said.push({ text: item.text, phase: item.phase });
         break;
-      }
-      case "commandExecution":
+      case "command":
         work.command(item);
         break;
       case "fileChange":
         work.fileChange(item);
         break;
-      case "mcpToolCall":
+      case "toolCall":
         work.toolCall(item);
         break;
     }

@@ -1,4 +1,4 @@
-export { type ComposerMenu, MobileComposer, type MobileComposerProps, type RichSend } from "./MobileComposer";
+export { MobileComposer } from "./MobileComposer";
 export {
   clipboardImages,
   formatRecordingTime,
@@ -7,3 +7,4 @@ export {
   transcriptJoin,
   WAVE_BAR_HEIGHTS,
 } from "./rules";
+export type { ComposerMenu, MobileComposerProps, RichSend } from "./types";

@@ -1,12 +1,18 @@
 // The dock at the foot of the conversation: status rows, queue, goal bar, chips, trays and composer.
 import type { ReactNode } from "react";
-import { useLocale, useT } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
-import { formatDuration, type MobileConversation, planPosition } from "../state/chat";
-import { dispatchChatEvent, useMobileDispatch } from "../state/store";
+import type { MobileConversation } from "../state/chat";
 import type { VideoClip } from "../video";
-import { goalElapsedLabel } from "./progress";
+import {
+  ClipTray,
+  DockChips,
+  DockGoalBar,
+  DockQueue,
+  DockStatusRows,
+  HeldVoiceRow,
+  ImageTray,
+} from "./dock-parts";
 import type { SendHandlers } from "./send";
 
 export interface DockProps {
@@ -29,210 +35,35 @@ export interface DockProps {
   readonly composer: ReactNode;
 }
 
-const CHIPS = [
-  ["misc.mobile.chip.nudge", "misc.mobile.chip.nudgeMsg"],
-  ["misc.mobile.chip.report", "misc.mobile.chip.reportMsg"],
-  ["misc.mobile.chip.review", "misc.mobile.chip.reviewMsg"],
-] as const;
-
 export function ConversationDock(props: DockProps) {
   const { conv, send, onStop } = props;
-  const t = useT();
-  const { locale } = useLocale();
-  const dispatch = useMobileDispatch();
-  const position = planPosition(conv.plan);
-  const goal = conv.goal;
   return (
     <div className="m-dock" data-testid="dockcard">
-      {props.showStatusRow && props.pendingAsks > 0 ? (
-        <div className="m-dock-row is-waiting" data-testid="conv-statusrow-waiting">
-          <span className="m-pulse" aria-hidden="true" />
-          {t("misc.mobile.conv.stWaiting")}
-          {"\u2002"}
-          <small>{t("misc.mobile.conv.stWaitingSub")}</small>
-        </div>
-      ) : null}
-      {props.showStatusRow && props.pendingAsks === 0 ? (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the stop button inside is the keyboard's way
-        // biome-ignore lint/a11y/noStaticElementInteractions: the whole row is a large tap target for stop
-        <div className="m-dock-row is-running" data-testid="conv-statusrow" onClick={onStop}>
-          <span className="m-pulse" aria-hidden="true" />
-          <span className="m-dock-row-text">
-            {t("misc.mobile.conv.stRunning", { dur: formatDuration(props.elapsedMs, locale) })}
-            {position ? t("misc.mobile.conv.stStep", position) : null}
-            {"\u2002"}
-            <small>{t("misc.mobile.conv.stTapStop")}</small>
-          </span>
-          <button type="button" className="m-dock-stop" data-testid="conv-stop">
-            {t("misc.mobile.conv.stopBtn")}
-          </button>
-        </div>
-      ) : null}
-      {conv.queue.length > 0 ? (
-        <>
-          <div className="m-queue-head" data-testid="queue-head">
-            <b>{t("misc.mobile.queue.head", { n: conv.queue.length })}</b>
-            <span className="m-dim">{t("misc.mobile.queue.headSub")}</span>
-          </div>
-          {conv.queue.map((text, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: queued texts are addressed by place
-            <div className="m-queue-row" data-testid="queue-row" key={index}>
-              <span aria-hidden="true">↳</span>
-              <span className="m-queue-text">{text}</span>
-              <button
-                type="button"
-                className="m-queue-btn"
-                data-testid="queue-send-now"
-                onClick={() => send.sendQueuedNow(index)}
-              >
-                ↪ {t("misc.mobile.queue.sendNow")}
-              </button>
-              <button
-                type="button"
-                className="m-queue-btn"
-                data-testid="queue-del"
-                onClick={() =>
-                  dispatch(dispatchChatEvent({ type: "chat/queue-removed", employee: conv.employee, index }))
-                }
-              >
-                🗑
-              </button>
-            </div>
-          ))}
-        </>
-      ) : null}
-      {goal ? (
-        <div className={goal.paused ? "m-goalbar is-paused" : "m-goalbar"} data-testid="goalbar">
-          <span aria-hidden="true">{goal.paused ? "⏸" : "🎯"}</span>
-          <span className="m-goal-text">
-            <b>{t(goal.paused ? "misc.mobile.conv.goalPaused" : "misc.mobile.conv.goal")}</b>
-            {"\u2002"}
-            {goal.text}
-          </span>
-          <span className="m-goal-elapsed" data-testid="goal-elapsed">
-            {goalElapsedLabel(goal, props.nowMs, t, locale)}
-          </span>
-          {goal.paused ? (
-            <>
-              <button type="button" className="m-goal-btn" aria-hidden="true" tabIndex={-1}>
-                ✎
-              </button>
-              <button
-                type="button"
-                className="m-goal-btn"
-                data-testid="goal-resume"
-                onClick={send.resumeGoal}
-              >
-                ▶
-              </button>
-              <button
-                type="button"
-                className="m-goal-btn"
-                data-testid="goal-clear"
-                onClick={() =>
-                  dispatch(dispatchChatEvent({ type: "chat/goal-cleared", employee: conv.employee }))
-                }
-              >
-                🗑
-              </button>
-            </>
-          ) : (
-            <button type="button" className="m-goal-btn" data-testid="goal-pause" onClick={onStop}>
-              ⏸
-            </button>
-          )}
-          <button type="button" className="m-goal-btn" data-testid="goal-expand" onClick={props.onOpenSheet}>
-            ›
-          </button>
-        </div>
-      ) : null}
-      {props.focused ? (
-        <div className="m-chips" data-testid="context-chips">
-          {CHIPS.map(([label, message]) => (
-            <button
-              key={label}
-              type="button"
-              className="m-chip"
-              onPointerDown={(event) => {
-                event.preventDefault();
-                send.sendChipText(t(message));
-              }}
-            >
-              {t(label)}
-            </button>
-          ))}
-          <button
-            type="button"
-            className="m-chip"
-            onPointerDown={(event) => {
-              event.preventDefault();
-              onStop();
-            }}
-          >
-            {t("misc.mobile.chip.pause")}
-          </button>
-        </div>
-      ) : null}
-      {props.draftImages.length > 0 ? (
-        <div className="m-tray" data-testid="mivva-attach-tray">
-          {props.draftImages.map((image, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: removal is by place
-            <div className="m-tray-thumb" data-testid="mivva-attach-thumb" key={index}>
-              <img src={image.dataUrl} alt={image.name} />
-              <button
-                type="button"
-                className="m-tray-remove"
-                data-testid="mivva-attach-remove"
-                onClick={() => dispatch(dispatchChatEvent({ type: "chat/image-removed", index }))}
-              >
-                ×
-              </button>
-            </div>
-          ))}
-        </div>
-      ) : null}
-      {props.clips.length > 0 ? (
-        <div className="m-tray" data-testid="mivva-video-tray">
-          {props.clips.map((clip, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: removal is by place
-            <div className="m-tray-thumb" data-testid="mivva-video-thumb" key={index}>
-              {clip.posterDataUrl ? <img src={clip.posterDataUrl} alt={clip.name} /> : null}
-              <span className="m-tray-badge">🎬 {Math.max(1, Math.round(clip.durationSec))}s</span>
-              <button
-                type="button"
-                className="m-tray-remove"
-                data-testid="mivva-video-remove"
-                onClick={() => props.onRemoveClip(index)}
-              >
-                ×
-              </button>
-            </div>
-          ))}
-        </div>
-      ) : null}
+      <DockStatusRows
+        conv={conv}
+        elapsedMs={props.elapsedMs}
+        showStatusRow={props.showStatusRow}
+        pendingAsks={props.pendingAsks}
+        onStop={onStop}
+      />
+      <DockQueue conv={conv} send={send} />
+      <DockGoalBar
+        conv={conv}
+        nowMs={props.nowMs}
+        send={send}
+        onStop={onStop}
+        onOpenSheet={props.onOpenSheet}
+      />
+      {props.focused ? <DockChips send={send} onStop={onStop} /> : null}
+      <ImageTray draftImages={props.draftImages} />
+      <ClipTray clips={props.clips} onRemoveClip={props.onRemoveClip} />
       {props.heldVoice ? (
-        <div className="m-held-voice" data-testid="held-voice" role="status">
-          <span>
-            🎤 {Math.max(1, Math.round(props.heldVoice.durationSec))}s · {t("misc.mobile.voice.held")}
-          </span>
-          <button
-            type="button"
-            className="m-queue-btn"
-            data-testid="held-voice-send"
-            disabled={conv.turn === "running"}
-            onClick={props.onSendHeldVoice}
-          >
-            {t("misc.mobile.voice.heldSend")}
-          </button>
-          <button
-            type="button"
-            className="m-queue-btn"
-            data-testid="held-voice-remove"
-            onClick={props.onDropHeldVoice}
-          >
-            ×
-          </button>
-        </div>
+        <HeldVoiceRow
+          conv={conv}
+          heldVoice={props.heldVoice}
+          onSendHeldVoice={props.onSendHeldVoice}
+          onDropHeldVoice={props.onDropHeldVoice}
+        />
       ) : null}
       {props.composer}
     </div>

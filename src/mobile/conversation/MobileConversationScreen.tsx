@@ -1,21 +1,20 @@
 // The open conversation; loaded on demand so the chats list paints without it.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
-import { avatarClass } from "../../core/employees";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
-import type { VoiceAttachment } from "../../core/voice";
 import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
 import { MobileComposer } from "../composer";
 import { mobileAdapter } from "../edition";
 import { useHardwareBack } from "../shared";
 import { seedConversationName } from "../state/chat";
-import { interruptEmployeeTurn, startMobileTurn, useRecoveryPhase } from "../state/clients";
-import { dispatchChatEvent, mobileStore, useMobileDispatch, useMobileSelector } from "../state/store";
-import { uploadVideo, type VideoClip } from "../video";
+import { interruptEmployeeTurn, useRecoveryPhase } from "../state/clients";
+import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ConversationDock } from "./ConversationDock";
+import { ConversationHead } from "./ConversationHead";
 import { ConversationStream } from "./ConversationStream";
+import { composerPlaceholder } from "./composer-placeholder";
 import { useConversationStatus } from "./head-status";
 import { ProgressSheet } from "./ProgressSheet";
-import { createSendHandlers } from "./send";
+import { useScreenSend } from "./useScreenSend";
 import "./conversation.css";
 
 const TICK_MS = 1000;
@@ -29,6 +28,19 @@ function useSecondTick(): void {
     }, TICK_MS);
     return () => clearInterval(timer);
   }, []);
+}
+
+/** The stream's element; each change in the number of messages scrolls it to the newest. */
+function useNewestInView(count: number): RefObject<HTMLDivElement | null> {
+  const streamRef = useRef<HTMLDivElement>(null);
+  const lastCount = useRef(-1);
+  useLayoutEffect(() => {
+    if (count === lastCount.current) return;
+    lastCount.current = count;
+    const el = streamRef.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [count]);
+  return streamRef;
 }
 
 export function MobileConversationScreen() {
@@ -55,57 +67,19 @@ export function MobileConversationScreen() {
   });
 
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [clips, setClips] = useState<readonly VideoClip[]>([]);
   const [focused, setFocused] = useState(false);
-  const [heldVoice, setHeldVoice] = useState<VoiceAttachment | null>(null);
+  const { send, clips, setClips, heldVoice, setHeldVoice } = useScreenSend(t);
   const toList = () => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs: Date.now() }));
   useHardwareBack(toList);
   useHardwareBack(() => setSheetOpen(false), sheetOpen);
-  const tRef = useRef(t);
-  tRef.current = t;
-  const clipsRef = useRef(clips);
-  clipsRef.current = clips;
   useSecondTick();
-
-  const send = useMemo(
-    () =>
-      createSendHandlers({
-        store: mobileStore,
-        startTurn: startMobileTurn,
-        upload: uploadVideo,
-        clips: {
-          get: () => clipsRef.current,
-          set: (next) => {
-            clipsRef.current = next;
-            setClips(next);
-          },
-        },
-        // The general edition takes no voice notes; an edition that does says so here.
-        voiceEnabled: (who) => mobileAdapter?.voiceEnabledForEmployee(who) ?? false,
-        voiceLabel: (sec) =>
-          mobileAdapter
-            ? mobileAdapter.voiceBubbleLabel(tRef.current, sec)
-            : `🎤 ${Math.max(1, Math.round(sec))}s`,
-        holdVoice: setHeldVoice,
-        objectUrl: (blob) => URL.createObjectURL(blob),
-      }),
-    [],
-  );
 
   const running = conv?.turn === "running";
   const stop = useCallback(() => {
     if (running) interruptEmployeeTurn(employee);
   }, [running, employee]);
 
-  const streamRef = useRef<HTMLDivElement>(null);
-  const count = conv?.messages.length ?? 0;
-  const lastCount = useRef(-1);
-  useLayoutEffect(() => {
-    if (count === lastCount.current) return;
-    lastCount.current = count;
-    const el = streamRef.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  }, [count]);
+  const streamRef = useNewestInView(conv?.messages.length ?? 0);
 
   if (!conv) return null;
   const nowMs = Date.now();
@@ -115,48 +89,12 @@ export function MobileConversationScreen() {
   const goal = conv.goal;
   const imageAnalysis =
     mobileAdapter?.isImageAnalysisTurn({ running, overloadedBusy: false, messages: conv.messages }) ?? false;
-  const placeholder = recoveringVisible
-    ? recovery.phase === "slow"
-      ? t("misc.mobile.input.placeholderRecoveringSlow")
-      : (mobileAdapter?.recoveringComposerLabel?.(t) ?? t("misc.mobile.input.placeholderRecovering"))
-    : running
-      ? t("misc.mobile.input.placeholderRunning")
-      : goal?.paused
-        ? t("misc.mobile.input.placeholderPaused")
-        : mobileAdapter
-          ? mobileAdapter.idleComposerPlaceholder(t)
-          : t("misc.mobile.input.placeholderDefault");
+  const placeholder = composerPlaceholder(t, recoveringVisible ? recovery.phase : null, running, goal);
   const foot = conv.queue.length > 0 ? "has-queue" : goal ? "has-goal" : "";
 
   return (
     <div className="m-conv" data-testid="conv-screen">
-      <div className="m-conv-head">
-        <button
-          type="button"
-          className="m-conv-back"
-          data-testid="conv-back"
-          aria-label={t("misc.chat.listTitle")}
-          onClick={toList}
-        >
-          ‹
-        </button>
-        <span className={`m-avatar ${avatarClass(conv.employee)}`}>
-          {conv.emoji}
-          {conv.online ? <span className={status.amberDot ? "m-dot amber" : "m-dot"} /> : null}
-        </span>
-        <span className="m-conv-title">
-          <span className="m-conv-name">
-            {mobileAdapter ? mobileAdapter.formatConversationName(name) : name}
-          </span>
-          <span
-            className={`m-conv-status${status.busy ? " is-busy" : ""}${status.amber ? " is-amber" : ""}`}
-            data-testid="conv-status"
-          >
-            {status.text}
-          </span>
-        </span>
-        {mobileAdapter?.renderConversationAction()}
-      </div>
+      <ConversationHead conv={conv} name={name} status={status} onBack={toList} />
       <ConversationStream
         ref={streamRef}
         conv={conv}

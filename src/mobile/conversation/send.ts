@@ -47,6 +47,68 @@ export function videoTurnText(text: string, label: string): string {
   return text !== "" && label !== "" ? `${text}\n\n${label}` : text || label;
 }
 
+interface SendContext {
+  readonly deps: SendDeps;
+  readonly chat: (event: MobileChatEvent) => void;
+  readonly stamp: () => { at: string; nowMs: number };
+}
+
+interface ClipDraft {
+  readonly employee: string;
+  /** The draft as it was when the send began, and its trimmed text. */
+  readonly draft: string;
+  readonly text: string;
+  readonly draftImages: readonly ImageAttachment[];
+  readonly clips: readonly VideoClip[];
+}
+
+/** Uploads the clips, then sends their frames and label with the draft; a failed upload fails the turn. */
+async function sendWithClips({ deps, chat, stamp }: SendContext, sent: ClipDraft): Promise<void> {
+  const { store } = deps;
+  const { employee, draft, text, draftImages, clips } = sent;
+  const token = store.getState().onboarding.auth.token;
+  let uploaded: VideoClip[];
+  try {
+    const answers = await Promise.all(clips.map((clip) => deps.upload(token, clip)));
+    uploaded = clips.map((clip, i) => ({
+      ...clip,
+      url: answers[i].url,
+      storageKey: answers[i].storageKey,
+    }));
+  } catch (error) {
+    chat({
+      type: "chat/turn-failed",
+      employee,
+      error: error instanceof Error ? error.message : String(error),
+    });
+    return;
+  }
+  const frames = uploaded.flatMap((clip) => clip.frames);
+  const label = videoLabel(uploaded);
+  const images = [...draftImages, ...frames];
+  const first = uploaded[0];
+  const videoUrl = first.url ?? (first.blob && deps.objectUrl ? deps.objectUrl(first.blob) : undefined);
+  const videoPoster = first.posterDataUrl || first.frames[0]?.dataUrl;
+  // What the boss typed or attached while the uploads ran is not part of this message: keep it.
+  const during = store.getState().chat;
+  const laterImages = during.draftImages.filter((image) => !draftImages.includes(image));
+  chat({
+    type: "chat/video-sent",
+    ...stamp(),
+    text,
+    frames: images,
+    durationSec: first.durationSec || 0,
+    frameCount: frames.length,
+    label,
+    ...(videoUrl ? { videoUrl } : {}),
+    ...(videoPoster ? { videoPoster } : {}),
+  });
+  deps.clips.set([]);
+  if (during.draft !== draft) chat({ type: "chat/draft-typed", text: during.draft });
+  for (const image of laterImages) chat({ type: "chat/image-attached", image });
+  deps.startTurn(employee, videoTurnText(text, label), images);
+}
+
 export function createSendHandlers(deps: SendDeps): SendHandlers {
   const { store, startTurn } = deps;
   const chat = (event: MobileChatEvent) => store.dispatch(dispatchChatEvent(event));
@@ -89,47 +151,7 @@ export function createSendHandlers(deps: SendDeps): SendHandlers {
         startTurn(employee, text, draftImages);
         return;
       }
-      const token = store.getState().onboarding.auth.token;
-      let uploaded: VideoClip[];
-      try {
-        const answers = await Promise.all(clips.map((clip) => deps.upload(token, clip)));
-        uploaded = clips.map((clip, i) => ({
-          ...clip,
-          url: answers[i].url,
-          storageKey: answers[i].storageKey,
-        }));
-      } catch (error) {
-        chat({
-          type: "chat/turn-failed",
-          employee,
-          error: error instanceof Error ? error.message : String(error),
-        });
-        return;
-      }
-      const frames = uploaded.flatMap((clip) => clip.frames);
-      const label = videoLabel(uploaded);
-      const images = [...draftImages, ...frames];
-      const first = uploaded[0];
-      const videoUrl = first.url ?? (first.blob && deps.objectUrl ? deps.objectUrl(first.blob) : undefined);
-      const videoPoster = first.posterDataUrl || first.frames[0]?.dataUrl;
-      // What the boss typed or attached while the uploads ran is not part of this message: keep it.
-      const during = store.getState().chat;
-      const laterImages = during.draftImages.filter((image) => !draftImages.includes(image));
-      chat({
-        type: "chat/video-sent",
-        ...stamp(),
-        text,
-        frames: images,
-        durationSec: first.durationSec || 0,
-        frameCount: frames.length,
-        label,
-        ...(videoUrl ? { videoUrl } : {}),
-        ...(videoPoster ? { videoPoster } : {}),
-      });
-      deps.clips.set([]);
-      if (during.draft !== draft) chat({ type: "chat/draft-typed", text: during.draft });
-      for (const image of laterImages) chat({ type: "chat/image-attached", image });
-      startTurn(employee, videoTurnText(text, label), images);
+      await sendWithClips({ deps, chat, stamp }, { employee, draft, text, draftImages, clips });
     } finally {
       sending = false;
     }

@@ -1,15 +1,7 @@
 // The conversation as a resumed thread's turns tell it.
-import type { ThreadItem, ThreadTurn } from "../../core/app-server";
+import { type ReadItem, readThreadItem, type ThreadItem, type ThreadTurn } from "../../core/app-server";
 import { idText, isRecord } from "../../core/records";
-import {
-  diffLabel,
-  diffLineCounts,
-  durationLabel,
-  emptyFocus,
-  taskStep,
-  trimmedText,
-  withNarration,
-} from "./shared";
+import { diffLabel, diffLineCounts, durationLabel, emptyFocus, taskStep, withNarration } from "./shared";
 import {
   type ConversationTask,
   CURRENT_TURN_KEY,
@@ -23,59 +15,58 @@ import {
   type ThreadFocus,
 } from "./types";
 
-function userMessageText(item: ThreadItem): string {
-  if (!Array.isArray(item.content)) return "";
-  return item.content
-    .filter((part): part is Record<string, unknown> => isRecord(part) && part.type === "text")
-    .map((part) => (typeof part.text === "string" ? part.text : ""))
-    .join("\n")
-    .trim();
+/** A row's id: the item's own id within its turn, else its type. */
+function rowId(item: ThreadItem, turnId: string): string {
+  return `${turnId}:${idText(item.id) || (typeof item.type === "string" ? item.type : "") || "item"}`;
 }
 
-const completed = (item: ThreadItem) => (item.status ?? "completed") === "completed";
-
-export function turnItemRows(item: ThreadItem, turnId: string): FeedRowRecord | null {
-  const type = typeof item.type === "string" ? item.type : "";
-  const id = `${turnId}:${idText(item.id) || type || "item"}`;
-  switch (type) {
-    case "userMessage": {
-      const text = userMessageText(item);
-      return text ? { id, kind: "user", text } : null;
-    }
-    case "agentMessage": {
-      const text = trimmedText(item.text);
-      return text ? { id, kind: "agent", text } : null;
-    }
-    case "commandExecution": {
-      const ok =
-        completed(item) && (item.exitCode === undefined || item.exitCode === null || item.exitCode === 0);
-      const content = typeof item.command === "string" ? item.command : "";
-      return { id, kind: "tool", labelKey: RUN_KEY, content, detail: ok ? PASS_KEY : FAILED_KEY, ok };
+function itemRow(read: ReadItem | null, id: string): FeedRowRecord | null {
+  switch (read?.kind) {
+    case "user":
+      return read.text ? { id, kind: "user", text: read.text } : null;
+    case "agent":
+      return read.text ? { id, kind: "agent", text: read.text } : null;
+    case "command": {
+      const ok = read.status === "completed" && (read.exitCode ?? 0) === 0;
+      return {
+        id,
+        kind: "tool",
+        labelKey: RUN_KEY,
+        content: read.command,
+        detail: ok ? PASS_KEY : FAILED_KEY,
+        ok,
+      };
     }
     case "fileChange": {
-      const changes = Array.isArray(item.changes) ? item.changes : [];
-      const paths = changes
-        .map((change: unknown) => (isRecord(change) && typeof change.path === "string" ? change.path : ""))
-        .filter((path) => path !== "");
-      const { add, del } = diffLineCounts(changes);
+      const { add, del } = diffLineCounts(read.changes);
       return {
         id,
         kind: "tool",
         labelKey: EDIT_KEY,
-        content: paths.join(", "),
+        content: read.changes
+          .map((change) => change.path)
+          .filter((path) => path !== "")
+          .join(", "),
         detail: diffLabel(add, del),
-        ok: completed(item),
+        ok: read.status === "completed",
       };
     }
-    case "mcpToolCall": {
-      const parts = [item.server, item.tool].filter(
-        (part): part is string => typeof part === "string" && part !== "",
-      );
-      return { id, kind: "tool", labelKey: MCP_KEY, content: parts.join(" · "), ok: completed(item) };
+    case "toolCall": {
+      const content = [read.server, read.tool].filter((part) => part !== "").join(" · ");
+      return { id, kind: "tool", labelKey: MCP_KEY, content, ok: read.status === "completed" };
     }
     default:
       return null;
   }
+}
+
+/** What the working card shows after the item: its narration or its command. */
+function focusAfter(focus: ThreadFocus | undefined, read: ReadItem | null): ThreadFocus | undefined {
+  if (read?.kind === "agent" && read.text !== "") return withNarration(focus, read.text);
+  if (read?.kind === "command" && read.command !== "") {
+    return { ...(focus ?? emptyFocus), command: read.command, timer: durationLabel(read.durationMs) };
+  }
+  return focus;
 }
 
 export function conversationFromTurns(turns: readonly ThreadTurn[] | null | undefined): ThreadConversation {
@@ -88,14 +79,10 @@ export function conversationFromTurns(turns: readonly ThreadTurn[] | null | unde
     const turnId = idText(turn.id);
     for (const item of Array.isArray(turn.items) ? turn.items : []) {
       if (!isRecord(item)) continue;
-      const row = turnItemRows(item, turnId);
+      const read = readThreadItem(item);
+      const row = itemRow(read, rowId(item, turnId));
       if (row) rows.push(row);
-      if (item.type === "agentMessage" && trimmedText(item.text) !== "") {
-        focus = withNarration(focus, trimmedText(item.text));
-      }
-      if (item.type === "commandExecution" && typeof item.command === "string" && item.command !== "") {
-        focus = { ...(focus ?? emptyFocus), command: item.command, timer: durationLabel(item.durationMs) };
-      }
+      focus = focusAfter(focus, read);
     }
   }
   const tasks: ConversationTask[] = running

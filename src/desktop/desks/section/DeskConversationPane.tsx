@@ -8,6 +8,7 @@ import { getVoiceOverrides } from "../../../state/voice";
 import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
+import { usePlainListBottom } from "../../shared/virtual-list";
 import { DeskHistoryView } from "../history";
 import {
   applyDeskRichIntent,
@@ -19,7 +20,6 @@ import {
 import { DeskMessage, endsRun } from "./DeskMessage";
 import { DeskPaneHeader } from "./DeskPaneHeader";
 import { GoalStatesExplainer } from "./GoalStatesExplainer";
-import { usePlainListBottom } from "./usePlainListBottom";
 import "../history/history.css";
 import "./section.css";
 

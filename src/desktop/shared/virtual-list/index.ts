@@ -1,4 +1,5 @@
-// The one list virtualiser of the desktop page, under the chat's message list and the desk history.
+// The one list virtualiser of the desktop page, under the chat's message list and the desk history,
+// and the one rule that keeps a list at its bottom.
 export {
   BOTTOM_LOOP_MAX_FRAMES,
   BOTTOM_LOOP_SETTLED_FRAMES,
@@ -8,5 +9,6 @@ export {
   type ScrollsToIndex,
   scrollToBottomUntilSettled,
 } from "./bottom-loop";
+export { type BottomPin, holdsBottom, PINNED_PX, useBottomPin, usePlainListBottom } from "./bottom-pin";
 export { useVirtualRows, type VirtualRows, type VirtualRowsOptions } from "./useVirtualRows";
 export type { VirtualLayout, VirtualRow } from "./virtual-layout";

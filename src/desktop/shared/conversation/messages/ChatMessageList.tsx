@@ -4,12 +4,12 @@
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../../../core/i18n";
 import type { DchatMessage } from "../../../../state/dchat";
-import { useVirtualRows } from "../../virtual-list";
+import { holdsBottom, useVirtualRows } from "../../virtual-list";
 import { MessageRow, type RowSlot } from "./MessageRow";
 import type { MessageRecords } from "./records";
 import { useEarlierTrigger } from "./useEarlierTrigger";
 import { useShownRows } from "./useShownRows";
-import { holdsBottom, useStickToBottom } from "./useStickToBottom";
+import { useStickToBottom } from "./useStickToBottom";
 import { ESTIMATED_ROW_PX, OVERSCAN_ROWS } from "./window";
 import "./messages.css";
 import "./brand-cards.css";

@@ -2,17 +2,13 @@
 // the first pass and every new message follow the list to its bottom (wherever the boss had
 // scrolled); the pass of an expansion keeps the rows in view where they were (a new message in the
 // same pass wins); text streaming into the last message scrolls only a boss who is at the bottom,
-// so what arrives there comes into view. The boss's own hand on the stream ends a follow at once.
+// so what arrives there comes into view (the list's bottom rule). The boss's own hand on the stream
+// ends a follow at once.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { VirtualRows } from "../../virtual-list";
+import { useBottomPin, type VirtualRows } from "../../virtual-list";
 
 /** A follow keeps at the bottom at least this long, while new rows and their content are measured. */
 const SETTLE_MS = 300;
-/** Within this distance of the bottom the boss counts as being at the bottom. */
-const PINNED_PX = 8;
-
-/** Rows that change size keep a boss who was at the bottom just before there. */
-export const holdsBottom = (gapBefore: number): boolean => gapBefore <= PINNED_PX;
 
 export interface StickToBottom {
   /** True while a follow to the bottom still runs. */
@@ -36,8 +32,6 @@ export interface StickToBottomInput {
 
 export function useStickToBottom(input: StickToBottomInput): StickToBottom {
   const { stream, virtualiser, shownRows, lastKey, size, expansionWaiting } = input;
-  // Whether the boss was at the bottom when the stream last scrolled.
-  const pinned = useRef(true);
   const { followToBottom, stopFollowing, following, keepPrepended, forgetPrepend } = virtualiser;
   const pass = useRef<{ started: boolean; shown: number; last: string }>({
     started: false,
@@ -68,26 +62,7 @@ export function useStickToBottom(input: StickToBottomInput): StickToBottom {
     expansionWaiting.current = false;
   }, [stream, shownRows, size, lastKey, follow]);
 
-  // Growth does not scroll, so the last scroll tells where the boss was before it; a stream that
-  // got shorter (a panel under it opened) keeps a boss at the bottom there.
-  useEffect(() => {
-    if (!stream) return;
-    const onScroll = () => {
-      pinned.current = stream.scrollHeight - stream.scrollTop - stream.clientHeight <= PINNED_PX;
-    };
-    const resize =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver(() => {
-            if (pinned.current) stream.scrollTop = stream.scrollHeight;
-          });
-    resize?.observe(stream);
-    stream.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      stream.removeEventListener("scroll", onScroll);
-      resize?.disconnect();
-    };
-  }, [stream]);
+  useBottomPin(stream);
 
   useEffect(() => {
     if (!stream) return;

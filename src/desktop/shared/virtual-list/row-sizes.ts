@@ -1,0 +1,79 @@
+// Row sizes as drawn, kept by row key: a row wholly above the view that changes size moves the
+// scroll position with it, and a list held at its bottom stays there.
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { type LiveRows, readViewport, type Viewport } from "./viewport";
+
+export interface RowSizesInput {
+  readonly live: RefObject<LiveRows>;
+  readonly areaRef: RefObject<HTMLElement | null>;
+  readonly measured: RefObject<Map<string, number>>;
+  readonly estimateSize: number;
+  readonly prependAnchor: RefObject<string | null>;
+  readonly following: () => boolean;
+  /** Draws the rows again with the new sizes, at once. */
+  readonly bump: () => void;
+  readonly nextViewport: () => Viewport | null;
+  readonly setViewport: (viewport: Viewport) => void;
+}
+
+/** The ref that measures each drawn row. */
+export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null) => undefined | (() => void) {
+  const { live, areaRef, measured, estimateSize, prependAnchor, following, bump, nextViewport, setViewport } =
+    input;
+  const onRowsResized = useCallback(
+    (entries: readonly ResizeObserverEntry[]) => {
+      const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
+      const view = readViewport(container, areaRef.current);
+      const anchor = prependAnchor.current === null ? undefined : indexes.get(prependAnchor.current);
+      let adjust = 0;
+      let changed = false;
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const key = element.dataset.key;
+        if (key === undefined || !element.isConnected) continue;
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+        const known = measured.current.get(key);
+        const before = known ?? estimateSize;
+        if (known === size) continue;
+        measured.current.set(key, size);
+        changed = true;
+        const index = indexes.get(key);
+        if (view === null || index === undefined) continue;
+        // A row that reaches into the view grows at its end, below what the boss is reading.
+        const above = now.starts[index] + before <= view.top;
+        if (above || (known === undefined && anchor !== undefined && index < anchor)) adjust += size - before;
+      }
+      if (!changed) return;
+      // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
+      const top = container?.scrollTop ?? 0;
+      flushSync(bump);
+      if (container) {
+        const grown = live.current.layout.totalSize - now.totalSize;
+        const gapBefore = container.scrollHeight - grown - container.clientHeight - top;
+        if (following() || live.current.holdsBottom?.(gapBefore))
+          container.scrollTop = container.scrollHeight;
+        else if (adjust !== 0) container.scrollTop += adjust;
+      }
+      const next = nextViewport();
+      if (next) flushSync(() => setViewport(next));
+    },
+    [live, areaRef, measured, estimateSize, prependAnchor, following, bump, nextViewport, setViewport],
+  );
+
+  const resized = useRef(onRowsResized);
+  resized.current = onRowsResized;
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => resized.current(entries)),
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+
+  return useCallback(
+    (element: HTMLElement | null): undefined | (() => void) => {
+      if (!element || !rowObserver) return undefined;
+      rowObserver.observe(element);
+      return () => rowObserver.unobserve(element);
+    },
+    [rowObserver],
+  );
+}

@@ -1,0 +1,98 @@
+// The thread screen's parts: its title bar, the feed's notes and the work card under the feed.
+import { useT } from "../../core/i18n";
+import type { ThreadConversation } from "../conversation";
+import { renderBold } from "../threads/bold";
+import { refLabel, textOrKey } from "../threads/text";
+import type { ThreadRecord } from "../threads/types";
+import { type WorkTask, WorkTaskRow } from "./cards";
+
+export function ThreadTitleBar({ record }: { readonly record: ThreadRecord }) {
+  const t = useT();
+  const ref = refLabel(record);
+  return (
+    <header className="sv-title-bar">
+      {/* biome-ignore lint/a11y/useValidAnchor: "#" is the list's route, the same as going back. */}
+      <a className="sv-back" href="#" aria-label={t("misc.scrivoMobile.conv.back")}>
+        ‹
+      </a>
+      <h1 className="sv-title">
+        {renderBold(textOrKey(record.name, t))}
+        {ref ? <span className="sconv-ref">{ref}</span> : null}
+      </h1>
+      <button type="button" className="sv-more" aria-label={t("misc.scrivoMobile.conv.more")}>
+        ⋯
+      </button>
+    </header>
+  );
+}
+
+/** Loading, empty or failed, with a retry. */
+export function FeedNotes(props: {
+  readonly conversation: ThreadConversation;
+  readonly onRetry: () => void;
+}) {
+  const { conversation } = props;
+  const t = useT();
+  return (
+    <>
+      {conversation.status === "loading" ? (
+        <p className="sconv-note">{t("misc.scrivoMobile.conv.loading")}</p>
+      ) : null}
+      {conversation.status === "empty" ? (
+        <p className="sconv-note">{t("misc.scrivoMobile.conv.empty")}</p>
+      ) : null}
+      {conversation.status === "error" ? (
+        <div className="sconv-note sconv-error">
+          <p>{t(conversation.error || "misc.scrivoMobile.conv.loadError")}</p>
+          <button type="button" className="sconv-retry" onClick={props.onRetry}>
+            {t("misc.scrivoMobile.conv.retry")}
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export function WorkSection(props: {
+  readonly conversation: ThreadConversation;
+  readonly headline: string;
+  readonly tasks: readonly WorkTask[];
+  readonly showStatus: boolean;
+  readonly readOnly: boolean;
+  readonly live: boolean;
+}) {
+  const { conversation, headline, tasks, showStatus, readOnly, live } = props;
+  const t = useT();
+  return (
+    <section className="sconv-work" aria-label={t("misc.scrivoMobile.conv.dock")}>
+      <div className="sconv-work-head">
+        🎯 <strong>{renderBold(headline)}</strong>
+        {conversation.step.total > 0 ? (
+          <span className="sconv-step">
+            {t("misc.scrivoMobile.conv.stepOf", {
+              current: conversation.step.current,
+              total: conversation.step.total,
+            })}
+          </span>
+        ) : null}
+      </div>
+      {tasks.map((task, index) => (
+        <WorkTaskRow key={task.id} task={task} index={index} />
+      ))}
+      {showStatus ? (
+        <div className={readOnly ? "sconv-status offline" : "sconv-status"}>
+          <span className="sconv-status-dot" />
+          <strong>{t(readOnly ? "misc.scrivoMobile.conv.offline" : "misc.scrivoMobile.conv.working")}</strong>
+          {live ? (
+            <>
+              {" · "}
+              <button type="button" className="sconv-stop">
+                ↓ {t("misc.scrivoMobile.conv.stop")}
+              </button>
+            </>
+          ) : null}
+        </div>
+      ) : null}
+    </section>
+  );
+}
