@@ -1,9 +1,9 @@
 // The thread screen's parts: its title bar, the feed's notes and the work card under the feed.
 import { useT } from "../../core/i18n";
 import type { ThreadConversation } from "../conversation";
+import type { ThreadRecord } from "../store/thread-types";
 import { renderBold } from "../threads/bold";
 import { refLabel, textOrKey } from "../threads/text";
-import type { ThreadRecord } from "../threads/types";
 import { type WorkTask, WorkTaskRow } from "./cards";
 
 export function ThreadTitleBar({ record }: { readonly record: ThreadRecord }) {
