@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type MattersPage, openMattersPage } from "../../state/matters/fixtures/page";
-import { renderViews } from "../shared/conversation/messages/fixtures/render";
-import { MattersSection } from "./index";
+import { type MattersPage, openMattersPage } from "../../../state/matters/fixtures/page";
+import { renderViews } from "../../shared/conversation/messages/fixtures/render";
+import { MattersSection } from "./MattersSection";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 
