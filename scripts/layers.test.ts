@@ -61,6 +61,89 @@ describe("checkLayers", () => {
     expect(violations.length === 0).toBe(ok);
   });
 
+  // Sections stand on one another one way only: an import that closes a circle is refused, wherever
+  // it starts inside the section and whatever kind of import it is.
+  const circles: Array<[string, Array<[string, string]>, string[]]> = [
+    [
+      "a section importing one that imports it back",
+      [
+        ["desktop/chat/pane/ChatSection.tsx", 'import { MatterSidePane } from "../../matters";'],
+        ["desktop/matters/MattersSection.tsx", 'import { Sidebar } from "../chat";'],
+      ],
+      ["desktop/chat/pane/ChatSection.tsx", "desktop/matters/MattersSection.tsx"],
+    ],
+    [
+      "a circle through three sections",
+      [
+        ["desktop/chat/a.tsx", 'import { A } from "../matters";'],
+        ["desktop/matters/b.tsx", 'import { B } from "../projects/index";'],
+        ["desktop/projects/c.tsx", 'import { C } from "../chat";'],
+      ],
+      ["desktop/chat/a.tsx", "desktop/matters/b.tsx", "desktop/projects/c.tsx"],
+    ],
+    [
+      "type-only and on-demand imports close a circle too",
+      [
+        ["desktop/desks/open/a.ts", 'import type { OpenThreadSteps } from "../../chat";'],
+        ["desktop/chat/b.tsx", 'const desks = () => import("../desks");'],
+      ],
+      ["desktop/desks/open/a.ts", "desktop/chat/b.tsx"],
+    ],
+    [
+      "only the arrows on the circle are refused",
+      [
+        ["desktop/chat/a.tsx", 'import { A } from "../matters";'],
+        ["desktop/matters/b.tsx", 'import { B } from "../chat";'],
+        ["desktop/desks/c.tsx", 'import { C } from "../chat";'],
+      ],
+      ["desktop/chat/a.tsx", "desktop/matters/b.tsx"],
+    ],
+    [
+      "an acyclic pair",
+      [
+        ["desktop/desks/section/panes.tsx", 'import { ChatSection } from "../../chat";'],
+        ["desktop/chat/a.tsx", 'import { B } from "../shared/b";'],
+      ],
+      [],
+    ],
+    [
+      "a chain with no way back, and the root over all of it",
+      [
+        ["desktop/settings/a.tsx", 'import { A } from "../desks";'],
+        ["desktop/desks/b.tsx", 'import { B } from "../chat";'],
+        ["desktop/projects/c.tsx", 'import { C } from "../matters";'],
+        ["desktop/shell/d.tsx", 'import { D } from "../matters";'],
+        ["desktop/shell/e.tsx", 'import { E } from "../projects";'],
+        ["desktop/shell/f.tsx", 'import { F } from "../chat";'],
+      ],
+      [],
+    ],
+    [
+      "a section's own folders are not sections",
+      [
+        ["desktop/chat/pane/a.tsx", 'import { A } from "../sidebar";'],
+        ["desktop/chat/sidebar/b.tsx", 'import { B } from "../pane";'],
+      ],
+      [],
+    ],
+  ];
+  it.each(circles)("refuses a circle between sections: %s", (_why, imports, refused) => {
+    const violations = checkLayers(imports.map(([path, source]) => ({ path, source })));
+    expect(violations.map((violation) => violation.file).sort()).toEqual([...refused].sort());
+    for (const violation of violations)
+      expect(violation.reason).toMatch(/^sections import each other in a circle: /);
+  });
+
+  it("names the circle it refuses", () => {
+    const [violation] = checkLayers([
+      { path: "desktop/matters/MattersSection.tsx", source: 'import { P } from "../projects";' },
+      { path: "desktop/projects/ProjectMatters.tsx", source: 'import { M } from "../matters";' },
+    ]);
+    expect(violation.reason).toBe(
+      "sections import each other in a circle: desktop/matters → desktop/projects → desktop/matters",
+    );
+  });
+
   it("holds for the source tree", () => {
     expect(checkLayers(readSourceTree(resolve(import.meta.dirname, "..", "src")))).toEqual([]);
   });

@@ -138,10 +138,71 @@ function desktopRankViolation(file: string, target: string): string | null {
   return null;
 }
 
+/** The sections an arrow runs between, when a desktop file imports another section. */
+function sectionArrow(file: string, target: string): [string, string] | null {
+  const [fromTop, fromFolder = ""] = file.split("/");
+  const [toTop, toFolder = ""] = target.split("/");
+  if (fromTop !== "desktop" || toTop !== "desktop" || fromFolder === toFolder) return null;
+  return desktopRank(fromFolder) === "section" && desktopRank(toFolder) === "section"
+    ? [fromFolder, toFolder]
+    : null;
+}
+
+/** A shortest way from one section to another along the arrows, both ends included, or null. */
+function wayBetween(
+  arrows: ReadonlyMap<string, ReadonlySet<string>>,
+  from: string,
+  to: string,
+): string[] | null {
+  const cameFrom = new Map<string, string>([[from, from]]);
+  const queue = [from];
+  for (let at = queue.shift(); at !== undefined; at = queue.shift()) {
+    if (at === to) {
+      const way = [to];
+      while (way[0] !== from) way.unshift(cameFrom.get(way[0]) ?? from);
+      return way;
+    }
+    for (const next of arrows.get(at) ?? []) {
+      if (!cameFrom.has(next)) {
+        cameFrom.set(next, at);
+        queue.push(next);
+      }
+    }
+  }
+  return null;
+}
+
+interface SectionImport {
+  file: string;
+  specifier: string;
+  from: string;
+  to: string;
+}
+
+/** Sections may stand on one another only one way: every import that closes a circle is refused. */
+function sectionCircles(imports: readonly SectionImport[]): Violation[] {
+  const arrows = new Map<string, Set<string>>();
+  for (const { from, to } of imports) {
+    const targets = arrows.get(from) ?? new Set<string>();
+    targets.add(to);
+    arrows.set(from, targets);
+  }
+  const violations: Violation[] = [];
+  for (const { file, specifier, from, to } of imports) {
+    const back = wayBetween(arrows, to, from);
+    if (back) {
+      const circle = [from, ...back].map((section) => `desktop/${section}`).join(" → ");
+      violations.push({ file, specifier, reason: `sections import each other in a circle: ${circle}` });
+    }
+  }
+  return violations;
+}
+
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.split("/").includes("fixtures");
 
 export function checkLayers(files: readonly SourceFile[]): Violation[] {
   const violations: Violation[] = [];
+  const sectionImports: SectionImport[] = [];
   for (const file of files) {
     const layer = layerOf(file.path);
     const allowed = allowedTargets(file.path, layer);
@@ -154,6 +215,8 @@ export function checkLayers(files: readonly SourceFile[]): Violation[] {
       }
       const target = posix.normalize(posix.join(posix.dirname(file.path), specifier));
       const targetLayer = layerOf(target);
+      const arrow = sectionArrow(file.path, target);
+      if (arrow) sectionImports.push({ file: file.path, specifier, from: arrow[0], to: arrow[1] });
       // Tests may reach the stand-in service outside src/; nothing else may leave src/.
       if (targetLayer === "outside") {
         if (!(isTest(file.path) && target.startsWith("../standin/"))) {
@@ -175,7 +238,7 @@ export function checkLayers(files: readonly SourceFile[]): Violation[] {
       if (reason) violations.push({ file: file.path, specifier, reason });
     }
   }
-  return violations;
+  return [...violations, ...sectionCircles(sectionImports)];
 }
 
 export function readSourceTree(srcDir: string): SourceFile[] {

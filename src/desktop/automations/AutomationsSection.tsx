@@ -11,10 +11,7 @@ import {
   toAutomationRows,
   toggleAutomation,
 } from "../../state/automations";
-import { selectDesks } from "../../state/desks";
 import { adminEvent, useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../state/store";
-import { Sidebar } from "../chat";
-import { DesksSidebar } from "../desks";
 import "../shared/employee-avatars.css";
 import "./automations.css";
 
@@ -178,10 +175,8 @@ function AutomationsMain() {
 }
 
 export function AutomationsSection() {
-  const enrolled = useDesktopSelector((state) => selectDesks(state).enrolled);
   return (
     <div className="auto-section">
-      {enrolled ? <DesksSidebar activeNav="automations" activeRow="" /> : <Sidebar activeNav="automations" />}
       <AutomationsMain />
     </div>
   );

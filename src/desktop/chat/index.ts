@@ -7,5 +7,5 @@ export {
 } from "./conversations";
 export { LocalRepoChips } from "./local-desk";
 export { NewChatPage, NewChatScreen } from "./new-chat";
-export { ChatScreen, ChatSection } from "./pane";
+export { ChatScreen, ChatSection, ChatSlots, type ChatSlotViews, useChatScreenActiveRow } from "./pane";
 export { Sidebar } from "./sidebar";

@@ -6,6 +6,6 @@ export {
   startThreadNameWatch,
 } from "./live";
 export { openDeskRow, openHistoryThread } from "./open";
-export { DesksSection } from "./section";
+export { DesksSection, useDesksSectionActiveRow } from "./section";
 export { DeskPairingModal, DesksSettingsPanel } from "./settings";
 export { DesksSidebar, loadLatestLiveList } from "./sidebar";

@@ -1,4 +1,4 @@
-// The matters section's face: what the chat, the team projects and the page root may use.
+// The matters section's face: what the team projects and the page root may use.
 export {
   DeliveryCard,
   InlineAskCard,
@@ -11,5 +11,4 @@ export { MatterDetail, matterPostFromUrl, openChatThreadUrl } from "./detail";
 export { MattersInlineLane } from "./lane";
 export { MatterRow, MattersEmpty, MattersList, MattersSearch } from "./list";
 export { MattersPane } from "./MattersPane";
-export { MattersSection } from "./MattersSection";
 export { MatterSidePane } from "./side-pane";

@@ -1,4 +1,4 @@
-// The team projects section's face: the panes the matters section shows by the project route.
+// The team projects section's face: the panes the matters screen shows by the project route.
 export { CreateProjectForm, newProjectBody } from "./CreateProjectForm";
 export { ProjectMatters, projectMatterRef } from "./ProjectMatters";
 export { ProjectMembers } from "./ProjectMembers";

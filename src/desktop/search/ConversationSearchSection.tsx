@@ -6,8 +6,7 @@ import { useT } from "../../core/i18n";
 import { desksSidebarRows, selectDesks } from "../../state/desks";
 import { openSearchResult, type SearchResult, searchConversations } from "../../state/search";
 import { useDesktopDispatch, useDesktopSelector } from "../../state/store";
-import { Sidebar } from "../chat";
-import { DesksSidebar, openDeskRow } from "../desks";
+import { openDeskRow } from "../desks";
 import "./search.css";
 
 /** The sidebar's rows, built again only when the records they come from change. */
@@ -97,10 +96,8 @@ function SearchMain() {
 }
 
 export function ConversationSearchSection() {
-  const enrolled = useDesktopSelector((state) => selectDesks(state).enrolled);
   return (
     <div className="csearch-section" data-testid="pane-search">
-      {enrolled ? <DesksSidebar activeNav="search" activeRow="" /> : <Sidebar activeNav="search" />}
       <SearchMain />
     </div>
   );

@@ -1,18 +1,20 @@
-// The main shell: its background work and the pane of the current section. Loaded on demand, so a
-// signed-out first screen does not carry the sections.
+// The main shell: its background work, and the page frame with the sidebar beside the pane of the
+// current section. Loaded on demand, so a signed-out first screen does not carry the sections.
 import type { ReactElement } from "react";
 import { AutomationsSection } from "../automations";
-import { ChatScreen, DefaultConversationRestorer, NewChatPage } from "../chat";
+import { ChatScreen, ChatSlots, DefaultConversationRestorer, NewChatPage } from "../chat";
 import { DeskPairingModal, DesksSection } from "../desks";
 import { ColleaguesSection, MarketSection } from "../market";
-import { MattersSection } from "../matters";
 import { ConversationSearchSection } from "../search";
 import { SettingsSection } from "../settings";
 import type { MainPaneKind } from "../shared/panes";
 import { ShareMemberPanel, ShareModal } from "../sharing";
 import { AccountSettingsLoader } from "./AccountSettingsLoader";
+import { PageFrame } from "./frame/PageFrame";
 import { MainPhaseBootstrap } from "./MainPhaseBootstrap";
 import { OverloadedBanner } from "./OverloadedBanner";
+import { CHAT_SLOTS } from "./screens/chat-slots";
+import { MattersSection } from "./screens/MattersSection";
 
 const PANE_VIEWS: Readonly<Record<MainPaneKind, () => ReactElement | null>> = {
   "desks-chat": DesksSection,
@@ -34,7 +36,13 @@ export function MainShell({ pane }: { pane: MainPaneKind | null }) {
       <MainPhaseBootstrap />
       <DefaultConversationRestorer />
       <AccountSettingsLoader />
-      {Pane ? <Pane /> : null}
+      {pane && Pane ? (
+        <ChatSlots.Provider value={CHAT_SLOTS}>
+          <PageFrame pane={pane}>
+            <Pane />
+          </PageFrame>
+        </ChatSlots.Provider>
+      ) : null}
       <DeskPairingModal />
       <ShareModal />
       <ShareMemberPanel />

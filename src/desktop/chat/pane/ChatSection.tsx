@@ -1,5 +1,5 @@
 // The chat section: one employee conversation with its side panels, or the new-chat screen.
-import { useMemo } from "react";
+import { useContext, useMemo } from "react";
 import { getBrand } from "../../../core/brand";
 import type { VoiceAttachment } from "../../../core/voice";
 import { VoiceRecordPromptContext } from "../../../state/cards/VoiceRecordPromptBlock";
@@ -10,12 +10,12 @@ import {
 } from "../../../state/dchat";
 import { sendChatTurn } from "../../../state/live-pump";
 import { useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../../state/store";
-import { MatterSidePane } from "../../matters";
 import { chatDispatcher } from "../conversations";
 import { rejectLocalVoice } from "../local-desk";
 import { NewChatScreen } from "../new-chat";
 import { BrowserPanel, ProjectSyncWatcher } from "../preview";
 import { ChatPane } from "./ChatPane";
+import { ChatSlots } from "./slots";
 
 const PET_EMPLOYEE = "mivva";
 
@@ -30,6 +30,7 @@ export function ChatSection() {
   const activeThreadId = useDesktopSelector(selectActiveThreadId);
   const browpanel = useDesktopSelector((state) => state.dchat.browpanel);
   const annotation = useDesktopSelector((state) => state.dchat.annotation);
+  const { SidePane } = useContext(ChatSlots);
 
   const voice = useMemo(() => {
     const chat = chatDispatcher(dispatch);
@@ -58,7 +59,7 @@ export function ChatSection() {
             project={conversation?.project ?? null}
           />
         ) : null}
-        <MatterSidePane />
+        <SidePane />
       </div>
     </VoiceRecordPromptContext.Provider>
   );

@@ -1,14 +1,15 @@
 // The pane's stream: the brand greeting and day divider, the messages, the running turn's blocks and
-// the matters lane. Each part reads its own piece of the conversation, so a streamed answer wakes the
-// message list (and the running-turn blocks, which follow every change of the conversation).
-import { type RefObject, useEffect, useRef } from "react";
+// the lane the page root hands down (the matters lane). Each part reads its own piece of the
+// conversation, so a streamed answer wakes the message list (and the running-turn blocks, which follow
+// every change of the conversation).
+import { type RefObject, useContext, useEffect, useRef } from "react";
 import { useT } from "../../../core/i18n";
 import type { DchatMessage } from "../../../state/dchat";
 import { useDesktopSelector } from "../../../state/store";
-import { MattersInlineLane } from "../../matters";
 import { ChatMessageList } from "../../shared/conversation/messages";
 import { BrandChatWelcome } from "./BrandChatWelcome";
 import { RunningTurnBlocks, usePlanSignature } from "./running";
+import { ChatSlots } from "./slots";
 
 const NO_MESSAGES: readonly DchatMessage[] = [];
 
@@ -61,12 +62,13 @@ export function PaneStream({
   showMachineWork,
 }: StreamPartProps & { readonly showMachineWork: boolean }) {
   const streamRef = useRef<HTMLDivElement | null>(null);
+  const { StreamLane } = useContext(ChatSlots);
   return (
     <div className="stream" data-testid="stream" ref={streamRef}>
       <StreamHead employee={employee} />
       <StreamMessages employee={employee} scrollRef={streamRef} showMachineWork={showMachineWork} />
       <StreamTurn employee={employee} scrollRef={streamRef} />
-      <MattersInlineLane employeeKey={employee} />
+      <StreamLane employeeKey={employee} />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 export { BrandChatWelcome } from "./BrandChatWelcome";
 export { ChatHeader, shareHistory } from "./ChatHeader";
 export { ChatPane } from "./ChatPane";
-export { ChatLiveLane, ChatScreen } from "./ChatScreen";
+export { ChatLiveLane, ChatScreen, useChatScreenActiveRow } from "./ChatScreen";
 export { ChatSection } from "./ChatSection";
 export { awaitingFirstReply, isMachineWorkVisible, usePlanSignature } from "./running";
+export { ChatSlots, type ChatSlotViews } from "./slots";
 export { WelcomeCard } from "./WelcomeCard";

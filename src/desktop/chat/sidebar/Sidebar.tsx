@@ -18,10 +18,10 @@ import { avatarInitial } from "../../shared/sidebar/names";
 import { slimNavItems } from "../../shared/sidebar/nav";
 import {
   chatRowTestId,
-  PET_HOME_DOT,
-  PET_HOME_TIME,
+  PetHomeRow,
   RowAvatar,
   RowBadge,
+  type RowFace,
   SidebarChatRow,
 } from "../../shared/sidebar/SidebarChatRow";
 import { SidebarRail, SidebarRailRow } from "../../shared/sidebar/SidebarRail";
@@ -110,6 +110,7 @@ function ExpandedSidebar({ rows, activeNav, activeRow, onOpen }: FormProps) {
   const pinned = brand.pinnedPack !== null;
   const { width, dragging, narrow, onPointerDown } = useSidebarWidth();
   const show = (section: DesktopSection) => dispatch(desktopEvent({ type: "desktop/section", section }));
+  const homeFace: RowFace = { avClass: "av-mivva", emoji: "🐾", name: t("chat.mivvaHome.sidebarTitle") };
   return (
     <aside className="sidebar" data-testid="sidebar" style={{ width }}>
       <SidebarTopBar activeNav={activeNav} narrow={narrow} />
@@ -132,24 +133,7 @@ function ExpandedSidebar({ rows, activeNav, activeRow, onOpen }: FormProps) {
       <div className="sb-heading">{t(home ? "nav.recent" : "nav.conversations")}</div>
       <div className="sb-rows" data-testid="chat-rows">
         {home ? (
-          <button
-            type="button"
-            className="sb-row sb-row-pet on"
-            data-testid="chx-mivva-home"
-            onClick={() => show("new-chat")}
-          >
-            <span className="sb-av av-mivva" title={t("chat.mivvaHome.sidebarTitle")}>
-              🐾
-              <span className="sb-live-dot" style={{ background: PET_HOME_DOT }} />
-            </span>
-            <span className="sb-row-body">
-              <span className="sb-row-title">{t("chat.mivvaHome.sidebarTitle")}</span>
-              <span className="sb-row-line">
-                <span className="sb-row-preview">{t("chat.mivvaHome.sidebarPreview")}</span>
-                <span className="sb-row-time">{PET_HOME_TIME}</span>
-              </span>
-            </span>
-          </button>
+          <PetHomeRow testId="chx-mivva-home" face={homeFace} on onOpen={() => show("new-chat")} />
         ) : null}
         {rows.map((row) => (
           <SidebarChatRow key={row.rowId} row={row} on={isOn(row, activeRow)} onOpen={() => onOpen(row)} />

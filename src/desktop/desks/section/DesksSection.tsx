@@ -1,5 +1,6 @@
-// The desks section: the desks sidebar beside the employee chat, the active desk conversation or
-// the new-chat screen. While shown it runs the live event pump and starts the desk registry poll.
+// The desks section: the employee chat, the active desk conversation or the new-chat screen, and
+// the row the sidebar marks as open beside them. While shown it runs the live event pump and starts
+// the desk registry poll.
 import { useEffect } from "react";
 import { getBrand } from "../../../core/brand";
 import { useLocale, useT } from "../../../core/i18n";
@@ -10,7 +11,7 @@ import type { LocalProject } from "../../../state/local-desk";
 import { useDesktopSelector } from "../../../state/store";
 import { startDeskRegistryPolling } from "../live";
 import { useDesksDispatch } from "../queue";
-import { DesksSidebar, LOCAL_PROJECT_ROW_ID, localProjectRow } from "../sidebar";
+import { LOCAL_PROJECT_ROW_ID, localProjectRow } from "../sidebar";
 import { DeskConversationPane } from "./DeskConversationPane";
 import { EmployeeChatPane, NewChatPane } from "./panes";
 import "./section.css";
@@ -45,6 +46,15 @@ function useHasLocalProjectRow(chat: DchatState, project: LocalProject | null): 
   return localProjectRow(chat, project, locale, t) !== null;
 }
 
+/** The row the sidebar marks as open beside this section. */
+export function useDesksSectionActiveRow(): string {
+  const desks = useDesktopSelector(selectDesks);
+  const chat = useDesktopSelector(selectDchat);
+  const project = useDesktopSelector(selectLocalProject);
+  const hasLocalRow = useHasLocalProjectRow(chat, project);
+  return desksSectionActiveRow(desks, chat, hasLocalRow);
+}
+
 export function DesksSection() {
   useLongFlowBridge();
   useLiveEventPump();
@@ -53,9 +63,6 @@ export function DesksSection() {
 
   const desks = useDesktopSelector(selectDesks);
   const chat = useDesktopSelector(selectDchat);
-  const project = useDesktopSelector(selectLocalProject);
-  const hasLocalRow = useHasLocalProjectRow(chat, project);
-  const activeRow = desksSectionActiveRow(desks, chat, hasLocalRow);
   const activeConv =
     desks.active !== null && Object.hasOwn(desks.convs, desks.active) ? desks.convs[desks.active] : null;
 
@@ -65,7 +72,6 @@ export function DesksSection() {
 
   return (
     <div className="desks-section" data-testid="pane-desks-chat" data-brand={getBrand().id}>
-      <DesksSidebar activeNav="" activeRow={activeRow} />
       <div className="desks-main">{pane}</div>
     </div>
   );

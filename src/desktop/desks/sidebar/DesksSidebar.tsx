@@ -1,22 +1,17 @@
 // The desks sidebar: every desk conversation (live and mirrored history rows), the thread filter,
 // the row menus, the icon rail when collapsed, and the pet edition's own header, home row and footer.
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { getBrand } from "../../../core/brand";
-import { clientRegistry, storedEmployeeThread } from "../../../core/employee-clients";
-import { type TranslateFn, useLocale, useT } from "../../../core/i18n";
+import { type TranslateFn, useT } from "../../../core/i18n";
 import { getSessionToken } from "../../../core/session";
-import { type DeskSidebarRow, desksSidebarRows, selectDesks } from "../../../state/desks";
+import { type DeskSidebarRow, selectDesks } from "../../../state/desks";
 import { countMattersAwaitingUser, useMattersState } from "../../../state/matters";
-import { type DesksDispatch, prefetchDeskHistory } from "../../../state/remote-history";
 import {
   type DesktopDispatch,
-  dchatEvent,
-  desksEvent,
   desktopEvent,
   useDesktopDispatch,
   useDesktopSelector,
 } from "../../../state/store";
-import { chatPreviewsByThread } from "../../shared/chat-previews";
 import {
   avatarInitial,
   SidebarRail,
@@ -27,20 +22,15 @@ import {
   useSidebarWidth,
 } from "../../shared/sidebar";
 import { isLiveListEnabled, type ThreadFilterId } from "../live";
-import { openDeskRow, renameDeskThread } from "../open";
-import { applyDeskRowAction, DeskConversationRow } from "../row";
-import { isListedThread, withChatPreviews } from "./chat-follow";
+import { DesksSidebarBody } from "./DesksSidebarBody";
 import { loadLatestLiveList, takeLiveListRequest } from "./live-list";
-import { PetHomeSidebarRow, PetSidebarFooter, PetSidebarHeader } from "./PetSidebar";
-import { DesksSidebarEmpty, DesksSidebarSkeleton } from "./placeholders";
-import { LOCAL_PROJECT_ROW_ID, localProjectRow, sidebarLists } from "./rows";
+import { PetSidebarFooter, PetSidebarHeader } from "./PetSidebar";
 import { ThreadFilterMenu } from "./ThreadFilterMenu";
-import { useLoadMoreSentinel } from "./useLoadMoreSentinel";
+import { useRowOpeners } from "./useRowOpeners";
+import { useSidebarLists } from "./useSidebarLists";
 import "../../shared/sidebar/sidebar.css";
 import "./sidebar.css";
-import { selectActiveEmployee, selectActiveThreadId, selectDchat } from "../../../state/dchat";
 import { selectSidebarCollapsed } from "../../../state/desktop";
-import { selectLocalProject } from "../../../state/local-desk";
 
 export interface DesksSidebarProps {
   /** The navigation item to highlight; empty for none. */
@@ -48,8 +38,6 @@ export interface DesksSidebarProps {
   /** The row shown as open. */
   readonly activeRow: string;
 }
-
-const PROGRAMMER = "scrivo";
 
 /** This sidebar's filter: a pick refilters at once and reloads the live list; only the latest load counts. */
 function useThreadFilter(dispatch: DesktopDispatch) {
@@ -92,24 +80,6 @@ function useThreadFilter(dispatch: DesktopDispatch) {
     if (token && isLiveListEnabled()) void loadLatestLiveList(dispatch, token, modeNow.current);
   }, [dispatch]);
   return { mode, menuOpen, busy, pickThreadFilter, toggleMenu, reload };
-}
-
-const clientThread = (employee: string) => clientRegistry.clients.get(employee)?.threadId ?? "";
-
-/** A thread the open chat has just started, and no row stands for yet, loads the live list again. */
-function useListFollowsChat(rows: readonly DeskSidebarRow[], activeThread: string, reload: () => void): void {
-  const asked = useRef(new Set<string>());
-  useEffect(() => {
-    if (activeThread === "" || asked.current.has(activeThread) || isListedThread(rows, activeThread)) return;
-    asked.current.add(activeThread);
-    reload();
-  }, [rows, activeThread, reload]);
-}
-
-function useProgrammerThread(): string {
-  const active = useDesktopSelector(selectActiveEmployee);
-  const activeThread = useDesktopSelector(selectActiveThreadId);
-  return active === PROGRAMMER && activeThread !== "" ? activeThread : storedEmployeeThread(PROGRAMMER);
 }
 
 function CollapsedRail({
@@ -172,54 +142,18 @@ function CollapsedRail({
 
 export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
   const t = useT();
-  const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
-  const desks = useDesktopSelector(selectDesks);
-  const chat = useDesktopSelector(selectDchat);
-  const project = useDesktopSelector(selectLocalProject);
+  const snapshotStatus = useDesktopSelector((state) => selectDesks(state).snapshotStatus);
   const collapsed = useDesktopSelector(selectSidebarCollapsed);
   const displayName = useDisplayName();
   const matters = useMattersState();
-  const programmerThread = useProgrammerThread();
   const width = useSidebarWidth();
   const filter = useThreadFilter(dispatch);
-  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  const lists = useSidebarLists(filter.mode, filter.reload);
+  const openers = useRowOpeners(dispatch);
 
-  const brand = getBrand();
-  const home = brand.desktopHome;
+  const home = getBrand().desktopHome;
   const pet = home !== undefined;
-
-  const allRows = useMemo(
-    () => withChatPreviews(desksSidebarRows(desks), chatPreviewsByThread(chat, clientThread)),
-    [desks, chat],
-  );
-  useListFollowsChat(allRows, chat.activeThreadId, filter.reload);
-  const localRow = useMemo(() => localProjectRow(chat, project, locale, t), [chat, project, locale, t]);
-  const lists = useMemo(
-    () => sidebarLists(allRows, filter.mode, localRow, programmerThread),
-    [allRows, filter.mode, localRow, programmerThread],
-  );
-  useLoadMoreSentinel(sentinel, lists.main.length);
-
-  const openRow = useCallback(
-    (row: DeskSidebarRow) => {
-      if (row.id === LOCAL_PROJECT_ROW_ID) {
-        dispatch(desktopEvent({ type: "desktop/section", section: "chat" }));
-        dispatch(dchatEvent({ type: "dchat/open", employee: PROGRAMMER }));
-        return;
-      }
-      openDeskRow(dispatch, row);
-    },
-    [dispatch],
-  );
-  const prefetchRow = useCallback(
-    (row: DeskSidebarRow) => {
-      if (!row.deskHistThreadId) return;
-      const desksDispatch: DesksDispatch = (event) => dispatch(desksEvent(event));
-      void prefetchDeskHistory(desksDispatch, row.id, row.deskHistThreadId, row.messages.length > 0);
-    },
-    [dispatch],
-  );
 
   if (collapsed) {
     return (
@@ -230,61 +164,8 @@ export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
         activeRow={activeRow}
         rows={lists.main}
         displayName={displayName}
-        openRow={openRow}
+        openRow={openers.openRow}
       />
-    );
-  }
-
-  const main = lists.main;
-  let body: ReactNode;
-  if (pet && main.length === 0) {
-    body = <PetHomeSidebarRow t={t} onOpen={() => startNewChat(dispatch)} />;
-  } else if (desks.snapshotStatus === "loading" && main.length === 0) {
-    body = <DesksSidebarSkeleton t={t} />;
-  } else if (desks.snapshotStatus === "empty" && main.length === 0) {
-    body = <DesksSidebarEmpty t={t} />;
-  } else {
-    body = (
-      <div className="desk-rows" data-testid="desk-rows">
-        {main.map((row) => (
-          <DeskConversationRow
-            key={row.id}
-            row={row}
-            active={row.id === activeRow}
-            narrow={width.narrow}
-            wide={width.wide}
-            onOpen={() => openRow(row)}
-            onPrefetch={() => prefetchRow(row)}
-            onMenuAction={(action) => {
-              // The menu's "open" is the same open as a click, the local project row's included.
-              if (action === "open") openRow(row);
-              else void applyDeskRowAction(dispatch, row, action);
-            }}
-            onRename={(name, previous) => renameDeskThread(dispatch, row, name, previous)}
-            t={t}
-          />
-        ))}
-        {lists.internal.length > 0 ? (
-          <>
-            <div className="desk-subhead" data-testid="internal-subhead">
-              {t("desks.sidebar.internalSubhead")}
-            </div>
-            {lists.internal.map((row) => (
-              <DeskConversationRow
-                key={row.id}
-                row={row}
-                active={row.id === activeRow}
-                narrow={width.narrow}
-                wide={width.wide}
-                onOpen={() => openDeskRow(dispatch, row)}
-                onPrefetch={() => prefetchRow(row)}
-                t={t}
-              />
-            ))}
-          </>
-        ) : null}
-        <div className="desk-hist-load-more" data-testid="desk-hist-load-more" ref={setSentinel} />
-      </div>
     );
   }
 
@@ -314,7 +195,19 @@ export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
           />
         )}
       </div>
-      <div className="desk-body">{body}</div>
+      <div className="desk-body">
+        <DesksSidebarBody
+          {...openers}
+          t={t}
+          dispatch={dispatch}
+          lists={lists}
+          snapshotStatus={snapshotStatus}
+          pet={pet}
+          activeRow={activeRow}
+          narrow={width.narrow}
+          wide={width.wide}
+        />
+      </div>
       {home?.showSidebarFooter ? (
         <PetSidebarFooter
           t={t}

@@ -6,7 +6,7 @@ import type { LocalProject } from "../../../state/local-desk";
 import { type ThreadFilterId, userOpenedSourceKinds } from "../live";
 
 export const LOCAL_PROJECT_ROW_ID = "local-scrivo-current";
-const PROGRAMMER = "scrivo";
+export const PROGRAMMER = "scrivo";
 
 /** Rows the boss opened by hand: not internal, and no source kind or one of the hand-opened kinds. */
 export function isUserOpenedRow(row: Pick<DeskSidebarRow, "internal" | "threadSourceKind">): boolean {

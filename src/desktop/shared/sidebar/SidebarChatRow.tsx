@@ -1,4 +1,5 @@
-// One conversation row of the expanded sidebar: avatar, preview and time, and the badge.
+// One conversation row of the expanded sidebar: avatar, preview and time, and the badge; and the pet
+// edition's home row, which shows the pet's own title and preview in place of a conversation's.
 import { getBrand } from "../../../core/brand";
 import { useT } from "../../../core/i18n";
 import type { DchatSidebarRow } from "../../../state/dchat";
@@ -11,7 +12,11 @@ export function chatRowTestId(row: DchatSidebarRow): string {
   return `chx-${row.archived ? row.rowId.replace("#", "-") : row.employee}`;
 }
 
-export function RowAvatar({ row, dot }: { row: DchatSidebarRow; dot?: string }) {
+/** What an avatar shows: the employee's face, and the live colour where there is one. */
+export type RowFace = Pick<DchatSidebarRow, "avClass" | "emoji" | "name"> &
+  Partial<Pick<DchatSidebarRow, "liveColor">>;
+
+export function RowAvatar({ row, dot }: { row: RowFace; dot?: string }) {
   const live = dot ?? row.liveColor;
   return (
     <span className={`sb-av ${row.avClass}`} title={row.name}>
@@ -54,6 +59,34 @@ function RowPreview({ row }: { row: DchatSidebarRow }) {
   );
 }
 
+export interface PetHomeRowProps {
+  readonly testId: string;
+  readonly face: RowFace;
+  readonly on: boolean;
+  readonly onOpen: () => void;
+}
+
+export function PetHomeRow({ testId, face, on, onOpen }: PetHomeRowProps) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className={`sb-row sb-row-pet${on ? " on" : ""}`}
+      data-testid={testId}
+      onClick={onOpen}
+    >
+      <RowAvatar row={face} dot={PET_HOME_DOT} />
+      <span className="sb-row-body">
+        <span className="sb-row-title">{t("chat.mivvaHome.sidebarTitle")}</span>
+        <span className="sb-row-line">
+          <span className="sb-row-preview">{t("chat.mivvaHome.sidebarPreview")}</span>
+          <span className="sb-row-time">{PET_HOME_TIME}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
 export interface SidebarChatRowProps {
   readonly row: DchatSidebarRow;
   readonly on: boolean;
@@ -61,26 +94,9 @@ export interface SidebarChatRowProps {
 }
 
 export function SidebarChatRow({ row, on, onOpen }: SidebarChatRowProps) {
-  const t = useT();
   const home = getBrand().desktopHome;
   if (home && home.employee === row.employee && !row.archived) {
-    return (
-      <button
-        type="button"
-        className={`sb-row sb-row-pet${on ? " on" : ""}`}
-        data-testid="chx-mivva"
-        onClick={onOpen}
-      >
-        <RowAvatar row={row} dot={PET_HOME_DOT} />
-        <span className="sb-row-body">
-          <span className="sb-row-title">{t("chat.mivvaHome.sidebarTitle")}</span>
-          <span className="sb-row-line">
-            <span className="sb-row-preview">{t("chat.mivvaHome.sidebarPreview")}</span>
-            <span className="sb-row-time">{PET_HOME_TIME}</span>
-          </span>
-        </span>
-      </button>
-    );
+    return <PetHomeRow testId="chx-mivva" face={row} on={on} onOpen={onOpen} />;
   }
   return (
     <button

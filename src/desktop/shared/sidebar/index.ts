@@ -2,7 +2,14 @@ export { BrandLogo } from "./BrandLogo";
 export { NavLineIcon } from "./NavLineIcon";
 export { avatarInitial, displayNameOr } from "./names";
 export { moreMenuItems, type NavItem, slimNavItems } from "./nav";
-export { chatRowTestId, SidebarChatRow, type SidebarChatRowProps } from "./SidebarChatRow";
+export {
+  chatRowTestId,
+  PetHomeRow,
+  type PetHomeRowProps,
+  type RowFace,
+  SidebarChatRow,
+  type SidebarChatRowProps,
+} from "./SidebarChatRow";
 export { SidebarMoreMenu, type SidebarMoreMenuProps } from "./SidebarMoreMenu";
 export { SidebarRail, type SidebarRailProps, SidebarRailRow, type SidebarRailRowProps } from "./SidebarRail";
 export { SidebarTopBar, type SidebarTopBarProps } from "./SidebarTopBar";

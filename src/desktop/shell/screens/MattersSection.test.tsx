@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { HappyWindow } from "../../core/fixtures/test-window";
-import { type MattersPage, openMattersPage } from "../../state/matters/fixtures/page";
-import { renderViews } from "../shared/conversation/messages/fixtures/render";
-import { MattersSection } from "./index";
+import type { HappyWindow } from "../../../core/fixtures/test-window";
+import { type MattersPage, openMattersPage } from "../../../state/matters/fixtures/page";
+import { renderViews } from "../../shared/conversation/messages/fixtures/render";
+import { MattersSection } from "./MattersSection";
 
 let page: MattersPage;
 beforeAll(async () => {

@@ -1,12 +1,10 @@
-// The matters section: the sidebar beside the boss's matters or a team project's page.
+// The matters screen: the boss's matters, or a team project's page by the project route. It is made
+// of two sections' parts, so the page root draws it.
 import { useEffect, useState } from "react";
-import { useProjectRoute } from "../../state/matter-refs";
-import { useDesktopSelector } from "../../state/store";
-import { Sidebar } from "../chat";
-import { DesksSidebar } from "../desks";
-import { CreateProjectForm, ProjectMatters, ProjectMembers, ProjectsHome } from "../projects";
-import { MattersPane } from "./MattersPane";
-import "./list/list.css";
+import { useProjectRoute } from "../../../state/matter-refs";
+import { MattersPane } from "../../matters";
+import { CreateProjectForm, ProjectMatters, ProjectMembers, ProjectsHome } from "../../projects";
+import "./matters-screen.css";
 
 function SectionPane() {
   const route = useProjectRoute();
@@ -25,10 +23,8 @@ function SectionPane() {
 }
 
 export function MattersSection() {
-  const enrolled = useDesktopSelector((state) => state.desks.enrolled);
   return (
     <div className="matters-section" data-testid="pane-matters">
-      {enrolled ? <DesksSidebar activeNav="matters" activeRow="" /> : <Sidebar activeNav="matters" />}
       <div className="matters-main">
         <SectionPane />
       </div>
