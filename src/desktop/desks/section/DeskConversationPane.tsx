@@ -10,6 +10,7 @@ import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
 import { usePlainListBottom } from "../../shared/virtual-list";
 import { DeskHistoryView } from "../history";
+import { DeskMessage, endsRun } from "../message";
 import {
   applyDeskRichIntent,
   DeskQueuePanel,
@@ -17,7 +18,6 @@ import {
   sendDeskMessage,
   useDesksDispatch,
 } from "../queue";
-import { DeskMessage, endsRun } from "./DeskMessage";
 import { DeskPaneHeader } from "./DeskPaneHeader";
 import { GoalStatesExplainer } from "./GoalStatesExplainer";
 import "../history/history.css";

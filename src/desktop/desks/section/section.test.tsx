@@ -6,11 +6,10 @@ import { conv, histCard, liveCard, stateWith } from "../../../state/desks/fixtur
 import { type Harness, resetCase, startHarness } from "../../../state/remote-history/fixtures/harness";
 import { createDesktopStore, desksEvent, useDesktopSelector } from "../../../state/store";
 import { renderViews } from "../../shared/conversation/messages/fixtures/render";
+import { DeskMessage, sendFailureMessageKey } from "../message";
 import { DeskQueuePanel } from "../queue";
 import { DeskConversationPane } from "./DeskConversationPane";
-import { DeskMessage } from "./DeskMessage";
 import { desksSectionActiveRow } from "./DesksSection";
-import { sendFailureMessageKey } from "./failure-keys";
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,0 +1,3 @@
+export { DeskMachineCard } from "./DeskMachineCard";
+export { DeskMessage, type DeskMessageProps, endsRun } from "./DeskMessage";
+export { sendFailureMessageKey } from "./failure-keys";
