@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { miscAutherrEn } from "../src/texts/general/en/misc-autherr.ts";
-import { miscObEn } from "../src/texts/general/en/misc-ob.ts";
-import { miscObZh } from "../src/texts/general/zh/misc-ob.ts";
+import { desktopOnboardingEn } from "../src/texts/general/en/desktop-onboarding.ts";
+import { signInErrorsEn } from "../src/texts/general/en/sign-in-errors.ts";
+import { desktopOnboardingZh } from "../src/texts/general/zh/desktop-onboarding.ts";
 import { testAccount } from "../standin/account.ts";
 import { authStandin, SIGN_IN_PAGE_PATH } from "../standin/routes/auth.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
@@ -57,7 +57,7 @@ test.describe("desktop onboarding", () => {
     await expect(page.getByTestId("card-des")).toBeVisible();
     await expect(page.getByTestId("card-designer")).toHaveCount(1);
     await expect(page.getByTestId("cta-hire")).toHaveText(
-      miscObEn["misc.ob.hire.cta"].replace("{count}", "2"),
+      desktopOnboardingEn["misc.ob.hire.cta"].replace("{count}", "2"),
     );
     await page.getByTestId("cta-hire").click();
 
@@ -83,7 +83,7 @@ test.describe("desktop onboarding", () => {
   }) => {
     await page.goto(DESKTOP);
     await signInBySms(page, testAccount.phone, "111111");
-    await expect(page.getByTestId("verify-error")).toHaveText(miscAutherrEn["misc.autherr.code.otpInvalid"]);
+    await expect(page.getByTestId("verify-error")).toHaveText(signInErrorsEn["misc.autherr.code.otpInvalid"]);
     await expect(page.getByTestId("otp-input")).toHaveValue("");
     await expect(page.getByTestId("code-screen")).toBeVisible();
 
@@ -100,7 +100,7 @@ test.describe("desktop onboarding", () => {
     await page.goto(DESKTOP);
     await page.getByTestId("phone-input").fill("23800138000");
     await page.getByTestId("cta-send-code").click();
-    await expect(page.getByTestId("send-error")).toHaveText(miscAutherrEn["misc.autherr.code.invalidPhone"]);
+    await expect(page.getByTestId("send-error")).toHaveText(signInErrorsEn["misc.autherr.code.invalidPhone"]);
     await expect(page.getByTestId("login-screen")).toBeVisible();
     expect(auth.callCount("/scrivo/auth/sms/send")).toBe(before);
   });
@@ -115,7 +115,7 @@ test.describe("desktop onboarding", () => {
     await page.goto(DESKTOP);
     const userCode = await startGoogleSignIn(page, context);
     await expect(page.getByTestId("sso-wait")).toBeVisible();
-    await expect(page.getByTestId("sso-google")).toHaveText(miscObEn["misc.ob.sso.waitingShort"]);
+    await expect(page.getByTestId("sso-google")).toHaveText(desktopOnboardingEn["misc.ob.sso.waitingShort"]);
 
     await approveOnSignInPage(context, userCode);
     await expect(page.getByTestId("shell-main")).toBeVisible();
@@ -141,8 +141,8 @@ test.describe("desktop onboarding", () => {
   });
 
   for (const [locale, texts] of [
-    ["en", miscObEn],
-    ["zh", miscObZh],
+    ["en", desktopOnboardingEn],
+    ["zh", desktopOnboardingZh],
   ] as const) {
     test(`the sign-in screens show their ${locale} texts`, async ({ page }) => {
       await page.addInitScript((chosen) => localStorage.setItem("vesk.locale", chosen), locale);

@@ -1,6 +1,6 @@
 // The pet edition's funnel: hero landing, sign-in, the first-task page and the photo step.
 import type { Page } from "@playwright/test";
-import { miscFirstTaskEn } from "../src/texts/general/en/misc-first-task.ts";
+import { petFirstTaskEn } from "../src/texts/general/en/pet-first-task.ts";
 import { testAccount } from "../standin/account.ts";
 import { expect, expectNoConsoleErrors, sentTexts, test } from "./fixtures";
 
@@ -56,7 +56,7 @@ test.describe("pet edition onboarding", () => {
     await page.getByTestId("mivva-ft-ctanote").click();
 
     await expect(page.getByTestId("mivva-photo-upload")).toBeVisible();
-    await expect(page.getByTestId("mivva-photo-next")).toHaveText(miscFirstTaskEn["misc.mivva.upload.skip"]);
+    await expect(page.getByTestId("mivva-photo-next")).toHaveText(petFirstTaskEn["misc.mivva.upload.skip"]);
     await page.getByTestId("mivva-take-photo").click();
     await expect(page.getByTestId("mivva-perm-confirm")).toBeVisible();
     const chooser = page.waitForEvent("filechooser");
@@ -66,7 +66,7 @@ test.describe("pet edition onboarding", () => {
     await camera.setFiles({ name: "max.png", mimeType: "image/png", buffer: PHOTO });
     const preview = page.getByTestId("mivva-photo-preview");
     await expect(preview).toHaveAttribute("src", /^data:image\//);
-    await expect(page.getByTestId("mivva-photo-next")).toHaveText(miscFirstTaskEn["misc.mivva.upload.next"]);
+    await expect(page.getByTestId("mivva-photo-next")).toHaveText(petFirstTaskEn["misc.mivva.upload.next"]);
     const shown = await preview.getAttribute("src");
 
     // Permission was granted for the step: the library opens at once; a file that is no picture changes nothing.
@@ -94,9 +94,9 @@ test.describe("pet edition onboarding", () => {
       "the translation channel's second question",
       "&src=translation",
       "mivva-ft-q2",
-      miscFirstTaskEn["misc.ob.ch.translation.q2"],
+      petFirstTaskEn["misc.ob.ch.translation.q2"],
     ],
-    ["the picker's main button", "", "mivva-ft-cta", miscFirstTaskEn["misc.ob.firstTask.intent.general"]],
+    ["the picker's main button", "", "mivva-ft-cta", petFirstTaskEn["misc.ob.firstTask.intent.general"]],
   ] as const) {
     test(`a launch from ${name} skips the photo step and sends its request`, async ({ page, standin }) => {
       await page.addInitScript(() => localStorage.setItem("vesk.locale", "en"));

@@ -2,8 +2,8 @@
 // sheet and code screen, provisioning and the ready screen, and the hero detail's swipe back.
 import { randomInt } from "node:crypto";
 import type { BrowserContext, Page } from "@playwright/test";
-import { miscAutherrEn } from "../src/texts/general/en/misc-autherr.ts";
-import { miscLoginEn } from "../src/texts/general/en/misc-login.ts";
+import { phoneSignInEn } from "../src/texts/general/en/phone-sign-in.ts";
+import { signInErrorsEn } from "../src/texts/general/en/sign-in-errors.ts";
 import { testAccount } from "../standin/account.ts";
 import { authStandin } from "../standin/routes/auth.ts";
 import { employeesStandin } from "../standin/routes/employees.ts";
@@ -14,7 +14,7 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 const en = (key: string, params: Record<string, string | number> = {}) =>
   Object.entries(params).reduce(
     (text, [name, value]) => text.replace(`{${name}}`, String(value)),
-    miscLoginEn[key],
+    phoneSignInEn[key],
   );
 
 /** A number the stand-in has never seen, so its owner signs in as a new boss. */
@@ -92,7 +92,7 @@ test("a wrong code shows the service's message and clears the boxes; the right o
   await openSignedOut(context, page);
   await askForCode(page, freshPhone());
   await typeCode(page, "111111");
-  await expect(page.getByTestId("verify-error")).toHaveText(miscAutherrEn["misc.autherr.code.otpInvalid"]);
+  await expect(page.getByTestId("verify-error")).toHaveText(signInErrorsEn["misc.autherr.code.otpInvalid"]);
   await expect(page.getByTestId("otp-input")).toHaveValue("");
   await expect(page.locator(".msi-box.filled")).toHaveCount(0);
 

@@ -4,7 +4,7 @@
 import { randomInt, randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "@playwright/test";
 import { flatDictionaryEn } from "../src/texts/flat/en.ts";
-import { miscFirstTaskEn } from "../src/texts/general/en/misc-first-task.ts";
+import { petFirstTaskEn } from "../src/texts/general/en/pet-first-task.ts";
 import { testAccount } from "../standin/account.ts";
 import { petsStandin } from "../standin/routes/pets.ts";
 import { expect, expectNoConsoleErrors, sentTexts, test } from "./fixtures";
@@ -45,7 +45,7 @@ async function signInNewBoss(page: Page): Promise<void> {
   await page.getByTestId("code-boxes").click();
   await page.keyboard.type(testAccount.code);
   await page.getByTestId("cta-first-task").click();
-  await expect(page.getByTestId("mivva-photo-next")).toHaveText(miscFirstTaskEn["misc.mivva.upload.skip"]);
+  await expect(page.getByTestId("mivva-photo-next")).toHaveText(petFirstTaskEn["misc.mivva.upload.skip"]);
   await page.getByTestId("mivva-photo-next").click();
 }
 
@@ -63,12 +63,12 @@ test("an expired ad channel gives the general first task, whose button opens the
   await expect(task).toBeVisible();
   await expect(task).not.toHaveAttribute("data-channel");
   await expect(task.locator('[data-testid^="mivva-ft-card-"]')).toHaveCount(3);
-  await expect(page.getByTestId("mivva-ft-trust")).toHaveText(miscFirstTaskEn["misc.ob.firstTask.trust"]);
+  await expect(page.getByTestId("mivva-ft-trust")).toHaveText(petFirstTaskEn["misc.ob.firstTask.trust"]);
   await page.getByTestId("mivva-ft-cta").click();
   await expect(page.getByTestId("conv-screen")).toBeVisible();
   await expect
     .poll(() => sentTexts(standin, "turn/start").slice(before))
-    .toContain(miscFirstTaskEn["misc.ob.firstTask.intent.general"]);
+    .toContain(petFirstTaskEn["misc.ob.firstTask.intent.general"]);
   await expectNoConsoleErrors(page, consoleErrors);
 });
 
@@ -89,7 +89,7 @@ test("a remembered ad channel gives its own first task once, and a question send
   await expect(page.getByTestId("conv-screen")).toBeVisible();
   await expect
     .poll(() => sentTexts(standin, "turn/start").slice(before))
-    .toContain(miscFirstTaskEn["misc.ob.ch.shopping.q2"]);
+    .toContain(petFirstTaskEn["misc.ob.ch.shopping.q2"]);
 });
 
 test("a shopping launch source sends its preface and chip text", async ({
@@ -112,7 +112,7 @@ test("a shopping launch source sends its preface and chip text", async ({
   await expect(page.getByTestId("conv-screen")).toBeVisible();
   await expect
     .poll(() => sentTexts(standin, "turn/start").slice(before))
-    .toEqual([miscFirstTaskEn["misc.mivvaS1.preface.shopping"] + flatDictionaryEn["s1.shopping.c2"]]);
+    .toEqual([petFirstTaskEn["misc.mivvaS1.preface.shopping"] + flatDictionaryEn["s1.shopping.c2"]]);
   // The preface is for the steward: the boss's bubble reads the chip's text alone.
   const bubble = page.getByTestId("msg-user").first();
   await expect(bubble).toContainText(flatDictionaryEn["s1.shopping.c2"]);

@@ -1,47 +1,47 @@
 import type { TextTable } from "../../types";
+import { accountPoolEn } from "./account-pool";
 import { automationsEn } from "./automations";
 import { brandEn } from "./brand";
+import { codingPhoneEn } from "./coding-phone";
+import { conversationStatusEn } from "./conversation-status";
+import { desktopOnboardingEn } from "./desktop-onboarding";
+import { legalTitlesEn } from "./legal-titles";
+import { localDeskEn } from "./local-desk";
 import { marketEn } from "./market";
-import { miscAutherrEn } from "./misc-autherr";
-import { miscConversationEn } from "./misc-conversation";
-import { miscDeskHistoryEn } from "./misc-desk-history";
-import { miscFirstTaskEn } from "./misc-first-task";
-import { miscFoldEn } from "./misc-fold";
-import { miscLegalEn } from "./misc-legal";
-import { miscLocalDeskEn } from "./misc-local-desk";
-import { miscLoginEn } from "./misc-login";
-import { miscMobileEn } from "./misc-mobile";
-import { miscObEn } from "./misc-ob";
-import { miscPoolEn } from "./misc-pool";
-import { miscScrivoMobileEn } from "./misc-scrivo-mobile";
-import { miscSeedEn } from "./misc-seed";
-import { miscSettingsEn } from "./misc-settings";
-import { miscShellEn } from "./misc-shell";
-import { miscTimeEn } from "./misc-time";
-import { miscUserinputEn } from "./misc-userinput";
+import { mobilePageEn } from "./mobile-page";
 import { modelPickerEn } from "./model-picker";
+import { petFirstTaskEn } from "./pet-first-task";
+import { phoneSignInEn } from "./phone-sign-in";
 import { profileEn } from "./profile";
+import { questionCardsEn } from "./question-cards";
+import { remoteDesksEn } from "./remote-desks";
+import { seededEmployeesEn } from "./seeded-employees";
+import { settingsPanelsEn } from "./settings-panels";
 import { shareEn } from "./share";
+import { signInErrorsEn } from "./sign-in-errors";
+import { timeLabelsEn } from "./time-labels";
+import { trayNotifyEn } from "./tray-notify";
+import { workFoldEn } from "./work-fold";
 
 /** The English half by namespace family; no key stands in two of them. */
 export const generalPartsEn: readonly TextTable[] = [
-  miscObEn,
-  miscFirstTaskEn,
-  miscLoginEn,
-  miscAutherrEn,
-  miscSeedEn,
-  miscLegalEn,
-  miscFoldEn,
-  miscConversationEn,
-  miscDeskHistoryEn,
-  miscLocalDeskEn,
-  miscShellEn,
-  miscTimeEn,
-  miscMobileEn,
-  miscUserinputEn,
-  miscScrivoMobileEn,
-  miscSettingsEn,
-  miscPoolEn,
+  desktopOnboardingEn,
+  petFirstTaskEn,
+  phoneSignInEn,
+  signInErrorsEn,
+  seededEmployeesEn,
+  legalTitlesEn,
+  workFoldEn,
+  conversationStatusEn,
+  remoteDesksEn,
+  localDeskEn,
+  trayNotifyEn,
+  timeLabelsEn,
+  mobilePageEn,
+  questionCardsEn,
+  codingPhoneEn,
+  settingsPanelsEn,
+  accountPoolEn,
   shareEn,
   brandEn,
   marketEn,

@@ -1,47 +1,47 @@
 import type { TextTable } from "../../types";
+import { accountPoolZh } from "./account-pool";
 import { automationsZh } from "./automations";
 import { brandZh } from "./brand";
+import { codingPhoneZh } from "./coding-phone";
+import { conversationStatusZh } from "./conversation-status";
+import { desktopOnboardingZh } from "./desktop-onboarding";
+import { legalTitlesZh } from "./legal-titles";
+import { localDeskZh } from "./local-desk";
 import { marketZh } from "./market";
-import { miscAutherrZh } from "./misc-autherr";
-import { miscConversationZh } from "./misc-conversation";
-import { miscDeskHistoryZh } from "./misc-desk-history";
-import { miscFirstTaskZh } from "./misc-first-task";
-import { miscFoldZh } from "./misc-fold";
-import { miscLegalZh } from "./misc-legal";
-import { miscLocalDeskZh } from "./misc-local-desk";
-import { miscLoginZh } from "./misc-login";
-import { miscMobileZh } from "./misc-mobile";
-import { miscObZh } from "./misc-ob";
-import { miscPoolZh } from "./misc-pool";
-import { miscScrivoMobileZh } from "./misc-scrivo-mobile";
-import { miscSeedZh } from "./misc-seed";
-import { miscSettingsZh } from "./misc-settings";
-import { miscShellZh } from "./misc-shell";
-import { miscTimeZh } from "./misc-time";
-import { miscUserinputZh } from "./misc-userinput";
+import { mobilePageZh } from "./mobile-page";
 import { modelPickerZh } from "./model-picker";
+import { petFirstTaskZh } from "./pet-first-task";
+import { phoneSignInZh } from "./phone-sign-in";
 import { profileZh } from "./profile";
+import { questionCardsZh } from "./question-cards";
+import { remoteDesksZh } from "./remote-desks";
+import { seededEmployeesZh } from "./seeded-employees";
+import { settingsPanelsZh } from "./settings-panels";
 import { shareZh } from "./share";
+import { signInErrorsZh } from "./sign-in-errors";
+import { timeLabelsZh } from "./time-labels";
+import { trayNotifyZh } from "./tray-notify";
+import { workFoldZh } from "./work-fold";
 
 /** The Chinese half by namespace family; no key stands in two of them. */
 export const generalPartsZh: readonly TextTable[] = [
-  miscObZh,
-  miscFirstTaskZh,
-  miscLoginZh,
-  miscAutherrZh,
-  miscSeedZh,
-  miscLegalZh,
-  miscFoldZh,
-  miscConversationZh,
-  miscDeskHistoryZh,
-  miscLocalDeskZh,
-  miscShellZh,
-  miscTimeZh,
-  miscMobileZh,
-  miscUserinputZh,
-  miscScrivoMobileZh,
-  miscSettingsZh,
-  miscPoolZh,
+  desktopOnboardingZh,
+  petFirstTaskZh,
+  phoneSignInZh,
+  signInErrorsZh,
+  seededEmployeesZh,
+  legalTitlesZh,
+  workFoldZh,
+  conversationStatusZh,
+  remoteDesksZh,
+  localDeskZh,
+  trayNotifyZh,
+  timeLabelsZh,
+  mobilePageZh,
+  questionCardsZh,
+  codingPhoneZh,
+  settingsPanelsZh,
+  accountPoolZh,
   shareZh,
   brandZh,
   marketZh,
