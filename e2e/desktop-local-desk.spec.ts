@@ -2,7 +2,7 @@
 // project picked on the new-chat screen, a turn sent through the shell with the project's path, the
 // model and the effort, its reply streamed into one message and bound as the employee's thread.
 import type { Page } from "@playwright/test";
-import type { LocalTurnAnswer } from "../src/desktop/shared/bridge.ts";
+import type { LocalTurnAnswer } from "../src/desktop/shared/shell-bridge.ts";
 import { expect, sentTexts, signIn, test, typeInComposer } from "./fixtures";
 import { inDesktopShell } from "./shell-bridge";
 

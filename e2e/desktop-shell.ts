@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import ts from "typescript";
-import type { NotifyRequest, TrayStatus } from "../src/desktop/shared/bridge.ts";
+import type { NotifyRequest, TrayStatus } from "../src/desktop/shared/shell-bridge.ts";
 import type { StandinDesktopBridge, StandinDesktopBridgeOptions } from "../standin/shells/desktop-bridge.ts";
 
 declare global {

@@ -1,6 +1,6 @@
 // The stand-in desktop shell as a page script: put on the window before the page loads, with local
 // turns that wait for the test to stream and answer them.
-import type { LocalProject, LocalTurnAnswer } from "../../src/desktop/shared/bridge.ts";
+import type { LocalProject, LocalTurnAnswer } from "../../src/desktop/shared/shell-bridge.ts";
 import { createStandinDesktopBridge } from "../../standin/shells/desktop-bridge.ts";
 
 export interface ShellBridgeConfig {

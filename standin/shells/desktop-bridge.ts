@@ -13,7 +13,7 @@ import type {
   NotifyRequest,
   ShellDesk,
   TrayStatus,
-} from "../../src/desktop/shared/bridge.ts";
+} from "../../src/desktop/shared/shell-bridge.ts";
 
 export interface StandinDesktopBridgeOptions {
   /** Where backend paths go; the stand-in service's address in tests. */

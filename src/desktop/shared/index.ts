@@ -3,21 +3,6 @@
 // virtualiser have their own faces under sidebar/, conversation/ and virtual-list/.
 
 export { renderBold } from "./bold";
-export type {
-  DesktopMainWindowBridge,
-  DesktopNotifyBridge,
-  DesktopShellBridge,
-  DesktopShellEvents,
-  DesktopTrayBridge,
-  LocalDeskStep,
-  LocalTurnAnswer,
-  LocalTurnRequest,
-  NotifyRequest,
-  ShellDesk,
-  TrayRow,
-  TrayStatus,
-} from "./bridge";
-export { getShellBridge } from "./bridge";
 export { chatPreviewsByThread } from "./chat-previews";
 export { COPIED_SHOWN_MS, useCopyLabel } from "./copy-label";
 export { FooterIconButton, type FooterIconName } from "./FooterIconButton";
@@ -37,6 +22,21 @@ export {
   takeLoggedOutOnLoad,
   tryEnterWithIdentity,
 } from "./session-gate";
+export type {
+  DesktopMainWindowBridge,
+  DesktopNotifyBridge,
+  DesktopShellBridge,
+  DesktopShellEvents,
+  DesktopTrayBridge,
+  LocalDeskStep,
+  LocalTurnAnswer,
+  LocalTurnRequest,
+  NotifyRequest,
+  ShellDesk,
+  TrayRow,
+  TrayStatus,
+} from "./shell-bridge";
+export { getShellBridge } from "./shell-bridge";
 export { applyThemeMode, initThemeMode, readThemeMode, saveThemeMode, statusColorVar } from "./theme-mode";
 export {
   installUserSwitchReset,

@@ -1,7 +1,7 @@
 // The local desk's lists the desktop shell answers (its models, its slash commands): asked once per
 // session token through the caller's cache, kept only when the shell says ok and some entry reads.
 import { isRecord } from "../../core/records";
-import type { LocalListAnswer } from "./bridge";
+import type { LocalListAnswer } from "./shell-bridge";
 import type { TokenCache } from "./token-cache";
 
 /** The shell's operation for one list, bound to the bridge it belongs to. */

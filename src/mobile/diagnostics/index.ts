@@ -8,7 +8,7 @@ export {
   type DebugStateSnapshot,
   debugCommands,
   installDebugBridgeGlobal,
-} from "./bridge";
+} from "./debug-bridge";
 export { installMobileDebugBridge, type MobileDebugOptions, readDebugState, tailRtLog } from "./install";
 export { DEBUG_PLUGIN_NAME, isDebugPluginPresent } from "./presence";
 export { redactDiagnostics } from "./redact";

@@ -3,7 +3,7 @@ import { isRecord } from "../../core/records";
 import { currentHistorySurface } from "../history";
 import { requestChatsTab } from "../state/session";
 import { dispatchChatEvent, type MobileDispatch, mobileStore } from "../state/store";
-import { type DebugBridgeImpl, type DebugStateSnapshot, installDebugBridgeGlobal } from "./bridge";
+import { type DebugBridgeImpl, type DebugStateSnapshot, installDebugBridgeGlobal } from "./debug-bridge";
 
 export interface MobileDebugOptions {
   readonly dispatch: MobileDispatch;

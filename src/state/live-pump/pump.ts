@@ -11,7 +11,7 @@ import { dchatEvent, useDesktopStore } from "../store";
 import { applyUserInputEvent, type UserInputAnswerFn } from "../user-input";
 import { maybeRecapAway } from "./away";
 import { createTickBatch, type PumpStore } from "./batch";
-import { developmentBridgeNamed } from "./bridges";
+import { developmentBridgeNamed } from "./dev-bridges";
 import { trackWindowFocus } from "./focus";
 import { previewReaderFor } from "./preview-readers";
 import { hasSideTurn } from "./side-turns";

@@ -15,7 +15,7 @@ import {
   type TurnState,
 } from "../dchat";
 import { beginTurnFold, type LiveFoldDispatch, truncateForPreview, turnErrorText } from "../live-fold";
-import { developmentBridgeNamed } from "./bridges";
+import { developmentBridgeNamed } from "./dev-bridges";
 import { catchUpLiveEvents } from "./pump";
 
 export interface ChatTurnOptions {

@@ -10,7 +10,7 @@ import {
   useDesktopSelector,
   useDesktopStore,
 } from "../../../state/store";
-import { getShellBridge } from "../../shared/bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 import { askCurrentProject, clearProject, pickProject, startLocalDesk } from "./desk-ops";
 import "./local-desk.css";
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../../../core/i18n";
 import type { LocalProject } from "../../../state/local-desk";
-import { getShellBridge } from "../../shared/bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 import "./local-desk.css";
 
 const COPIED_MS = 1600;

@@ -3,7 +3,7 @@
 import { getSessionToken } from "../../../core/session";
 import type { LocalProject } from "../../../state/local-desk";
 import { type DesktopStore, localDeskEvent } from "../../../state/store";
-import { getShellBridge } from "../../shared/bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 
 type DeskStore = Pick<DesktopStore, "dispatch" | "getState">;
 

@@ -3,7 +3,7 @@ import { createStandinDesktopBridge } from "../../../../standin/shells/desktop-b
 import { translate } from "../../../core/i18n";
 import type { DchatEvent } from "../../../state/dchat";
 import { createLocalDeskInitialState, type LocalDeskState } from "../../../state/local-desk";
-import type { LocalTurnAnswer } from "../../shared/bridge";
+import type { LocalTurnAnswer } from "../../shared/shell-bridge";
 import { isLocalDeskTurn, rejectLocalVoice, sendLocalTurn, stopLocalTurn } from "./turn";
 
 const en = (key: string, params?: Record<string, string>) => translate("en", key, params);

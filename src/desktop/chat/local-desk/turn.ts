@@ -8,8 +8,8 @@ import { STATUS_BLUE, STATUS_GREEN, STATUS_RED, type TurnState } from "../../../
 import { truncateForPreview } from "../../../state/live-fold";
 import { beginSideTurnFold, endSideTurn } from "../../../state/live-pump";
 import type { LocalDeskState, LocalProject } from "../../../state/local-desk";
-import type { DesktopShellBridge } from "../../shared/bridge";
 import { currentLocalModelId, loadLocalModels } from "../../shared/conversation/model-menu";
+import type { DesktopShellBridge } from "../../shared/shell-bridge";
 import type { ChatDispatch } from "../conversations";
 
 export const PROGRAMMER = "scrivo";

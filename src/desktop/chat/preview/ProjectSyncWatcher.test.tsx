@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { DchatMessage } from "../../../state/dchat";
 import { dchatEvent } from "../../../state/store";
-import { setupBridges } from "./fixtures/bridges";
+import { setupBridges } from "./fixtures/dev-bridges";
 import { ProjectSyncWatcher } from "./ProjectSyncWatcher";
 import { connectGitRequest, followRepoSync, usableDefer } from "./repo-sync";
 

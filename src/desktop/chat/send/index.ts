@@ -1,3 +1,4 @@
+export { dequeueHead, shouldDequeue } from "./dequeue";
 export {
   type BridgePane,
   BUILD_POLL,
@@ -5,8 +6,7 @@ export {
   sendViaAgentBridge,
   sendViaLiveBridge,
   sendViaLongflowBridge,
-} from "./bridges";
-export { dequeueHead, shouldDequeue } from "./dequeue";
+} from "./dev-bridges";
 export {
   composerAnswer,
   decideComposerIntent,

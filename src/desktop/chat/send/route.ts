@@ -17,10 +17,10 @@ import {
 } from "../../../state/live-pump";
 import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";
-import { getShellBridge } from "../../shared/bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 import type { ChatDispatch } from "../conversations";
 import { isLocalDeskTurn, sendLocalTurn, stopLocalTurn } from "../local-desk";
-import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./bridges";
+import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./dev-bridges";
 
 /** What the send code calls on the outside; tests replace parts of it. */
 export interface ChatSendServices {

@@ -2,7 +2,7 @@
 // can size the window, and its decide button takes the boss to the conversation.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { LocaleProvider } from "../../../core/locale";
-import { getShellBridge, type NotifyRequest } from "../../shared/bridge";
+import { getShellBridge, type NotifyRequest } from "../../shared/shell-bridge";
 import { useWindowT } from "../window-texts";
 import { measureOnce, toastHeight } from "./measure";
 import { readNotifyData, readNotifyQuery } from "./notify-request";

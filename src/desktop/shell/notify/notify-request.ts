@@ -1,6 +1,6 @@
 // The notification the window shows: from its own address, else from the shell.
 import { fieldsOf } from "../../../core/records";
-import type { NotifyRequest } from "../../shared/bridge";
+import type { NotifyRequest } from "../../shared/shell-bridge";
 
 export function readNotifyQuery(
   search: string = typeof window === "undefined" ? "" : window.location.search,

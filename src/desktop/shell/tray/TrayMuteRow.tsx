@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { fieldsOf } from "../../../core/records";
-import { getShellBridge } from "../../shared/bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 import { useWindowT } from "../window-texts";
 
 /** The shell keeps the mute and says how long it lasts; the row only shows and toggles it. */

@@ -6,7 +6,7 @@ import {
   type StandinDesktopBridge,
 } from "../../../../standin/shells/desktop-bridge";
 import { localeStorageKey } from "../../../core/locale";
-import type { TrayRow, TrayStatus } from "../../shared/bridge";
+import type { TrayRow, TrayStatus } from "../../shared/shell-bridge";
 import { TrayApp } from "./TrayPanel";
 import { TRAY_RETRIES, TRAY_RETRY_MS } from "./use-tray-status";
 

@@ -2,7 +2,7 @@
 // ways into the main window. Everything comes from the shell and every action goes back through it.
 import { type ReactNode, useRef } from "react";
 import { LocaleProvider } from "../../../core/locale";
-import { getShellBridge, type TrayStatus } from "../../shared/bridge";
+import { getShellBridge, type TrayStatus } from "../../shared/shell-bridge";
 import { BrandLogo } from "../../shared/sidebar/BrandLogo";
 import { useWindowProductName, useWindowT } from "../window-texts";
 import { TrayMuteRow } from "./TrayMuteRow";

@@ -1,4 +1,4 @@
-import type { TrayRow } from "../../shared/bridge";
+import type { TrayRow } from "../../shared/shell-bridge";
 import { useWindowT } from "../window-texts";
 
 interface RowProps {

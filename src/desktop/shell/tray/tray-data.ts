@@ -1,7 +1,7 @@
 // The tray status as the shell hands it back: outside input, so every field is read defensively and
 // a malformed row is dropped rather than breaking the panel.
 import { fieldsOf } from "../../../core/records";
-import type { TrayRow, TrayStatus } from "../../shared/bridge";
+import type { TrayRow, TrayStatus } from "../../shared/shell-bridge";
 
 const KINDS: readonly string[] = ["ask", "working", "done"];
 

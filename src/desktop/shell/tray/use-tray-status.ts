@@ -1,8 +1,8 @@
 // The status the desktop page last pushed, read from the shell once per mount; an empty answer is
 // asked again a few times, since the main window may not have pushed yet.
 import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
-import type { TrayStatus } from "../../shared/bridge";
-import { getShellBridge } from "../../shared/bridge";
+import type { TrayStatus } from "../../shared/shell-bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 import { readTrayStatus } from "./tray-data";
 
 export const TRAY_RETRY_MS = 300;

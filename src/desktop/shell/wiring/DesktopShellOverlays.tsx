@@ -1,6 +1,6 @@
 // The shell's overlays load only inside the shell: a page in a plain browser never shows them.
 import { lazy, Suspense } from "react";
-import { getShellBridge } from "../../shared/bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 
 const ShellOverlayViews = lazy(() => import("./ShellOverlays"));
 

@@ -2,7 +2,7 @@
 // downloaded update. None shows in a plain browser.
 import { useT } from "../../../core/i18n";
 import { localDeskEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
-import { getShellBridge } from "../../shared/bridge";
+import { getShellBridge } from "../../shared/shell-bridge";
 import "./shell-overlays.css";
 
 const STEPS = [1, 2, 3] as const;

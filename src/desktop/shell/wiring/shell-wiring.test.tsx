@@ -16,7 +16,7 @@ import {
   desktopEvent,
   localDeskEvent,
 } from "../../../state/store";
-import type { LocalProject } from "../../shared/bridge";
+import type { LocalProject } from "../../shared/shell-bridge";
 import { DesktopShellOverlays } from "./DesktopShellOverlays";
 import { approvalMsg, askPreview } from "./fixtures/tray-state";
 import { SEAT_HOLD_MS, wireDesktopShell } from "./shell-wiring";

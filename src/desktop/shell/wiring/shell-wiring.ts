@@ -8,7 +8,7 @@ import {
   desktopEvent,
   localDeskEvent,
 } from "../../../state/store";
-import { type DesktopShellBridge, getShellBridge, type LocalDeskStep } from "../../shared/bridge";
+import { type DesktopShellBridge, getShellBridge, type LocalDeskStep } from "../../shared/shell-bridge";
 import { trackShellEvents } from "./telemetry";
 import { startTrayAndNotifications } from "./tray-notify";
 import { startUsagePolling } from "./usage-poller";

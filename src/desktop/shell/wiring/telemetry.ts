@@ -1,6 +1,6 @@
 // What the usage beacon hears of the desktop shell: a downloaded update, an opened and a sent notification.
 import { getBeaconTracker } from "../../../state/beacon";
-import type { DesktopShellBridge } from "../../shared/bridge";
+import type { DesktopShellBridge } from "../../shared/shell-bridge";
 
 export function trackShellEvents(bridge: DesktopShellBridge): void {
   bridge.onUpdateReady?.(() => {

@@ -2,8 +2,8 @@
 // in a conversation the boss is not looking at. Runs after every store change, so it stays cheap: a
 // change that leaves the status's inputs alone builds nothing, and only real changes are pushed.
 import type { DesktopRootState, DesktopStore } from "../../../state/store";
-import type { TrayStatus } from "../../shared/bridge";
-import { type DesktopShellBridge, getShellBridge } from "../../shared/bridge";
+import type { TrayStatus } from "../../shared/shell-bridge";
+import { type DesktopShellBridge, getShellBridge } from "../../shared/shell-bridge";
 import { approvalNotificationTitle, findNewApproval } from "./approvals";
 import { trackNotificationSent } from "./telemetry";
 import { buildTrayStatus, sameTrayStatus } from "./tray-status";

@@ -5,8 +5,8 @@ import { currentLocale, type TranslateFn, translate } from "../../../core/i18n";
 import type { ConversationPreview } from "../../../state/dchat";
 import { conversationRecordIdentity } from "../../../state/dchat";
 import type { DesktopRootState } from "../../../state/store";
-import type { TrayRow, TrayStatus } from "../../shared/bridge";
 import { chatPreviewsByThread } from "../../shared/chat-previews";
+import type { TrayRow, TrayStatus } from "../../shared/shell-bridge";
 
 /** What the tray status is built from. */
 export type TrayInput = Pick<DesktopRootState, "dchat" | "desks" | "admin" | "usage" | "localDesk">;

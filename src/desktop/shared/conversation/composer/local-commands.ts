@@ -1,8 +1,8 @@
 // The slash commands the desktop shell offers on the local desk: fetched once per session token, one
 // request shared by every caller, filtered in memory on every keystroke.
 import { isRecord } from "../../../../core/records";
-import type { LocalListAnswer } from "../../bridge";
 import { loadLocalList } from "../../local-lists";
+import type { LocalListAnswer } from "../../shell-bridge";
 import { createTokenCache } from "../../token-cache";
 
 export interface LocalCommand {

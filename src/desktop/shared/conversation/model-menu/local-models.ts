@@ -4,8 +4,8 @@ import { brandStorageKey } from "../../../../core/brand";
 import type { ModelTierId } from "../../../../core/models";
 import { isRecord } from "../../../../core/records";
 import { storageGet, storageSet } from "../../../../core/storage";
-import type { LocalListAnswer } from "../../bridge";
 import { loadLocalList } from "../../local-lists";
+import type { LocalListAnswer } from "../../shell-bridge";
 import { createTokenCache } from "../../token-cache";
 
 export interface LocalModelEffort {

@@ -27,7 +27,7 @@ import { normalizeCjkPunctuation, truncateForPreview } from "../../../state/live
 import type { DesktopRootState } from "../../../state/store";
 import type { ChatDispatch } from "../conversations";
 import { type ProjectPanel, projectPanelOf, toProjectPanel } from "../preview";
-import { bridgeCards } from "./bridge-cards";
+import { bridgeCards } from "./dev-bridge-cards";
 
 /** The chat pane a bridge send acts on. */
 export interface BridgePane {

@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import type { AgentAnswer } from "../../../../standin/dev-bridges/state";
 import { longFlowState } from "../../../core/dev-bridges";
 import { createDesktopStore, type DesktopStore, dchatEvent } from "../../../state/store";
-import { setupBridges } from "../preview/fixtures/bridges";
-import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./bridges";
+import { setupBridges } from "../preview/fixtures/dev-bridges";
+import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./dev-bridges";
 import { routeChatSend } from "./route";
 
 const harness = setupBridges();
