@@ -7,7 +7,7 @@
 import "./fixtures/page-modules.ts";
 
 const { createDesktopStore, dchatEvent } = await import("../src/state/store/index.ts");
-const { startTrayAndNotifications } = await import("../src/desktop/shell/wiring/index.ts");
+const { startTrayAndNotifications } = await import("../src/desktop/root/wiring/index.ts");
 
 type Store = ReturnType<typeof createDesktopStore>;
 

@@ -91,7 +91,7 @@ export function importsOf(source: string): string[] {
 }
 
 /** The desktop page's folders, by rank: the root mounts the sections, the sections stand on shared. */
-export const DESKTOP_ROOT = "shell";
+export const DESKTOP_ROOT = "root";
 export const DESKTOP_SHARED = "shared";
 export const DESKTOP_SECTIONS = [
   "chat",

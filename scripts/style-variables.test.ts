@@ -6,7 +6,7 @@ import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const root = resolve(import.meta.dirname, "..");
-const shellPath = "src/desktop/shell/theme.css";
+const shellPath = "src/desktop/root/theme.css";
 /** Pages that carry a theme of their own; every other stylesheet reads the shell's. */
 const PAGE_THEMES: Readonly<Record<string, string>> = {
   "src/scrivo-phone/": "src/scrivo-phone/styles/theme.css",

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { getBrand } from "../core/brand";
-import { NotifyApp } from "../desktop/shell/notify/NotifyToast";
+import { NotifyApp } from "../desktop/root/notify/NotifyToast";
 
 // The shell's small windows keep their markup title.
 getBrand();

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { getBrand } from "../core/brand";
-import { TrayApp } from "../desktop/shell/tray/TrayPanel";
+import { TrayApp } from "../desktop/root/tray/TrayPanel";
 
 // The shell's small windows keep their markup title.
 getBrand();
