@@ -225,24 +225,41 @@ test.describe("conversation search", () => {
   }) => {
     const history = remoteHistoryOf(standin.service.router);
     history.reset();
-    history.seedThread("budget", { name: "Quarterly budget", updated_at: "2025-03-10T09:59:00Z" });
-    history.seedThread("mig", {
-      name: "Ops",
-      preview: "the database migration plan",
-      updated_at: "2025-03-10T09:58:00Z",
-    });
-    history.seedThread("zoo", { name: "Weekend", updated_at: "2025-03-10T09:57:00Z" }, [
-      { kind: "turn", method: "turn/userMessage", params: { text: "Plan a trip", turnId: "t1" } },
-      {
-        kind: "item",
-        method: "item/completed",
-        params: {
-          item: { id: "a1", type: "agentMessage", text: "We could visit the kangaroo park on Sunday." },
+    const seed = (owner: string) => {
+      history.seedThread(
+        "budget",
+        { name: "Quarterly budget", updated_at: "2025-03-10T09:59:00Z" },
+        [],
+        owner,
+      );
+      history.seedThread(
+        "mig",
+        {
+          name: "Ops",
+          preview: "the database migration plan",
+          updated_at: "2025-03-10T09:58:00Z",
         },
-      },
-      { kind: "turn", method: "turn/completed", params: { turnId: "t1" } },
-    ]);
-    await enterAt(page, standin, "/");
+        [],
+        owner,
+      );
+      history.seedThread(
+        "zoo",
+        { name: "Weekend", updated_at: "2025-03-10T09:57:00Z" },
+        [
+          { kind: "turn", method: "turn/userMessage", params: { text: "Plan a trip", turnId: "t1" } },
+          {
+            kind: "item",
+            method: "item/completed",
+            params: {
+              item: { id: "a1", type: "agentMessage", text: "We could visit the kangaroo park on Sunday." },
+            },
+          },
+          { kind: "turn", method: "turn/completed", params: { turnId: "t1" } },
+        ],
+        owner,
+      );
+    };
+    await enterAt(page, standin, "/", seed);
     // Messages are searched once the conversation has been loaded.
     await page.getByTestId("dchx-deskhist-zoo").click();
     await expect(page.getByTestId("desk-agent-msg").getByText("kangaroo park")).toBeVisible();

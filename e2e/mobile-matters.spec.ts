@@ -16,7 +16,7 @@ async function freshBoss(context: BrowserContext, standin: RunningStandin) {
   const token = await storePhoneSession(context, standin, userId);
   const service = mattersStandin(standin.service.router);
   const mine = () => service.calls.filter((c) => c.authorization === `Bearer ${token}`);
-  return { world: service.world(userId), calls: mine };
+  return { world: service.seedUser(userId), calls: mine };
 }
 
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();

@@ -59,6 +59,7 @@ test("a remote history thread opens read-only and back returns to the chats", as
   standin,
   consoleErrors,
 }) => {
+  const userId = `u-${randomUUID()}`;
   remoteHistoryOf(standin.service.router)
     .seedThread(
       "rc-read",
@@ -73,9 +74,10 @@ test("a remote history thread opens read-only and back returns to the chats", as
         },
         { kind: "turn", method: "turn/completed" },
       ],
+      userId,
     )
-    .seedThread("rc-hidden", { name: "Background summary", thread_source: "internal" });
-  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+    .seedThread("rc-hidden", { name: "Background summary", thread_source: "internal" }, [], userId);
+  await storePhoneSession(context, standin, userId);
   await page.goto("/mobile.html");
   const row = page.getByTestId("rc-history-rc-read");
   await expect(row).toContainText("Ship the release n…");

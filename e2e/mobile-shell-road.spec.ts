@@ -4,6 +4,7 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { connectorsStandin } from "../standin/routes/connectors.ts";
+import { mattersStandin } from "../standin/routes/matters.ts";
 import { expect, expectNoConsoleErrors, isCommandDone, sentFrames, sentTexts, test } from "./fixtures";
 import { storePhoneSession } from "./phone-session";
 import { inPhoneShell } from "./phone-shell";
@@ -83,7 +84,9 @@ test("inside the shell a push link's matter, the me tab's sheet and a connector'
   consoleErrors,
 }) => {
   await inPhoneShell(page, { platform: "android" });
-  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  const userId = `u-${randomUUID()}`;
+  mattersStandin(standin.service.router).seedUser(userId);
+  await storePhoneSession(context, standin, userId);
   await page.goto("/mobile.html?matter=12&from=push");
   await expect(page.getByTestId("matter-detail")).toContainText("#12");
   await phone.pressBack(page);

@@ -3,6 +3,7 @@
 import { randomUUID } from "node:crypto";
 import type { BrowserContext } from "@playwright/test";
 import { authStandin } from "../standin/routes/auth.ts";
+import { mattersStandin } from "../standin/routes/matters.ts";
 import { seedWorld } from "../standin/routes/matters-seed.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
@@ -104,7 +105,9 @@ test("the matters tab's badge counts the matters waiting for the boss", async ({
   context,
   standin,
 }) => {
-  await withSession(context, standin);
+  const userId = `u-${randomUUID()}`;
+  mattersStandin(standin.service.router).seedUser(userId);
+  await withSession(context, standin, userId);
   const waiting = [...seedWorld("any").matters.values()].filter((m) => m.status === "waiting_user").length;
   expect(waiting).toBeGreaterThan(0);
   await page.goto("/mobile.html");

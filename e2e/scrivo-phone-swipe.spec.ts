@@ -34,8 +34,9 @@ async function openThread(
 ) {
   const history = remoteHistoryOf(standin.service.router);
   history.reset();
-  history.seedThread("thr-swipe", { name: "Fix the cart total", status: "" });
-  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  const userId = `u-${randomUUID()}`;
+  history.seedThread("thr-swipe", { name: "Fix the cart total", status: "" }, [], userId);
+  await storePhoneSession(context, standin, userId);
   await page.goto("/scrivo.html#r2/thr-swipe");
   await expect(thread(page)).toHaveAttribute("data-thread-id", "thr-swipe");
 }

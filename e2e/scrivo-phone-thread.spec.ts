@@ -124,20 +124,26 @@ test("the feed stays at its end when an answer finishes drawing after the feed s
 }) => {
   const history = remoteHistoryOf(standin.service.router);
   history.reset();
-  history.seedThread("thr-drawn", { name: "Show the order code", status: "", controllable: true }, [
-    { kind: "turn", method: "turn/userMessage", params: { text: "Show me the code and a table" } },
-    {
-      kind: "item",
-      method: "item/completed",
-      params: {
-        item: {
-          type: "agentMessage",
-          text: markdownSections({ code: true, table: true, diagram: false, long: true }).join("\n\n"),
+  const userId = `u-${randomUUID()}`;
+  history.seedThread(
+    "thr-drawn",
+    { name: "Show the order code", status: "", controllable: true },
+    [
+      { kind: "turn", method: "turn/userMessage", params: { text: "Show me the code and a table" } },
+      {
+        kind: "item",
+        method: "item/completed",
+        params: {
+          item: {
+            type: "agentMessage",
+            text: markdownSections({ code: true, table: true, diagram: false, long: true }).join("\n\n"),
+          },
         },
       },
-    },
-  ]);
-  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+    ],
+    userId,
+  );
+  await storePhoneSession(context, standin, userId);
   // The answer's renderer arrives only after the feed's own scrolls have run.
   let deliver = () => {};
   const held = new Promise<void>((resolve) => {

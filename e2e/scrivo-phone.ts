@@ -50,15 +50,20 @@ export async function liveThread(standin: RunningStandin, userId: string = testA
   const threadId = String((started.thread as { id: string }).id);
   const history = remoteHistoryOf(standin.service.router);
   history.reset();
-  history.seedThread(threadId, { name: "Fix the cart total", status: "", controllable: true }, [
-    { kind: "turn", method: "turn/userMessage", params: { text: "Fix the cart total" } },
-    {
-      kind: "item",
-      method: "item/completed",
-      params: { item: { type: "agentMessage", text: "Looking at the cart" } },
-    },
-    { kind: "turn", method: "turn/started", params: {} },
-  ]);
+  history.seedThread(
+    threadId,
+    { name: "Fix the cart total", status: "", controllable: true },
+    [
+      { kind: "turn", method: "turn/userMessage", params: { text: "Fix the cart total" } },
+      {
+        kind: "item",
+        method: "item/completed",
+        params: { item: { type: "agentMessage", text: "Looking at the cart" } },
+      },
+      { kind: "turn", method: "turn/started", params: {} },
+    ],
+    userId,
+  );
   const release = standin.service.agentServer.turns.hold();
   desk.respondWith((call) => {
     const text = String((call.body as { text: string }).text);

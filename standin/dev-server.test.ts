@@ -55,3 +55,18 @@ it("hands its service to the start script, which seeds the remote desk into it",
   const { desks } = (await res.json()) as { desks: { name: string }[] };
   expect(desks.map((desk) => desk.name)).toContain(DEV_DESK.name);
 });
+
+it("has each page name the signed-in account to the matters and pets services, not the test account", async () => {
+  const html = await (await fetch(`${origin}/desktop.html`)).text();
+  const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .find((text) => text.includes("MATTERS_USER"));
+  expect(script).toBeDefined();
+  const stored = new Map<string, string>();
+  const window: Record<string, unknown> = {};
+  const localStorage = { getItem: (key: string) => stored.get(key) ?? null };
+  new Function("window", "localStorage", script ?? "")(window, localStorage);
+  expect([window.MATTERS_USER, window.PETS_USER]).toEqual(["", ""]);
+  stored.set("vesk.boundUser", "u-13900000001");
+  expect([window.MATTERS_USER, window.PETS_USER]).toEqual(["u-13900000001", "u-13900000001"]);
+});

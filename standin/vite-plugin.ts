@@ -15,6 +15,17 @@ function attach(service: StandinService, httpServer: HttpServer | null) {
 const PLUGIN_NAME = "vesk-standin";
 
 /**
+ * On the dev server the pages reach the matters and pets services directly, and a direct caller
+ * names its user. The user is whoever signed in on this page, so each account sees its own matters
+ * and pets rather than the test account's.
+ */
+const SIGNED_IN_USER_SCRIPT = `(() => {
+  const signedIn = () => { try { return localStorage.getItem("vesk.boundUser") || ""; } catch { return ""; } };
+  for (const name of ["MATTERS_USER", "PETS_USER"])
+    if (!(name in window)) Object.defineProperty(window, name, { configurable: true, get: signedIn });
+})();`;
+
+/**
  * What the plugin offers the script that started the server. Vite bundles its config file, so the
  * service's modules there are copies of the script's own: the seeding has to run on the plugin's side.
  */
@@ -62,6 +73,10 @@ export function standinPlugin(): Plugin {
         if (req.method === "GET" && isDesktopRoutePath(url.pathname)) req.url = `/desktop.html${url.search}`;
         next();
       });
+    },
+    transformIndexHtml(_html, context) {
+      if (!context.server) return undefined;
+      return [{ tag: "script", children: SIGNED_IN_USER_SCRIPT, injectTo: "head-prepend" }];
     },
     configurePreviewServer(server) {
       const service = createStandinService();

@@ -303,15 +303,27 @@ describe("overload texts and events", () => {
     expect(overloadUpdateEvents(updateOf("queued", ""), englishLookup)).toHaveLength(1);
   });
 
-  it("takes the paused text from the text lookup, naming the try limit", () => {
+  it("takes the paused text from the text lookup", () => {
     const key = "misc.ws.retryPaused";
-    const text = overloadStoppedText(updateOf("stopped", "exhausted"));
+    const text = overloadStoppedText({ ...updateOf("stopped", "exhausted"), attempt: 5 });
     if (Object.hasOwn(i18nDictionaries.en, key)) {
       expect(text).toContain("5");
       expect(translate("en", key, { max: 5 })).toBe("Service is busy; paused after 5 retries");
     } else {
       expect(text).toBe(key);
     }
+  });
+
+  it.each([
+    [5, "Service is busy; paused after 5 retries"],
+    [0, "Service is busy; paused after 0 retries"],
+  ])("counts in the paused text the %i tries the report counts", (attempt, text) => {
+    const update = { ...updateOf("stopped", "exhausted"), attempt };
+    expect(overloadUpdateEvents(update, englishLookup)[1]).toEqual({
+      type: "failed",
+      failKind: "turn",
+      error: text,
+    });
   });
 });
 

@@ -212,11 +212,14 @@ export type OverloadClientEvent =
   | ({ readonly type: "overloaded" } & OverloadUpdate)
   | { readonly type: "failed"; readonly failKind: "turn"; readonly error: string };
 
-/** The text of the "failed" event that goes with a stopped queue. */
+/**
+ * The text of the "failed" event that goes with a stopped queue. It counts the tries the queue made,
+ * so it agrees with the report's attempt also when the queue gave up before its first try.
+ */
 export function overloadStoppedText(update: OverloadUpdate, t: TranslateFn = currentLookup): string {
   return update.reason === "user-stop"
     ? t("misc.ws.retryStopped")
-    : t("misc.ws.retryPaused", { max: update.maxAttempts });
+    : t("misc.ws.retryPaused", { max: update.attempt });
 }
 
 /** The events a client emits for one update: always "overloaded", and "failed" when the queue stopped. */

@@ -1,4 +1,4 @@
-// The matters every stand-in user starts with: a few of his own and two team projects.
+// The matters the test account starts with: a few of his own and two team projects.
 
 export interface StandinEvent {
   id: number;
@@ -110,6 +110,11 @@ function events(
     payload,
     at: ago(now, minutesAgo),
   }));
+}
+
+/** A new account's matters: none, and no projects. */
+export function emptyWorld(): StandinWorld {
+  return { nextRef: 1, nextEventId: 1, matters: new Map(), projects: new Map() };
 }
 
 export function seedWorld(userId: string, now = Date.now()): StandinWorld {

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testAccount } from "../account.ts";
 import { type RunningStandin, startStandin } from "../server.ts";
+import { mattersStandin } from "./matters.ts";
 
 let standin: RunningStandin;
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
+  for (const user of ["u-b", "u-c", "u-d"]) mattersStandin(standin.service.router).seedUser(user);
 });
 afterAll(() => standin.close());
 
@@ -17,6 +19,20 @@ describe("who the matters service serves", () => {
     expect((await get("/matters-api/matters")).status).toBe(401);
     expect((await get("/scrivo/matters", { "X-Matters-User": "u-a" })).status).toBe(401);
     expect((await get("/matters-api/matters", { "X-Matters-User": "u-a" })).status).toBe(200);
+  });
+
+  it("gives the seeded matters to the test account only: a new account starts with none", async () => {
+    const list = async (headers: Record<string, string>) =>
+      ((await (await get("/scrivo/matters", headers)).json()) as { matters: { ref: number }[] }).matters;
+    const projects = async (headers: Record<string, string>) =>
+      ((await (await get("/scrivo/projects", headers)).json()) as { projects: unknown[] }).projects;
+    standin.service.sessions.add("new-account-session", "u-brand-new");
+    const fresh = { Authorization: "Bearer new-account-session" };
+    expect(await list(fresh)).toEqual([]);
+    expect(await projects(fresh)).toEqual([]);
+    expect((await get("/matters-api/matters/12", { "X-Matters-User": "u-brand-new" })).status).toBe(404);
+    expect((await list(bearer)).map((m) => m.ref)).toContain(12);
+    expect(await projects(bearer)).not.toEqual([]);
   });
 
   it("on the gateway the session decides the user, not the user header", async () => {

@@ -1,12 +1,14 @@
 // The matters service: matters with timelines, deliveries and asks, ref lookups and team projects.
 // It answers on the backend's gateway ("/scrivo/…", the bearer decides who asks) and directly
 // ("/matters-api/…", the "X-Matters-User" header names the user, as a development matters service does).
+import { testAccount } from "../account.ts";
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
 import { isRecord } from "../records.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 import {
+  emptyWorld,
   FILES,
   type StandinDelivery,
   type StandinMatter,
@@ -133,12 +135,20 @@ export class MattersStandin {
   readonly calls: MattersCall[] = [];
   readonly scripted = new ScriptedAnswers();
 
+  /** The user's matters: the test account starts with the seeded ones, anyone else with none. */
   world(userId: string): StandinWorld {
     let world = this.worlds.get(userId);
     if (!world) {
-      world = seedWorld(userId);
+      world = userId === testAccount.userId ? seedWorld(userId) : emptyWorld();
       this.worlds.set(userId, world);
     }
+    return world;
+  }
+
+  /** Gives the user the seeded matters, as the test account has them. */
+  seedUser(userId: string): StandinWorld {
+    const world = seedWorld(userId);
+    this.worlds.set(userId, world);
     return world;
   }
 

@@ -81,6 +81,30 @@ describe("remote history stand-in", () => {
     expect((await call(`${BASE}/a`, { method: "DELETE" })).status).toBe(404);
   });
 
+  it("keeps each account's history its own: another account sees, reads and changes none of it", async () => {
+    standin.service.sessions.add("other-session", "u-other");
+    history().seedThread("mine", {}, frames(2)).seedThread("theirs", {}, frames(1), "u-other");
+    const asOther = (path: string, init: RequestInit = {}) =>
+      fetch(`${standin.url}${path}`, {
+        ...init,
+        headers: { Authorization: "Bearer other-session", "Content-Type": "application/json" },
+      });
+    const ids = async (res: Response) =>
+      ((await res.json()) as { threads: { thread_id: string }[] }).threads.map((t) => t.thread_id);
+    expect(await ids(await call(BASE))).toEqual(["mine"]);
+    expect(await ids(await asOther(BASE))).toEqual(["theirs"]);
+    expect((await asOther(`${BASE}/mine?limit=5`)).status).toBe(404);
+    expect((await asOther(`${BASE}/mine/watch`)).status).toBe(404);
+    const rename = await asOther(`${BASE}/mine`, {
+      method: "PATCH",
+      body: JSON.stringify({ name: "Mine now" }),
+    });
+    expect(rename.status).toBe(404);
+    expect((await asOther(`${BASE}/mine`, { method: "DELETE" })).status).toBe(404);
+    expect(history().thread("mine")?.row.name).toBe("");
+    expect((await call(`${BASE}/theirs?limit=5`)).status).toBe(404);
+  });
+
   it("streams appended frames, split as asked, and fails connections on demand", async () => {
     history().seedThread("w");
     history().failNextConnections(1);

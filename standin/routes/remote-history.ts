@@ -1,6 +1,7 @@
 // The realtime gateway's remote thread history: the thread list, windows of numbered frames,
 // rename, archive and delete, and the "/watch" event stream of one thread.
 import type { ServerResponse } from "node:http";
+import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
 import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
@@ -25,6 +26,8 @@ export interface StandinFrame {
 export type StandinThreadRow = Record<string, unknown>;
 
 interface StoredThread {
+  /** The account whose history holds it; no other account sees it. */
+  readonly owner: string;
   row: StandinThreadRow;
   frames: StandinFrame[];
   archived: boolean;
@@ -91,9 +94,17 @@ export class StandinRemoteHistory {
     for (const hold of this.windowHolds.values()) hold.release();
   }
 
-  /** A thread with its row fields and frames (numbered from 0 in the order given). */
-  seedThread(threadId: string, row: StandinThreadRow = {}, frames: readonly StandinFrameInput[] = []): this {
-    const thread: StoredThread = { row: { ...defaultRow(), ...row }, frames: [], archived: false };
+  /**
+   * A thread with its row fields and frames (numbered from 0 in the order given), in the history of
+   * `owner` (the test account unless named).
+   */
+  seedThread(
+    threadId: string,
+    row: StandinThreadRow = {},
+    frames: readonly StandinFrameInput[] = [],
+    owner: string = testAccount.userId,
+  ): this {
+    const thread: StoredThread = { owner, row: { ...defaultRow(), ...row }, frames: [], archived: false };
     this.threads.set(threadId, thread);
     for (const frame of frames) this.store(thread, frame);
     return this;
@@ -109,6 +120,11 @@ export class StandinRemoteHistory {
 
   hasThread(threadId: string): boolean {
     return this.threads.has(threadId);
+  }
+
+  /** Whether the account's history holds the thread. */
+  ownsThread(userId: string | null, threadId: string): boolean {
+    return userId !== null && this.threads.get(threadId)?.owner === userId;
   }
 
   /** Removes a thread as if it were deleted on another device. */
@@ -205,10 +221,11 @@ export class StandinRemoteHistory {
     return stored;
   }
 
-  listRows(): Record<string, unknown>[] {
+  /** The account's thread rows. */
+  listRows(userId: string | null): Record<string, unknown>[] {
     const rows: Record<string, unknown>[] = [];
     for (const [threadId, thread] of this.threads) {
-      if (thread.archived) continue;
+      if (thread.archived || thread.owner !== userId) continue;
       const last = thread.frames[thread.frames.length - 1];
       rows.push({
         updated_at: last?.at ?? new Date(0).toISOString(),
@@ -321,18 +338,23 @@ export function registerRemoteHistoryRoutes({ router }: StandinContext): void {
   const note = (method: string, url: URL) =>
     history.requests.push({ method, path: url.pathname, query: url.search.replace(/^\?/, "") });
 
-  router.authed("GET", BASE, ({ res, url }) => {
+  router.authed("GET", BASE, ({ res, url, userId }) => {
     note("GET", url);
     const fault = history.takeListFault();
     if (fault !== null) {
       sendJson(res, fault, { error: "history unavailable" });
       return;
     }
-    sendJson(res, 200, { threads: history.listRows() });
+    sendJson(res, 200, { threads: history.listRows(userId) });
   });
 
-  router.authed("GET", `${BASE}/:threadId`, async ({ res, url, params }) => {
+  // Another account's thread answers as if it did not exist.
+  const noSuchThread = (res: ServerResponse) => sendJson(res, 404, { error: "no such thread" });
+
+  router.authed("GET", `${BASE}/:threadId`, async ({ res, url, params, userId }) => {
     note("GET", url);
+    if (history.hasThread(params.threadId) && !history.ownsThread(userId, params.threadId))
+      return noSuchThread(res);
     const delay = history.windowDelay(params.threadId);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     await history.windowsReleased(params.threadId);
@@ -340,33 +362,29 @@ export function registerRemoteHistoryRoutes({ router }: StandinContext): void {
     if (!res.destroyed) sendJson(res, answer.status, answer.body);
   });
 
-  router.authed("PATCH", `${BASE}/:threadId`, async ({ res, url, params, body }) => {
+  router.authed("PATCH", `${BASE}/:threadId`, async ({ res, url, params, body, userId }) => {
     note("PATCH", url);
+    if (history.hasThread(params.threadId) && !history.ownsThread(userId, params.threadId))
+      return noSuchThread(res);
     const status = history.patch(params.threadId, await body());
     sendJson(res, status, status === 200 ? { ok: true } : { error: "bad request" });
   });
 
-  router.authed("DELETE", `${BASE}/:threadId`, ({ res, url, params }) => {
+  router.authed("DELETE", `${BASE}/:threadId`, ({ res, url, params, userId }) => {
     note("DELETE", url);
-    if (!history.hasThread(params.threadId)) {
-      sendJson(res, 404, { error: "no such thread" });
-      return;
-    }
+    if (!history.ownsThread(userId, params.threadId)) return noSuchThread(res);
     history.dropThread(params.threadId);
     sendJson(res, 200, { ok: true });
   });
 
-  router.authed("GET", `${BASE}/:threadId/watch`, ({ res, url, params }) => {
+  router.authed("GET", `${BASE}/:threadId/watch`, ({ res, url, params, userId }) => {
     note("GET", url);
     const fault = history.takeConnectionFault();
     if (fault !== null) {
       sendJson(res, fault, { error: "watch unavailable" });
       return;
     }
-    if (!history.hasThread(params.threadId)) {
-      sendJson(res, 404, { error: "no such thread" });
-      return;
-    }
+    if (!history.ownsThread(userId, params.threadId)) return noSuchThread(res);
     res.writeHead(200, {
       "Content-Type": "text/event-stream; charset=utf-8",
       "Cache-Control": "no-store",

@@ -221,8 +221,6 @@ describe("a turn refused as overloaded", () => {
 });
 
 describe("a resumed turn refused as overloaded", () => {
-  const paused = () => translate(currentLocale(), "misc.ws.retryPaused", { max: 5 });
-
   it("is sent again with the boss's text from the thread's history", async () => {
     const client = await overloadedClient();
     harness.server.turns.overloadNextTurns(1);
@@ -238,7 +236,7 @@ describe("a resumed turn refused as overloaded", () => {
     expect(again.params.input).toEqual([{ type: "text", text: "look around" }]);
   });
 
-  it("without the boss's text in the history, is not sent again empty: it ends with the gave-up notice", async () => {
+  it("without the boss's text in the history, is not sent again empty: it ends with a notice of no retries", async () => {
     const client = await overloadedClient();
     const threadId = await client.startThread();
     harness.server.script({
@@ -253,7 +251,11 @@ describe("a resumed turn refused as overloaded", () => {
       { notify: "turn/completed", params: { threadId, turn: { id: "turn-5", status: "failed", error } } },
     ]);
     const failed = await nextEvent(client, "failed", 0);
-    expect(failed).toMatchObject({ failKind: "turn", error: paused() });
+    // The notice and the report count the same tries: none was made.
+    expect(failed).toMatchObject({
+      failKind: "turn",
+      error: translate(currentLocale(), "misc.ws.retryPaused", { max: 0 }),
+    });
     expect(reports(client)).toEqual([
       { phase: "stopped", attempt: 0, nextRetryMs: 0, source: "client", reason: "exhausted" },
     ]);

@@ -28,6 +28,33 @@ describe("historyToMessages", () => {
     ]);
   });
 
+  it("shows once a message the client re-sent after the service refused it as overloaded", () => {
+    const ask = (text: string) => ({ type: "userMessage", content: [{ type: "text", text }] });
+    const refused = (id: string, text: string): ThreadTurn => ({
+      id,
+      status: "failed",
+      error: { message: "busy", codexErrorInfo: "serverOverloaded" },
+      items: [ask(text)],
+    });
+    const answered: ThreadTurn = {
+      id: "t3",
+      status: "completed",
+      items: [ask("fix it"), { type: "agentMessage", text: "Fixed.", phase: "final_answer" }],
+    };
+    expect(en([refused("t1", "fix it"), refused("t2", "fix it"), answered])).toEqual([
+      { from: "user", text: "fix it" },
+      { from: "agent", text: "Fixed." },
+    ]);
+    // The last refusal stays (nothing took it), and so does a refused message the boss never re-sent.
+    expect(en([refused("t1", "fix it"), refused("t2", "fix it")])).toEqual([
+      { from: "user", text: "fix it" },
+    ]);
+    expect(en([refused("t1", "first"), answered]).map((m) => m.text)).toEqual(["first", "fix it", "Fixed."]);
+    // A failure of another kind is the boss's own message each time.
+    const failed = { ...refused("t1", "fix it"), error: { message: "boom" } };
+    expect(en([failed, answered]).map((m) => m.text)).toEqual(["fix it", "fix it", "Fixed."]);
+  });
+
   it("takes the later of two final answers and puts the rest in the reasoning", () => {
     expect(en([twoFinalAnswersTurn])).toEqual([
       { from: "user", text: "which one?" },

@@ -163,7 +163,31 @@ export function historyToMessages(
   locale: string = currentLocale(),
 ): ChatHistoryMessage[] {
   const out: ChatHistoryMessage[] = [];
-  for (const turn of Array.isArray(turns) ? turns : [])
-    turnMessages(fieldsOf(turn) as ThreadTurn, locale, out);
+  const all = (Array.isArray(turns) ? turns : []).map((turn) => fieldsOf(turn) as ThreadTurn);
+  all.forEach((turn, index) => {
+    if (!isResentLater(turn, all[index + 1])) turnMessages(turn, locale, out);
+  });
   return out;
+}
+
+/** The boss's first text of a turn, or empty. */
+function firstUserText(turn: ThreadTurn | undefined): string {
+  for (const item of list(turn?.items).map((entry) => fieldsOf(entry))) {
+    if (item.type !== "userMessage") continue;
+    const message = userMessage(item);
+    if (message) return message.text;
+  }
+  return "";
+}
+
+/**
+ * A turn the service refused as overloaded, with nothing of the agent in it, that the client sent
+ * again as the next turn: the boss sent that message once, so it shows once, with the turn that took it.
+ */
+function isResentLater(turn: ThreadTurn, next: ThreadTurn | undefined): boolean {
+  if (turn.status !== "failed" || readText(fieldsOf(turn.error).codexErrorInfo) !== "serverOverloaded")
+    return false;
+  if (list(turn.items).some((item) => fieldsOf(item).type !== "userMessage")) return false;
+  const text = firstUserText(turn);
+  return text !== "" && text === firstUserText(next);
 }
