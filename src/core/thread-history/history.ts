@@ -3,7 +3,7 @@
 import type { ReadItemOf, ThreadTurn } from "../app-server";
 import { readThreadItem } from "../app-server";
 import { currentLocale, translate } from "../i18n";
-import { fieldsOf } from "../records";
+import { fieldsOf, readText } from "../records";
 import {
   type ChatHistoryMessage,
   isWebSearchTool,
@@ -172,8 +172,9 @@ export function historyToMessages(
 
 /** The boss's first text of a turn, or empty. */
 function firstUserText(turn: ThreadTurn | undefined): string {
-  for (const item of list(turn?.items).map((entry) => fieldsOf(entry))) {
-    if (item.type !== "userMessage") continue;
+  for (const entry of list(turn?.items)) {
+    const item = readThreadItem(fieldsOf(entry));
+    if (item?.kind !== "user") continue;
     const message = userMessage(item);
     if (message) return message.text;
   }
@@ -187,7 +188,7 @@ function firstUserText(turn: ThreadTurn | undefined): string {
 function isResentLater(turn: ThreadTurn, next: ThreadTurn | undefined): boolean {
   if (turn.status !== "failed" || readText(fieldsOf(turn.error).codexErrorInfo) !== "serverOverloaded")
     return false;
-  if (list(turn.items).some((item) => fieldsOf(item).type !== "userMessage")) return false;
+  if (list(turn.items).some((item) => readThreadItem(fieldsOf(item))?.kind !== "user")) return false;
   const text = firstUserText(turn);
   return text !== "" && text === firstUserText(next);
 }
