@@ -5,8 +5,8 @@ import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
-import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../history";
 import { LazyPetProfileSection, OnDemand } from "../pet";
+import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../remote-history";
 import { sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ChatListRow } from "./ChatListRow";
@@ -18,7 +18,7 @@ const MobileConversationScreen = lazy(() =>
   import("../conversation").then((m) => ({ default: m.MobileConversationScreen })),
 );
 const HistoryConversation = lazy(() =>
-  import("../history/reader").then((m) => ({ default: m.HistoryConversation })),
+  import("../remote-history/reader").then((m) => ({ default: m.HistoryConversation })),
 );
 
 interface HistoryRows {
@@ -35,7 +35,7 @@ function useHistoryRows(token: string, locale: string): HistoryRows {
     setState(noRows);
     if (token === "") return;
     let current = true;
-    import("../history/reader")
+    import("../remote-history/reader")
       .then((m) => m.fetchHistoryRows(token, locale === "en" ? "en" : "zh"))
       .then(
         (rows) => current && setState({ rows, loaded: true }),

@@ -157,7 +157,7 @@ describe("installMobileDebugBridge", () => {
 
   it("reads the store and the history surface, and opens only rows the chats tab holds", async () => {
     const { mobileStore, dispatchEvent } = await import("../state/store");
-    const { registerHistorySurface } = await import("../history");
+    const { registerHistorySurface } = await import("../remote-history");
     mobileStore.dispatch(dispatchEvent({ type: "session/restored", token: "tobrek_secret-session-token" }));
     const shell = createStandinPhoneShell({ debugPlugin: true });
     const undoShell = shell.install();

@@ -1,6 +1,6 @@
 // The mobile page's side of the diagnostics bridge: its state, its conversations and the client log.
 import { isRecord } from "../../core/records";
-import { currentHistorySurface } from "../history";
+import { currentHistorySurface } from "../remote-history";
 import { requestChatsTab } from "../state/session";
 import { dispatchChatEvent, type MobileDispatch, mobileStore } from "../state/store";
 import { type DebugBridgeImpl, type DebugStateSnapshot, installDebugBridgeGlobal } from "./debug-bridge";

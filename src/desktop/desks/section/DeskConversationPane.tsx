@@ -9,7 +9,6 @@ import { Composer, type ComposerIntent, type ComposerPayload } from "../../share
 import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
 import { usePlainListBottom } from "../../shared/virtual-list";
-import { DeskHistoryView } from "../history";
 import { DeskMessage, endsRun } from "../message";
 import {
   applyDeskRichIntent,
@@ -18,9 +17,10 @@ import {
   sendDeskMessage,
   useDesksDispatch,
 } from "../queue";
+import { DeskHistoryView } from "../remote-history";
 import { DeskPaneHeader } from "./DeskPaneHeader";
 import { GoalStatesExplainer } from "./GoalStatesExplainer";
-import "../history/history.css";
+import "../remote-history/history.css";
 import "./section.css";
 
 /** The conversation's thread: its agent-server thread, else its mirrored thread, else its own id. */

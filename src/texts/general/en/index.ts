@@ -14,7 +14,7 @@ import { petFirstTaskEn } from "./pet-first-task";
 import { phoneSignInEn } from "./phone-sign-in";
 import { profileEn } from "./profile";
 import { questionCardsEn } from "./question-cards";
-import { remoteDesksEn } from "./remote-desks";
+import { remoteHistoryEn } from "./remote-history";
 import { seededEmployeesEn } from "./seeded-employees";
 import { settingsPanelsEn } from "./settings-panels";
 import { shareEn } from "./share";
@@ -33,7 +33,7 @@ export const generalPartsEn: readonly TextTable[] = [
   legalTitlesEn,
   workFoldEn,
   conversationStatusEn,
-  remoteDesksEn,
+  remoteHistoryEn,
   localDeskEn,
   trayNotifyEn,
   timeLabelsEn,

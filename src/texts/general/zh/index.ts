@@ -14,7 +14,7 @@ import { petFirstTaskZh } from "./pet-first-task";
 import { phoneSignInZh } from "./phone-sign-in";
 import { profileZh } from "./profile";
 import { questionCardsZh } from "./question-cards";
-import { remoteDesksZh } from "./remote-desks";
+import { remoteHistoryZh } from "./remote-history";
 import { seededEmployeesZh } from "./seeded-employees";
 import { settingsPanelsZh } from "./settings-panels";
 import { shareZh } from "./share";
@@ -33,7 +33,7 @@ export const generalPartsZh: readonly TextTable[] = [
   legalTitlesZh,
   workFoldZh,
   conversationStatusZh,
-  remoteDesksZh,
+  remoteHistoryZh,
   localDeskZh,
   trayNotifyZh,
   timeLabelsZh,

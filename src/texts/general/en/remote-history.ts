@@ -1,7 +1,7 @@
 import type { TextTable } from "../../types";
 
 // Conversations of remote desks and the failures of sending to them.
-export const remoteDesksEn: TextTable = {
+export const remoteHistoryEn: TextTable = {
   "misc.deskHist.atEarliest": "You've reached the earliest record",
   "misc.deskHist.loadingOlder": "Loading earlier messages…",
   "misc.deskHist.offlinePill":

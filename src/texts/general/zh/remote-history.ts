@@ -1,7 +1,7 @@
 import type { TextTable } from "../../types";
 
 // Conversations of remote desks and the failures of sending to them.
-export const remoteDesksZh: TextTable = {
+export const remoteHistoryZh: TextTable = {
   "misc.deskHist.atEarliest": "已经到最早的记录了",
   "misc.deskHist.loadingOlder": "正在加载更早的记录…",
   "misc.deskHist.offlinePill":
