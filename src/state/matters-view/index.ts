@@ -1,3 +1,7 @@
+export { type DecidedLine, type DeliveryCardView, decidedLine, deliveryCardView } from "./delivery";
+export { latestPendingDelivery, type MatterFacts, matterFacts } from "./detail";
+export { type MatterChip, type MatterGroupView, type MattersListView, mattersListView } from "./list";
+export { matterRowLine } from "./row";
 export {
   evidenceUrl,
   type TimelineEntry,

@@ -10,24 +10,12 @@ import {
   matterStatusTone,
   matterTimeLabel,
 } from "../../../state/matters";
+import { matterFacts } from "../../../state/matters-view";
 import type { OpenMatterAction } from "../cards";
 import { openChatThreadUrl } from "./open-chat";
 import { usePostFromUrl, usePostScroll } from "./post-link";
 import { MatterTimelineEvent } from "./TimelineEvent";
 import "./detail.css";
-
-export interface MatterFacts {
-  readonly rework: boolean;
-  readonly pending: boolean;
-  readonly waitingInChat: boolean;
-}
-
-export function matterFacts(matter: Matter, deliveries: readonly Delivery[]): MatterFacts {
-  const rework = deliveries.length > 0 && deliveries[deliveries.length - 1].state === "revision_requested";
-  const pending = deliveries.some((d) => d.state === "pending");
-  const threadId = typeof matter.thread_id === "string" ? matter.thread_id : "";
-  return { rework, pending, waitingInChat: matter.status === "waiting_user" && threadId !== "" && !pending };
-}
 
 export interface MatterDetailProps {
   readonly matter: Matter;

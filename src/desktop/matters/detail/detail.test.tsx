@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Delivery, Matter, MatterEvent } from "../../../state/matters";
+import { matterFacts } from "../../../state/matters-view";
 import { en, renderEn } from "../fixtures/render";
-import { MatterDetail, matterFacts, matterPostFromUrl, openChatThreadUrl } from "./index";
+import { MatterDetail, matterPostFromUrl, openChatThreadUrl } from "./index";
 
 type HappyWindow = { happyDOM: { setURL(url: string): void } };
 const setURL = (url: string) => (window as unknown as HappyWindow).happyDOM.setURL(url);

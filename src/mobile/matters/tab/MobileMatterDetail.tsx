@@ -11,6 +11,7 @@ import {
   matterTimeLabel,
   payloadText,
 } from "../../../state/matters";
+import { latestPendingDelivery, matterFacts } from "../../../state/matters-view";
 import { DeliveryDecisionBar } from "../cards/DeliveryDecisionBar";
 import { MobileTimelineEvent } from "./MobileTimelineEvent";
 
@@ -67,10 +68,9 @@ export function MobileMatterDetail({
   const { locale } = useLocale();
   const owner = matterOwnerIdentity(matter.employee, locale);
   const last = deliveries.length > 0 ? deliveries[deliveries.length - 1] : null;
-  const sentBack = last?.state === "revision_requested";
-  const pending = [...deliveries].reverse().find((d) => d.state === "pending") ?? null;
+  const { rework: sentBack, waitingInChat: waitsForReply } = matterFacts(matter, deliveries);
+  const pending = latestPendingDelivery(deliveries);
   const threadId = typeof matter.thread_id === "string" ? matter.thread_id : "";
-  const waitsForReply = matter.status === "waiting_user" && threadId !== "" && pending === null;
   const title = typeof matter.title === "string" ? matter.title : "";
   const brief = typeof matter.brief === "string" && matter.brief !== "" ? matter.brief : title;
   let foot: React.ReactNode = null;
