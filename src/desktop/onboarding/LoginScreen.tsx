@@ -5,17 +5,14 @@ import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
 import { sendSmsCode } from "../../core/sign-in";
 import type { OnboardingState } from "../../state/onboarding";
+import { signInErrorText } from "../../state/sign-in-code";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { renderBold } from "../shared/bold";
 import { BigLogo, BrandCorner, isPetStyle, OnboardingSellLines } from "./BrandCorner";
 import { GoogleSignInButton, SsoButtonRow } from "./SsoButtons";
-import { loadCodeScreen } from "./screens";
+import { loadCodeScreen } from "./screen-loaders";
 import { countryCodes, loggedOutOnLoad, phoneDigitLimit, phonePassesRule } from "./sign-in-constants";
 import "./sign-in.css";
-
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== "" ? error.message : fallback;
-}
 
 export function LoginScreen({ state }: { state: OnboardingState }) {
   const t = useT();
@@ -45,7 +42,7 @@ export function LoginScreen({ state }: { state: OnboardingState }) {
       await sendSmsCode(state.phone, state.cc);
       dispatch(onboardingEvent({ type: "login/send-code" }));
     } catch (failure) {
-      setError(errorText(failure, t("misc.ob.login.sendCodeErr")));
+      setError(signInErrorText(failure, t("misc.ob.login.sendCodeErr")));
     } finally {
       inFlight.current = false;
       setSending(false);

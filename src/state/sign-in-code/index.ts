@@ -1,0 +1,8 @@
+export {
+  COUNTDOWN_TICK_MS,
+  type CodeBox,
+  codeBoxes,
+  SMS_CODE_LENGTH,
+  signInErrorText,
+  useCountdownTicks,
+} from "./code";
