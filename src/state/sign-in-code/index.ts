@@ -6,3 +6,4 @@ export {
   signInErrorText,
   useCountdownTicks,
 } from "./code";
+export { type CodeRequest, type CodeRequestSteps, useCodeRequest } from "./code-request";
