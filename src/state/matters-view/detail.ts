@@ -1,5 +1,12 @@
 // What a matter's detail page shows around its timeline, on either page.
-import type { Delivery, Matter } from "../matters";
+import type { Delivery, Matter, MatterEvent } from "../matters";
+
+/** A matter's detail as both detail pages take it. */
+export interface MatterDetailData {
+  readonly matter: Matter;
+  readonly timeline: readonly MatterEvent[];
+  readonly deliveries: readonly Delivery[];
+}
 
 export interface MatterFacts {
   /** The latest delivery was sent back. */

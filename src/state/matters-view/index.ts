@@ -1,6 +1,6 @@
 export { type ArtifactShape, artifactCaption, artifactShape } from "./artifact";
 export { type DecidedLine, type DeliveryCardView, decidedLine, deliveryCardView } from "./delivery";
-export { latestPendingDelivery, type MatterFacts, matterFacts } from "./detail";
+export { latestPendingDelivery, type MatterDetailData, type MatterFacts, matterFacts } from "./detail";
 export { type MatterChip, type MatterGroupView, type MattersListView, mattersListView } from "./list";
 export { matterRowLine } from "./row";
 export {

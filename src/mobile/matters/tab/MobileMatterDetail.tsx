@@ -3,7 +3,6 @@ import { useLocale, useT } from "../../../core/i18n";
 import { matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
   type Delivery,
-  type Matter,
   type MatterEvent,
   matterEventTone,
   matterStatusLabel,
@@ -11,14 +10,11 @@ import {
   matterTimeLabel,
   payloadText,
 } from "../../../state/matters";
-import { latestPendingDelivery, matterFacts } from "../../../state/matters-view";
+import { latestPendingDelivery, type MatterDetailData, matterFacts } from "../../../state/matters-view";
 import { DeliveryDecisionBar } from "../cards/DeliveryDecisionBar";
 import { MobileTimelineEvent } from "./MobileTimelineEvent";
 
-export interface MobileMatterDetailProps {
-  readonly matter: Matter;
-  readonly timeline: readonly MatterEvent[];
-  readonly deliveries: readonly Delivery[];
+export interface MobileMatterDetailProps extends MatterDetailData {
   readonly onBack: () => void;
   readonly onChat: () => void;
   readonly fromPush: boolean;
