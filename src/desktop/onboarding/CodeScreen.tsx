@@ -1,21 +1,18 @@
 // The SMS code screen: six boxes checked as soon as the sixth digit comes, and the resend countdown.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
 import { setSessionToken } from "../../core/session";
 import { sendSmsCode, verifySmsCode } from "../../core/sign-in";
 import type { OnboardingState } from "../../state/onboarding";
 import { buildHistoryUrl } from "../../state/provisioning";
+import { codeBoxes, SMS_CODE_LENGTH, signInErrorText, useCountdownTicks } from "../../state/sign-in-code";
 import { useCodeHistoryEntry, useMounted } from "../../state/sign-in-history";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { renderBold } from "../shared/bold";
 import { desktopBasePath, tryEnterWithIdentity } from "../shared/session-gate";
 import { BigLogo, BrandCorner, OnboardingSellLines } from "./BrandCorner";
-import { errorText } from "./LoginScreen";
 import { initialQuery, maskPhone } from "./sign-in-constants";
 import "./sign-in.css";
-
-const CODE_LENGTH = 6;
-export const COUNTDOWN_TICK_MS = 1000;
 
 function historyUrl(): string {
   return buildHistoryUrl(desktopBasePath, window.location.search, initialQuery);
@@ -38,14 +35,10 @@ export function CodeScreen({ state }: { state: OnboardingState }) {
   }, []);
 
   const running = state.countdown > 0;
-  useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(
-      () => dispatch(onboardingEvent({ type: "code/countdown-tick" })),
-      COUNTDOWN_TICK_MS,
-    );
-    return () => clearInterval(timer);
-  }, [running, dispatch]);
+  useCountdownTicks(
+    running,
+    useCallback(() => dispatch(onboardingEvent({ type: "code/countdown-tick" })), [dispatch]),
+  );
 
   const verify = async (digits: string) => {
     checking.current = true;
@@ -58,7 +51,7 @@ export function CodeScreen({ state }: { state: OnboardingState }) {
       if (!entered && mounted.current) dispatch(onboardingEvent({ type: "code/input", otp: digits }));
     } catch (failure) {
       if (!mounted.current) return;
-      setVerifyError(errorText(failure, t("misc.ob.code.verifyErr")));
+      setVerifyError(signInErrorText(failure, t("misc.ob.code.verifyErr")));
       dispatch(onboardingEvent({ type: "code/input", otp: "" }));
     } finally {
       checking.current = false;
@@ -66,8 +59,8 @@ export function CodeScreen({ state }: { state: OnboardingState }) {
   };
 
   const onType = (value: string) => {
-    const digits = value.replace(/\D/g, "").slice(0, CODE_LENGTH);
-    if (digits.length < CODE_LENGTH) {
+    const digits = value.replace(/\D/g, "").slice(0, SMS_CODE_LENGTH);
+    if (digits.length < SMS_CODE_LENGTH) {
       dispatch(onboardingEvent({ type: "code/input", otp: digits }));
       return;
     }
@@ -83,7 +76,7 @@ export function CodeScreen({ state }: { state: OnboardingState }) {
       await sendSmsCode(state.phone, state.cc);
       if (mounted.current) dispatch(onboardingEvent({ type: "code/resend" }));
     } catch (failure) {
-      if (mounted.current) setResendError(errorText(failure, t("misc.ob.login.sendCodeErr")));
+      if (mounted.current) setResendError(signInErrorText(failure, t("misc.ob.login.sendCodeErr")));
     } finally {
       if (mounted.current) setResending(false);
     }
@@ -121,18 +114,15 @@ export function CodeScreen({ state }: { state: OnboardingState }) {
               type="text"
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={CODE_LENGTH}
+              maxLength={SMS_CODE_LENGTH}
               value={state.otp}
               onChange={(event) => onType(event.target.value)}
             />
-            {Array.from({ length: CODE_LENGTH }, (_, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions
-                key={i}
-                className={`ob-otp-box${i < state.otp.length ? " filled" : ""}`}
-              >
-                {state.otp[i] ?? ""}
-                {i === state.otp.length && <span className="ob-caret" aria-hidden="true" />}
+            {codeBoxes(state.otp).map((box, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions
+              <span key={i} className={`ob-otp-box${box.filled ? " filled" : ""}`}>
+                {box.digit}
+                {box.cursor && <span className="ob-caret" aria-hidden="true" />}
               </span>
             ))}
           </div>

@@ -1,21 +1,17 @@
 // The phone login: number and country code, the SMS send, and the single sign-on foot.
-import { useRef, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
 import { sendSmsCode } from "../../core/sign-in";
 import type { OnboardingState } from "../../state/onboarding";
+import { signInErrorText, useCodeRequest } from "../../state/sign-in-code";
 import { onboardingEvent, useDesktopDispatch } from "../../state/store";
 import { renderBold } from "../shared/bold";
 import { BigLogo, BrandCorner, isPetStyle, OnboardingSellLines } from "./BrandCorner";
 import { GoogleSignInButton, SsoButtonRow } from "./SsoButtons";
-import { loadCodeScreen } from "./screens";
+import { loadCodeScreen } from "./screen-loaders";
 import { countryCodes, loggedOutOnLoad, phoneDigitLimit, phonePassesRule } from "./sign-in-constants";
 import "./sign-in.css";
-
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== "" ? error.message : fallback;
-}
 
 export function LoginScreen({ state }: { state: OnboardingState }) {
   const t = useT();
@@ -24,33 +20,22 @@ export function LoginScreen({ state }: { state: OnboardingState }) {
   const brand = getBrand();
   const funnel = brand.funnel;
   const petStyle = isPetStyle();
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState("");
-  const inFlight = useRef(false);
-
-  const send = async () => {
-    if (inFlight.current) return;
-    setError("");
+  const { sending, error, setError, send } = useCodeRequest({
     // The funnel only follows numbers that pass its rule; asking the service to text any other
     // number would send a code nobody can enter.
-    if (!phonePassesRule(state.cc, state.phone)) {
-      setError(t("misc.autherr.code.invalidPhone"));
-      return;
-    }
-    inFlight.current = true;
-    setSending(true);
-    // The code screen loads while the text is on its way.
-    void loadCodeScreen();
-    try {
-      await sendSmsCode(state.phone, state.cc);
-      dispatch(onboardingEvent({ type: "login/send-code" }));
-    } catch (failure) {
-      setError(errorText(failure, t("misc.ob.login.sendCodeErr")));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+    check: () => (phonePassesRule(state.cc, state.phone) ? "" : t("misc.autherr.code.invalidPhone")),
+    request: async () => {
+      // The code screen loads while the text is on its way.
+      void loadCodeScreen();
+      try {
+        await sendSmsCode(state.phone, state.cc);
+        dispatch(onboardingEvent({ type: "login/send-code" }));
+        return "";
+      } catch (failure) {
+        return signInErrorText(failure, t("misc.ob.login.sendCodeErr"));
+      }
+    },
+  });
 
   const title = funnel ? bt("funnel.loginTitle", funnel.loginTitle) : t("misc.ob.login.titleFallback");
   const sub = funnel ? bt("funnel.loginSub", funnel.loginSub) : t("misc.ob.login.subFallback");

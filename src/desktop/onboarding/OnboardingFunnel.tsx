@@ -4,12 +4,12 @@ import { getBrand } from "../../core/brand";
 import type { OnboardingState } from "../../state/onboarding";
 import { useDesktopSelector } from "../../state/store";
 import { finishOnboarding } from "../shared/session-gate";
+import { loadAfterSignIn } from "./screen-loaders";
 import {
   CodeScreen,
   HeroLanding,
   HireScreen,
   LoginScreen,
-  loadAfterSignIn,
   PetPhotoStep,
   ProvisioningScreen,
   ReadyStep,

@@ -1,9 +1,7 @@
 // The funnel's screens, each loaded when it is first needed: a visitor downloads the screen in front of
 // them, not the whole funnel.
 import { lazy } from "react";
-
-export const loadCodeScreen = () => import("./CodeScreen");
-export const loadAfterSignIn = () => import("./after-sign-in");
+import { loadAfterSignIn, loadCodeScreen } from "./screen-loaders";
 
 export const HeroLanding = lazy(() =>
   import("./HeroLanding").then((module) => ({ default: module.HeroLanding })),

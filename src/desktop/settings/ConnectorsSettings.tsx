@@ -3,27 +3,23 @@ import { backendFetch } from "../../core/endpoints";
 import { useT } from "../../core/i18n";
 import { getSessionToken } from "../../core/session";
 import {
+  type CapabilityRowView,
   type Connector,
-  type ConnectorCapability,
   type ConnectorDeviceFlow,
-  connectorConnectLabelKey,
+  connectorCards,
   useConnectorsPanel,
 } from "../../state/connectors";
-import { connectorCapabilityDotClass, connectorCapabilityLabelKey } from "../../state/settings-tables";
+import { connectorCapabilityDotClass } from "../../state/settings-tables";
 
 function CapabilityRow({
-  connector,
-  capability,
+  row,
   onConnect,
 }: {
-  readonly connector: Connector;
-  readonly capability: ConnectorCapability;
+  readonly row: CapabilityRowView;
   readonly onConnect: () => void;
 }) {
   const t = useT();
-  const id = `${connector.id}-${capability.id}`;
-  const labelKey = connectorCapabilityLabelKey(capability.state);
-  const ctaKey = connectorConnectLabelKey(capability.state);
+  const { capability, pair: id, labelKey, ctaKey } = row;
   return (
     <div className="cap-row" data-testid={`cap-${id}`} data-state={capability.state}>
       <span className={connectorCapabilityDotClass(capability.state)} aria-hidden="true" />
@@ -91,32 +87,29 @@ export function ConnectorsSettings() {
     <div className="settings-panel" data-testid="connectors-body">
       <h1 className="settings-h1">{t("misc.connectors.title")}</h1>
       <p className="settings-sub">{t("misc.connectors.sub")}</p>
-      {connectors
-        .filter((connector) => connector.credential === "user")
-        .map((connector) => (
-          <section
-            className="settings-card connector-card"
-            key={connector.id}
-            data-testid={`connector-${connector.id}`}
-          >
-            <div className="connector-head">
-              <span className="connector-emoji" aria-hidden="true">
-                {connector.emoji}
-              </span>
-              <span className="connector-name">{connector.display}</span>
-              {connector.account ? <span className="connector-account">{connector.account}</span> : null}
-            </div>
-            {connector.capabilities.map((capability) => (
-              <CapabilityRow
-                key={capability.id}
-                connector={connector}
-                capability={capability}
-                onConnect={() => void connect(connector.id, capability.id)}
-              />
-            ))}
-            {flow?.provider === connector.id ? <DeviceBox connector={connector} flow={flow} /> : null}
-          </section>
-        ))}
+      {connectorCards(connectors, flow).map(({ connector, rows, flow: shown }) => (
+        <section
+          className="settings-card connector-card"
+          key={connector.id}
+          data-testid={`connector-${connector.id}`}
+        >
+          <div className="connector-head">
+            <span className="connector-emoji" aria-hidden="true">
+              {connector.emoji}
+            </span>
+            <span className="connector-name">{connector.display}</span>
+            {connector.account ? <span className="connector-account">{connector.account}</span> : null}
+          </div>
+          {rows.map((row) => (
+            <CapabilityRow
+              key={row.capability.id}
+              row={row}
+              onConnect={() => void connect(connector.id, row.capability.id)}
+            />
+          ))}
+          {shown ? <DeviceBox connector={connector} flow={shown} /> : null}
+        </section>
+      ))}
     </div>
   );
 }

@@ -11,7 +11,7 @@ export { type LaneAsks, type LaneSelection, laneDeliveries, laneSelection } from
 export { AnsweredAskStub, DecidedDeliveryStub } from "./lane/stubs";
 export { MattersTab } from "./tab/MattersTab";
 export { MobileMatterDetail, type MobileMatterDetailProps } from "./tab/MobileMatterDetail";
-export { MobileMatterRow, rowSummary } from "./tab/MobileMatterRow";
+export { MobileMatterRow } from "./tab/MobileMatterRow";
 export { MobileMattersEmpty, MobileMattersList } from "./tab/MobileMattersList";
 export { MobileTimelineEvent, type MobileTimelineEventProps } from "./tab/MobileTimelineEvent";
 export { resolveRefToMatter } from "./tab/resolve-ref";

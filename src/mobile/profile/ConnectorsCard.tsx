@@ -1,21 +1,20 @@
 // Outside accounts the boss links by device authorisation; only those he links himself are listed.
 import { useT } from "../../core/i18n";
 import {
-  type Connector,
-  type ConnectorCapability,
+  type CapabilityRowView,
   type ConnectorDeviceFlow,
-  connectorConnectLabelKey,
+  connectorCards,
   openConnectorVerification,
   useConnectorsPanel,
 } from "../../state/connectors";
+import type { CapabilityDot } from "../../state/settings-tables";
 import { mobileStore } from "../state/store";
 
-const BADGES: Readonly<Record<string, { key: string; tone: string }>> = {
-  authorized: { key: "misc.connectors.cap.authorized", tone: "ok" },
-  not_connected: { key: "misc.connectors.cap.not_connected", tone: "idle" },
-  needs_scope: { key: "misc.connectors.cap.needs_scope", tone: "warning" },
-  needs_reauth: { key: "misc.connectors.cap.needs_reauth", tone: "warning" },
-  future: { key: "misc.connectors.cap.future.mobile", tone: "coming" },
+const TONES: Readonly<Record<CapabilityDot, string>> = {
+  ok: "ok",
+  off: "idle",
+  warn: "warning",
+  future: "coming",
 };
 
 const CAP_ICONS: Readonly<Record<string, string>> = { gmail: "✉️", calendar: "📅", contacts: "👤" };
@@ -27,18 +26,16 @@ const mobileConnectors = {
 };
 
 function CapabilityRow({
-  connector,
-  capability,
+  row,
   onConnect,
 }: {
-  readonly connector: Connector;
-  readonly capability: ConnectorCapability;
+  readonly row: CapabilityRowView;
   readonly onConnect: () => void;
 }) {
   const t = useT();
-  const pair = `${connector.id}-${capability.id}`;
-  const badge = Object.hasOwn(BADGES, capability.state) ? BADGES[capability.state] : null;
-  const cta = connectorConnectLabelKey(capability.state);
+  const { capability, pair, labelKey, ctaKey: cta } = row;
+  // The phone words a coming capability its own way.
+  const badgeKey = capability.state === "future" ? "misc.connectors.cap.future.mobile" : labelKey;
   return (
     <div className="mp-cap" data-testid={`m-cap-${pair}`} data-state={capability.state}>
       <span className="mp-cap-icon" aria-hidden="true">
@@ -49,8 +46,11 @@ function CapabilityRow({
         {capability.description ? <span className="mp-cap-desc">{capability.description}</span> : null}
       </span>
       <span className="mp-cap-side">
-        <span className={`mp-cap-state ${badge?.tone ?? ""}`} data-testid={`m-cap-state-${pair}`}>
-          {badge ? t(badge.key) : ""}
+        <span
+          className={`mp-cap-state ${labelKey ? TONES[row.dot] : ""}`}
+          data-testid={`m-cap-state-${pair}`}
+        >
+          {labelKey ? t(badgeKey) : ""}
         </span>
         {cta ? (
           <button
@@ -97,27 +97,26 @@ function DeviceBox({
 export function ConnectorsCard() {
   const t = useT();
   const { connectors, flow, connect } = useConnectorsPanel(mobileConnectors);
-  const own = (connectors ?? []).filter((c) => c.credential === "user");
+  const own = connectorCards(connectors ?? [], flow);
   if (own.length === 0) return null;
   return (
     <section className="mp-card" data-testid="mobile-connectors-card">
       <h3 className="mp-card-title">{t("misc.connectors.title")}</h3>
-      {own.map((connector) => (
+      {own.map(({ connector, rows, flow: shown }) => (
         <div className="mp-connector" key={connector.id} data-testid={`m-connector-${connector.id}`}>
           <div className="mp-connector-head">
             <span aria-hidden="true">🧩</span>
             <span className="mp-connector-name">{connector.display}</span>
             {connector.account ? <span className="mp-connector-account">{connector.account}</span> : null}
           </div>
-          {connector.capabilities.map((capability) => (
+          {rows.map((row) => (
             <CapabilityRow
-              key={capability.id}
-              connector={connector}
-              capability={capability}
-              onConnect={() => void connect(connector.id, capability.id)}
+              key={row.capability.id}
+              row={row}
+              onConnect={() => void connect(connector.id, row.capability.id)}
             />
           ))}
-          {flow?.provider === connector.id ? <DeviceBox connectorId={connector.id} flow={flow} /> : null}
+          {shown ? <DeviceBox connectorId={connector.id} flow={shown} /> : null}
         </div>
       ))}
     </section>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import type { SignInHandle } from "../../core/sign-in";
 import { startGoogleDeviceSignIn } from "../../core/sign-in/phone";
+import { useCodeRequest } from "../../state/sign-in-code";
 import { RosterScreen } from "../onboarding";
 import { useHardwareBack } from "../shared";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
@@ -36,10 +37,20 @@ export function AuthSheet() {
   const { locale } = useLocale();
   const dispatch = useMobileDispatch();
   const phone = useMobileSelector((s) => s.onboarding.auth.phone);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState("");
+  const {
+    sending,
+    error,
+    setError,
+    send: sendCode,
+  } = useCodeRequest({
+    request: async () => {
+      const outcome = await requestSmsCode(phone, locale);
+      if (outcome.kind === "failed") return outcome.message;
+      dispatch(dispatchEvent({ type: "code/requested", unconfirmed: outcome.kind === "unconfirmed" }));
+      return "";
+    },
+  });
   const [ssoRunning, setSsoRunning] = useState(false);
-  const sendingNow = useRef(false);
   const device = useRef<SignInHandle | null>(null);
   const toRoster = () => dispatch(dispatchEvent({ type: "screen/navigated", screen: "roster" }));
   // The back button leaves the sheet as a tap beside it does.
@@ -53,18 +64,6 @@ export function AuthSheet() {
     },
     [],
   );
-
-  const sendCode = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    setError("");
-    const outcome = await requestSmsCode(phone, locale);
-    sendingNow.current = false;
-    setSending(false);
-    if (outcome.kind === "failed") setError(outcome.message);
-    else dispatch(dispatchEvent({ type: "code/requested", unconfirmed: outcome.kind === "unconfirmed" }));
-  };
 
   const signInWithGoogle = () => {
     setSsoRunning(true);

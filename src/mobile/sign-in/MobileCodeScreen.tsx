@@ -1,8 +1,9 @@
 // The SMS code screen: six boxes checked as soon as the sixth digit is in, and the resend countdown.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import { authErrorMessage, fullPhone } from "../../core/sign-in";
 import { verifySmsCodeWithTimeout } from "../../core/sign-in/phone";
+import { codeBoxes, SMS_CODE_LENGTH, signInErrorText, useCountdownTicks } from "../../state/sign-in-code";
 import { useCodeHistoryEntry, useMounted } from "../../state/sign-in-history";
 import { BrandNav } from "../onboarding";
 import { signInHistoryUrl } from "../state/session";
@@ -12,13 +13,9 @@ import { identifySignIn } from "./identity";
 import { maskedPhone, requestSmsCode } from "./send-code";
 import "./sign-in.css";
 
-const CODE_LENGTH = 6;
-const TICK_MS = 1000;
-
 function failureText(failure: unknown, networkError: string): string {
   if (failure instanceof Error && failure.name === "AbortError") return networkError;
-  if (failure instanceof Error && failure.message !== "") return failure.message;
-  return String(failure);
+  return signInErrorText(failure, String(failure));
 }
 
 export function MobileCodeScreen() {
@@ -47,15 +44,14 @@ export function MobileCodeScreen() {
   }, []);
 
   const ticking = auth.countdown > 0;
-  useEffect(() => {
-    if (!ticking) return;
-    const timer = setInterval(() => dispatch(dispatchEvent({ type: "code/countdown-tick" })), TICK_MS);
-    return () => clearInterval(timer);
-  }, [ticking, dispatch]);
+  useCountdownTicks(
+    ticking,
+    useCallback(() => dispatch(dispatchEvent({ type: "code/countdown-tick" })), [dispatch]),
+  );
 
   const { code, phone, verifying, verified } = auth;
   useEffect(() => {
-    if (code.length !== CODE_LENGTH || verifying || verified) return;
+    if (code.length !== SMS_CODE_LENGTH || verifying || verified) return;
     dispatch(dispatchEvent({ type: "verify/started" }));
     const fail = (error: string) => dispatch(dispatchEvent({ type: "verify/failed", error }));
     void (async () => {
@@ -118,17 +114,17 @@ export function MobileCodeScreen() {
             type="text"
             inputMode="numeric"
             autoComplete="one-time-code"
-            maxLength={CODE_LENGTH}
+            maxLength={SMS_CODE_LENGTH}
             value={code}
             onChange={(event) => dispatch(dispatchEvent({ type: "code/typed", code: event.target.value }))}
           />
-          {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          {codeBoxes(code).map((box, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions
               key={i}
-              className={`msi-box${i < code.length ? " filled" : ""}${i === code.length ? " cursor" : ""}`}
+              className={`msi-box${box.filled ? " filled" : ""}${box.cursor ? " cursor" : ""}`}
             >
-              {code[i] ?? ""}
+              {box.digit}
             </span>
           ))}
         </div>

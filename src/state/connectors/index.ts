@@ -43,6 +43,7 @@ export {
 export { MattersLinkBar, MattersLinkError } from "./MattersLinkNotices";
 export { type ChangelogEntry, type ChangelogParts, changelogParts, hasUnseenDelivery } from "./matter-view";
 export { type MatterEmployeeIdentity, matterOwnerIdentity } from "./owner-identity";
+export { type CapabilityRowView, type ConnectorCardView, connectorCards } from "./panel-view";
 export { StatusChip } from "./StatusChip";
 export {
   closeMatter,

@@ -1,49 +1,27 @@
 // A delivery or proposal as the boss decides on it: what changed, what to try, and the decision.
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
-import {
-  type CardBusy,
-  changelogOf,
-  checkpointText,
-  commentOf,
-  commentTextOf,
-  decidedWhen,
-  deliveryLabel,
-  isProposal,
-  tryUrlOf,
-  useCardBusy,
-} from "../../../state/connectors";
+import { type CardBusy, commentOf, isProposal, useCardBusy } from "../../../state/connectors";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
+import { decidedLine, deliveryCardView } from "../../../state/matters-view";
 import { TechDisclosure } from "../../../state/tech-disclosure";
 import { DeliveryGallery, readArtifacts, useGalleryText } from "../gallery";
 import { useMatterCardActions } from "./actions";
 import { CommentBox } from "./CommentBox";
 
-function DecidedLine({ delivery }: { readonly delivery: Delivery }) {
+function DecidedRow({ delivery }: { readonly delivery: Delivery }) {
   const t = useT();
   const { ref } = delivery;
-  const when = decidedWhen(delivery);
-  if (delivery.state === "accepted") {
-    const arrival = delivery.arrival_state;
-    return (
-      <div className="deliv-decided ok" data-testid={`delivery-decided-${ref}`}>
-        {t("matters.delivery.accepted")}
-        {when}
-        {arrival === "confirmed" || arrival === "failed" ? (
-          <span className={`deliv-arrival ${arrival}`} data-testid={`delivery-arrival-${ref}`}>
-            {t(arrival === "confirmed" ? "matters.delivery.arrived" : "matters.delivery.arriveFailed")}
-          </span>
-        ) : null}
-      </div>
-    );
-  }
-  const comment = commentTextOf(delivery);
+  const line = decidedLine(delivery, t);
   return (
-    <div className="deliv-decided redo" data-testid={`delivery-decided-${ref}`}>
-      {t("matters.delivery.redoDecided")}
-      {when}
-      {comment ? ` ${t("matters.delivery.commentPrefix")}「${comment}」` : null}
+    <div className={`deliv-decided ${line.tone}`} data-testid={`delivery-decided-${ref}`}>
+      {line.text}
+      {line.arrival ? (
+        <span className={`deliv-arrival ${line.arrival.state}`} data-testid={`delivery-arrival-${ref}`}>
+          {line.arrival.text}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -118,15 +96,16 @@ export function DeliveryCard({ delivery }: { readonly delivery: Delivery }) {
   const t = useT();
   const busy = useCardBusy();
   const { ref } = delivery;
+  const { label, version, changelog, tryUrl, sentBack } = useMemo(
+    () => deliveryCardView(delivery),
+    [delivery],
+  );
+  // Kept to the artifact list itself, so the lightbox's preloads rerun only when it changes.
   const artifacts = useMemo(() => readArtifacts(delivery.artifacts), [delivery.artifacts]);
-  const changelog = useMemo(() => changelogOf(delivery), [delivery]);
-  const version = checkpointText(delivery);
-  const tryUrl = tryUrlOf(delivery);
-  const redo = delivery.state === "revision_requested";
   return (
-    <div className={redo ? "deliv redo" : "deliv"} data-testid={`delivery-${ref}`}>
+    <div className={sentBack ? "deliv redo" : "deliv"} data-testid={`delivery-${ref}`}>
       <div className="deliv-hd">
-        📦 {t("matters.delivery.hd")} · {deliveryLabel(delivery)}
+        📦 {t("matters.delivery.hd")} · {label}
         {version !== null ? (
           <span className="deliv-tag">{t("matters.delivery.version", { n: version })}</span>
         ) : null}
@@ -169,7 +148,7 @@ export function DeliveryCard({ delivery }: { readonly delivery: Delivery }) {
       {delivery.state === "pending" ? (
         <PendingRows delivery={delivery} busy={busy} />
       ) : (
-        <DecidedLine delivery={delivery} />
+        <DecidedRow delivery={delivery} />
       )}
     </div>
   );

@@ -2,37 +2,19 @@
 import { useLocale, useT } from "../../../core/i18n";
 import { matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
-  type Delivery,
-  type Matter,
-  type MatterEvent,
   matterEventTone,
   matterStatusLabel,
   matterStatusTone,
   matterTimeLabel,
 } from "../../../state/matters";
+import { type MatterDetailData, matterFacts } from "../../../state/matters-view";
 import type { OpenMatterAction } from "../cards";
 import { openChatThreadUrl } from "./open-chat";
 import { usePostFromUrl, usePostScroll } from "./post-link";
 import { MatterTimelineEvent } from "./TimelineEvent";
 import "./detail.css";
 
-export interface MatterFacts {
-  readonly rework: boolean;
-  readonly pending: boolean;
-  readonly waitingInChat: boolean;
-}
-
-export function matterFacts(matter: Matter, deliveries: readonly Delivery[]): MatterFacts {
-  const rework = deliveries.length > 0 && deliveries[deliveries.length - 1].state === "revision_requested";
-  const pending = deliveries.some((d) => d.state === "pending");
-  const threadId = typeof matter.thread_id === "string" ? matter.thread_id : "";
-  return { rework, pending, waitingInChat: matter.status === "waiting_user" && threadId !== "" && !pending };
-}
-
-export interface MatterDetailProps {
-  readonly matter: Matter;
-  readonly timeline: readonly MatterEvent[];
-  readonly deliveries: readonly Delivery[];
+export interface MatterDetailProps extends MatterDetailData {
   readonly onBack: () => void;
   /** What a proposal card's chips open: this matter in this pane. */
   readonly onOpenMatter: OpenMatterAction;

@@ -1,15 +1,9 @@
 // One row of a matter's timeline on its detail page, by the event's kind.
 import { createElement, type ReactNode } from "react";
-import { hourMinute } from "../../../core/clock";
 import type { TranslateFn } from "../../../core/i18n";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
-import {
-  type Delivery,
-  type MatterEvent,
-  matterStatusLabel,
-  matterTimeLabel,
-  payloadText,
-} from "../../../state/matters";
+import type { Delivery, MatterEvent } from "../../../state/matters";
+import { type TimelinePart, type TimelineSaid, timelineEntry } from "../../../state/matters-view";
 import { TechDisclosure } from "../../../state/tech-disclosure";
 import { DeliveryCard, InlineProposalCard, type OpenMatterAction } from "../cards";
 
@@ -23,18 +17,18 @@ export interface MatterTimelineEventProps {
   readonly onOpenMatter: OpenMatterAction;
 }
 
-function clock(at: string | undefined): string {
-  const time = at ? new Date(at) : null;
-  return time && !Number.isNaN(time.getTime()) ? hourMinute(time) : "";
-}
-
-function Bubble({ text, at }: { readonly text: string; readonly at?: string }) {
+function Bubble({ said }: { readonly said: TimelineSaid }) {
   return (
     <div className="tl-bubble">
-      <span>{text}</span>
-      <span className="tl-clock">{clock(at)}</span>
+      <span>{said.text}</span>
+      <span className="tl-clock">{said.clock}</span>
     </div>
   );
+}
+
+function part(piece: TimelinePart): ReactNode {
+  if (piece.kind === "who") return <b className="tl-who">{piece.text}</b>;
+  return piece.kind === "strong" ? <b>{piece.text}</b> : piece.text;
 }
 
 export function MatterTimelineEvent({
@@ -45,106 +39,33 @@ export function MatterTimelineEvent({
   deliveries,
   onOpenMatter,
 }: MatterTimelineEventProps) {
-  const field = (name: string) => payloadText(event, name);
-  const time = <span className="tl-time">{matterTimeLabel(event.at, locale)}</span>;
-  const name = <b className="tl-who">{employeeName}</b>;
-  // Passed as separate children, so the parts need no keys.
-  const line = (...parts: ReactNode[]) => createElement("div", { className: "tl-line" }, ...parts, time);
-  const status = (value: string) => matterStatusLabel(value, locale) ?? value;
-  const delivery = () => {
-    const ref = Number(event.payload?.delivery_ref);
-    return deliveries.find((d) => Number(d.ref) === ref);
-  };
-  switch (event.kind) {
-    case "opened":
-      return line(name, " ", t("matters.detail.ev.opened"), field("title"), " ");
-    case "log":
-      if (event.actor === "user") return <Bubble text={field("text")} at={event.at} />;
-      return (
-        <div className="tl-log">
-          <div className="tl-line">
-            {name} {time}
-          </div>
-          <LazyAgentMarkdown text={field("text")} breaks />
-          <TechDisclosure tech={field("tech")} testid={`log-${event.id}-tech`} />
+  const entry = timelineEntry(event, { t, locale, who: employeeName, deliveries });
+  if (entry === null) return null;
+  const time = <span className="tl-time">{entry.time}</span>;
+  if (entry.kind === "log") {
+    if (entry.byUser) return <Bubble said={entry} />;
+    return (
+      <div className="tl-log">
+        <div className="tl-line">
+          <b className="tl-who">{employeeName}</b> {time}
         </div>
-      );
-    case "status":
-      return line(
-        t("matters.detail.ev.statusChanged"),
-        <b>{status(field("from"))}</b>,
-        " → ",
-        <b>{status(field("to"))}</b>,
-        field("note") ? ` — ${field("note")}` : "",
-        " ",
-      );
-    case "delivery_submitted": {
-      const found = delivery();
-      return (
-        <>
-          {line(name, " ", t("matters.detail.ev.delivered", { label: field("label") }), " ")}
-          {found ? <DeliveryCard delivery={found} /> : null}
-        </>
-      );
-    }
-    case "proposal_submitted": {
-      const found = delivery();
-      return (
-        <>
-          {line(name, " ", t("matters.detail.ev.proposalSubmitted", { label: field("label") }), " ")}
-          {found ? <InlineProposalCard proposal={found} onAnchor={onOpenMatter} /> : null}
-        </>
-      );
-    }
-    case "proposal_approved":
-      return line(t("matters.detail.ev.proposalApproved"), " ");
-    case "decision": {
-      const comment = field("comment");
-      if (field("decision") === "accepted")
-        return line(
-          comment ? t("matters.detail.ev.acceptedWithComment", { comment }) : t("matters.detail.ev.accepted"),
-          " ",
-        );
-      return (
-        <>
-          {comment ? <Bubble text={comment} at={event.at} /> : null}
-          {line(t("matters.detail.ev.redo"), " ")}
-        </>
-      );
-    }
-    case "closed":
-      return line(
-        t(field("outcome") === "dropped" ? "matters.detail.ev.dropped" : "matters.detail.ev.closed"),
-        field("note") ? ` — ${field("note")}` : "",
-        " ",
-      );
-    case "reopened":
-      return line(t("matters.detail.ev.reopened"), " ");
-    case "arrived_confirmed": {
-      const evidence = event.payload?.evidence;
-      const url =
-        typeof evidence === "object" &&
-        evidence !== null &&
-        typeof (evidence as { url?: unknown }).url === "string"
-          ? (evidence as { url: string }).url
-          : "";
-      return (
-        <div data-testid="arrival-confirmed-row">
-          {line(t("matters.detail.ev.arrived"), url ? ` (${url})` : "", " ")}
-        </div>
-      );
-    }
-    case "arrival_failed":
-      return (
-        <div data-testid="arrival-failed-row">
-          {line(t("matters.detail.ev.arrivedFailed", { who: employeeName }), " ")}
-        </div>
-      );
-    case "arrival_reminder":
-      return (
-        <div data-testid="arrival-reminder-row">{line(t("matters.detail.ev.arrivedReminder"), " ")}</div>
-      );
-    default:
-      return null;
+        <LazyAgentMarkdown text={entry.text} breaks />
+        <TechDisclosure tech={entry.tech} testid={`log-${event.id}-tech`} />
+      </div>
+    );
   }
+  // Passed as separate children, so the parts need no keys.
+  const line = createElement("div", { className: "tl-line" }, ...entry.parts.map(part), " ", time);
+  const { card } = entry;
+  const body = (
+    <>
+      {entry.said ? <Bubble said={entry.said} /> : null}
+      {line}
+      {card?.kind === "delivery" ? <DeliveryCard delivery={card.delivery} /> : null}
+      {card?.kind === "proposal" ? (
+        <InlineProposalCard proposal={card.delivery} onAnchor={onOpenMatter} />
+      ) : null}
+    </>
+  );
+  return entry.testid ? <div data-testid={entry.testid}>{body}</div> : body;
 }

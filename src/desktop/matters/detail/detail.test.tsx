@@ -2,8 +2,9 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { visit as setURL } from "../../../core/fixtures/test-window";
 import type { Delivery, Matter, MatterEvent } from "../../../state/matters";
+import { matterFacts } from "../../../state/matters-view";
 import { en, renderEn } from "../fixtures/render";
-import { MatterDetail, matterFacts, matterPostFromUrl, openChatThreadUrl } from "./index";
+import { MatterDetail, matterPostFromUrl, openChatThreadUrl } from "./index";
 
 beforeEach(() => setURL("http://127.0.0.1/matters/5?brand=vesk"));
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-export { MatterDetail, type MatterDetailProps, type MatterFacts, matterFacts } from "./MatterDetail";
+export { MatterDetail, type MatterDetailProps } from "./MatterDetail";
 export { openChatThreadUrl } from "./open-chat";
 export { matterPostFromUrl } from "./post-link";
 export { MatterTimelineEvent, type MatterTimelineEventProps } from "./TimelineEvent";

@@ -2,7 +2,8 @@
 import "./gallery.css";
 import type { MouseEvent } from "react";
 import { useT } from "../../../core/i18n";
-import { type DeliveryArtifact, isVideo } from "../../../state/connectors";
+import type { DeliveryArtifact } from "../../../state/connectors";
+import { artifactCaption, artifactShape } from "../../../state/matters-view";
 import { useGalleryText } from "./texts";
 
 export function ArtifactVideo({
@@ -52,22 +53,22 @@ export function ArtifactThumb({
   total,
 }: ArtifactThumbProps) {
   const t = useT();
-  const caption =
-    artifact.caption ??
-    artifact.title ??
-    (position !== undefined && total !== undefined
-      ? t("matters.gallery.imgN", { n: position, m: total })
-      : undefined);
+  const caption = artifactCaption(
+    artifact,
+    t,
+    position !== undefined && total !== undefined ? { n: position, m: total } : undefined,
+  );
+  const shape = artifactShape(artifact);
   const className = `artthumb artthumb-${variant}${peek ? " peek" : ""}`;
   const captionLine = caption ? <div className="art-caption">{caption}</div> : null;
-  if (isVideo(artifact))
+  if (shape === "video")
     return (
       <div className={className}>
         <ArtifactVideo artifact={artifact} height={variant === "grid" ? 132 : 176} />
         {captionLine}
       </div>
     );
-  if (!artifact.url)
+  if (shape === "placeholder")
     return (
       <div className={className}>
         <div className="art-placeholder">{artifact.title ?? ""}</div>

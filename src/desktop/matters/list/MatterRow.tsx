@@ -1,22 +1,10 @@
 // One matter in a list: its number, title and latest line, status, employee and last change.
 import { useLocale, useT } from "../../../core/i18n";
 import { hasUnseenDelivery, matterOwnerIdentity, StatusChip } from "../../../state/connectors";
-import {
-  type Matter,
-  matterLatestLine,
-  matterStatusLabel,
-  matterStatusTone,
-  matterTimeLabel,
-} from "../../../state/matters";
+import { type Matter, matterStatusLabel, matterStatusTone, matterTimeLabel } from "../../../state/matters";
+import { matterRowLine } from "../../../state/matters-view";
 import { useGalleryText } from "../gallery";
 import "./list.css";
-
-/** The latest line, with the working prefix when an active matter's latest event is a log. */
-export function matterRowLine(matter: Matter, locale: string, prefix: string): string {
-  const line = matterLatestLine(matter, locale);
-  if (matter.status !== "active" || matter.latest?.kind !== "log" || line.startsWith(prefix)) return line;
-  return prefix + line;
-}
 
 export interface MatterRowProps {
   readonly matter: Matter;

@@ -4,15 +4,11 @@ import { useT } from "../../../core/i18n";
 import { MattersLinkBar, MattersLinkError, openMatterDetail } from "../../../state/connectors";
 import {
   dispatchMatters,
-  filterMatters,
-  groupMatters,
   type Matter,
   type MattersState,
-  matterFilters,
-  matterMatchesQuery,
-  mattersListMode,
   useMattersConnection,
 } from "../../../state/matters";
+import { mattersListView } from "../../../state/matters-view";
 import { MatterRow, MattersEmpty } from "./MatterRow";
 
 function Group({
@@ -24,7 +20,6 @@ function Group({
   readonly matters: readonly Matter[];
   readonly strong?: boolean;
 }) {
-  if (matters.length === 0) return null;
   return (
     <div className="mgroup">
       <div className={strong ? "mgroup-hd strong" : "mgroup-hd"}>
@@ -65,22 +60,16 @@ export function MattersList({ state }: { readonly state: MattersState }) {
   const t = useT();
   const connection = useMattersConnection();
   const [query, setQuery] = useState("");
-  const mode = mattersListMode(connection, state.order.length);
-  const matches = (list: readonly Matter[]) => list.filter((matter) => matterMatchesQuery(matter, query));
+  const view = mattersListView(state, connection, query);
   let body = null;
-  if (mode === "error") body = <MattersLinkError />;
-  else if (mode === "empty") body = <MattersEmpty />;
-  else if (state.ui.filter === "all") {
-    const groups = groupMatters(state);
-    body = (
-      <>
-        <Group head={t("matters.group.waiting")} matters={matches(groups.waiting)} strong />
-        <Group head={t("matters.group.doing")} matters={matches(groups.doing)} />
-        <Group head={t("matters.group.closed")} matters={matches(groups.closed)} />
-      </>
-    );
-  } else
-    body = matches(filterMatters(state)).map((matter) => (
+  if (view.mode === "error") body = <MattersLinkError />;
+  else if (view.mode === "empty") body = <MattersEmpty />;
+  else if (view.groups)
+    body = view.groups.map((group) => (
+      <Group key={group.id} head={t(group.key)} matters={group.matters} strong={group.id === "waiting"} />
+    ));
+  else
+    body = view.rows.map((matter) => (
       <MatterRow key={matter.ref} matter={matter} onOpen={openMatterDetail} />
     ));
   return (
@@ -90,23 +79,20 @@ export function MattersList({ state }: { readonly state: MattersState }) {
         <div className="mlist-sub">{t("matters.list.sub")}</div>
       </header>
       <div className="mlist-tools">
-        {matterFilters.map(({ id, key }) => (
+        {view.chips.map(({ id, key, on, count }) => (
           <button
             key={id}
             type="button"
-            className={state.ui.filter === id ? "mfilter on" : "mfilter"}
+            className={on ? "mfilter on" : "mfilter"}
             data-testid={`matters-filter-${id}`}
             onClick={() => dispatchMatters({ type: "matters/set-filter", filter: id })}
           >
-            {t(key)}{" "}
-            <span className="mfilter-n">
-              {filterMatters({ ...state, ui: { ...state.ui, filter: id } }).length}
-            </span>
+            {t(key)} <span className="mfilter-n">{count}</span>
           </button>
         ))}
         <MattersSearch testid="matters-search" value={query} onChange={setQuery} />
       </div>
-      {mode === "list" ? <MattersLinkBar /> : null}
+      {view.mode === "list" ? <MattersLinkBar /> : null}
       <div className="mlist-body">{body}</div>
     </section>
   );

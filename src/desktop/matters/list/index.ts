@@ -1,2 +1,2 @@
-export { MatterRow, type MatterRowProps, MattersEmpty, matterRowLine } from "./MatterRow";
+export { MatterRow, type MatterRowProps, MattersEmpty } from "./MatterRow";
 export { MattersList, MattersSearch } from "./MattersList";

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Matter } from "../../../state/matters";
 import { eventually } from "../../../state/matters/fixtures/page";
+import { matterRowLine } from "../../../state/matters-view";
 import { type LiveModules, liveMatters } from "../fixtures/live";
-import { matterRowLine } from "./index";
 
 const live = liveMatters();
 let m: LiveModules;

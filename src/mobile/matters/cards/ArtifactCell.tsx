@@ -1,6 +1,7 @@
 // One picture or video of a delivery, as both galleries show it.
 import { useT } from "../../../core/i18n";
-import { type DeliveryArtifact, isVideo } from "../../../state/connectors";
+import type { DeliveryArtifact } from "../../../state/connectors";
+import { artifactCaption, artifactShape } from "../../../state/matters-view";
 
 export function VideoArtifact({ artifact }: { readonly artifact: DeliveryArtifact }) {
   if (!artifact.url) return <div className="mat-art-ph">{artifact.title ?? ""}</div>;
@@ -30,10 +31,11 @@ export function ArtifactCell({
   readonly count: number;
 }) {
   const t = useT();
-  const caption = artifact.caption ?? artifact.title ?? t("matters.gallery.imgN", { n: index + 1, m: count });
+  const caption = artifactCaption(artifact, t, { n: index + 1, m: count });
+  const shape = artifactShape(artifact);
   let body: React.ReactNode;
-  if (isVideo(artifact)) body = <VideoArtifact artifact={artifact} />;
-  else if (artifact.url)
+  if (shape === "video") body = <VideoArtifact artifact={artifact} />;
+  else if (shape === "picture")
     body = (
       <a
         className="mat-art-open"

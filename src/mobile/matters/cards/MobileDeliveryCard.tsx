@@ -1,17 +1,9 @@
 // A delivery as the boss reads it: what changed, pictures, the version to try and the decision made.
 import { lazy, Suspense } from "react";
 import { useT } from "../../../core/i18n";
-import {
-  changelogOf,
-  checkpointText,
-  commentTextOf,
-  decidedWhen,
-  deliveryLabel,
-  readArtifacts,
-  tryUrlOf,
-} from "../../../state/connectors";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
+import { decidedLine, deliveryCardView } from "../../../state/matters-view";
 import { ArtifactCell } from "./ArtifactCell";
 import { DeliveryAnchor } from "./DeliveryAnchor";
 
@@ -19,29 +11,18 @@ const TechDisclosure = lazy(() =>
   import("../../../state/tech-disclosure").then((m) => ({ default: m.TechDisclosure })),
 );
 
-function DecidedLine({ delivery }: { readonly delivery: Delivery }) {
+function DecidedRow({ delivery }: { readonly delivery: Delivery }) {
   const t = useT();
   const { ref } = delivery;
-  if (delivery.state === "accepted") {
-    const arrival = delivery.arrival_state;
-    return (
-      <div className="mat-decided ok" data-testid={`delivery-decided-${ref}`}>
-        {t("matters.delivery.accepted")}
-        {decidedWhen(delivery)}
-        {arrival === "confirmed" || arrival === "failed" ? (
-          <span className={`mat-arrival ${arrival}`} data-testid={`delivery-arrival-${ref}`}>
-            {t(arrival === "confirmed" ? "matters.delivery.arrived" : "matters.delivery.arriveFailed")}
-          </span>
-        ) : null}
-      </div>
-    );
-  }
-  const comment = commentTextOf(delivery);
+  const line = decidedLine(delivery, t);
   return (
-    <div className="mat-decided redo" data-testid={`delivery-decided-${ref}`}>
-      {t("matters.delivery.redoDecided")}
-      {decidedWhen(delivery)}
-      {comment ? ` ${t("matters.delivery.commentPrefix")}「${comment}」` : null}
+    <div className={`mat-decided ${line.tone}`} data-testid={`delivery-decided-${ref}`}>
+      {line.text}
+      {line.arrival ? (
+        <span className={`mat-arrival ${line.arrival.state}`} data-testid={`delivery-arrival-${ref}`}>
+          {line.arrival.text}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -55,16 +36,12 @@ export function MobileDeliveryCard({
 }) {
   const t = useT();
   const { ref } = delivery;
-  const version = checkpointText(delivery);
-  const changelog = changelogOf(delivery);
-  const artifacts = readArtifacts(delivery.artifacts);
-  const tryUrl = tryUrlOf(delivery);
-  const sentBack = delivery.state === "revision_requested";
+  const { label, version, changelog, artifacts, tryUrl, sentBack } = deliveryCardView(delivery);
   return (
     <div className={sentBack ? "mat-deliv redo" : "mat-deliv"} data-testid={`delivery-${ref}`}>
       {anchor ? <DeliveryAnchor delivery={delivery} /> : null}
       <div className="mat-deliv-hd">
-        📦 {t("matters.delivery.hd")} · {deliveryLabel(delivery)}
+        📦 {t("matters.delivery.hd")} · {label}
         {version !== null ? (
           <span className="mat-tag">{t("matters.delivery.version", { n: version })}</span>
         ) : null}
@@ -108,7 +85,7 @@ export function MobileDeliveryCard({
           </a>
         </div>
       ) : null}
-      {delivery.state === "accepted" || sentBack ? <DecidedLine delivery={delivery} /> : null}
+      {delivery.state === "accepted" || sentBack ? <DecidedRow delivery={delivery} /> : null}
     </div>
   );
 }

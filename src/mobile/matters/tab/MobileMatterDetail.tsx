@@ -3,7 +3,6 @@ import { useLocale, useT } from "../../../core/i18n";
 import { matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
   type Delivery,
-  type Matter,
   type MatterEvent,
   matterEventTone,
   matterStatusLabel,
@@ -11,13 +10,11 @@ import {
   matterTimeLabel,
   payloadText,
 } from "../../../state/matters";
+import { latestPendingDelivery, type MatterDetailData, matterFacts } from "../../../state/matters-view";
 import { DeliveryDecisionBar } from "../cards/DeliveryDecisionBar";
 import { MobileTimelineEvent } from "./MobileTimelineEvent";
 
-export interface MobileMatterDetailProps {
-  readonly matter: Matter;
-  readonly timeline: readonly MatterEvent[];
-  readonly deliveries: readonly Delivery[];
+export interface MobileMatterDetailProps extends MatterDetailData {
   readonly onBack: () => void;
   readonly onChat: () => void;
   readonly fromPush: boolean;
@@ -67,10 +64,9 @@ export function MobileMatterDetail({
   const { locale } = useLocale();
   const owner = matterOwnerIdentity(matter.employee, locale);
   const last = deliveries.length > 0 ? deliveries[deliveries.length - 1] : null;
-  const sentBack = last?.state === "revision_requested";
-  const pending = [...deliveries].reverse().find((d) => d.state === "pending") ?? null;
+  const { rework: sentBack, waitingInChat: waitsForReply } = matterFacts(matter, deliveries);
+  const pending = latestPendingDelivery(deliveries);
   const threadId = typeof matter.thread_id === "string" ? matter.thread_id : "";
-  const waitsForReply = matter.status === "waiting_user" && threadId !== "" && pending === null;
   const title = typeof matter.title === "string" ? matter.title : "";
   const brief = typeof matter.brief === "string" && matter.brief !== "" ? matter.brief : title;
   let foot: React.ReactNode = null;

@@ -4,18 +4,11 @@ import { hasUnseenDelivery, matterOwnerIdentity, StatusChip } from "../../../sta
 import {
   isMatterClosed,
   type Matter,
-  matterLatestLine,
   matterStatusLabel,
   matterStatusTone,
   matterTimeLabel,
 } from "../../../state/matters";
-
-/** The latest-event line; running work reads as such. */
-export function rowSummary(matter: Matter, locale: string, prefix: string): string {
-  const line = matterLatestLine(matter, locale);
-  if (matter.status !== "active" || matter.latest?.kind !== "log") return line;
-  return line.startsWith(prefix) ? line : prefix + line;
-}
+import { matterRowLine } from "../../../state/matters-view";
 
 export function MobileMatterRow({
   matter,
@@ -46,7 +39,7 @@ export function MobileMatterRow({
             label={matterStatusLabel(matter.status, locale) ?? String(matter.status ?? "")}
           />
         </span>
-        <span className="mat-row-sum">{rowSummary(matter, locale, t("matters.runPrefix"))}</span>
+        <span className="mat-row-sum">{matterRowLine(matter, locale, t("matters.runPrefix"))}</span>
         <span className="mat-row-who">
           <span className={`mat-av ${owner.avClass}`}>{owner.emoji}</span>
           {owner.name} ·{" "}

@@ -4,15 +4,11 @@ import { useT } from "../../../core/i18n";
 import { MattersLinkBar, MattersLinkError, openMatterDetail } from "../../../state/connectors";
 import {
   dispatchMatters,
-  filterMatters,
-  groupMatters,
   type Matter,
   type MattersState,
-  matterFilters,
-  matterMatchesQuery,
-  mattersListMode,
   useMattersConnection,
 } from "../../../state/matters";
+import { type MatterGroupView, mattersListView } from "../../../state/matters-view";
 import { MobileMatterRow } from "./MobileMatterRow";
 
 export function MobileMattersEmpty() {
@@ -41,28 +37,18 @@ function Rows({ matters }: { readonly matters: readonly Matter[] }) {
   );
 }
 
-function Groups({ state, query }: { readonly state: MattersState; readonly query: string }) {
+function Groups({ groups }: { readonly groups: readonly MatterGroupView[] }) {
   const t = useT();
-  const groups = groupMatters(state);
-  const sections = [
-    { id: "waiting", key: "matters.group.waiting", list: groups.waiting },
-    { id: "doing", key: "matters.group.doing", list: groups.doing },
-    { id: "closed", key: "matters.group.closed", list: groups.closed },
-  ];
   return (
     <>
-      {sections.map(({ id, key, list }) => {
-        const found = list.filter((m) => matterMatchesQuery(m, query));
-        if (found.length === 0) return null;
-        return (
-          <section key={id} className="mat-group" data-testid={`matters-group-${id}`}>
-            <h3 className={id === "waiting" ? "mat-group-hd hot" : "mat-group-hd"}>
-              {t(key)} · {found.length}
-            </h3>
-            <Rows matters={found} />
-          </section>
-        );
-      })}
+      {groups.map(({ id, key, matters }) => (
+        <section key={id} className="mat-group" data-testid={`matters-group-${id}`}>
+          <h3 className={id === "waiting" ? "mat-group-hd hot" : "mat-group-hd"}>
+            {t(key)} · {matters.length}
+          </h3>
+          <Rows matters={matters} />
+        </section>
+      ))}
     </>
   );
 }
@@ -71,7 +57,7 @@ export function MobileMattersList({ state }: { readonly state: MattersState }) {
   const t = useT();
   const connection = useMattersConnection();
   const [query, setQuery] = useState("");
-  const mode = mattersListMode(connection, state.order.length);
+  const view = mattersListView(state, connection, query);
   return (
     <div className="mat-list" data-testid="matters-list">
       <div className="mat-head">
@@ -79,19 +65,16 @@ export function MobileMattersList({ state }: { readonly state: MattersState }) {
         <div className="mat-sub">{t("matters.list.sub")}</div>
       </div>
       <div className="mat-filters">
-        {matterFilters.map(({ id, key }) => (
+        {view.chips.map(({ id, key, on, count }) => (
           <button
             key={id}
             type="button"
-            className={state.ui.filter === id ? "mat-filter on" : "mat-filter"}
-            aria-pressed={state.ui.filter === id}
+            className={on ? "mat-filter on" : "mat-filter"}
+            aria-pressed={on}
             data-testid={`matters-filter-${id}`}
             onClick={() => dispatchMatters({ type: "matters/set-filter", filter: id })}
           >
-            {t(key)}{" "}
-            <span className="mat-filter-n">
-              {filterMatters({ ...state, ui: { ...state.ui, filter: id } }).length}
-            </span>
+            {t(key)} <span className="mat-filter-n">{count}</span>
           </button>
         ))}
       </div>
@@ -103,17 +86,13 @@ export function MobileMattersList({ state }: { readonly state: MattersState }) {
         data-testid="matters-search"
         onChange={(event) => setQuery(event.target.value)}
       />
-      {mode === "error" ? <MattersLinkError /> : null}
-      {mode === "empty" ? <MobileMattersEmpty /> : null}
-      {mode === "list" ? (
+      {view.mode === "error" ? <MattersLinkError /> : null}
+      {view.mode === "empty" ? <MobileMattersEmpty /> : null}
+      {view.mode === "list" ? (
         <>
           <MattersLinkBar />
           <div className="mat-body">
-            {state.ui.filter === "all" ? (
-              <Groups state={state} query={query} />
-            ) : (
-              <Rows matters={filterMatters(state).filter((m) => matterMatchesQuery(m, query))} />
-            )}
+            {view.groups ? <Groups groups={view.groups} /> : <Rows matters={view.rows} />}
           </div>
         </>
       ) : null}
