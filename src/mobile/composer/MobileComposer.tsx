@@ -93,8 +93,9 @@ export function MobileComposer(props: MobileComposerProps) {
     setError,
   );
 
-  const refreshCatalog = () => {
-    void canLoadModelCatalog().then((held) => {
+  // Opening the menu asks anew (`fresh`), rather than share a start-up read that may be failing.
+  const refreshCatalog = (fresh = false) => {
+    void canLoadModelCatalog(fresh).then((held) => {
       if (held) setRedraws((n) => n + 1);
     });
   };
@@ -148,7 +149,7 @@ export function MobileComposer(props: MobileComposerProps) {
 
   const toggle = (next: ComposerMenu) => {
     setMenu((open) => (open === next ? "none" : next));
-    if (next === "model" && menu !== "model") refreshCatalog();
+    if (next === "model" && menu !== "model") refreshCatalog(true);
   };
 
   const onFiles = (input: AttachInput, files: File[]) => {
