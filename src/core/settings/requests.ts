@@ -3,6 +3,7 @@ import { backendFetch, bearerHeaders } from "../endpoints";
 import { currentLocale } from "../locale";
 import { fieldsOf } from "../records";
 import { sessionState } from "../session";
+import { sharedReads } from "../shared-read";
 import { settingsEpoch } from "./epoch";
 
 export type ApprovalMode = "ask" | "full";
@@ -102,12 +103,24 @@ export function normalizeSettings(body: unknown): Settings {
 
 type HeaderInput = RequestInit["headers"];
 
-async function settingsRequest(
+const settingsReads = sharedReads<Settings | null>();
+
+/** Reads at the same moment for the same session and language share one request; a save starts anew. */
+function settingsRequest(token: string, init: RequestInit, onSaved?: () => void): Promise<Settings | null> {
+  if (!token) return Promise.resolve(null);
+  if ((init.method ?? "GET") !== "GET") {
+    settingsReads.forget();
+    return settingsExchange(token, init, onSaved);
+  }
+  const language = new Headers(init.headers).get("accept-language") ?? "";
+  return settingsReads.read(`${token}\n${language}`, () => settingsExchange(token, init));
+}
+
+async function settingsExchange(
   token: string,
   init: RequestInit,
   onSaved?: () => void,
 ): Promise<Settings | null> {
-  if (!token) return null;
   try {
     const res = await backendFetch("/scrivo/settings", {
       ...init,
