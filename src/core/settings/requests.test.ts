@@ -175,6 +175,20 @@ describe("the page's own account settings", () => {
     localStorage.clear();
   });
 
+  it("makes the page's own read and a read by its token at the same moment one request, in the page's language", async () => {
+    (await session()).setSessionToken(token);
+    localStorage.setItem("vesk.locale", "en");
+    let answers: unknown[] = [];
+    const requests = await seen(async () => {
+      answers = await Promise.all([settings.fetchSettings(token), settings.fetchAccountSettings()]);
+    });
+    expect(answers[0]).not.toBeNull();
+    expect(answers[1]).toBe(answers[0]);
+    expect(requests.map((r) => r.headers["accept-language"])).toEqual(["en"]);
+    (await session()).clearSessionToken();
+    localStorage.clear();
+  });
+
   it("reads and saves with the boss's language and session, and counts only the saves that went through", async () => {
     (await session()).setSessionToken(token);
     localStorage.setItem("vesk.locale", "en");

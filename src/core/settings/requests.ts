@@ -140,9 +140,12 @@ function putPrefs(prefs: SettingsPrefs, headers: HeaderInput): RequestInit {
   return { method: "PUT", headers: out, body: JSON.stringify({ prefs: defined({ ...prefs }) }) };
 }
 
-/** The account's settings, or null without a token or when the read fails; never throws. */
+/**
+ * The account's settings, or null without a token or when the read fails; never throws. In the
+ * page's language, like the page's own reads, so a read of each kind at start-up is one request.
+ */
 export function fetchSettings(token: string | null | undefined): Promise<Settings | null> {
-  return settingsRequest(token ?? "", { method: "GET" });
+  return settingsRequest(token ?? "", { method: "GET", headers: { "accept-language": currentLocale() } });
 }
 
 /** Saves the given prefs only; the saved settings, or null on any failure. */
