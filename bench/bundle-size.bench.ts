@@ -1,16 +1,17 @@
 // What each page downloads before its first paint, against its limit, and the largest chunks loaded
 // only on demand, measured in the built dist/ (run `npx vite build` first). Sizes are gzip at level 9.
 // A page waits for its locale's texts before anything runs, so the larger locale counts in its first
-// load. The desktop's first screen then loads one section on demand (the funnel signed out, the main
-// shell signed in): each is shown with what it adds. The signed-out road, up to the first screen a
+// load. A page's first screen then loads one section on demand (the funnel signed out, the main
+// shell signed in): each is shown with what it adds, the funnel against the page's limit, since a
+// first-time visitor meets it before anything else. The signed-out road, up to the first screen a
 // visitor meets (the sign-in screen, or the landing of an edition that has one), counts against the
 // page's limit too.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { kib, verdict } from "./fixtures/verdict.ts";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const code = (file: string) => readFileSync(join(dist, file), "utf8");
 
@@ -79,8 +80,10 @@ const LIMITS_KIB: readonly (readonly [page: string, limit: number])[] = [
   ["scrivo.html", 200],
 ];
 
-/** Sections a page imports on demand and shows first, by chunk name. */
-const FIRST_SCREENS = /^assets\/(onboarding|MainShell)-/;
+/** The section a page imports on demand and shows a first-time visitor first, by chunk name. */
+const FIRST_SCREEN = /^assets\/onboarding-/;
+/** The section shown first after sign-in: not a first visit, so no limit; for reading. */
+const SIGNED_IN_SCREEN = /^assets\/MainShell-/;
 
 /** The screens a signed-out visitor of the desktop page meets first, by chunk name. */
 const SIGNED_OUT_SCREENS: readonly (readonly [road: string, chunk: RegExp])[] = [
@@ -97,7 +100,7 @@ function withChunk(files: ReadonlySet<string>, deps: readonly string[]): Set<str
 function signedOutRoads(files: ReadonlySet<string>, later: Map<string, string[]>, limit: number): boolean {
   const funnel = [...later].find(([chunk]) => /^assets\/onboarding-/.test(chunk));
   if (!funnel) {
-    console.log("  signed-out road: no funnel chunk found MISSED");
+    console.log(`  signed-out road: no funnel chunk found ${verdict(false)}`);
     return false;
   }
   const withFunnel = withChunk(files, funnel[1]);
@@ -108,48 +111,46 @@ function signedOutRoads(files: ReadonlySet<string>, later: Map<string, string[]>
   for (const [road, pattern] of SIGNED_OUT_SCREENS) {
     const screen = [...screens].find(([chunk]) => pattern.test(chunk));
     if (!screen) {
-      console.log(`  signed-out road to the ${road}: its chunk not found MISSED`);
+      console.log(`  signed-out road to the ${road}: its chunk not found ${verdict(false)}`);
       met = false;
       continue;
     }
     const total = [...withChunk(withFunnel, screen[1])].reduce((sum, file) => sum + gz(file), 0);
     const ok = total <= limit * 1024;
     met &&= ok;
-    console.log(
-      `  signed-out road to the ${road}: ${kb(total)} gzip (limit ${limit} kB) ${ok ? "met" : "MISSED"}`,
-    );
+    console.log(`  signed-out road to the ${road}: ${kib(total)} gzip (limit ${limit} KiB) ${verdict(ok)}`);
   }
   return met;
 }
 
 if (!existsSync(join(dist, "desktop.html"))) {
-  console.log("dist/desktop.html missing: run `npx vite build` first");
-  process.exitCode = 1;
+  throw new Error("dist/desktop.html missing: run `npx vite build` first");
 } else {
   const firstSet = new Set<string>();
   for (const [page, limit] of LIMITS_KIB) {
     const { files, later } = firstLoad(page);
     const rows = [...files].map((file) => ({ file, gzip: gz(file) })).sort((a, b) => b.gzip - a.gzip);
     const total = rows.reduce((sum, row) => sum + row.gzip, 0);
-    const met = total <= limit * 1024;
-    if (!met) process.exitCode = 1;
     console.log(
-      `${page} first load: ${rows.length} files, ${kb(total)} gzip (limit ${limit} kB) ${met ? "met" : "MISSED"}`,
+      `${page} first load: ${rows.length} files, ${kib(total)} gzip (limit ${limit} KiB) ${verdict(total <= limit * 1024)}`,
     );
     for (const row of rows) {
       firstSet.add(row.file);
       console.log(
-        `  ${kb(row.gzip).padStart(10)}  ${row.file}${isTexts(row.file) ? "  (texts, larger locale)" : ""}`,
+        `  ${kib(row.gzip).padStart(10)}  ${row.file}${isTexts(row.file) ? "  (texts, larger locale)" : ""}`,
       );
     }
     for (const [chunk, deps] of later) {
-      if (!FIRST_SCREENS.test(chunk)) continue;
+      const first = FIRST_SCREEN.test(chunk);
+      if (!first && !SIGNED_IN_SCREEN.test(chunk)) continue;
       const added = [...staticClosure(deps)].filter((file) => !files.has(file));
       const screen = total + added.reduce((sum, file) => sum + gz(file), 0);
-      const over = screen > limit * 1024 ? "over the limit" : "within the limit";
-      console.log(`  with ${chunk} on demand: +${added.length} files, ${kb(screen)} gzip, ${over}`);
+      const judged = first
+        ? `(limit ${limit} KiB) ${verdict(screen <= limit * 1024)}`
+        : "(after sign-in, not a first visit: for reading)";
+      console.log(`  with ${chunk} on demand: +${added.length} files, ${kib(screen)} gzip ${judged}`);
     }
-    if (page === "desktop.html" && !signedOutRoads(files, later, limit)) process.exitCode = 1;
+    if (page === "desktop.html") signedOutRoads(files, later, limit);
   }
   const lazy = readdirSync(join(dist, "assets"))
     .filter((name) => name.endsWith(".js") && !firstSet.has(`assets/${name}`))
@@ -157,5 +158,5 @@ if (!existsSync(join(dist, "desktop.html"))) {
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 10);
   console.log("largest chunks loaded on demand (any page):");
-  for (const row of lazy) console.log(`  ${kb(row.gzip).padStart(10)}  ${row.file}`);
+  for (const row of lazy) console.log(`  ${kib(row.gzip).padStart(10)}  ${row.file}`);
 }

@@ -6,15 +6,10 @@ import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import type { CacheFigures } from "../e2e/pages/conversation-cache.tsx";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { median, verdict } from "./fixtures/verdict.ts";
 
 const ROUNDS = 30;
 const GOAL_MS = 16;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const kib = (chars: number) =>
@@ -48,9 +43,8 @@ try {
   console.log(`threads of that size held before storage refused: ${figures.threadsHeld} of 20`);
   console.log(`whole cache when full: ${kib(figures.cacheChars)}`);
   console.log(
-    `slowest task of a write: ${ms(worst)} (goal: at most ${GOAL_MS} ms) ${worst <= GOAL_MS ? "met" : "MISSED"}`,
+    `slowest task of a write: ${ms(worst)} (goal: at most ${GOAL_MS} ms) ${verdict(worst <= GOAL_MS)}`,
   );
-  if (worst > GOAL_MS) process.exitCode = 1;
 } finally {
   await browser.close();
   await harness.close();

@@ -1,6 +1,7 @@
 // fetchEvents(afterSeq) must cost what it returns, not the log's length: the pollers read every
 // client's log each second, and a long conversation's log grows without bound.
 import "./fixtures/page-modules.ts";
+import { verdict } from "./fixtures/verdict.ts";
 
 const { createAppServerClient } = await import("../src/core/app-server/index.ts");
 
@@ -42,5 +43,6 @@ console.log(
 console.log(
   `fetchEvents: last ${TAIL} of 100,000 events: median ${large} ns per read (${ROUNDS * READS} reads)`,
 );
-console.log(`fetchEvents: ratio 100,000 / 1,000 = ${ratio.toFixed(2)} (goal: at most 2)`);
-if (ratio > 2) process.exitCode = 1;
+console.log(
+  `fetchEvents: ratio 100,000 / 1,000 = ${ratio.toFixed(2)} (goal: at most 2) ${verdict(ratio <= 2)}`,
+);

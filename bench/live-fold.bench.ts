@@ -3,6 +3,7 @@
 // the square of its length. Two turns, one twice as long, go through the fold and the real store.
 import type { AppServerEvent } from "../src/core/app-server/events.ts";
 import "./fixtures/page-modules.ts";
+import { verdict } from "./fixtures/verdict.ts";
 
 const { createDesktopStore, dchatEvent } = await import("../src/state/store/index.ts");
 const { beginTurnFold, createLiveFold, foldStates, normalizeCjkPunctuation } = await import(
@@ -93,5 +94,6 @@ console.log(
 console.log(
   `live fold: 40,000 answer deltas (400,000 characters) through the store: best of ${ROUNDS} ${large.toFixed(1)} ms`,
 );
-console.log(`live fold: ratio 40,000 / 20,000 = ${ratio.toFixed(2)} (goal: at most 2.2)`);
-if (ratio > 2.2) process.exitCode = 1;
+console.log(
+  `live fold: ratio 40,000 / 20,000 = ${ratio.toFixed(2)} (goal: at most 2.2) ${verdict(ratio <= 2.2)}`,
+);

@@ -2,14 +2,17 @@
 // log already folded into the store (as on a page that followed the conversation), get one new event
 // per tick. The same ticks over logs of 500 and of 50,000 events, through the fold, the real store
 // and the chat pane's selectors, must take about the same time; one client with a 10,000-message
-// conversation must tick within a millisecond, and its first catch-up must grow linearly.
+// conversation must tick within a millisecond, and its first catch-up must grow linearly: the
+// catch-up of 400,000 events, as the median of several, within 1.5 s.
 import "./fixtures/page-modules.ts";
+import { median, verdict } from "./fixtures/verdict.ts";
 
 const { createAppServerClient } = await import("../src/core/app-server/index.ts");
 const { setSessionToken } = await import("../src/core/session/index.ts");
 const { createDesktopStore, dchatEvent } = await import("../src/state/store/index.ts");
 const { makeSelectConversationFrame } = await import("../src/state/dchat/index.ts");
 const { pumpLiveEvents } = await import("../src/state/live-pump/pump.ts");
+const { foldStates } = await import("../src/state/live-fold/index.ts");
 
 type Client = ReturnType<typeof createAppServerClient>;
 type Registry = { readonly clients: Map<string, Client> };
@@ -23,6 +26,7 @@ interface Setup {
   read(): void;
   /** The first catch-up of every log, ms. */
   readonly catchUpMs: number;
+  readonly employees: readonly string[];
 }
 
 const CLIENTS = 10;
@@ -69,10 +73,13 @@ function paneReader(store: Store, employee: string): () => void {
   };
 }
 
+let setUps = 0;
+
 /** `clients` clients with `logged` events each, folded into the store by a first tick (timed). */
 function setUp(logged: number, clients = CLIENTS): Setup {
-  // Fold states are kept per employee for the whole page, so each size has employees of its own.
-  const employees = Array.from({ length: clients }, (_, i) => `bench-${logged}-${clients}-${i + 1}`);
+  // Fold states are kept per employee for the whole page, so each set-up has employees of its own.
+  setUps += 1;
+  const employees = Array.from({ length: clients }, (_, i) => `bench-${setUps}-${i + 1}`);
   const store = createDesktopStore();
   store.dispatch(
     dchatEvent({
@@ -91,7 +98,27 @@ function setUp(logged: number, clients = CLIENTS): Setup {
   const start = process.hrtime.bigint();
   pumpLiveEvents(store, registry);
   const catchUpMs = Number(process.hrtime.bigint() - start) / 1e6;
-  return { store, registry, read: paneReader(store, employees[0]), catchUpMs };
+  return { store, registry, read: paneReader(store, employees[0]), catchUpMs, employees };
+}
+
+/** Lets a set-up go: its fold states are the page's, so they are dropped by hand. */
+function drop(setup: Setup): void {
+  for (const employee of setup.employees) foldStates.delete(employee);
+}
+
+const CATCH_UP_ROUNDS = 5;
+
+/** One client's first catch-up of `logged` events: the median of several with their range, and the last set-up. */
+function catchUp(logged: number): { ms: number; range: string; setup: Setup } {
+  const times: number[] = [];
+  let setup: Setup | null = null;
+  for (let round = 0; round < CATCH_UP_ROUNDS; round++) {
+    if (setup) drop(setup);
+    setup = setUp(logged, 1);
+    times.push(setup.catchUpMs);
+  }
+  const range = `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms`;
+  return { ms: median(times), range, setup: setup as Setup };
 }
 
 function tickMs(setup: Setup, n: number): number {
@@ -102,19 +129,9 @@ function tickMs(setup: Setup, n: number): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 const messagesOf = (setup: Setup) => {
   const [first] = setup.registry.clients.keys();
   return setup.store.getState().dchat.conversations[first]?.messages.length ?? 0;
-};
-
-const verdict = (met: boolean) => {
-  if (!met) process.exitCode = 1;
-  return met ? "met" : "MISSED";
 };
 
 setSessionToken("bench");
@@ -146,12 +163,17 @@ console.log(
 );
 
 // One client with a long conversation: its first catch-up, then its ticks.
-const CATCH_UP_GOAL_MS = 2_000;
-const mid = setUp(80_000, 1);
-console.log(`live pump: first catch-up of 80,000 events: ${mid.catchUpMs.toFixed(0)} ms`);
-const long = setUp(400_000, 1);
+drop(small);
+drop(large);
+const CATCH_UP_GOAL_MS = 1_500;
+const mid = catchUp(80_000);
+drop(mid.setup);
 console.log(
-  `live pump: first catch-up of 400,000 events (${messagesOf(long).toLocaleString("en")} messages): ${long.catchUpMs.toFixed(0)} ms (goal: at most ${CATCH_UP_GOAL_MS} ms) ${verdict(long.catchUpMs <= CATCH_UP_GOAL_MS)}`,
+  `live pump: first catch-up of 80,000 events: median of ${CATCH_UP_ROUNDS} ${mid.ms.toFixed(0)} ms (${mid.range})`,
+);
+const { ms: longCatchUpMs, range: longRange, setup: long } = catchUp(400_000);
+console.log(
+  `live pump: first catch-up of 400,000 events (${messagesOf(long).toLocaleString("en")} messages): median of ${CATCH_UP_ROUNDS} ${longCatchUpMs.toFixed(0)} ms (${longRange}; goal: at most ${CATCH_UP_GOAL_MS.toLocaleString("en")} ms) ${verdict(longCatchUpMs <= CATCH_UP_GOAL_MS)}`,
 );
 const longs: number[] = [];
 for (let n = 0; n < WARM_TICKS + TICKS; n++) {

@@ -6,6 +6,7 @@ import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import type { PaneStreamFigures } from "../e2e/pages/chat-pane.tsx";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { verdict } from "./fixtures/verdict.ts";
 
 const LONG = 10_000;
 const SHORT = 100;
@@ -16,14 +17,17 @@ const PANE_DELTAS = 200;
 const PANE_TURNS = 30;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
+
+/** Every answer in the document has drawn its markdown: the renderer has arrived. */
+const markdownDrawn = () =>
+  document.querySelector('[data-testid="agent-markdown"]') !== null &&
+  document.querySelector(".md-pending") === null;
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
 
 const harness = await buildHarness(["message-list", "chat-pane"]);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
-let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
   page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
@@ -32,7 +36,7 @@ try {
 
   // Warm-up: fetches the markdown renderer and lets the engine compile the views.
   await page.evaluate(() => window.messageListHarness.open(300));
-  await page.waitForLoadState("networkidle");
+  await page.waitForFunction(markdownDrawn);
 
   const shortOpen = await page.evaluate((n) => window.messageListHarness.open(n), SHORT);
   const longOpen = await page.evaluate((n) => window.messageListHarness.open(n), LONG);
@@ -62,15 +66,14 @@ try {
   console.log(
     `"view earlier" keeps the rows in view: moved ${expand.shift.toFixed(1)} px ${verdict(Math.abs(expand.shift) < 2)}`,
   );
-  failed =
-    !rowsOk || !taskOk || !streamOk || stream.viewMoved || !append.atBottom || Math.abs(expand.shift) >= 2;
 
   const panePage = await browser.newPage({ viewport: { width: 900, height: 900 } });
   panePage.on("pageerror", (error) => console.log(`page error: ${error.message}`));
   await panePage.goto(`${harness.url}/chat-pane.html`);
   await panePage.waitForFunction(() => "chatPaneHarness" in window);
   await panePage.evaluate((turns) => window.chatPaneHarness.open(turns), PANE_TURNS);
-  await panePage.waitForLoadState("networkidle");
+  // The section keeps a request open to the matters service, so the network never goes quiet.
+  await panePage.waitForFunction(markdownDrawn);
   const pane: PaneStreamFigures = await panePage.evaluate(
     (deltas) => window.chatPaneHarness.stream(deltas),
     PANE_DELTAS,
@@ -94,9 +97,7 @@ try {
   console.log(
     `chat pane, ${PANE_DELTAS} deltas streamed (${pane.commits} commits): pane ${pane.components.pane}, composer ${pane.components.composer}, header ${pane.components.header}, list ${pane.components.list}; rows that committed: ${rowList || "none"} (goal: composer 0, header 0, only the streaming row) ${verdict(paneOk)}`,
   );
-  failed ||= !paneOk;
 } finally {
   await browser.close();
   await harness.close();
 }
-if (failed) process.exitCode = 1;

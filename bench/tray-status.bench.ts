@@ -5,6 +5,7 @@
 // Each change is timed through the subscriber alone; the goal is a median of at most 50 µs and a 99th
 // percentile of at most 250 µs per change.
 import "./fixtures/page-modules.ts";
+import { verdict } from "./fixtures/verdict.ts";
 
 const { createDesktopStore, dchatEvent } = await import("../src/state/store/index.ts");
 const { startTrayAndNotifications } = await import("../src/desktop/root/wiring/index.ts");
@@ -88,11 +89,6 @@ function measure(label: string, change: (store: Store, employee: string, n: numb
 const pct = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-};
-
-const verdict = (met: boolean) => {
-  if (!met) process.exitCode = 1;
-  return met ? "met" : "MISSED";
 };
 
 // Answers of about 5,000 characters, one after another.

@@ -9,6 +9,7 @@ import { extname, join, normalize } from "node:path";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { verdict } from "./fixtures/verdict.ts";
 import type { VoiceBenchResult } from "./voice-encode/main.ts";
 
 const SECONDS = 60;
@@ -17,75 +18,69 @@ const LONGEST_TASK_MS = 50;
 const outDir = join(tmpdir(), `vesk-voice-bench-${process.pid}`);
 
 const executablePath = findChromium();
-if (!executablePath) {
-  console.log("skipped: no system Chromium (set CHROMIUM_PATH)");
-} else {
-  await build({
-    configFile: false,
-    root: join(import.meta.dirname, "voice-encode"),
-    base: "./",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-  });
+if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
+await build({
+  configFile: false,
+  root: join(import.meta.dirname, "voice-encode"),
+  base: "./",
+  logLevel: "warn",
+  build: { outDir, emptyOutDir: true },
+});
 
-  const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
-  const server = createServer((req, res) => {
-    const path = normalize(new URL(req.url ?? "/", "http://bench").pathname).replace(/^(\.\.[/\\])+/, "");
-    const file = join(outDir, path === "/" ? "index.html" : path);
-    readFile(file).then(
-      (body) => {
-        res.writeHead(200, { "Content-Type": types[extname(file)] ?? "application/octet-stream" });
-        res.end(body);
-      },
-      () => {
-        res.writeHead(404);
-        res.end();
-      },
+const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
+const server = createServer((req, res) => {
+  const path = normalize(new URL(req.url ?? "/", "http://bench").pathname).replace(/^(\.\.[/\\])+/, "");
+  const file = join(outDir, path === "/" ? "index.html" : path);
+  readFile(file).then(
+    (body) => {
+      res.writeHead(200, { "Content-Type": types[extname(file)] ?? "application/octet-stream" });
+      res.end(body);
+    },
+    () => {
+      res.writeHead(404);
+      res.end();
+    },
+  );
+});
+await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+const { port } = server.address() as AddressInfo;
+
+const browser = await chromium.launch({
+  executablePath,
+  args: CHROMIUM_ARGS,
+  chromiumSandbox: !isRoot(),
+  headless: true,
+});
+try {
+  // Speed targets as multiples of real time; the page-thread road has none but its tasks' length.
+  const runs: [label: string, workers: number, target: number | null][] = [
+    ["four workers", 4, 60],
+    ["one worker", 1, 25],
+    ["page thread, in slices", 0, null],
+  ];
+  for (const [label, workers, target] of runs) {
+    // A fresh page each time, so every run loads the encoder cold as a real page would.
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => typeof window.runVoiceBench === "function");
+    const result: VoiceBenchResult = await page.evaluate(
+      ([seconds, count]) => window.runVoiceBench(seconds, count),
+      [SECONDS, workers] as const,
     );
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-
-  let missed = false;
-  const browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS,
-    chromiumSandbox: !isRoot(),
-    headless: true,
-  });
-  try {
-    // Speed targets as multiples of real time; the page-thread road has none but its tasks' length.
-    const runs: [label: string, workers: number, target: number | null][] = [
-      ["four workers", 4, 60],
-      ["one worker", 1, 25],
-      ["page thread, in slices", 0, null],
-    ];
-    for (const [label, workers, target] of runs) {
-      // A fresh page each time, so every run loads the encoder cold as a real page would.
-      const page = await browser.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => typeof window.runVoiceBench === "function");
-      const result: VoiceBenchResult = await page.evaluate(
-        ([seconds, count]) => window.runVoiceBench(seconds, count),
-        [SECONDS, workers] as const,
-      );
-      const speed = (result.seconds * 1000) / result.encodeMs;
-      const speedMet = target === null || speed >= target;
-      const tasksMet = result.longTasks === 0;
-      if (!speedMet || !tasksMet) missed = true;
-      const speedNote = target === null ? "" : ` (target ≥ ${target}×: ${speedMet ? "met" : "missed"})`;
-      console.log(
-        `${label}: ${result.seconds} s of 48 kHz stereo in ${result.encodeMs.toFixed(0)} ms = ${speed.toFixed(1)}× real time${speedNote}; ` +
-          `${(result.bytes / 1024).toFixed(0)} KiB, decodes to ${result.decodedSeconds.toFixed(2)} s; ` +
-          `longest long task ${result.longTasks ? `${result.longestTaskMs.toFixed(0)} ms (${result.longTasks} over ${LONGEST_TASK_MS} ms)` : `none over ${LONGEST_TASK_MS} ms`} (${tasksMet ? "met" : "missed"}); ` +
-          `longest main-thread gap ${result.longestGapMs.toFixed(0)} ms; ${result.cores} cores`,
-      );
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
+    const speed = (result.seconds * 1000) / result.encodeMs;
+    const speedMet = target === null || speed >= target;
+    const tasksMet = result.longTasks === 0;
+    const speedNote = target === null ? "" : ` (target ≥ ${target}×: ${verdict(speedMet)})`;
+    console.log(
+      `${label}: ${result.seconds} s of 48 kHz stereo in ${result.encodeMs.toFixed(0)} ms = ${speed.toFixed(1)}× real time${speedNote}; ` +
+        `${(result.bytes / 1024).toFixed(0)} KiB, decodes to ${result.decodedSeconds.toFixed(2)} s; ` +
+        `longest long task ${result.longTasks ? `${result.longestTaskMs.toFixed(0)} ms (${result.longTasks} over ${LONGEST_TASK_MS} ms)` : `none over ${LONGEST_TASK_MS} ms`} (${verdict(tasksMet)}); ` +
+        `longest main-thread gap ${result.longestGapMs.toFixed(0)} ms; ${result.cores} cores`,
+    );
+    await page.close();
   }
-  if (missed) process.exitCode = 1;
+} finally {
+  await browser.close();
+  server.close();
+  await rm(outDir, { recursive: true, force: true });
 }

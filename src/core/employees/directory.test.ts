@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
+import { countRequests } from "../../../standin/request-count";
 import { standinPage } from "../fixtures/standin-page";
 import { localeStorageKey } from "../i18n";
 import { directoryEntries, expectedRows } from "./fixtures/directory";
 import { fetchEmployeeDirectory, hireEmployee, hireEmployees, normalizeEmployee } from "./index";
 
-standinPage("/desktop.html");
+const standin = standinPage("/desktop.html");
 const token = testAccount.sessionToken;
 
 beforeEach(() => localStorage.clear());
@@ -62,6 +63,39 @@ describe("fetchEmployeeDirectory over HTTP", () => {
 
   it("gives null when the service refuses the request", async () => {
     expect(await fetchEmployeeDirectory("not-a-session")).toBeNull();
+  });
+
+  it("shares one read among callers at the same moment for one session and language", async () => {
+    const reads = countRequests(standin.server, "GET", "/scrivo/employees");
+    try {
+      localStorage.setItem(localeStorageKey, "en");
+      await Promise.all([
+        fetchEmployeeDirectory(token),
+        fetchEmployeeDirectory(token),
+        fetchEmployeeDirectory(),
+      ]);
+      expect(reads.count()).toBe(2);
+      localStorage.setItem(localeStorageKey, "zh");
+      const [zh] = await Promise.all([fetchEmployeeDirectory(token), fetchEmployeeDirectory(token)]);
+      expect(zh?.find((e) => e.id === "forgehand")?.name).toBe("锻码手");
+      expect(reads.count()).toBe(3);
+    } finally {
+      reads.stop();
+    }
+  });
+
+  it("does not hand a read begun before a hire to a caller after it", async () => {
+    const reads = countRequests(standin.server, "GET", "/scrivo/employees");
+    try {
+      const before = fetchEmployeeDirectory(token);
+      const hired = hireEmployee(token, "bookkeeper");
+      const after = fetchEmployeeDirectory(token);
+      const [, ok] = await Promise.all([before, hired, after]);
+      expect(ok).toBe(true);
+      expect(reads.count()).toBe(2);
+    } finally {
+      reads.stop();
+    }
   });
 });
 

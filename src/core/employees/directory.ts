@@ -1,6 +1,7 @@
 // The backend's directory of employees the boss can hire, in the boss's language.
 import { backendFetch, bearerHeaders } from "../endpoints";
 import { currentLocale } from "../i18n";
+import { sharedReads } from "../shared-read";
 import { categoryAvatar } from "./avatars";
 
 export interface Employee {
@@ -68,8 +69,24 @@ export function normalizeEmployee(entry: unknown, locale: string = currentLocale
   };
 }
 
-/** The directory's raw items, or null when the answer holds no list or cannot be read. */
-export async function fetchDirectoryItems(headers: HeadersInit): Promise<unknown[] | null> {
+const directoryReads = sharedReads<readonly unknown[] | null>();
+
+/** A hire went out: a read begun before it may not show it, so the next one asks anew. */
+export function directoryChanged(): void {
+  directoryReads.forget();
+}
+
+/**
+ * The directory's raw items, or null when the answer holds no list or cannot be read. Reads at the
+ * same moment for the same session and language share one request.
+ */
+export function fetchDirectoryItems(headers: HeadersInit): Promise<readonly unknown[] | null> {
+  const given = new Headers(headers);
+  const key = `${given.get("authorization") ?? ""}\n${given.get("accept-language") ?? ""}`;
+  return directoryReads.read(key, () => readDirectoryItems(headers));
+}
+
+async function readDirectoryItems(headers: HeadersInit): Promise<unknown[] | null> {
   try {
     const res = await backendFetch("/scrivo/employees", { headers });
     if (!res.ok) return null;

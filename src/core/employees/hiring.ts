@@ -1,8 +1,10 @@
 // Hiring from the directory; failures are reported as values, never thrown.
 import { backendFetch, bearerHeaders } from "../endpoints";
+import { directoryChanged } from "./directory";
 
 export async function hireEmployee(token: string | null | undefined, id: string): Promise<boolean> {
   if (!token || typeof id !== "string" || id === "") return false;
+  directoryChanged();
   try {
     const res = await backendFetch("/scrivo/employees/hire", {
       method: "POST",

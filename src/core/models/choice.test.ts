@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
+import { countRequests } from "../../../standin/request-count";
 import { modelsStandin } from "../../../standin/routes/models";
 import { brandStorageKey } from "../brand";
 import { standinPage } from "../fixtures/standin-page";
@@ -52,6 +53,40 @@ describe("loadModelCatalog", () => {
     await loadFixture(2);
     expect(await models.loadModelCatalog("")).toBeNull();
     expect(models.currentModelCatalog()).toBeNull();
+  });
+
+  it("shares one read among callers at the same moment, and asks anew once it settled", async () => {
+    const reads = countRequests(standin.server, "GET", "/scrivo/models");
+    try {
+      const [first, second] = await Promise.all([
+        models.loadModelCatalog(token),
+        models.loadModelCatalog(token),
+      ]);
+      expect(first).toBe(second);
+      expect(reads.count()).toBe(1);
+      await models.loadModelCatalog(token);
+      expect(reads.count()).toBe(2);
+    } finally {
+      reads.stop();
+    }
+  });
+
+  it("never hands a failed shared read on: the next caller, or a fresh one at once, asks anew", async () => {
+    const reads = countRequests(standin.server, "GET", "/scrivo/models");
+    try {
+      modelsStandin(standin.service.router).answerNextWith(503, { error: "busy" });
+      const failing = models.loadModelCatalog(token);
+      const fresh = models.loadModelCatalog(token, true);
+      expect(await failing).toBeNull();
+      expect((await fresh)?.user_tier_num).toBe(3);
+      expect(reads.count()).toBe(2);
+      modelsStandin(standin.service.router).answerNextWith(503, { error: "busy" });
+      expect((await models.loadModelCatalog(token))?.user_tier_num).toBe(3);
+      expect((await models.loadModelCatalog(token))?.user_tier_num).toBe(3);
+      expect(reads.count()).toBe(4);
+    } finally {
+      reads.stop();
+    }
   });
 
   it("ignores an answer that arrives after another token took over", async () => {

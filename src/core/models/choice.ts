@@ -2,6 +2,7 @@
 import { brandStorageKey } from "../brand";
 import { backendFetch, bearerHeaders } from "../endpoints";
 import { getSessionToken } from "../session";
+import { sharedReads } from "../shared-read";
 import { storageGet, storageSet } from "../storage";
 import { accessibleIn, defaultModelIn, type ModelCatalog, parseModelCatalog, takesImages } from "./catalog";
 import { appendMediaRouting } from "./media";
@@ -20,11 +21,27 @@ export function currentModelCatalog(): ModelCatalog | null {
   return catalog;
 }
 
+const catalogReads = sharedReads<ModelCatalog | null>();
+
+/** The service's catalogue for the token, or null when it cannot be read. */
+async function readCatalog(token: string): Promise<ModelCatalog | null> {
+  try {
+    const res = await backendFetch("/scrivo/models", { headers: bearerHeaders(undefined, token) });
+    return res.ok ? parseModelCatalog(await res.json()) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Loads the catalogue for a token; never throws. A failed read keeps what is held for the same token,
- * and a catalogue never outlives the token it was loaded with.
+ * and a catalogue never outlives the token it was loaded with. Callers at the same moment share one
+ * read; `fresh` asks anew even then (the model menu opening, after a read that may be failing).
  */
-export async function loadModelCatalog(token: string | null | undefined): Promise<ModelCatalog | null> {
+export async function loadModelCatalog(
+  token: string | null | undefined,
+  fresh = false,
+): Promise<ModelCatalog | null> {
   if (!token) {
     catalog = null;
     catalogToken = "";
@@ -34,23 +51,18 @@ export async function loadModelCatalog(token: string | null | undefined): Promis
     catalog = null;
     catalogToken = token;
   }
-  try {
-    const res = await backendFetch("/scrivo/models", { headers: bearerHeaders(undefined, token) });
-    if (res.ok) {
-      const parsed = parseModelCatalog(await res.json());
-      // An answer that lands after another token took over belongs to nobody.
-      if (parsed && catalogToken === token) catalog = parsed;
-    }
-  } catch {
-    // unreachable or unreadable: keep what is held
-  }
+  if (fresh) catalogReads.forget();
+  const parsed = await catalogReads.read(token, () => readCatalog(token));
+  // Unreachable or unreadable keeps what is held; an answer that lands after another token took
+  // over belongs to nobody.
+  if (parsed && catalogToken === token) catalog = parsed;
   return catalogToken === token ? catalog : null;
 }
 
-export async function canLoadModelCatalog(): Promise<boolean> {
+export async function canLoadModelCatalog(fresh = false): Promise<boolean> {
   const token = getSessionToken();
   if (!token) return false;
-  return (await loadModelCatalog(token)) !== null;
+  return (await loadModelCatalog(token, fresh)) !== null;
 }
 
 export function accessibleModelId(id: string | null | undefined): string | null {

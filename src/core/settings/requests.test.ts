@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account";
+import { countRequests } from "../../../standin/request-count";
 import { settingsStandin } from "../../../standin/routes/settings";
 import { standinPage } from "../fixtures/standin-page";
 
@@ -34,6 +35,40 @@ describe("fetchSettings and saveSettingsPrefs over HTTP", () => {
   ])("gives null for %s", async (_label, badToken) => {
     expect(await settings.fetchSettings(badToken)).toBeNull();
     expect(await settings.saveSettingsPrefs(badToken, { displayName: "x" })).toBeNull();
+  });
+
+  it("shares one read among callers at the same moment, never a failed or a settled one", async () => {
+    const reads = countRequests(standin.server, "GET", "/scrivo/settings");
+    try {
+      const [first, second] = await Promise.all([
+        settings.fetchSettings(token),
+        settings.fetchSettings(token),
+      ]);
+      expect(first).toBe(second);
+      expect(reads.count()).toBe(1);
+      settingsStandin(standin.service.router).failNextReads(1);
+      const shared = await Promise.all([settings.fetchSettings(token), settings.fetchSettings(token)]);
+      expect(shared).toEqual([null, null]);
+      expect(reads.count()).toBe(2);
+      expect((await settings.fetchSettings(token))?.identity.phone).toBe(testAccount.phone);
+      expect(reads.count()).toBe(3);
+    } finally {
+      reads.stop();
+    }
+  });
+
+  it("does not hand a read begun before a save to a caller after it", async () => {
+    const reads = countRequests(standin.server, "GET", "/scrivo/settings");
+    try {
+      const before = settings.fetchSettings(token);
+      const saved = settings.saveSettingsPrefs(token, { companyName: "后来的公司" });
+      const after = settings.fetchSettings(token);
+      const [old, , fresh] = await Promise.all([before, saved, after]);
+      expect(fresh).not.toBe(old);
+      expect(reads.count()).toBe(2);
+    } finally {
+      reads.stop();
+    }
   });
 
   it("gives null when the service refuses the change", async () => {
@@ -128,6 +163,20 @@ describe("the page's own account settings", () => {
     });
     expect(requests).toEqual([]);
     expect(settings.settingsEpoch.begin()).toBe(0);
+    localStorage.clear();
+  });
+
+  it("makes the page's own read and a read by its token at the same moment one request, in the page's language", async () => {
+    (await session()).setSessionToken(token);
+    localStorage.setItem("vesk.locale", "en");
+    let answers: unknown[] = [];
+    const requests = await seen(async () => {
+      answers = await Promise.all([settings.fetchSettings(token), settings.fetchAccountSettings()]);
+    });
+    expect(answers[0]).not.toBeNull();
+    expect(answers[1]).toBe(answers[0]);
+    expect(requests.map((r) => r.headers["accept-language"])).toEqual(["en"]);
+    (await session()).clearSessionToken();
     localStorage.clear();
   });
 

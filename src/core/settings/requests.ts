@@ -3,6 +3,7 @@ import { backendFetch, bearerFields, bearerHeaders } from "../endpoints";
 import { currentLocale } from "../locale";
 import { fieldsOf } from "../records";
 import { getSessionToken, hasSessionToken } from "../session";
+import { sharedReads } from "../shared-read";
 import { settingsEpoch } from "./epoch";
 
 export type ApprovalMode = "ask" | "full";
@@ -102,12 +103,24 @@ export function normalizeSettings(body: unknown): Settings {
 
 type HeaderInput = RequestInit["headers"];
 
-async function settingsRequest(
+const settingsReads = sharedReads<Settings | null>();
+
+/** Reads at the same moment for the same session and language share one request; a save starts anew. */
+function settingsRequest(token: string, init: RequestInit, onSaved?: () => void): Promise<Settings | null> {
+  if (!token) return Promise.resolve(null);
+  if ((init.method ?? "GET") !== "GET") {
+    settingsReads.forget();
+    return settingsExchange(token, init, onSaved);
+  }
+  const language = new Headers(init.headers).get("accept-language") ?? "";
+  return settingsReads.read(`${token}\n${language}`, () => settingsExchange(token, init));
+}
+
+async function settingsExchange(
   token: string,
   init: RequestInit,
   onSaved?: () => void,
 ): Promise<Settings | null> {
-  if (!token) return null;
   try {
     const res = await backendFetch("/scrivo/settings", {
       ...init,
@@ -127,9 +140,12 @@ function putPrefs(prefs: SettingsPrefs, headers: HeaderInput): RequestInit {
   return { method: "PUT", headers: out, body: JSON.stringify({ prefs: defined({ ...prefs }) }) };
 }
 
-/** The account's settings, or null without a token or when the read fails; never throws. */
+/**
+ * The account's settings, or null without a token or when the read fails; never throws. In the
+ * page's language, like the page's own reads, so a read of each kind at start-up is one request.
+ */
 export function fetchSettings(token: string | null | undefined): Promise<Settings | null> {
-  return settingsRequest(token ?? "", { method: "GET" });
+  return settingsRequest(token ?? "", { method: "GET", headers: { "accept-language": currentLocale() } });
 }
 
 /** Saves the given prefs only; the saved settings, or null on any failure. */

@@ -19,8 +19,9 @@ export function useComposerMenus(): ComposerMenus {
   const [tier, setTier] = useState<ModelTierId>(currentModelTier);
   const [, setRedraws] = useState(0);
 
-  const refreshCatalog = () => {
-    void canLoadModelCatalog().then((held) => {
+  // Opening the menu asks anew (`fresh`), rather than share a start-up read that may be failing.
+  const refreshCatalog = (fresh = false) => {
+    void canLoadModelCatalog(fresh).then((held) => {
       if (held) setRedraws((n) => n + 1);
     });
   };
@@ -33,7 +34,7 @@ export function useComposerMenus(): ComposerMenus {
     close: () => setMenu("none"),
     toggle: (next) => {
       setMenu((open) => (open === next ? "none" : next));
-      if (next === "model" && menu !== "model") refreshCatalog();
+      if (next === "model" && menu !== "model") refreshCatalog(true);
     },
     closeModel: (changed) => {
       if (changed) setRedraws((n) => n + 1);

@@ -24,6 +24,10 @@ describe("normalizeCjkPunctuation", () => {
     ["真的? 对", "真的? 对"],
     ["好!!", "好!!"],
     ["v2!好", "v2!好"],
+    ["好 ,", "好 ,"],
+    ["」 ,  「", "」，「"],
+    ["好 !对", "好 !对"],
+    ["", ""],
   ])("%s -> %s", (text, expected) => {
     expect(normalizeCjkPunctuation(text)).toBe(expected);
   });

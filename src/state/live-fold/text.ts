@@ -7,9 +7,12 @@ const LEAD = `[${HAN}）」』]`;
 const FOLLOW = `[${HAN}（「『]`;
 const COMMA = new RegExp(`(?<=${LEAD}) *, *(?=${FOLLOW})`, "g");
 const BANG = new RegExp(`(?<=${LEAD})[!?](?=${FOLLOW}|$)`, "g");
+/** Where either rule could apply; one scan without lookbehind is several times cheaper than the two. */
+const CANDIDATE = new RegExp(`${LEAD} *[,!?]`);
 
 /** ASCII "," "!" "?" between Chinese characters (and brackets) become their full-width forms. */
 export function normalizeCjkPunctuation(text: string): string {
+  if (!CANDIDATE.test(text)) return text;
   return text.replace(COMMA, "，").replace(BANG, (mark) => (mark === "!" ? "！" : "？"));
 }
 

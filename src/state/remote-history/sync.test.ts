@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account.ts";
+import { countRequests } from "../../../standin/request-count.ts";
 import { storageSet } from "../../core/storage";
 import {
   conversationFrames,
@@ -91,6 +92,23 @@ describe("the thread list and pins", () => {
     expect(await saveSidebarPin(token, "", true)).toBe(false);
     expect(await saveSidebarPin("", "p5", true)).toBe(false);
     expect(await loadSidebarPrefs("")).toEqual({});
+  });
+
+  it("shares one preferences read among callers at the same moment, never a failed one, and none across a pin", async () => {
+    const reads = countRequests(h.standin.server, "GET", "/scrivo/sidebar-prefs");
+    try {
+      h.prefs.failNext();
+      expect(await Promise.all([loadSidebarPrefs(token), loadSidebarPrefs(token)])).toEqual([{}, {}]);
+      expect(reads.count()).toBe(1);
+      const before = loadSidebarPrefs(token);
+      const pinned = saveSidebarPin(token, "p7", true);
+      const after = loadSidebarPrefs(token);
+      await Promise.all([before, pinned, after]);
+      expect(reads.count()).toBe(3);
+      expect(await loadSidebarPrefs(token)).toEqual({ p7: { pinned: true } });
+    } finally {
+      reads.stop();
+    }
   });
 
   it("gives none without a session, and adds an asked-for thread that a reset list keeps", async () => {

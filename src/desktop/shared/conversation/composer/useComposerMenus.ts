@@ -26,7 +26,7 @@ export function useComposerMenus(models: ComposerModels): ComposerMenus {
 
   const close = () => setOpen("none");
   const openModel = () => {
-    models.reload();
+    models.reload(true);
     setOpen("model");
   };
   return {

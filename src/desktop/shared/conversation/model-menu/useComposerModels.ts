@@ -8,8 +8,11 @@ import { type LocalModelSource, loadLocalModels } from "./local-models";
 export interface ComposerModels {
   readonly tier: ModelTierId;
   setTier(id: string): void;
-  /** Loads the data of the mode; the composer renders again when it brings something. */
-  reload(): void;
+  /**
+   * Loads the data of the mode; the composer renders again when it brings something. `fresh` (the
+   * menu opening) asks anew rather than share a read under way, which may be failing.
+   */
+  reload(fresh?: boolean): void;
   /** Renders again after a pick that the stored state now reflects. */
   refresh(): void;
 }
@@ -22,17 +25,20 @@ export function useComposerModels(localModelMode: boolean): ComposerModels {
   const [tier, setTierState] = useState<ModelTierId>(currentModelTier);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
 
-  const reload = useCallback(() => {
-    const loaded = localModelMode
-      ? loadLocalModels(getDesktopBridge() as LocalModelSource | null).then((models) => models !== null)
-      : canLoadModelCatalog();
-    loaded.then(
-      (brought) => {
-        if (brought) refresh();
-      },
-      () => {},
-    );
-  }, [localModelMode]);
+  const reload = useCallback(
+    (fresh = false) => {
+      const loaded = localModelMode
+        ? loadLocalModels(getDesktopBridge() as LocalModelSource | null).then((models) => models !== null)
+        : canLoadModelCatalog(fresh);
+      loaded.then(
+        (brought) => {
+          if (brought) refresh();
+        },
+        () => {},
+      );
+    },
+    [localModelMode],
+  );
 
   useEffect(reload, [reload]);
 
