@@ -1,7 +1,7 @@
 // Whether a matter of this employee waits for the boss, following the matters store.
 import { currentLocale } from "../../core/i18n";
-import { matterOwnerIdentity } from "../../state/connectors";
 import { type Matter, type MattersState, useMattersState } from "../../state/matters";
+import { matterOwnerIdentity } from "../../state/matters-view";
 
 const count = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 

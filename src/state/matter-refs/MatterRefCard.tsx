@@ -1,9 +1,9 @@
 // The hover card of a matter reference: number, title, status, brief and the latest event.
 import { currentLocale, useT } from "../../core/i18n";
-import { StatusChip } from "../connectors/StatusChip";
 import { matterLatestLine } from "../matters/labels";
 import { matterStatusLabel, matterStatusTone } from "../matters/selectors";
 import type { Matter } from "../matters/types";
+import { StatusChip } from "../matters-view/StatusChip";
 
 export function MatterRefCard({ m, label }: { readonly m: Matter; readonly label: string }) {
   const t = useT();

@@ -1,6 +1,6 @@
 // How a delivery's picture or video is shown in a gallery, on either page.
 import type { TranslateFn } from "../../core/i18n";
-import { type DeliveryArtifact, isVideo } from "../connectors";
+import { type DeliveryArtifact, isVideo } from "./artifacts";
 
 /** A video plays in place, a picture opens, and one without an address is a placeholder. */
 export type ArtifactShape = "video" | "picture" | "placeholder";

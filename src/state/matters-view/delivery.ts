@@ -1,17 +1,16 @@
 // What a delivery card shows, read once for the desktop card and the phone card: the head, the
 // changelog, what to try, and the decided line.
 import type { TranslateFn } from "../../core/i18n";
+import type { Delivery } from "../matters";
+import { type DeliveryArtifact, readArtifacts } from "./artifacts";
 import {
   changelogOf,
   checkpointText,
   commentTextOf,
-  type DeliveryArtifact,
   decidedWhen,
   deliveryLabel,
-  readArtifacts,
   tryUrlOf,
-} from "../connectors";
-import type { Delivery } from "../matters";
+} from "./delivery-fields";
 
 export interface DecidedLine {
   readonly tone: "ok" | "redo";

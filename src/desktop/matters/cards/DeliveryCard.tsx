@@ -1,10 +1,16 @@
 // A delivery or proposal as the boss decides on it: what changed, what to try, and the decision.
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
-import { type CardBusy, commentOf, isProposal, useCardBusy } from "../../../state/connectors";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
-import { decidedLine, deliveryCardView } from "../../../state/matters-view";
+import {
+  type CardBusy,
+  commentOf,
+  decidedLine,
+  deliveryCardView,
+  isProposal,
+  useCardBusy,
+} from "../../../state/matters-view";
 import { TechDisclosure } from "../../../state/tech-disclosure";
 import { DeliveryGallery, readArtifacts, useGalleryText } from "../gallery";
 import { useMatterCardActions } from "./actions";

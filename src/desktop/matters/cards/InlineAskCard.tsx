@@ -1,8 +1,8 @@
 // A question the employee put to the boss: pick an option, or answer in his own words.
 import { useState } from "react";
 import { type TranslateFn, useT } from "../../../core/i18n";
-import { answerAsk, commentOf, useCardBusy } from "../../../state/connectors";
 import type { Ask } from "../../../state/matters";
+import { answerAsk, commentOf, useCardBusy } from "../../../state/matters-view";
 import { CommentBox } from "./CommentBox";
 import { MatterChip } from "./MatterAnchor";
 

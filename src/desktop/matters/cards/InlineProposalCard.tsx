@@ -1,6 +1,7 @@
 // A proposal waiting for the go-ahead: its pictures, what it brings, and approve or adjust.
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
+import type { Delivery } from "../../../state/matters";
 import {
   commentOf,
   commentTextOf,
@@ -8,8 +9,7 @@ import {
   deliveryLabel,
   essentialsOf,
   useCardBusy,
-} from "../../../state/connectors";
-import type { Delivery } from "../../../state/matters";
+} from "../../../state/matters-view";
 import { ProposalGallery, readArtifacts } from "../gallery";
 import { useMatterCardActions } from "./actions";
 import { CommentBox } from "./CommentBox";

@@ -1,8 +1,8 @@
 // The line that ties a card to its matter; its chips and button open the matter.
 import "./cards.css";
 import { useT } from "../../../core/i18n";
-import { useMatterSelection } from "../../../state/connectors";
 import type { ServiceRef } from "../../../state/matters";
+import { useMatterSelection } from "../../../state/matters-view";
 import { useMatterCardActions } from "./actions";
 
 export type OpenMatterAction = (matterRef: number) => void;

@@ -1,8 +1,8 @@
 // Where the cards send a decision and what their matter chips open. The boss's own matters use the
 // page-wide store; a project's matter view sends them in the project's scope and reloads its copy.
 import { createContext, useContext } from "react";
-import { openMatter } from "../../../state/connectors";
 import { type DeliveryDecision, decideDelivery, type ServiceRef } from "../../../state/matters";
+import { openMatter } from "../../../state/matters-view";
 
 export interface MatterCardActions {
   readonly decide: (

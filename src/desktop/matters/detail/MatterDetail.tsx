@@ -1,13 +1,17 @@
 // The full page of one matter: its request, its timeline with the cards, and the way back to the chat.
 import { useLocale, useT } from "../../../core/i18n";
-import { matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
   matterEventTone,
   matterStatusLabel,
   matterStatusTone,
   matterTimeLabel,
 } from "../../../state/matters";
-import { type MatterDetailData, matterFacts } from "../../../state/matters-view";
+import {
+  type MatterDetailData,
+  matterFacts,
+  matterOwnerIdentity,
+  StatusChip,
+} from "../../../state/matters-view";
 import type { OpenMatterAction } from "../cards";
 import { openChatThreadUrl } from "./open-chat";
 import { usePostFromUrl, usePostScroll } from "./post-link";

@@ -2,7 +2,7 @@
 import "./gallery.css";
 import type { MouseEvent } from "react";
 import { useT } from "../../../core/i18n";
-import type { DeliveryArtifact } from "../../../state/connectors";
+import type { DeliveryArtifact } from "../../../state/matters-view";
 import { artifactCaption, artifactShape } from "../../../state/matters-view";
 import { useGalleryText } from "./texts";
 

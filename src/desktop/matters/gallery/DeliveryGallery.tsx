@@ -1,6 +1,6 @@
 // A delivery's artifacts as a grid of at most four cells; the fourth counts what does not fit.
 import { useT } from "../../../core/i18n";
-import { isOpenable } from "../../../state/connectors";
+import { isOpenable } from "../../../state/matters-view";
 import { ArtifactThumb } from "./ArtifactThumb";
 import { useLightbox } from "./lightbox";
 import type { GalleryProps } from "./ProposalGallery";

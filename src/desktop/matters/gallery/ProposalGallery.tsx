@@ -1,7 +1,7 @@
 // A proposal's pictures as a carousel: the current one leads, the others follow as peeks.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import { type DeliveryArtifact, isOpenable } from "../../../state/connectors";
+import { type DeliveryArtifact, isOpenable } from "../../../state/matters-view";
 import { ArtifactThumb } from "./ArtifactThumb";
 import { useLightbox } from "./lightbox";
 

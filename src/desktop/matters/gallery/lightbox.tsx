@@ -2,7 +2,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 import { useT } from "../../../core/i18n";
-import { type DeliveryArtifact, isOpenable } from "../../../state/connectors";
+import { type DeliveryArtifact, isOpenable } from "../../../state/matters-view";
 
 export interface ArtifactLightboxProps {
   readonly artifacts: readonly DeliveryArtifact[];

@@ -1,7 +1,6 @@
 // The end of an employee's chat: his matters' proposals, deliveries and asks, and recent decisions.
 import { useEffect, useMemo } from "react";
 import { useT } from "../../../core/i18n";
-import { deliveryLabel, isProposal, openMatter, useAsksByMatter } from "../../../state/connectors";
 import {
   type Delivery,
   employeeOpenMatters,
@@ -9,6 +8,7 @@ import {
   startMattersPolling,
   useMattersState,
 } from "../../../state/matters";
+import { deliveryLabel, isProposal, openMatter, useAsksByMatter } from "../../../state/matters-view";
 import { DeliveryCard, InlineAskCard, InlineProposalCard, MatterAnchor, MatterChip } from "../cards";
 import { laneItems, type MatterLaneItem, mattersNeedingDetail } from "./lane-items";
 

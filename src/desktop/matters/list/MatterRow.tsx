@@ -1,8 +1,12 @@
 // One matter in a list: its number, title and latest line, status, employee and last change.
 import { useLocale, useT } from "../../../core/i18n";
-import { hasUnseenDelivery, matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import { type Matter, matterStatusLabel, matterStatusTone, matterTimeLabel } from "../../../state/matters";
-import { matterRowLine } from "../../../state/matters-view";
+import {
+  hasUnseenDelivery,
+  matterOwnerIdentity,
+  matterRowLine,
+  StatusChip,
+} from "../../../state/matters-view";
 import { useGalleryText } from "../gallery";
 import "./list.css";
 

@@ -1,14 +1,18 @@
 // The boss's matters: filter chips counted on the whole store, a search, and the rows in groups.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import { MattersLinkBar, MattersLinkError, openMatterDetail } from "../../../state/connectors";
 import {
   dispatchMatters,
   type Matter,
   type MattersState,
   useMattersConnection,
 } from "../../../state/matters";
-import { mattersListView } from "../../../state/matters-view";
+import {
+  MattersLinkBar,
+  MattersLinkError,
+  mattersListView,
+  openMatterDetail,
+} from "../../../state/matters-view";
 import { MatterRow, MattersEmpty } from "./MatterRow";
 
 function Group({

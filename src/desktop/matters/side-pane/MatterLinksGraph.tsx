@@ -1,6 +1,5 @@
 // A small drawing of what the matter ties to, with the matter in the middle.
 import { useLocale, useT } from "../../../core/i18n";
-import { matterOwnerIdentity } from "../../../state/connectors";
 import {
   type Delivery,
   type Matter,
@@ -9,6 +8,7 @@ import {
   payloadText,
   useMattersState,
 } from "../../../state/matters";
+import { matterOwnerIdentity } from "../../../state/matters-view";
 import { linksGraphNodes, linksGraphSlots } from "./links";
 
 const CENTRE = { x: 198, y: 252 };

@@ -2,14 +2,6 @@
 import "./side-pane.css";
 import { useLocale, useT } from "../../../core/i18n";
 import {
-  closeMatter,
-  matterOwnerIdentity,
-  StatusChip,
-  setMatterTab,
-  useAsksByMatter,
-  useMatterSelection,
-} from "../../../state/connectors";
-import {
   type Matter,
   type MatterDetails,
   matterStatusLabel,
@@ -17,6 +9,14 @@ import {
   matterTimeLabel,
   useMattersState,
 } from "../../../state/matters";
+import {
+  closeMatter,
+  matterOwnerIdentity,
+  StatusChip,
+  setMatterTab,
+  useAsksByMatter,
+  useMatterSelection,
+} from "../../../state/matters-view";
 import { matterEventLine, matterWaitingNote } from "./event-line";
 import { MatterLinksGraph } from "./MatterLinksGraph";
 

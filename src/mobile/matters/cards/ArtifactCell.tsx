@@ -1,6 +1,6 @@
 // One picture or video of a delivery, as both galleries show it.
 import { useT } from "../../../core/i18n";
-import type { DeliveryArtifact } from "../../../state/connectors";
+import type { DeliveryArtifact } from "../../../state/matters-view";
 import { artifactCaption, artifactShape } from "../../../state/matters-view";
 
 export function VideoArtifact({ artifact }: { readonly artifact: DeliveryArtifact }) {

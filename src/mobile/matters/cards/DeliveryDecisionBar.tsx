@@ -2,8 +2,8 @@
 // or reopen a delivery that was filed by itself.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import { commentOf, deliveryLabel, isProposal, useCardBusy } from "../../../state/connectors";
 import type { Delivery, DeliveryDecision } from "../../../state/matters";
+import { commentOf, deliveryLabel, isProposal, useCardBusy } from "../../../state/matters-view";
 import { DecisionError } from "./DecisionError";
 import { decideFromCard, useDecisionRefused } from "./refusals";
 

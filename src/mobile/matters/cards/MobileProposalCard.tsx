@@ -1,6 +1,7 @@
 // A proposal inside the conversation or the matter's timeline: the plan, its essentials and the call.
 import { useRef, useState } from "react";
 import { useT } from "../../../core/i18n";
+import type { Delivery, DeliveryDecision } from "../../../state/matters";
 import {
   commentOf,
   commentTextOf,
@@ -8,8 +9,7 @@ import {
   deliveryLabel,
   essentialsOf,
   readArtifacts,
-} from "../../../state/connectors";
-import type { Delivery, DeliveryDecision } from "../../../state/matters";
+} from "../../../state/matters-view";
 import { DecisionError } from "./DecisionError";
 import { DeliveryAnchor } from "./DeliveryAnchor";
 import { MobileProposalGallery } from "./MobileProposalGallery";

@@ -1,8 +1,8 @@
 // A proposal's pictures in a row that swipes sideways, one cell at a time, with dots for where it is.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import type { DeliveryArtifact } from "../../../state/connectors";
 import type { ServiceRef } from "../../../state/matters";
+import type { DeliveryArtifact } from "../../../state/matters-view";
 import { ArtifactCell } from "./ArtifactCell";
 
 /** A cell is 252 px wide with 9 px between cells. */

@@ -1,8 +1,8 @@
 // Under a delivery that was filed by itself: reopen it with a note when something is off.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import { commentOf, useCardBusy } from "../../../state/connectors";
 import type { Delivery } from "../../../state/matters";
+import { commentOf, useCardBusy } from "../../../state/matters-view";
 import { DecisionError } from "../cards/DecisionError";
 import { decideFromCard, useDecisionRefused } from "../cards/refusals";
 

@@ -1,6 +1,5 @@
 // Under an employee's messages: his open matters that need the boss now, and what was decided lately.
 import { useEffect, useMemo, useState } from "react";
-import { fetchMatterAsks, postAskAnswer } from "../../../state/connectors";
 import {
   type Ask,
   type Matter,
@@ -10,6 +9,7 @@ import {
   startMattersPolling,
   useMattersState,
 } from "../../../state/matters";
+import { fetchMatterAsks, postAskAnswer } from "../../../state/matters-view";
 import { readMatterDeepLink } from "../../state/session";
 import { MobileDeliveryCard } from "../cards/MobileDeliveryCard";
 import { MobileProposalCard } from "../cards/MobileProposalCard";

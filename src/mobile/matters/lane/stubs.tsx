@@ -1,7 +1,7 @@
 // One-line reminders of what the boss decided or answered in the last six hours.
 import { useT } from "../../../core/i18n";
-import { deliveryLabel, isProposal } from "../../../state/connectors";
 import type { Ask, Delivery } from "../../../state/matters";
+import { deliveryLabel, isProposal } from "../../../state/matters-view";
 import { chosenLabel } from "./LaneAskCard";
 
 export function DecidedDeliveryStub({ delivery }: { readonly delivery: Delivery }) {

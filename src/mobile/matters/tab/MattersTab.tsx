@@ -1,6 +1,5 @@
 // The matters tab: the list, or the matter that is open; a matter link in the address opens its matter.
 import { useEffect, useState } from "react";
-import { markMatterSeen } from "../../../state/connectors";
 import {
   conversationKeyOfOwner,
   dispatchMatters,
@@ -10,6 +9,7 @@ import {
   startMattersPolling,
   useMattersState,
 } from "../../../state/matters";
+import { markMatterSeen } from "../../../state/matters-view";
 import { useHardwareBack } from "../../shared";
 import { readMatterDeepLink, requestChatsTab } from "../../state/session";
 import { dispatchChatEvent, useMobileDispatch, useMobileStore } from "../../state/store";

@@ -1,6 +1,5 @@
 // One matter on the phone: the request, who has it, the timeline with its cards, and the call to make.
 import { useLocale, useT } from "../../../core/i18n";
-import { matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
   type Delivery,
   type MatterEvent,
@@ -10,7 +9,13 @@ import {
   matterTimeLabel,
   payloadText,
 } from "../../../state/matters";
-import { latestPendingDelivery, type MatterDetailData, matterFacts } from "../../../state/matters-view";
+import {
+  latestPendingDelivery,
+  type MatterDetailData,
+  matterFacts,
+  matterOwnerIdentity,
+  StatusChip,
+} from "../../../state/matters-view";
 import { DeliveryDecisionBar } from "../cards/DeliveryDecisionBar";
 import { MobileTimelineEvent } from "./MobileTimelineEvent";
 

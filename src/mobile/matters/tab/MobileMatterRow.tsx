@@ -1,6 +1,5 @@
 // One matter in the list: number, title, status, what happened last, who has it and when.
 import { useLocale, useT } from "../../../core/i18n";
-import { hasUnseenDelivery, matterOwnerIdentity, StatusChip } from "../../../state/connectors";
 import {
   isMatterClosed,
   type Matter,
@@ -8,7 +7,12 @@ import {
   matterStatusTone,
   matterTimeLabel,
 } from "../../../state/matters";
-import { matterRowLine } from "../../../state/matters-view";
+import {
+  hasUnseenDelivery,
+  matterOwnerIdentity,
+  matterRowLine,
+  StatusChip,
+} from "../../../state/matters-view";
 
 export function MobileMatterRow({
   matter,

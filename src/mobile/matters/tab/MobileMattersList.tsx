@@ -1,14 +1,19 @@
 // The matters list: filter chips with counts over every matter, a search of its own, and the groups.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
-import { MattersLinkBar, MattersLinkError, openMatterDetail } from "../../../state/connectors";
 import {
   dispatchMatters,
   type Matter,
   type MattersState,
   useMattersConnection,
 } from "../../../state/matters";
-import { type MatterGroupView, mattersListView } from "../../../state/matters-view";
+import {
+  type MatterGroupView,
+  MattersLinkBar,
+  MattersLinkError,
+  mattersListView,
+  openMatterDetail,
+} from "../../../state/matters-view";
 import { MobileMatterRow } from "./MobileMatterRow";
 
 export function MobileMattersEmpty() {
