@@ -4,6 +4,8 @@ import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import {
   type ApprovalMode,
+  approvalModeAfterRead,
+  currentApprovalMode,
   fetchSettings,
   type Settings,
   saveApprovalMode,
@@ -97,7 +99,8 @@ export function ProfileTab() {
       if (!answer) return;
       setDisplayName(answer.prefs.displayName ?? "");
       setCompanyName(answer.prefs.companyName ?? "");
-      setAsk(answer.prefs.approvalMode === "ask");
+      // An unreadable saved mode shows what the employees do: the mode held.
+      setAsk(approvalModeAfterRead(answer, currentApprovalMode()) === "ask");
     });
     return () => {
       current = false;

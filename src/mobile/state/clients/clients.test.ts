@@ -92,6 +92,28 @@ describe("ensureMobileEmployeeClient", () => {
   });
 });
 
+describe("the approval mode a new client starts its thread with", () => {
+  it.each([
+    ["an unknown saved mode asks", '{"prefs":{"approvalMode":"FULL"}}', "on-request"],
+    ["an answer that is no settings record asks", "[]", "on-request"],
+    ["no saved mode keeps the account's default", '{"prefs":{}}', "never"],
+  ])("%s", async (_label, raw, policy) => {
+    const handle = settingsStandin(standin.service.router);
+    handle.rawReadBody = raw;
+    try {
+      signIn();
+      const client = await clients.ensureMobileEmployeeClient("forgehand");
+      await client.startThread();
+      const start = (await server().history[0].waitForRequest("thread/start")) as {
+        params: { approvalPolicy: string };
+      };
+      expect(start.params.approvalPolicy).toBe(policy);
+    } finally {
+      handle.rawReadBody = null;
+    }
+  });
+});
+
 describe("reconnect triggers", () => {
   it("turn three signals within 400 ms into one recovery of every client", async () => {
     signIn();
