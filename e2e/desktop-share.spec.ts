@@ -130,12 +130,20 @@ test.describe("share rooms", () => {
     const invite = await shareConversation(page, standin, "talk");
     const guest = await openAsGuest(browser, standin, invite);
     await expect(page.getByTestId("member-panel")).toContainText("访客 4321");
-    // From here each turn answers at once and ends, without a step for the boss to approve.
+    // From here each turn answers after a moment, without a step for the boss to approve; like a
+    // real server, this one refuses a second turn while one runs.
     let turns = 0;
+    let refused = 0;
+    let open = false;
     standin.service.agentServer.script({
       method: "turn/start",
       times: Number.POSITIVE_INFINITY,
-      reply: (request) => {
+      reply: (request, connection) => {
+        if (open) {
+          refused += 1;
+          return [{ error: { code: -32600, message: "a turn is already running" } }];
+        }
+        open = true;
         turns += 1;
         const threadId = (request.params as { threadId?: string }).threadId ?? "";
         const id = `burst-turn-${turns}`;
@@ -145,11 +153,14 @@ test.describe("share rooms", () => {
           text: `reply ${turns}`,
           phase: "final_answer",
         };
-        return [
-          { result: { turn: { id, status: "inProgress", items: [] } } },
-          { notify: "item/completed", params: { threadId, turnId: id, item } },
-          { notify: "turn/completed", params: { threadId, turn: { id, status: "completed", items: [] } } },
-        ];
+        setTimeout(() => {
+          open = false;
+          connection.send([
+            { notify: "item/completed", params: { threadId, turnId: id, item } },
+            { notify: "turn/completed", params: { threadId, turn: { id, status: "completed", items: [] } } },
+          ]);
+        }, 40);
+        return [{ result: { turn: { id, status: "inProgress", items: [] } } }];
       },
     });
     const texts = Array.from({ length: 40 }, (_, i) => `burst ${String(i + 1).padStart(2, "0")}`);
@@ -177,6 +188,7 @@ test.describe("share rooms", () => {
       texts.map((_, i) => i),
     );
     await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", "done", { timeout: 15_000 });
+    expect(refused).toBe(0);
     expect(pageErrors).toEqual([]);
     await guest.context().close();
   });
