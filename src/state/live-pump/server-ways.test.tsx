@@ -5,6 +5,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AgentManners } from "../../../standin/agent-manners";
+import type { ScriptStep } from "../../../standin/agent-types";
 import type { JsonValue } from "../../../standin/jsonrpc";
 import type { AppServerEvent } from "../../core/app-server";
 import { ensureEmployeeClient } from "../../core/employee-clients";
@@ -153,7 +154,7 @@ describe("a message sent as the last turn ends", () => {
 });
 
 describe("work a server sends after the turn ended", () => {
-  it.each<[string, (threadId: string) => { notify: string; params: JsonValue }[]]>([
+  it.each<[string, (threadId: string) => ScriptStep[]]>([
     [
       "a late plan update",
       (threadId) => [
@@ -162,7 +163,7 @@ describe("work a server sends after the turn ended", () => {
     ],
     [
       "malformed plan frames",
-      (threadId) => [
+      (threadId): ScriptStep[] => [
         { notify: "turn/plan/updated", params: { threadId, plan: [null, 7, { step: {} }] } },
         { notify: "turn/plan/updated", params: { threadId, turnId: { a: 1 }, plan: "x" } },
       ],
