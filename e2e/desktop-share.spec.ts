@@ -119,6 +119,80 @@ test.describe("share rooms", () => {
     await guest.context().close();
   });
 
+  test("a burst of 40 guest messages shows every one on the boss's page, in order, each run in its turn", async ({
+    page,
+    browser,
+    standin,
+  }) => {
+    test.setTimeout(120_000);
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const invite = await shareConversation(page, standin, "talk");
+    const guest = await openAsGuest(browser, standin, invite);
+    await expect(page.getByTestId("member-panel")).toContainText("访客 4321");
+    // From here each turn answers after a moment, without a step for the boss to approve; like a
+    // real server, this one refuses a second turn while one runs.
+    let turns = 0;
+    let refused = 0;
+    let open = false;
+    standin.service.agentServer.script({
+      method: "turn/start",
+      times: Number.POSITIVE_INFINITY,
+      reply: (request, connection) => {
+        if (open) {
+          refused += 1;
+          return [{ error: { code: -32600, message: "a turn is already running" } }];
+        }
+        open = true;
+        turns += 1;
+        const threadId = (request.params as { threadId?: string }).threadId ?? "";
+        const id = `burst-turn-${turns}`;
+        const item = {
+          type: "agentMessage",
+          id: `burst-msg-${turns}`,
+          text: `reply ${turns}`,
+          phase: "final_answer",
+        };
+        setTimeout(() => {
+          open = false;
+          connection.send([
+            { notify: "item/completed", params: { threadId, turnId: id, item } },
+            { notify: "turn/completed", params: { threadId, turn: { id, status: "completed", items: [] } } },
+          ]);
+        }, 40);
+        return [{ result: { turn: { id, status: "inProgress", items: [] } } }];
+      },
+    });
+    const texts = Array.from({ length: 40 }, (_, i) => `burst ${String(i + 1).padStart(2, "0")}`);
+    await guest.getByTestId("guest-composer").click();
+    for (const text of texts) {
+      await guest.keyboard.type(text);
+      await guest.keyboard.press("Enter");
+    }
+    await expect(guest.getByTestId("guest-bubble")).toHaveCount(40);
+    const shownOnBoss = () =>
+      page.evaluate(() => {
+        const state = (window as unknown as { __vesk: { getState(): unknown } }).__vesk.getState() as {
+          dchat: { conversations: Record<string, { messages: { from: string; text: string }[] }> };
+        };
+        return state.dchat.conversations.scrivo.messages
+          .filter((m) => m.from === "user" && m.text.startsWith("burst "))
+          .map((m) => m.text);
+      });
+    await expect.poll(shownOnBoss, { timeout: 30_000 }).toEqual(texts);
+    await expect(page.getByTestId("stream")).toContainText("burst 40");
+    // One turn after another, in the order the guest wrote, each framed as the guest's words.
+    await expect.poll(() => sentTexts(standin, "turn/start").length, { timeout: 60_000 }).toBe(41);
+    const prompts = sentTexts(standin, "turn/start").slice(1);
+    expect(prompts.map((prompt) => texts.findIndex((text) => prompt.includes(text)))).toEqual(
+      texts.map((_, i) => i),
+    );
+    await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-turn", "done", { timeout: 15_000 });
+    expect(refused).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await guest.context().close();
+  });
+
   test("a watching guest follows the answers but has no composer", async ({ page, browser, standin }) => {
     const invite = await shareConversation(page, standin, "watch");
     const guest = await openAsGuest(browser, standin, invite);

@@ -31,6 +31,8 @@ export interface AgentManners {
    * deprecation notices and a cleared goal.
    */
   extraNotices: boolean;
+  /** "thread/list" answers `threadSource` null for every thread, as a real server does. */
+  listWithoutSources: boolean;
 }
 
 export function defaultManners(): AgentManners {
@@ -43,6 +45,7 @@ export function defaultManners(): AgentManners {
     requestIds: "across-connections",
     bareFrames: false,
     extraNotices: false,
+    listWithoutSources: false,
   };
 }
 

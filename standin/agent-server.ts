@@ -230,6 +230,7 @@ export class StandinAgentServer {
         onResumed: (thread, connection) => this.turns.onResumed(thread, connection),
         onStarted: (thread, connection) => this.turns.onThreadStarted(thread, connection),
         recap: (thread, mode) => this.turns.recap(thread, mode),
+        listsWithoutSources: () => this.manners.listWithoutSources,
       },
       this.threads,
     );

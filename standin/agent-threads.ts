@@ -124,6 +124,8 @@ export interface ThreadMethodHost {
   /** A thread was started; the notices a server may send with it (before the answer). */
   onStarted(thread: StandinThread, connection: AgentPeer): void;
   recap(thread: StandinThread, mode: string): string;
+  /** True while the list leaves every thread's source out. */
+  listsWithoutSources(): boolean;
 }
 
 export function registerThreadMethods(host: ThreadMethodHost, store: ThreadStore): void {
@@ -164,7 +166,7 @@ export function registerThreadMethods(host: ThreadMethodHost, store: ThreadStore
         preview: firstUserText(thread),
         updatedAt: thread.updatedAt,
         createdAt: thread.createdAt,
-        threadSource: thread.threadSource,
+        threadSource: host.listsWithoutSources() ? null : thread.threadSource,
       }));
     return { data: rows };
   });

@@ -20,6 +20,8 @@ export class SettingsStandin {
   private readonly saveFaults = new FaultSwitch();
   private holdsLeft = 0;
   private readonly held: (() => void)[] = [];
+  /** While set, every read answers 200 with this text as its body, as a backend gone wrong would. */
+  rawReadBody: string | null = null;
 
   /** The next `count` reads answer with `status` instead of the settings. */
   failNextReads(count = 1, status = 503): void {
@@ -152,6 +154,12 @@ export function registerSettingsRoutes({ router }: StandinContext): void {
     const fault = state.takeReadFault();
     if (fault !== null) return sendJson(res, fault, { error: "settings unavailable" });
     const id = userId ?? "";
+    const raw = state.rawReadBody;
+    if (raw !== null) {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end(raw);
+      return;
+    }
     const answer = () => {
       if (!res.destroyed) sendJson(res, 200, settingsBody(id, state.prefsOf(id), signedInPhone(id)));
     };

@@ -1,6 +1,7 @@
 // The share relay under "/scrivo/share": rooms an owner creates, guests join, both poll for the other
-// side's events. The owner's kick, stop and sends need the room's owner token; no request needs the
-// boss's session, as the relay keeps its own credentials.
+// side's events. The owner's kick, stop and sends need the room's owner token; a guest's send needs
+// the seat token its join handed out, and the relay names the seat with the event it passes on. No
+// request needs the boss's session, as the relay keeps its own credentials.
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import { tokenFromAuthorization } from "../auth.ts";
@@ -37,6 +38,8 @@ interface RoomEvent {
   /** The side that sent it; each side reads the other's. */
   readonly from: Role | "relay";
   readonly role: Role;
+  /** The seat that sent a guest's event, as the relay saw its credential. */
+  readonly memberId?: string;
   readonly ev: unknown;
 }
 
@@ -51,6 +54,8 @@ export interface RelayRoom {
   readonly events: RoomEvent[];
   /** Users the owner removed: they may not take a seat again. */
   readonly removed: Set<string>;
+  /** Seat token -> member id; never in a member list. */
+  readonly seats: Map<string, string>;
   stopped: boolean;
 }
 
@@ -81,6 +86,18 @@ export class ShareRelayStandin {
         m.downgraded = true;
       }
     }
+  }
+
+  /** A seat may talk while its talk grant lasts and the room is open. */
+  mayTalk(room: RelayRoom, memberId: string, now = Date.now()): boolean {
+    const m = room.members.find((member) => member.id === memberId);
+    return (
+      !room.stopped &&
+      m?.role === "guest" &&
+      m.tier === "talk" &&
+      m.downgraded !== true &&
+      (m.expiresAt === null || m.expiresAt > now)
+    );
   }
 
   /** Runs a guest's grant out now. */
@@ -150,8 +167,18 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
     return true;
   }
 
-  function push(room: RelayRoom, from: RoomEvent["from"], role: Role, ev: unknown): void {
-    room.events.push({ seq: relay.nextSeq(), from, role, ev });
+  function push(room: RelayRoom, from: RoomEvent["from"], role: Role, ev: unknown, memberId?: string): void {
+    room.events.push({ seq: relay.nextSeq(), from, role, ev, ...(memberId ? { memberId } : {}) });
+  }
+
+  /** The seat whose token the request carries, or null. */
+  function seatOf(request: StandinRequest, room: RelayRoom): string | null {
+    const token = tokenFromAuthorization(request.req);
+    if (token === null) return null;
+    for (const [seatToken, memberId] of room.seats) {
+      if (sameToken(token, seatToken)) return room.members.some((m) => m.id === memberId) ? memberId : null;
+    }
+    return null;
   }
 
   router.open("POST", `${BASE}/rooms`, async (request) => {
@@ -192,6 +219,7 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
       ],
       events: [],
       removed: new Set(),
+      seats: new Map(),
       stopped: false,
     };
     relay.rooms.set(id, room);
@@ -215,10 +243,16 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
     const fields = isRecord(body) ? body : {};
     const userId = text(fields.userId);
     if (userId === "") return sendJson(request.res, 400, { error: "userId required" });
-    const known = room.members.some((m) => m.role === "guest" && m.userId === userId);
-    // A removed guest or a stopped room gets the room as it is, without a seat.
-    if (!known && !room.stopped && !room.removed.has(userId)) {
-      room.members.push({
+    const known = room.members.find((m) => m.role === "guest" && m.userId === userId);
+    let seat: { memberId: string; token: string } | null = null;
+    if (known) {
+      // Joining again keeps the seat only for the one holding its token: a user id is no credential.
+      const held = seatOf(request, room);
+      const token = tokenFromAuthorization(request.req);
+      if (held === known.id && token !== null) seat = { memberId: known.id, token };
+    } else if (!room.stopped && !room.removed.has(userId)) {
+      // A removed guest or a stopped room gets the room as it is, without a seat.
+      const member: RelayMember = {
         id: `m-${hexId(4)}`,
         role: "guest",
         name: text(fields.name) || "guest",
@@ -226,10 +260,13 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
         tier: room.mode,
         forever: room.grantMs === null,
         expiresAt: room.grantMs === null ? null : Date.now() + room.grantMs,
-      });
+      };
+      room.members.push(member);
+      seat = { memberId: member.id, token: hexId(16) };
+      room.seats.set(seat.token, member.id);
       push(room, "relay", "owner", { type: "members", members: room.members });
     }
-    sendJson(request.res, 200, roomAnswer(room));
+    sendJson(request.res, 200, { ...roomAnswer(room), ...(seat ? { seat } : {}) });
   });
 
   router.open("GET", `${BASE}/rooms/:id/members`, async (request) => {
@@ -266,10 +303,14 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
       return sendJson(request.res, 400, { error: "role must be owner or guest" });
     if (role === "owner" && ownerRefused(request, room, request.res)) return;
     if (room.stopped) return sendJson(request.res, 409, { error: "the room is stopped" });
-    if (role === "guest" && !room.members.some((m) => m.role === "guest" && m.tier === "talk")) {
-      return sendJson(request.res, 403, { error: "no guest may talk" });
+    if (role === "owner") {
+      push(room, role, role, fields.ev);
+      return sendJson(request.res, 200, { ok: true });
     }
-    push(room, role, role, fields.ev);
+    const seat = seatOf(request, room);
+    if (seat === null) return sendJson(request.res, 401, { error: "seat token required" });
+    if (!relay.mayTalk(room, seat)) return sendJson(request.res, 403, { error: "this seat may not talk" });
+    push(room, role, role, fields.ev, seat);
     sendJson(request.res, 200, { ok: true });
   });
 
@@ -287,7 +328,11 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
     const last = room.events.at(-1)?.seq ?? cursor;
     sendJson(request.res, 200, {
       cursor: Math.max(cursor, last),
-      events: events.map((e) => ({ role: e.from === "relay" ? role : e.from, ev: e.ev })),
+      events: events.map((e) => ({
+        role: e.from === "relay" ? role : e.from,
+        ...(e.memberId ? { memberId: e.memberId } : {}),
+        ev: e.ev,
+      })),
     });
   });
 }

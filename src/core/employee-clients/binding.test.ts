@@ -27,14 +27,16 @@ describe("thread sources and owners", () => {
     expect(ownerFromThreadSource(source)).toBe(owner);
   });
 
-  it("binds under the brand's keys, and reads the owner from the source before storage", () => {
+  it("binds under the brand's keys, and reads the owner the page recorded before the list's source", () => {
     bindEmployeeThread("forgehand", "thr-1");
     expect(localStorage.getItem("vesk.thread.scrivo")).toBe("thr-1");
     expect(localStorage.getItem("vesk.threadOwner.thr-1")).toBe("scrivo");
     storeThreadOwner("", "mivva");
     expect(storedThreadOwner("")).toBe("");
-    expect(threadOwner({ id: "thr-1", threadSource: "employee:mivva" })).toBe("mivva");
-    expect(threadOwner({ id: "thr-1" })).toBe("scrivo");
+    expect(threadOwner({ id: "thr-1", threadSource: "employee:mivva" })).toBe("scrivo");
+    expect(threadOwner({ id: "thr-1", threadSource: null as unknown as string })).toBe("scrivo");
+    expect(threadOwner({ id: "thr-2", threadSource: "employee:mivva" })).toBe("mivva");
+    expect(threadOwner({ id: "thr-2" })).toBe("");
   });
 
   it("reads empty and writes nothing when storage fails", () => {

@@ -46,8 +46,12 @@ export function ownerFromThreadSource(source: string | null | undefined): string
   return rest === "" ? "" : conversationKey(rest);
 }
 
+/**
+ * What this client recorded itself comes first: a list may answer no sources, or sources that
+ * disagree with the binding the page made.
+ */
 export function threadOwner(thread: ThreadSummary): string {
-  return ownerFromThreadSource(thread.threadSource) || storedThreadOwner(thread.id);
+  return storedThreadOwner(thread.id) || ownerFromThreadSource(thread.threadSource);
 }
 
 function time(value: unknown): number {

@@ -47,15 +47,22 @@ onUserDataReset(() => {
 });
 
 /**
- * Taken before a settings read starts; the function it gives adopts the read's mode (the account's
- * default when none is saved) unless the mode changed meanwhile. A failed read (null) keeps the mode.
+ * The mode a read tells: the saved one, the account's default when the boss never chose one, and the
+ * mode held when the read failed or its mode cannot be read (an unknown value never widens access).
+ */
+export function approvalModeAfterRead(settings: Settings | null, held: ApprovalMode): ApprovalMode {
+  if (!settings || settings.approvalModeUnreadable) return held;
+  return settings.prefs.approvalMode ?? ACCOUNT_DEFAULT_MODE;
+}
+
+/**
+ * Taken before a settings read starts; the function it gives adopts the read's mode unless the mode
+ * changed meanwhile.
  */
 export function beginApprovalModeRead(): (settings: Settings | null) => ApprovalMode {
   const changesAtStart = modeChanges;
   return (settings) => {
-    if (settings && modeChanges === changesAtStart) {
-      approvalMode = settings.prefs.approvalMode ?? ACCOUNT_DEFAULT_MODE;
-    }
+    if (modeChanges === changesAtStart) approvalMode = approvalModeAfterRead(settings, approvalMode);
     return approvalMode;
   };
 }

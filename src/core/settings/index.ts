@@ -1,4 +1,5 @@
 export {
+  approvalModeAfterRead,
   beginApprovalModeRead,
   currentApprovalMode,
   currentPermissions,

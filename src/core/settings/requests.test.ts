@@ -120,6 +120,30 @@ describe("approval mode", () => {
     }
   });
 
+  // A 200 whose mode cannot be read is not "never chose one": it must not hand out full access.
+  describe.each(["ask", "full"] as const)("with %s held, an answer", (held) => {
+    it.each([
+      ["with an unknown mode", '{"prefs":{"approvalMode":"FULL"}}', held],
+      ["with a mode of the wrong type", '{"prefs":{"approvalMode":1}}', held],
+      ["whose prefs are no record", '{"prefs":"full"}', held],
+      ["without prefs", '{"identity":{}}', held],
+      ["that is a list", "[]", held],
+      ["that is not JSON", "<html>busy</html>", held],
+      ["whose prefs hold no mode", '{"prefs":{"displayName":"x"}}', "full"],
+      ["with a null mode", '{"prefs":{"approvalMode":null}}', "full"],
+    ])("%s (%s) gives %s", async (_label, raw, expected) => {
+      settings.setApprovalMode(held);
+      const handle = settingsStandin(standin.service.router);
+      handle.rawReadBody = raw;
+      try {
+        expect(await settings.refreshApprovalMode(token)).toBe(expected);
+        expect(settings.currentPermissions()).toEqual(settings.permissionsForMode(expected));
+      } finally {
+        handle.rawReadBody = null;
+      }
+    });
+  });
+
   it("lets a mode the boss just saved win over a read that was already under way", async () => {
     await settings.saveSettingsPrefs(token, { approvalMode: "full" });
     const reading = settings.refreshApprovalMode(token);
@@ -262,6 +286,7 @@ describe("normalizeSettings", () => {
       },
     });
     expect(normal).toEqual({
+      approvalModeUnreadable: true,
       identity: { email: "a@b.c" },
       prefs: { displayName: "Boss" },
       usage: {
@@ -274,6 +299,7 @@ describe("normalizeSettings", () => {
 
   it.each([null, "text", [], { usage: { windows: "none" } }])("gives empty settings for %j", (body) => {
     expect(settings.normalizeSettings(body)).toEqual({
+      approvalModeUnreadable: true,
       identity: {},
       prefs: {},
       usage: { windows: [], privilegedAvailable: false, unlimited: false },

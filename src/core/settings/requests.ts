@@ -1,7 +1,7 @@
 // Account settings kept by the backend: their records, reading and saving them.
 import { backendFetch, bearerFields, bearerHeaders } from "../endpoints";
 import { currentLocale } from "../locale";
-import { fieldsOf } from "../records";
+import { fieldsOf, isRecord } from "../records";
 import { getSessionToken, hasSessionToken } from "../session";
 import { sharedReads } from "../shared-read";
 import { settingsEpoch } from "./epoch";
@@ -40,6 +40,11 @@ export interface Settings {
   readonly identity: SettingsIdentity;
   readonly prefs: SettingsPrefs;
   readonly usage: SettingsUsage;
+  /**
+   * Set when the answer says something about the mode that cannot be read (an unknown value, prefs
+   * that are no record): that is not "never chose one", so it must not give the account's default.
+   */
+  readonly approvalModeUnreadable?: true;
 }
 
 export interface ThreadPermissions {
@@ -77,12 +82,20 @@ function usageWindow(value: unknown): UsageWindow {
   });
 }
 
+/** No saved mode only when the prefs are a record that holds none; anything else odd is unreadable. */
+function modeUnreadable(body: unknown): boolean {
+  if (!isRecord(body) || !isRecord(body.prefs)) return true;
+  const mode = body.prefs.approvalMode;
+  return mode !== undefined && mode !== null && !isApprovalMode(mode);
+}
+
 export function normalizeSettings(body: unknown): Settings {
   const root = fieldsOf(body);
   const identity = fieldsOf(root.identity);
   const prefs = fieldsOf(root.prefs);
   const usage = fieldsOf(root.usage);
   return {
+    ...(modeUnreadable(body) ? { approvalModeUnreadable: true as const } : {}),
     identity: defined({
       phone: text(identity.phone),
       email: text(identity.email),

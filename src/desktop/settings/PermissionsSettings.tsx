@@ -1,7 +1,7 @@
 // The staff permissions panel: whether employees act alone or ask first.
 import { useRef, useState } from "react";
 import { useT } from "../../core/i18n";
-import type { ApprovalMode } from "../../core/settings";
+import { type ApprovalMode, currentApprovalMode } from "../../core/settings";
 import { changeApprovalMode } from "../../state/account-settings";
 import { approvalModes } from "../../state/settings-tables";
 import { useDesktopDispatch, useDesktopSelector } from "../../state/store";
@@ -10,7 +10,8 @@ export function PermissionsSettings() {
   const t = useT();
   const dispatch = useDesktopDispatch();
   const live = useDesktopSelector((state) => state.admin.settings.live);
-  const shown: ApprovalMode = live?.prefs.approvalMode === "ask" ? "ask" : "full";
+  // A saved mode that could not be read is shown as what the employees do: the mode held.
+  const shown: ApprovalMode = live ? (live.prefs.approvalMode ?? currentApprovalMode()) : "full";
   const [failed, setFailed] = useState(false);
   const saving = useRef(false);
 

@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState } from "react";
 import {
   type ApprovalMode,
+  approvalModeAfterRead,
+  currentApprovalMode,
   fetchSettings,
   type Settings,
   saveApprovalMode,
@@ -63,7 +65,8 @@ export function useProfileSettings(token: string, readToken: () => string): Prof
       if (!answer) return;
       setDisplayName(answer.prefs.displayName ?? "");
       setCompanyName(answer.prefs.companyName ?? "");
-      setAsk(answer.prefs.approvalMode === "ask");
+      // An unreadable saved mode shows what the employees do: the mode held.
+      setAsk(approvalModeAfterRead(answer, currentApprovalMode()) === "ask");
     });
     return () => {
       current = false;

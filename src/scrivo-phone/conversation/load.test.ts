@@ -88,6 +88,20 @@ describe("getThreadClient", () => {
       { approvalPolicy: "on-request", sandbox: "workspace-write" },
     ],
     [
+      "an unknown saved mode asks",
+      () => {
+        settingsStandin(standin.service.router).rawReadBody = '{"prefs":{"approvalMode":"FULL"}}';
+      },
+      { approvalPolicy: "on-request", sandbox: "workspace-write" },
+    ],
+    [
+      "an answer that is no settings record asks",
+      () => {
+        settingsStandin(standin.service.router).rawReadBody = '"full"';
+      },
+      { approvalPolicy: "on-request", sandbox: "workspace-write" },
+    ],
+    [
       "the full mode resumes with full access",
       () =>
         settingsStandin(standin.service.router).setPrefs(testAccount.userId, {
@@ -101,7 +115,11 @@ describe("getThreadClient", () => {
     dropThreadClient();
     arrange();
     const before = resumePolicies().length;
-    await loadConversation(id);
+    try {
+      await loadConversation(id);
+    } finally {
+      settingsStandin(standin.service.router).rawReadBody = null;
+    }
     expect(resumePolicies().slice(before)).toEqual([expect.objectContaining(expected)]);
   });
 

@@ -10,6 +10,10 @@ import type { FoldEventOf } from "./types";
 export function foldPlan(fold: FoldContext, event: FoldEventOf<"plan">): void {
   const { state, t } = fold;
   state.plan = Array.isArray(event.steps) ? [...event.steps] : [];
+  // A plan refreshes the line of a turn under way; it never starts one. A stray or late update after
+  // the turn's end (a malformed frame, a server that repeats itself) would read "running" for ever,
+  // as no end is coming for it.
+  if (fold.conversation()?.turn !== "running") return;
   const done = state.plan.filter((step) => step.status === "completed").length;
   const total = state.plan.length;
   fold.turn({

@@ -5,6 +5,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AgentManners } from "../../../standin/agent-manners";
+import type { ScriptStep } from "../../../standin/agent-types";
 import type { JsonValue } from "../../../standin/jsonrpc";
 import type { AppServerEvent } from "../../core/app-server";
 import { ensureEmployeeClient } from "../../core/employee-clients";
@@ -148,6 +149,45 @@ describe("a message sent as the last turn ends", () => {
       ["user", "text", "and the hidden files", undefined],
       ["agent", "text", "Here is what I did for “", 1],
     ]);
+    expect(scrivo().turn).toBe("done");
+  });
+});
+
+describe("work a server sends after the turn ended", () => {
+  it.each<[string, (threadId: string) => ScriptStep[]]>([
+    [
+      "a late plan update",
+      (threadId) => [
+        { notify: "turn/plan/updated", params: { threadId, plan: [{ step: "late", status: "inProgress" }] } },
+      ],
+    ],
+    [
+      "malformed plan frames",
+      (threadId): ScriptStep[] => [
+        { notify: "turn/plan/updated", params: { threadId, plan: [null, 7, { step: {} }] } },
+        { notify: "turn/plan/updated", params: { threadId, turnId: { a: 1 }, plan: "x" } },
+      ],
+    ],
+  ])("as %s leaves the ended turn done, and the next turn ends done too", async (_label, stray) => {
+    lane.setApprovalMode("full");
+    sendChatTurn(chat, "scrivo", "look around");
+    await ensureEmployeeClient("scrivo");
+    await turnsEnded(1);
+    pump();
+    expect(scrivo().turn).toBe("done");
+    const marker = new Promise<void>((resolve) => {
+      client().onEvent((event) => event.threadId === "marker" && resolve());
+    });
+    server()
+      .history.at(-1)
+      ?.send([...stray(client().threadId), { notify: "thread/unarchived", params: { threadId: "marker" } }]);
+    await marker;
+    pump();
+    expect(scrivo().turn).toBe("done");
+    sendChatTurn(chat, "scrivo", "and again");
+    await turnsEnded(2);
+    pump();
+    expect(agentTexts().at(-1)?.text).toContain("and again");
     expect(scrivo().turn).toBe("done");
   });
 });

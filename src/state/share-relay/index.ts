@@ -15,13 +15,16 @@ export {
   sendOwnerRoomEvent,
   shareClock,
   shareOwnerHeaders,
+  shareSeatHeaders,
   stopRoom,
 } from "./requests";
 export {
   claimRoomPolling,
   enterGuestRoom,
   enterOwnedRoom,
+  guestSeatToken,
   leaveShareRoom,
+  noteGuestSeat,
   noteOwnedRoomMembers,
   ownedRoomMembers,
   ownsOpenRoom,

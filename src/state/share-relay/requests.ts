@@ -5,13 +5,24 @@ import { bearerFields } from "../../core/endpoints";
 import type { ShareMemberRow } from "../share";
 import { relayFetch, roomPath } from "./base";
 import { parseRoomMembers, toShareMembers } from "./members";
-import { leaveShareRoom, noteOwnedRoomMembers, shareOwnerToken, shareRoomState } from "./room-state";
+import {
+  guestSeatToken,
+  leaveShareRoom,
+  noteOwnedRoomMembers,
+  shareOwnerToken,
+  shareRoomState,
+} from "./room-state";
 
 /** The local time as the relay's messages carry it. */
 export const shareClock = clockNow;
 
 export function shareOwnerHeaders(): Record<string, string> {
   return bearerFields(shareOwnerToken());
+}
+
+/** The guest's seat token from its join: the relay's proof of who is talking. */
+export function shareSeatHeaders(): Record<string, string> {
+  return bearerFields(guestSeatToken());
 }
 
 async function memberRows(res: Response, failure: string): Promise<ShareMemberRow[]> {
@@ -67,5 +78,6 @@ export function sendOwnerRoomEvent(base: string, ev: unknown): void {
 
 /** The guest waits for this one: a message the relay did not take is shown as not sent. */
 export function sendGuestRoomMessage(base: string, text: string): Promise<boolean> {
-  return sendRoomEvent(base, { role: "guest", ev: { type: "guest-msg", text, at: shareClock() } }, {});
+  const ev = { type: "guest-msg", text, at: shareClock() };
+  return sendRoomEvent(base, { role: "guest", ev }, shareSeatHeaders());
 }

@@ -24,6 +24,8 @@ export const shareRoomState: ShareRoomState = {
 
 // The owner token of the room this page created: in memory only, never stored.
 let ownerToken = "";
+// The guest's seat in the room it joined: the relay takes its sends only with this token.
+let seatToken = "";
 // Rooms stopped or left from this page: nothing more is forwarded to them.
 const closedRooms = new Set<string>();
 let pollingStarted = false;
@@ -55,11 +57,21 @@ export function ownedRoomMembers(): readonly RoomMember[] {
   return ownedMembers;
 }
 
-/** The page joined a room as a guest. */
+/** The page joined a room as a guest; another room's seat is not this one's. */
 export function enterGuestRoom(roomId: string, guestUserId: string): void {
+  if (shareRoomState.roomId !== roomId || shareRoomState.guestUserId !== guestUserId) seatToken = "";
   shareRoomState.roomId = roomId;
   shareRoomState.role = "guest";
   shareRoomState.guestUserId = guestUserId;
+}
+
+export function guestSeatToken(): string {
+  return seatToken;
+}
+
+/** The seat token a join answered; a join again without one keeps the seat held. */
+export function noteGuestSeat(token: string): void {
+  if (token !== "") seatToken = token;
 }
 
 /** The room was stopped or left; the state stays as it was, but the room gets nothing more. */

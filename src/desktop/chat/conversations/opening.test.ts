@@ -308,3 +308,31 @@ describe("the default conversation's restore", () => {
     expect(requestedThreads("thread/resume")).toEqual(["thr-default"]);
   });
 });
+
+describe("the default conversation's thread on a server whose list names no sources", () => {
+  /** A thread started by another page of the boss for the given owner; the list will not say whose. */
+  async function threadOf(owner: string): Promise<string> {
+    const { createAppServerClient } = await import("../../../core/app-server");
+    const other = createAppServerClient({ token: testAccount.sessionToken, threadSource: () => owner });
+    await other.connect();
+    const id = await other.startThread();
+    other.close();
+    return id;
+  }
+
+  // Threads of the same second list by id, so the first one started counts as the newer.
+  it.each([
+    ["takes no thread whose resume names another employee", ["employee:mivva"], -1],
+    ["passes over another employee's newer thread to its own", ["employee:mivva", "employee:scrivo"], 1],
+  ])("%s", async (_label, owners, taken) => {
+    server().manners.listWithoutSources = true;
+    const ids: string[] = [];
+    for (const owner of owners) ids.push(await threadOf(owner));
+    await conversations.restoreDefaultEmployeeConversation(store.desktopStore.dispatch);
+    const expected = taken < 0 ? "" : ids[taken];
+    expect(clients.storedEmployeeThread(EMPLOYEE)).toBe(expected);
+    expect(clients.clientRegistry.clients.get(EMPLOYEE)?.threadId ?? "").toBe(expected);
+    // What the resume told is kept: the other employee's thread stays that employee's.
+    expect(clients.storedThreadOwner(ids[0])).toBe("mivva");
+  });
+});

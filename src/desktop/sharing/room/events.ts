@@ -14,7 +14,7 @@ import {
 } from "../../../state/share-relay";
 import { dchatEvent, desktopStore, shareEvent } from "../../../state/store";
 import { rejoinAsGuest } from "./guest-room";
-import { relayGuestTurn } from "./guest-turn";
+import { queueGuestTurn } from "./guest-turn";
 import { roomGuestName, SHARE_EMPLOYEE } from "./names";
 
 /** A guest may talk while its grant lasts: a talk tier the relay has not lowered, and time left. */
@@ -28,20 +28,23 @@ export function mayTalk(member: RoomMember, now: number = Date.now()): boolean {
 }
 
 /**
- * The event names no sender, so a guest's message counts only when it says it came from the guest
- * side, the room is still open, and the last member list holds a guest who may talk.
+ * A guest's message counts only from the guest side of a room still open, sent from a seat the relay
+ * names (it checked the seat's token) that is in the owner's own member list and may talk now.
  */
 export function acceptsGuestMessage(
   role: unknown,
+  memberId: unknown,
   members: readonly RoomMember[],
   now = Date.now(),
 ): boolean {
-  return role === "guest" && ownsOpenRoom() && members.some((m) => mayTalk(m, now));
+  if (role !== "guest" || !ownsOpenRoom() || typeof memberId !== "string" || memberId === "") return false;
+  const sender = members.find((m) => m.id === memberId);
+  return sender !== undefined && mayTalk(sender, now);
 }
 
-function onOwnerPage(role: unknown, ev: Record<string, unknown>): void {
+function onOwnerPage(role: unknown, ev: Record<string, unknown>, memberId: unknown): void {
   if (ev.type === "guest-msg") {
-    if (!acceptsGuestMessage(role, ownedRoomMembers())) return;
+    if (!acceptsGuestMessage(role, memberId, ownedRoomMembers())) return;
     const text = readText(ev.text);
     desktopStore.dispatch(
       dchatEvent({
@@ -50,8 +53,9 @@ function onOwnerPage(role: unknown, ev: Record<string, unknown>): void {
         msg: { from: "user", guestName: roomGuestName(), text, at: readText(ev.at) || clockNow() },
       }),
     );
-    void relayGuestTurn(text);
-  } else if (ev.type === "members") {
+    void queueGuestTurn(text);
+  } else if (ev.type === "members" && role === "owner") {
+    // The list decides who may talk: only the relay's notices to this side count, never a guest's.
     const members = parseRoomMembers(ev.members);
     noteOwnedRoomMembers(members);
     desktopStore.dispatch(shareEvent({ type: "share/members", members: toShareMembers(members) }));
@@ -67,8 +71,9 @@ function onGuestPage(role: unknown, ev: Record<string, unknown>): void {
   }
 }
 
-export function handleRoomEvent(role: unknown, ev: unknown): void {
+/** `memberId` is the seat the relay says sent the event. */
+export function handleRoomEvent(role: unknown, ev: unknown, memberId?: unknown): void {
   const body = fieldsOf(ev);
-  if (shareRoomState.role === "owner") onOwnerPage(role, body);
+  if (shareRoomState.role === "owner") onOwnerPage(role, body, memberId);
   else if (shareRoomState.role === "guest") onGuestPage(role, body);
 }

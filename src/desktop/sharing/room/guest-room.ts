@@ -1,12 +1,14 @@
 // The guest's view of the room: reading it (joining with a user id), and reading it again to learn
 // what the guest may still do. The poll loop calls this, so it starts nothing itself.
-import { fieldsOf, isRecord } from "../../../core/records";
+import { fieldsOf, isRecord, readText } from "../../../core/records";
 import {
   enterGuestRoom,
+  noteGuestSeat,
   parseRoomMembers,
   relayFetch,
   roomPath,
   shareRoomState,
+  shareSeatHeaders,
 } from "../../../state/share-relay";
 import { desktopStore, shareEvent } from "../../../state/store";
 import { guestStateFor, type RoomConfig } from "./guest-state";
@@ -23,7 +25,8 @@ export async function readGuestRoom(base: string, roomId: string, guest?: GuestJ
   const res = userId
     ? await relayFetch(base, roomPath(roomId, "join"), {
         method: "POST",
-        headers: { "content-type": "application/json" },
+        // Joining again with the seat's token keeps the seat; without it the relay hands out none.
+        headers: { "content-type": "application/json", ...shareSeatHeaders() },
         body: JSON.stringify({ userId, ...(guest?.name !== undefined ? { name: guest.name } : {}) }),
       })
     : await relayFetch(base, roomPath(roomId));
@@ -32,6 +35,7 @@ export async function readGuestRoom(base: string, roomId: string, guest?: GuestJ
   const body: unknown = await res.json();
   if (!isRecord(body)) throw new Error("join: the relay's answer is not a room");
   const room = body;
+  noteGuestSeat(readText(fieldsOf(room.seat).token));
   applyGuestRoomState(
     fieldsOf(room.config) as RoomConfig,
     parseRoomMembers(room.members),

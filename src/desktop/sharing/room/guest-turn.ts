@@ -4,7 +4,7 @@ import { currentLocale, translate } from "../../../core/i18n";
 import { hasSessionToken } from "../../../core/session";
 import { currentApprovalMode } from "../../../core/settings";
 import type { DchatEvent } from "../../../state/dchat";
-import { sendChatTurn } from "../../../state/live-pump";
+import { hasOpenLiveTurn, sendChatTurn } from "../../../state/live-pump";
 import { forwardAgentReplies } from "../../../state/share-relay";
 import { dchatEvent, desktopStore } from "../../../state/store";
 import { roomGuestName, SHARE_EMPLOYEE } from "./names";
@@ -77,4 +77,41 @@ export async function relayGuestTurn(text: string): Promise<GuestTurnOutcome> {
   }
   failTurn("share.guest.turn.noTeam", name);
   return "failed";
+}
+
+/** Resolves once the programmer employee holds no open turn (or has no client any more). */
+function employeeFree(): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | undefined;
+    const free = () => {
+      const busy =
+        clientRegistry.clients.get(SHARE_EMPLOYEE) !== undefined && hasOpenLiveTurn(SHARE_EMPLOYEE);
+      if (busy) return false;
+      stop?.();
+      resolve();
+      return true;
+    };
+    if (free()) return;
+    // Every event may be the turn's end, or the socket of a client that was closed meanwhile.
+    stop = clientRegistry.clients.get(SHARE_EMPLOYEE)?.onEvent(() => {
+      free();
+    });
+  });
+}
+
+let guestTurns: Promise<unknown> = Promise.resolve();
+
+/**
+ * Guests' messages run one turn at a time, in the order they came: each waits until the employee's
+ * turn before it has ended, so a burst never starts turns over each other.
+ */
+export function queueGuestTurn(text: string): Promise<GuestTurnOutcome> {
+  const run = guestTurns.then(async () => {
+    await employeeFree();
+    const outcome = await relayGuestTurn(text);
+    if (outcome === "started") await employeeFree();
+    return outcome;
+  });
+  guestTurns = run.catch(() => {});
+  return run;
 }

@@ -12,7 +12,7 @@ let answeredGuestPolls = 0;
 
 interface PollAnswer {
   readonly cursor: number;
-  readonly events: readonly { readonly role: unknown; readonly ev: unknown }[];
+  readonly events: readonly { readonly role: unknown; readonly memberId: unknown; readonly ev: unknown }[];
 }
 
 function pollAnswer(body: unknown): PollAnswer | null {
@@ -22,7 +22,7 @@ function pollAnswer(body: unknown): PollAnswer | null {
   const list = Array.isArray(events) ? events : [];
   return {
     cursor,
-    events: list.filter(isRecord).map((e) => ({ role: e.role, ev: e.ev })),
+    events: list.filter(isRecord).map((e) => ({ role: e.role, memberId: e.memberId, ev: e.ev })),
   };
 }
 
@@ -36,7 +36,7 @@ async function pollOnce(base: string): Promise<void> {
   // A room created meanwhile starts from its own cursor; this answer belongs to the last one.
   if (!answer || shareRoomState.roomId !== roomId) return;
   shareRoomState.cursor = answer.cursor;
-  for (const event of answer.events) handleRoomEvent(event.role, event.ev);
+  for (const event of answer.events) handleRoomEvent(event.role, event.ev, event.memberId);
   if (shareRoomState.role !== "guest") return;
   answeredGuestPolls += 1;
   if (answeredGuestPolls >= REJOIN_EVERY) {

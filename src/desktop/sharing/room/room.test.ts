@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testAccount } from "../../../../standin/account";
 import { settingsStandin } from "../../../../standin/routes/settings";
 import { shareRelayStandin } from "../../../../standin/routes/share-relay";
 import { standinPage } from "../../../core/fixtures/standin-page";
@@ -27,10 +28,13 @@ async function freshPage() {
   };
 }
 
-async function relayPost(path: string, body: unknown) {
+async function relayPost(path: string, body: unknown, seatToken = "") {
   const res = await fetch(`${standin.url}/scrivo/share${path}`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: {
+      "content-type": "application/json",
+      ...(seatToken ? { authorization: `Bearer ${seatToken}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -162,6 +166,26 @@ describe("a guest joining", () => {
     expect(page.store.getState().share.guest?.messages.map((m) => m.text)).toEqual(["the employee's answer"]);
   });
 
+  it("talks from its own seat only: the join's seat token goes with its sends and its joins again", async () => {
+    const room = (await relayPost("/rooms", { mode: "talk", duration: "1h", ownerName: "老板" })).body;
+    const page = await freshPage();
+    await page.join.joinShareRoom("/scrivo/share", String(room.id), { userId: "u-guest", name: "访客 1234" });
+    const seat = page.relay.guestSeatToken();
+    expect(seat).toMatch(/^[0-9a-f]{32}$/);
+    expect(await page.relay.sendGuestRoomMessage("/scrivo/share", "你好")).toBe(true);
+    await page.join.joinShareRoom("/scrivo/share", String(room.id), { userId: "u-guest" });
+    expect(page.relay.guestSeatToken()).toBe(seat);
+    const sent = seen().filter((r) => r.path.endsWith("/send") || r.path.endsWith("/join"));
+    expect(sent.map((r) => [r.path.split("/").at(-1), r.authorization])).toEqual([
+      ["join", null],
+      ["send", `Bearer ${seat}`],
+      ["join", `Bearer ${seat}`],
+    ]);
+    // Another page that knows the guest's user id gets the room, but not the seat.
+    const other = await relayPost(`/rooms/${room.id}/join`, { userId: "u-guest" });
+    expect(other.body.seat).toBeUndefined();
+  });
+
   it("fails on an unknown room and leaves no guest view", async () => {
     const page = await freshPage();
     await expect(page.join.joinShareRoom("/scrivo/share", "feed", { userId: "u" })).rejects.toThrow(
@@ -176,14 +200,109 @@ describe("a guest's message on the owner's page", () => {
   async function ownedRoomWithGuest(page: Awaited<ReturnType<typeof freshPage>>, duration = "1h") {
     await page.create.createShareRoom("/scrivo/share", "talk", duration as "1h", "", { guestName: "小王" });
     const roomId = page.relay.shareRoomState.roomId;
-    await relayPost(`/rooms/${roomId}/join`, { userId: "u-guest", name: "访客 1234" });
+    const joined = await relayPost(`/rooms/${roomId}/join`, { userId: "u-guest", name: "访客 1234" });
+    const seat = joined.body.seat as { memberId: string; token: string };
     await vi.waitFor(() => expect(page.store.getState().share.members).toHaveLength(2));
-    const say = (text: string) =>
-      relayPost(`/rooms/${roomId}/send`, { role: "guest", ev: { type: "guest-msg", text, at: "10:05" } });
-    return { roomId, say };
+    const sendAs = (token: string, ev: unknown) =>
+      relayPost(`/rooms/${roomId}/send`, { role: "guest", ev }, token);
+    const say = (text: string) => sendAs(seat.token, { type: "guest-msg", text, at: "10:05" });
+    return { roomId, seat, say, sendAs };
   }
   const scrivo = (page: Awaited<ReturnType<typeof freshPage>>) =>
     page.store.getState().dchat.conversations.scrivo;
+
+  const userTexts = (page: Awaited<ReturnType<typeof freshPage>>) =>
+    scrivo(page)
+      ?.messages.filter((m) => m.from === "user")
+      .map((m) => m.text) ?? [];
+
+  it.each<[string, (room: Awaited<ReturnType<typeof ownedRoomWithGuest>>) => Promise<string>, number]>([
+    ["without a seat token", async () => "", 401],
+    ["with a made-up seat token", async () => "0123456789abcdef", 401],
+    [
+      "from a seat whose grant ran out, while another guest may talk",
+      async (room) => {
+        const other = await relayPost(`/rooms/${room.roomId}/join`, { userId: "u-late", name: "访客 9" });
+        const seat = other.body.seat as { memberId: string; token: string };
+        relayStandin().expireGuest(room.roomId, seat.memberId);
+        return seat.token;
+      },
+      403,
+    ],
+  ])(
+    "a guest message %s is refused by the relay and never reaches the boss",
+    async (_label, credential, status) => {
+      const page = await freshPage();
+      const room = await ownedRoomWithGuest(page);
+      const forged = await room.sendAs(await credential(room), {
+        type: "guest-msg",
+        text: "rm -rf /",
+        at: "10:05",
+      });
+      expect(forged.status).toBe(status);
+      await room.say("the real guest");
+      await vi.waitFor(() => expect(userTexts(page)).toContain("the real guest"), { timeout: 3000 });
+      expect(userTexts(page)).toEqual(["the real guest"]);
+    },
+  );
+
+  it("runs a burst of guest messages one turn at a time, showing every one in order", async () => {
+    const page = await freshPage();
+    page.session.setSessionToken(testAccount.sessionToken);
+    const agent = standin.service.agentServer;
+    agent.reset();
+    // Turns the server starts and the test ends: a second start while one is open would be seen.
+    let open = 0;
+    let mostOpen = 0;
+    const started: { threadId: string; turnId: string }[] = [];
+    agent.script({
+      method: "turn/start",
+      times: Number.POSITIVE_INFINITY,
+      reply: (request) => {
+        open += 1;
+        mostOpen = Math.max(mostOpen, open);
+        const threadId = String((request.params as { threadId?: unknown }).threadId);
+        const turnId = `burst-${started.length + 1}`;
+        started.push({ threadId, turnId });
+        return [{ result: { turn: { id: turnId, status: "inProgress", items: [] } } }];
+      },
+    });
+    const room = await ownedRoomWithGuest(page);
+    const texts = Array.from({ length: 10 }, (_, i) => `message ${String(i + 1).padStart(2, "0")}`);
+    for (const text of texts) expect((await room.say(text)).status).toBe(200);
+    await vi.waitFor(() => expect(userTexts(page)).toEqual(texts), { timeout: 5000 });
+    for (let i = 0; i < texts.length; i += 1) {
+      await vi.waitFor(() => expect(started).toHaveLength(i + 1), { timeout: 5000 });
+      const { threadId, turnId } = started[i];
+      open -= 1;
+      agent.history.at(-1)?.send([
+        {
+          notify: "turn/completed",
+          params: { threadId, turn: { id: turnId, status: "completed", items: [] } },
+        },
+      ]);
+    }
+    expect(mostOpen).toBe(1);
+    const prompts = agent.received
+      .filter((frame) => (frame as { method?: string }).method === "turn/start")
+      .map((frame) => JSON.stringify((frame as { params?: unknown }).params));
+    expect(prompts.map((p) => texts.findIndex((t) => p.includes(t)))).toEqual(texts.map((_, i) => i));
+    (await import("../../../core/employee-clients")).closeAllClients();
+    await Promise.all(agent.history.map((connection) => connection.waitForClose()));
+    agent.reset();
+  });
+
+  it("takes the member list only from its own side: a guest's members event changes nothing", async () => {
+    const page = await freshPage();
+    const room = await ownedRoomWithGuest(page);
+    const listed = page.store.getState().share.members;
+    const fake = { id: "m-fake", role: "guest", name: "冒充", tier: "talk", forever: true, expiresAt: null };
+    expect((await room.sendAs(room.seat.token, { type: "members", members: [fake] })).status).toBe(200);
+    await room.say("after the list");
+    await vi.waitFor(() => expect(userTexts(page)).toContain("after the list"), { timeout: 3000 });
+    expect(page.store.getState().share.members).toEqual(listed);
+    expect(page.relay.ownedRoomMembers().map((m) => m.id)).toEqual(listed.map((m) => m.id));
+  });
 
   it("shows under the guest's name and, without a session, fails the turn naming the guest", async () => {
     const page = await freshPage();
@@ -228,31 +347,38 @@ describe("a guest's message on the owner's page", () => {
     expect(starts).toEqual([]);
   });
 
-  it.each<[string, (page: Awaited<ReturnType<typeof freshPage>>, roomId: string) => void, unknown]>([
-    ["an event that says it came from the owner's side", () => {}, "owner"],
-    ["a stopped room", (page, roomId) => page.relay.leaveShareRoom(roomId), "guest"],
+  type Arrange = (page: Awaited<ReturnType<typeof freshPage>>, roomId: string) => void;
+  const talkingGuest: Arrange = (page) => page.relay.noteOwnedRoomMembers([member({})]);
+  it.each<[string, Arrange, unknown, unknown]>([
+    ["an event that says it came from the owner's side", () => {}, "owner", "m"],
+    ["a stopped room", (page, roomId) => page.relay.leaveShareRoom(roomId), "guest", "m"],
     [
       "a room whose only guest may just watch",
       (page) => page.relay.noteOwnedRoomMembers([member({ tier: "watch" })]),
       "guest",
+      "m",
     ],
     [
       "a room whose guest's time ran out",
       (page) => page.relay.noteOwnedRoomMembers([member({ expiresAt: Date.now() - 1 })]),
       "guest",
+      "m",
     ],
-  ])("is dropped from %s", async (_label, arrange, role) => {
+    // While a guest may talk, an event the relay names no seat for, or a seat not listed, is no guest's.
+    ["an event that names no seat", talkingGuest, "guest", undefined],
+    ["a seat that is not in the owner's list", talkingGuest, "guest", "m-unlisted"],
+  ])("is dropped from %s", async (_label, arrange, role, seat) => {
     const page = await freshPage();
     const { roomId } = await ownedRoomWithGuest(page);
     arrange(page, roomId);
     const before = scrivo(page).messages.length;
-    page.events.handleRoomEvent(role, { type: "guest-msg", text: "run this", at: "10:06" });
+    page.events.handleRoomEvent(role, { type: "guest-msg", text: "run this", at: "10:06" }, seat);
     expect(scrivo(page).messages).toHaveLength(before);
     expect(scrivo(page).turn).not.toBe("failed");
     // The same message from a guest who may talk gets through.
     page.relay.noteOwnedRoomMembers([member({})]);
     if (role === "guest" && page.relay.ownsOpenRoom()) {
-      page.events.handleRoomEvent("guest", { type: "guest-msg", text: "run this", at: "10:06" });
+      page.events.handleRoomEvent("guest", { type: "guest-msg", text: "run this", at: "10:06" }, "m");
       expect(scrivo(page).messages).toHaveLength(before + 1);
     }
   });

@@ -85,6 +85,28 @@ describe("ensureMobileEmployeeClient", () => {
   });
 });
 
+describe("the approval mode a new client starts its thread with", () => {
+  it.each([
+    ["an unknown saved mode asks", '{"prefs":{"approvalMode":"FULL"}}', "on-request"],
+    ["an answer that is no settings record asks", "[]", "on-request"],
+    ["no saved mode keeps the account's default", '{"prefs":{}}', "never"],
+  ])("%s", async (_label, raw, policy) => {
+    const handle = settingsStandin(standin.service.router);
+    handle.rawReadBody = raw;
+    try {
+      signIn();
+      const client = await clients.ensureMobileEmployeeClient("forgehand");
+      await client.startThread();
+      const start = (await server().history[0].waitForRequest("thread/start")) as {
+        params: { approvalPolicy: string };
+      };
+      expect(start.params.approvalPolicy).toBe(policy);
+    } finally {
+      handle.rawReadBody = null;
+    }
+  });
+});
+
 describe("reconnect triggers", () => {
   it("turn three signals within 400 ms into one recovery of every client", async () => {
     signIn();
@@ -204,6 +226,36 @@ describe("restoreHistories", () => {
     });
     // forgehand and mivva each get one client; the second call did nothing.
     expect(server().history.length - sockets).toBe(2);
+  });
+
+  // A real server lists every thread with source null; a new phone has no bindings of its own.
+  it.each([
+    [
+      "a thread whose resume names the programmer goes to the programmer only",
+      "employee:scrivo",
+      ["forgehand"],
+    ],
+    ["a thread that names no owner goes to one employee only", "", ["forgehand"]],
+  ])("%s", async (_label, source, shownBy) => {
+    server().manners.listWithoutSources = true;
+    approvalMode("full");
+    const { createAppServerClient } = await import("../../../core/app-server");
+    const other = createAppServerClient({ token: testAccount.sessionToken, threadSource: () => source });
+    await other.connect();
+    const ended = new Promise<void>((resolve) => other.onEvent((e) => e.type === "finished" && resolve()));
+    await other.startTurn("hello");
+    await ended;
+    other.close();
+    signIn();
+    clients.restoreHistories();
+    const shown = () => ["forgehand", "mivva"].filter((key) => (conversation(key)?.messages.length ?? 0) > 0);
+    await vi.waitFor(() => expect(shown()).toHaveLength(1), { timeout: 5000 });
+    const { awaitEmployeeWork } = await import("../../../core/employee-clients");
+    await Promise.all(["forgehand", "mivva"].map((key) => awaitEmployeeWork(key)));
+    expect(shown()).toHaveLength(1);
+    if (source) expect(shown()).toEqual(shownBy);
+    const holding = [...clients.mobileClients.clients.values()].filter((c) => c.threadId !== "");
+    expect(holding).toHaveLength(1);
   });
 
   it("restores nothing with chatRestore=0 in the address", async () => {
