@@ -55,7 +55,7 @@ test.describe("account pool", () => {
     await expect(body.getByText("2 selected")).toBeVisible();
     await body.getByRole("button", { name: "Bulk delete needs tier 1" }).click();
 
-    await expect(page.getByTestId("account-pool-op-note")).toHaveText("Deleted 1 accounts");
+    await expect(page.getByTestId("account-pool-op-note")).toHaveText("Deleted 1 account");
     await expect(invalid).toHaveCount(0);
     // The active row was left out of the removal and stays selected.
     await expect(active.getByRole("checkbox")).toBeChecked();

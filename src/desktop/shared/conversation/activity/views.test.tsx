@@ -78,7 +78,7 @@ describe("MachineFoldRow", () => {
     );
     const row = screen.getByTestId("machine-fold-row");
     expect(row.className).toBe("machfoldrow run nodot");
-    expect(row.textContent).toBe("Working·handled 1 steps⌄");
+    expect(row.textContent).toBe("Working·handled 1 step⌄");
     fireEvent.click(row);
     expect(onToggle).toHaveBeenCalledTimes(1);
     view.rerender(
