@@ -40,6 +40,7 @@ const addedKeys = [
   "misc.login.resendNow",
   "misc.mobile.team.titleWaiting",
   "misc.pool.op.removed.one",
+  "misc.fold.approval.fileChangeNamed",
 ];
 
 describe("the general table as a whole", () => {
@@ -92,7 +93,7 @@ describe("the general table as a whole", () => {
     );
     expect(wrong).toEqual([]);
     expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(
-      124 + addedKeys.filter((key) => key.endsWith(".one")).length,
+      124 + addedKeys.filter((key) => key.endsWith(".one") || key.endsWith("Named")).length,
     );
   });
 
