@@ -38,6 +38,7 @@ export {
   tryEnterWithIdentity,
 } from "./session-gate";
 export { applyThemeMode, initThemeMode, readThemeMode, saveThemeMode, statusColorVar } from "./theme-mode";
+export { type UnavailableControl, useUnavailable } from "./unavailable";
 export {
   installUserSwitchReset,
   resetDefaultConversationRestore,

@@ -41,6 +41,7 @@ const addedKeys = [
   "misc.mobile.team.titleWaiting",
   "misc.pool.op.removed.one",
   "misc.fold.approval.fileChangeNamed",
+  "misc.unavailable.soon",
 ];
 
 describe("the general table as a whole", () => {
