@@ -55,7 +55,7 @@ test.describe("account pool", () => {
     await expect(body.getByText("2 selected")).toBeVisible();
     await body.getByRole("button", { name: "Bulk delete needs tier 1" }).click();
 
-    await expect(page.getByTestId("account-pool-op-note")).toHaveText("Deleted 1 accounts");
+    await expect(page.getByTestId("account-pool-op-note")).toHaveText("Deleted 1 account");
     await expect(invalid).toHaveCount(0);
     // The active row was left out of the removal and stays selected.
     await expect(active.getByRole("checkbox")).toBeChecked();
@@ -190,6 +190,21 @@ test.describe("automations", () => {
     await enterAt(page, standin, "/automations");
     await expect(page.getByTestId("auto-list").getByText("Sample")).toHaveCount(3);
   });
+
+  test("a paused rule says so once, and the new-rule button shows it does nothing yet", async ({
+    page,
+    standin,
+  }) => {
+    await enterAt(page, standin, "/automations");
+    const paused = page.getByTestId("auto-row-1");
+    await expect(page.getByTestId("auto-toggle-1")).toHaveAttribute("aria-checked", "false");
+    await expect(paused.getByText("Paused")).toHaveCount(1);
+    await expect(paused).not.toContainText("—");
+    const create = page.getByTestId("auto-new");
+    await expect(create).toBeDisabled();
+    await expect(create).toHaveAttribute("title", "Not available yet");
+    await expect(create).toHaveAccessibleDescription("Not available yet");
+  });
 });
 
 test.describe("employee market", () => {
@@ -215,6 +230,31 @@ test.describe("employee market", () => {
     await expect(page.getByTestId("cta-hire-designer")).toHaveText("Designer · already on your team");
     await page.getByRole("button", { name: "Talent market" }).click();
     await expect(page.getByTestId("mcard-bookkeeper")).toContainText("✓ On duty");
+  });
+
+  test("the programmer every boss has is on duty, and controls without an action show as unavailable", async ({
+    page,
+    standin,
+  }) => {
+    await enterAt(page, standin, "/market");
+    const grid = page.getByTestId("market-grid");
+    await expect(grid.getByTestId("mcard-forgehand")).toContainText("✓ On duty");
+    await expect(page.getByTestId("hire-forgehand")).toHaveCount(0);
+    const idle = [
+      page.getByTestId("market-search"),
+      page.getByTestId("market-chip-0"),
+      page.getByTestId("market-chip-3"),
+      page.getByTestId("market-view-all"),
+    ];
+    for (const control of idle) {
+      await expect(control).toBeDisabled();
+      await expect(control).toHaveAccessibleDescription("Not available yet");
+    }
+    await grid.getByTestId("mcard-des").click();
+    const ghost = page.getByTestId("market-ghost");
+    await expect(ghost).toBeDisabled();
+    await expect(ghost).toHaveAttribute("title", "Not available yet");
+    await expect(ghost).toHaveAccessibleDescription("Not available yet");
   });
 });
 
@@ -277,7 +317,7 @@ test.describe("conversation search", () => {
     ];
     for (const [query, id, snippet] of cases) {
       await input.fill(query);
-      await expect(page.getByTestId("conversation-search-count")).toHaveText("1 results");
+      await expect(page.getByTestId("conversation-search-count")).toHaveText("1 result");
       await expect(page.getByTestId(`conversation-search-result-deskhist-${id}`)).toContainText(snippet);
     }
     await input.fill("no such words");

@@ -123,4 +123,14 @@ test.describe("a turn that waits on the boss", () => {
     await expect(page.getByTestId("appr-card")).toHaveCount(2);
     expect(sent(standin, "turn/start")).toEqual(["look around", "look around once more"]);
   });
+
+  test("a file-change approval names the file it would write", async ({ page, standin }) => {
+    await openAtApproval(page, standin, "write a note file");
+    // The command it runs first asks too.
+    await openCards(page).getByTestId("appr-yes").click();
+    await expect(page.getByTestId("appr-card")).toHaveCount(2, { timeout: 15_000 });
+    const card = openCards(page);
+    await expect(card).toContainText(/Make a change to [\w-]+\.md in the project/);
+    await expect(card).not.toContainText("Make a change to a file in the project");
+  });
 });

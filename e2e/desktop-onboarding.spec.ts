@@ -53,9 +53,10 @@ test.describe("desktop onboarding", () => {
     await expect(page.getByTestId("hire-screen")).toBeVisible();
     // Once the directory answered, its product manager can be picked beside the preselected hero.
     await page.getByTestId("card-product-manager").click();
-    // The directory's designer is a card of its own beside the one coming soon.
+    // The directory's designer is listed once: its own card, no coming-soon card beside it.
     await expect(page.getByTestId("card-des")).toBeVisible();
-    await expect(page.getByTestId("card-designer")).toHaveCount(1);
+    await expect(page.getByTestId("card-designer")).toHaveCount(0);
+    await expect(page.getByTestId("hire-screen").getByText(miscObEn["misc.ob.designer.role"])).toHaveCount(1);
     await expect(page.getByTestId("cta-hire")).toHaveText(
       desktopOnboardingEn["misc.ob.hire.cta"].replace("{count}", "2"),
     );

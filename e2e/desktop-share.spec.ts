@@ -75,8 +75,12 @@ test.describe("share rooms", () => {
     browser,
     standin,
   }) => {
+    const exchanges = shareRelayStandin(standin.service.router).exchanges;
+    const before = exchanges.length;
     const invite = await shareConversation(page, standin, "talk");
     expect(invite).toMatch(/\/scrivo\/share\/j\/[0-9a-f]+$/);
+    // The first link asks for the room's grant once, signed in.
+    expect(exchanges.slice(before)).toEqual([{ signedIn: true }]);
     const guestErrors: string[] = [];
     const guest = await openAsGuest(browser, standin, invite, guestErrors);
     await expect(guest.getByTestId("guest-surface")).toHaveAttribute("data-status", "talk");

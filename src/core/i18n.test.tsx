@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LocaleTables } from "../texts/types";
 import { resetBrandForTests } from "./brand";
 import {
+  countKey,
   currentLocale,
   i18nDictionaries,
   joinDictionaries,
@@ -79,6 +80,25 @@ describe("placeholder filling", () => {
     ["converts falsy values to text", "chat.machine.searchHits", { n: 0 }, "0 hits"],
   ])("%s", (_case, key, params, expected) => {
     expect(lookupText(tables, "en", key, params)).toBe(expected);
+  });
+});
+
+describe("counted texts", () => {
+  const en = (key: string, n: number) => lookupText(i18nDictionaries, "en", countKey(key, n), { n });
+
+  it.each([
+    ["desks.search.resultCount", "1 result", "2 results"],
+    ["chat.machine.runNTimes", "handled 1 step", "handled 0 steps"],
+    ["chat.machine.subagentsNHuman", "1 subagent", "3 subagents"],
+    ["chat.machine.searchHits", "1 hit", "2 hits"],
+    ["chat.transcript.moreLines", "+1 line", "+4 lines"],
+    ["matters.proj.card.members", "1 member", "2 members"],
+    ["matters.proj.card.matters", "1 matter", "5 matters"],
+    ["misc.pool.op.removed", "Deleted 1 account", "Deleted 2 accounts"],
+  ])("%s reads %j for one and %j otherwise", (key, one, other) => {
+    expect(en(key, 1)).toBe(one);
+    expect(en(key, Number(other.match(/\d+/)?.[0]))).toBe(other);
+    expect(Object.hasOwn(i18nDictionaries.zh, `${key}.one`)).toBe(true);
   });
 });
 

@@ -8,6 +8,7 @@ import { type LocaleDictionaries, lookupText, type TextParams, type TranslateFn 
 
 export { currentLocale, type LocaleContextValue, localeStorageKey, useLocale } from "./locale";
 export {
+  countKey,
   fillPlaceholders,
   type LocaleDictionaries,
   lookupText,

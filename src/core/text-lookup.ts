@@ -32,3 +32,8 @@ export function lookupText(
   else if (Object.hasOwn(dictionaries.en, key)) text = dictionaries.en[key];
   return params ? fillPlaceholders(text, params) : text;
 }
+
+/** The key of a counted text: its ".one" form when the count is exactly one. */
+export function countKey(key: string, n: number): string {
+  return n === 1 ? `${key}.one` : key;
+}

@@ -71,6 +71,8 @@ export interface RelayRequestRecord {
 export class ShareRelayStandin {
   readonly rooms = new Map<string, RelayRoom>();
   readonly requests: RelayRequestRecord[] = [];
+  /** The token exchanges asked for, each with whether it carried a known session. */
+  readonly exchanges: { readonly signedIn: boolean }[] = [];
   private seq = 0;
 
   nextSeq(): number {
@@ -141,6 +143,7 @@ export function registerShareRelayRoutes({ router, sessions }: StandinContext): 
   router.open("POST", "/scrivo/auth/token-exchange", async (request) => {
     await request.body();
     const session = sessions.lookup(tokenFromAuthorization(request.req) ?? "");
+    relay.exchanges.push({ signedIn: session !== null && session !== undefined });
     if (!session) return sendJson(request.res, 401, { error: "sign in first" });
     sendJson(request.res, 200, { access_token: `child-${hexId(12)}` });
   });

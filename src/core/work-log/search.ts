@@ -1,5 +1,5 @@
 // Web-search tool calls in the work log: which tools count, and their label and hit count.
-import { currentLocale, translate } from "../i18n";
+import { countKey, currentLocale, translate } from "../i18n";
 import { isRecord } from "../records";
 
 export function isWebSearchTool(tool: unknown): boolean {
@@ -42,7 +42,8 @@ export function searchHitsLabel(result: unknown, locale: string = currentLocale(
   if (!isRecord(result)) return "";
   for (const name of ["results", "hits", "items"]) {
     const list = result[name];
-    if (Array.isArray(list)) return translate(locale, "chat.machine.searchHits", { n: list.length });
+    if (Array.isArray(list))
+      return translate(locale, countKey("chat.machine.searchHits", list.length), { n: list.length });
   }
   return "";
 }

@@ -69,7 +69,7 @@ describe("pool selection and filter", () => {
 
 describe("removal notes", () => {
   it.each<[string, Parameters<typeof removalNote>[1], string]>([
-    ["all removed", { kind: "ok", results: [{ id: "i", ok: true }] }, "Deleted 1 accounts"],
+    ["all removed", { kind: "ok", results: [{ id: "i", ok: true }] }, "Deleted 1 account"],
     [
       "some refused",
       {

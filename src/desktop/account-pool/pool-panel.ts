@@ -1,6 +1,6 @@
 // The pool panel's rules apart from its view: filtering, selection, what may be removed, the note a
 // removal leaves, and the diagnostics file.
-import type { TranslateFn } from "../../core/i18n";
+import { countKey, type TranslateFn } from "../../core/i18n";
 import {
   canRemovePoolEntry,
   type PoolEntry,
@@ -66,7 +66,9 @@ export function removalNote(t: TranslateFn, result: PoolRemovalResult): string {
     case "ok": {
       const ok = result.results.filter((item) => item.ok).length;
       const failed = result.results.length - ok;
-      return failed > 0 ? t("misc.pool.op.partial", { ok, failed }) : t("misc.pool.op.removed", { n: ok });
+      return failed > 0
+        ? t("misc.pool.op.partial", { ok, failed })
+        : t(countKey("misc.pool.op.removed", ok), { n: ok });
     }
     case "unauth":
       return t("misc.pool.unauth.sub");

@@ -12,6 +12,7 @@ import {
   toggleAutomation,
 } from "../../state/automations";
 import { adminEvent, useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../state/store";
+import { useUnavailable } from "../shared";
 import "../shared/employee-avatars.css";
 import "./automations.css";
 
@@ -65,8 +66,14 @@ function AutomationRowView({
         </div>
       </div>
       <div className="auto-next">
-        {t(row.on ? "automations.next" : "automations.paused")} <b>{row.next}</b>
-        {!row.on && <span className="auto-paused-tag">{t("automations.paused")}</span>}
+        {row.on ? (
+          <>
+            {t("automations.next")} <b>{row.next}</b>
+          </>
+        ) : (
+          // A paused rule has no next run: its state shows once, as the tag.
+          <span className="auto-paused-tag">{t("automations.paused")}</span>
+        )}
       </div>
       <button
         type="button"
@@ -114,6 +121,7 @@ function AutomationsMain() {
   const rows = useDesktopSelector((state) => state.admin.automations);
   const templates = useDesktopSelector((state) => state.admin.templates);
   const reload = useReloadRules();
+  const unavailable = useUnavailable();
   // Once per visit: the directory and language at mount name the owners.
   useEffect(() => {
     void reload();
@@ -155,9 +163,10 @@ function AutomationsMain() {
           <h1 className="auto-heading">{t("automations.title")}</h1>
           <p className="auto-subtitle">{t("automations.subtitle")}</p>
         </div>
-        <button type="button" className="auto-new">
+        <button type="button" className="auto-new" data-testid="auto-new" {...unavailable.props}>
           {t("automations.new")}
         </button>
+        {unavailable.note}
       </div>
       <div className="auto-list" data-testid="auto-list">
         {rows.map((row, idx) => (

@@ -37,12 +37,23 @@ const cardIds = () =>
   Array.from(screen.getByTestId("xsell-grid").children).map((card) => (card as HTMLElement).dataset.testid);
 
 describe("ColleaguesGrid", () => {
-  it("shows every employee with the pet edition's own last, names as received", async () => {
+  it("shows every employee with the pet edition's own last, names in the page's language", async () => {
     mount("mivva");
     await waitFor(() => expect(cardIds().at(-1)).toBe("xsell-mivvaro"));
     expect(cardIds()[0]).toBe("xsell-forgehand");
-    expect(screen.getByTestId("xsell-forgehand").textContent).toContain("锻码手 / Forgehand");
+    expect(screen.getByTestId("xsell-forgehand").textContent).toContain("Forgehand");
+    expect(screen.getByTestId("xsell-forgehand").textContent).not.toContain("锻码手");
     expect(screen.queryByTestId("xsell-tip")).not.toBeNull();
+  });
+
+  it.each([
+    ["mivva", "mivvaro"],
+    ["vesk", "forgehand"],
+  ])("in the %s edition shows %s, whom every boss has, on duty rather than for hire", async (brand, id) => {
+    mount(brand);
+    await screen.findByTestId(`xsell-${id}`);
+    expect(screen.getByTestId(`xsell-hired-${id}`).textContent).toContain("On duty");
+    expect(screen.queryByTestId(`xsell-hire-${id}`)).toBeNull();
   });
 
   it("hires at once and tells the service", async () => {

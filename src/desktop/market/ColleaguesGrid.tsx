@@ -1,13 +1,14 @@
 // Every employee of the directory in one grid: the pet edition's way of showing the market.
 import type { CSSProperties } from "react";
 import { getBrand } from "../../core/brand";
-import type { MarketEmployee } from "../../core/employees";
-import { useT } from "../../core/i18n";
+import { localizedEmployeeName, type MarketEmployee } from "../../core/employees";
+import { useLocale, useT } from "../../core/i18n";
 import { renderBold } from "../shared";
-import { useHire, useMarketDirectory } from "./useMarketDirectory";
+import { onTeam, useHire, useMarketDirectory } from "./useMarketDirectory";
 
 export function ColleagueCard({ employee }: { readonly employee: MarketEmployee }) {
   const t = useT();
+  const { locale } = useLocale();
   const hire = useHire();
   const colour = employee.brandColor;
   const cardStyle: CSSProperties | undefined = colour ? { borderTop: `3px solid ${colour}` } : undefined;
@@ -17,9 +18,9 @@ export function ColleagueCard({ employee }: { readonly employee: MarketEmployee 
       <span className={`xsell-av ${employee.avClass}`} style={avatarStyle}>
         {employee.emoji}
       </span>
-      <div className="xsell-name">{employee.name}</div>
+      <div className="xsell-name">{localizedEmployeeName(employee.name, locale)}</div>
       <div className="xsell-duty">{employee.duty}</div>
-      {employee.hired ? (
+      {onTeam(employee) ? (
         <span className="xsell-hired" data-testid={`xsell-hired-${employee.id}`}>
           ✓ {t("misc.xsell.onJob")}
         </span>

@@ -4,9 +4,10 @@ import { featuredEmployeeId } from "../../core/brand";
 import { localizedEmployeeName, type MarketEmployee } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
+import { useUnavailable } from "../shared";
 import { MarketCardSkeleton } from "./MarketCardSkeleton";
 import { marketChips } from "./market-tables";
-import { useHire } from "./useMarketDirectory";
+import { onTeam, useHire } from "./useMarketDirectory";
 
 const SHOWN_CARDS = 8;
 const SKELETONS = ["s1", "s2", "s3", "s4"];
@@ -36,7 +37,7 @@ export function MarketEmployeeCard({ employee }: { readonly employee: MarketEmpl
       <span className={`mcard-av ${employee.avClass}`}>{employee.emoji}</span>
       <div className="mcard-name">{localizedEmployeeName(employee.name, locale)}</div>
       <div className="mcard-duty">{employee.duty}</div>
-      {employee.hired ? (
+      {onTeam(employee) ? (
         <span className="mcard-hired">✓ {t("market.onDuty")}</span>
       ) : (
         <button
@@ -59,19 +60,34 @@ export function MarketBrowse() {
   const t = useT();
   const dispatch = useDesktopDispatch();
   const employees = useDesktopSelector((state) => state.admin.employees);
+  const unavailable = useUnavailable();
   return (
     <div className="market-browse">
       <h1 className="xsell-title">{t("market.title")}</h1>
       <p className="xsell-sub">{t("market.subtitle")}</p>
-      <div className="market-search">
+      {unavailable.note}
+      <label className="market-search">
         <span aria-hidden="true">🔍</span>
-        <span>{t("market.search")}</span>
-      </div>
+        <input
+          type="search"
+          data-testid="market-search"
+          aria-label={t("market.search")}
+          placeholder={t("market.search")}
+          {...unavailable.props}
+        />
+      </label>
       <div className="market-chips">
         {marketChips.map((key, i) => (
-          <span key={key} className={`market-chip${i === 0 ? " on" : ""}`}>
+          <button
+            type="button"
+            key={key}
+            className={`market-chip${i === 0 ? " on" : ""}`}
+            data-testid={`market-chip-${i}`}
+            aria-pressed={i === 0}
+            {...unavailable.props}
+          >
             {t(key)}
-          </span>
+          </button>
         ))}
       </div>
       <div className="market-banner">
@@ -92,7 +108,14 @@ export function MarketBrowse() {
       </div>
       <div className="market-hot">
         <b>{t("market.hot")}</b>
-        <span className="xsell-sub">{t("market.viewAll")}</span>
+        <button
+          type="button"
+          className="market-view-all"
+          data-testid="market-view-all"
+          {...unavailable.props}
+        >
+          {t("market.viewAll")}
+        </button>
       </div>
       <div className="xsell-grid" data-testid="market-grid">
         {employees.length === 0

@@ -2,14 +2,16 @@
 import { localizedEmployeeName, roleCard } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
+import { useUnavailable } from "../shared";
 import { defaultMarketSteps, marketHireTestId } from "./market-tables";
-import { useHire } from "./useMarketDirectory";
+import { onTeam, useHire } from "./useMarketDirectory";
 
 export function MarketEmployeeDetail() {
   const t = useT();
   const { locale } = useLocale();
   const dispatch = useDesktopDispatch();
   const hire = useHire();
+  const unavailable = useUnavailable();
   const employee = useDesktopSelector((state) =>
     state.admin.employees.find((e) => e.id === state.admin.detailEmployee),
   );
@@ -73,13 +75,14 @@ export function MarketEmployeeDetail() {
           data-testid={marketHireTestId(employee.id)}
           onClick={() => hire(employee.id)}
         >
-          {employee.hired
+          {onTeam(employee)
             ? `${name}${t("market.cta.hiredSuffix")}`
             : `${t("market.cta.hirePrefix")}${name}${t("market.cta.joinSuffix")}`}
         </button>
-        <button type="button" className="market-ghost">
+        <button type="button" className="market-ghost" data-testid="market-ghost" {...unavailable.props}>
           {card?.ghost ?? t("market.detail.ghostDefault")}
         </button>
+        {unavailable.note}
       </div>
     </div>
   );

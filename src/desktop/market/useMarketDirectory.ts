@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { getBrand } from "../../core/brand";
 import { fetchMarketEmployees, hireMarketEmployee, type MarketEmployee } from "../../core/employees";
 import { useLocale } from "../../core/i18n";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
@@ -23,6 +24,15 @@ export function useMarketDirectory(): readonly MarketEmployee[] {
     };
   }, [dispatch, locale]);
   return useDesktopSelector((state) => state.admin.employees);
+}
+
+/**
+ * Whether the boss already has the employee: the directory says so, or it is the edition's hero or
+ * pinned employee, whom every boss gets at onboarding without a hire of the directory's.
+ */
+export function onTeam(employee: MarketEmployee): boolean {
+  const brand = getBrand();
+  return employee.hired || employee.id === brand.hero.employee || employee.id === brand.pinnedEmployee;
 }
 
 /** Hires without waiting and marks the employee hired at once; a failed hire is not undone. */

@@ -82,6 +82,7 @@ export function DirectoryEmployeeCard({
   onToggle: () => void;
 }) {
   const t = useT();
+  const { locale } = useLocale();
   const av = avatarClass(employee.id);
   const style = av === "av-dir" && employee.brandColor ? { background: employee.brandColor } : undefined;
   return (
@@ -97,7 +98,7 @@ export function DirectoryEmployeeCard({
           {employee.emoji}
         </span>
         <div className="ob-card-titles">
-          <div className="ob-card-role">{candidateName(t, employee)}</div>
+          <div className="ob-card-role">{candidateName(t, employee, locale)}</div>
           <div className="ob-card-duty">{candidateDuty(t, employee)}</div>
         </div>
         <Tick selected={employee.selected} />
@@ -177,6 +178,8 @@ export function HireScreen({ state }: { state: OnboardingState }) {
   useRosterLoad();
 
   const directoryCards = state.employees.filter((c) => !c.preselected && !c.comingSoon);
+  // Once the directory lists the designer, its own card stands for it.
+  const designerSoon = state.employees.some((c) => c.comingSoon);
   const heroSelected = state.employees.some((c) => c.id === hero.employee && c.selected);
 
   const hire = async () => {
@@ -230,7 +233,7 @@ export function HireScreen({ state }: { state: OnboardingState }) {
               onToggle={() => dispatch(onboardingEvent({ type: "hire/toggle", id: candidate.id }))}
             />
           ))}
-          <ComingSoonEmployeeCard />
+          {designerSoon && <ComingSoonEmployeeCard />}
         </div>
         <button type="button" className="ob-cta" data-testid="cta-hire" onClick={() => void hire()}>
           {hiring ? t("misc.ob.hire.hiring") : t("misc.ob.hire.cta", { count: countSelectedHires(state) })}

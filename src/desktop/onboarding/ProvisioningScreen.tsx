@@ -41,7 +41,7 @@ export function ProvisioningScreen({ state }: { state: OnboardingState }) {
   const selected = state.employees.filter((c) => c.selected);
   const title = petStyle
     ? t("misc.ob.prov.mivva.title")
-    : t("misc.ob.prov.title", { names: selected.map((c) => `「${candidateName(t, c)}」`).join("") });
+    : t("misc.ob.prov.title", { names: selected.map((c) => `「${candidateName(t, c, locale)}」`).join("") });
   let sub: string;
   if (slow) sub = t(petStyle ? "misc.ob.prov.mivva.slow" : "misc.ob.prov.slow");
   else if (petStyle) sub = t("misc.ob.prov.mivva.fast");

@@ -1,5 +1,5 @@
 // The boss's team projects, and the way to start a new one.
-import { useT } from "../../core/i18n";
+import { countKey, useT } from "../../core/i18n";
 import { goToProjectMatters, listProjects, type Project } from "../../state/matter-refs";
 import { useKeyedLoad } from "./load";
 import { LoadBody } from "./PageParts";
@@ -33,8 +33,12 @@ export function ProjectCard({
       {project.description ? <span className="pcard-desc">{project.description}</span> : null}
       {members !== null || matters !== null ? (
         <span className="pcard-meta">
-          {members !== null ? <span>{t("matters.proj.card.members", { n: members })}</span> : null}
-          {matters !== null ? <span>{t("matters.proj.card.matters", { n: matters })}</span> : null}
+          {members !== null ? (
+            <span>{t(countKey("matters.proj.card.members", members), { n: members })}</span>
+          ) : null}
+          {matters !== null ? (
+            <span>{t(countKey("matters.proj.card.matters", matters), { n: matters })}</span>
+          ) : null}
         </span>
       ) : null}
     </button>

@@ -2,7 +2,7 @@
 // messages hold the keyword, each with a snippet; choosing one opens it as the sidebar would. It runs
 // over what the page holds and sends nothing.
 import { useMemo, useState } from "react";
-import { useT } from "../../core/i18n";
+import { countKey, useT } from "../../core/i18n";
 import { desksSidebarRows, selectDesks } from "../../state/desks";
 import { openSearchResult, type SearchResult, searchConversations } from "../../state/search";
 import { useDesktopDispatch, useDesktopSelector } from "../../state/store";
@@ -77,7 +77,7 @@ function SearchMain() {
       ) : (
         <>
           <div className="csearch-count" data-testid="conversation-search-count">
-            {t("desks.search.resultCount", { n: results.length })}
+            {t(countKey("desks.search.resultCount", results.length), { n: results.length })}
           </div>
           <div className="csearch-results" data-testid="conversation-search-results">
             {results.length === 0 ? (

@@ -38,6 +38,7 @@ export type {
 } from "./shell-bridge";
 export { getShellBridge } from "./shell-bridge";
 export { applyThemeMode, initThemeMode, readThemeMode, saveThemeMode, statusColorVar } from "./theme-mode";
+export { type UnavailableControl, useUnavailable } from "./unavailable";
 export {
   installUserSwitchReset,
   resetDefaultConversationRestore,

@@ -71,6 +71,7 @@ export interface ApprovalFields {
   readonly kind?: unknown;
   readonly command?: unknown;
   readonly fullCommand?: unknown;
+  readonly paths?: unknown;
 }
 
 /** What the employee wants to do, by the approval's kind (the method when no kind is given). */
@@ -85,8 +86,26 @@ function approvalWantKey(event: ApprovalFields): string {
   return "misc.fold.approval.runCmd";
 }
 
+const NAMED_FILES = 3;
+
+/** The files of a file-change request by name: the first few, then an ellipsis. */
+function namedFiles(paths: unknown): string {
+  if (!Array.isArray(paths)) return "";
+  const names = [...new Set(paths.filter((p): p is string => typeof p === "string").map(lastSegment))].filter(
+    (name) => name !== "",
+  );
+  const shown = names.slice(0, NAMED_FILES).join(", ");
+  return names.length > NAMED_FILES ? `${shown} …` : shown;
+}
+
+function approvalWant(event: ApprovalFields, t: Lookup): string {
+  const key = approvalWantKey(event);
+  const files = key === "misc.fold.approval.fileChange" ? namedFiles(event.paths) : "";
+  return files !== "" ? t("misc.fold.approval.fileChangeNamed", { files }) : t(key);
+}
+
 export function approvalRows(event: ApprovalFields, t: Lookup): KeyValue[] {
-  const rows: KeyValue[] = [{ k: t("misc.fold.approval.want"), v: t(approvalWantKey(event)) }];
+  const rows: KeyValue[] = [{ k: t("misc.fold.approval.want"), v: approvalWant(event, t) }];
   const whole =
     typeof event.fullCommand === "string" && event.fullCommand !== "" ? event.fullCommand : event.command;
   const command = shortenCommand(typeof whole === "string" ? whole : "", 90);

@@ -77,6 +77,15 @@ describe("truncateForPreview", () => {
     ["cut at a word", "The page is ready, with a hero and a footer.", 32, "The page is ready, with a hero…"],
     ["trailing punctuation goes", "首页已经改好了，部署也完成了，请你看一下效果", 9, "首页已经改好了…"],
     ["one long word", "abcdefghijklmnopqrstuvwxyz", 10, "abcdefghi…"],
+    ["a heading reads as its words", "## Summary\n\nThe page is ready.", 40, "Summary The page is ready."],
+    [
+      "quotes, bullets and numbers go",
+      "> note\n- one\n* two\n1. three\n- [x] four",
+      40,
+      "note one two three four",
+    ],
+    ["rules and fences go", "Intro\n\n---\n\n```ts\nconst a = 1;\n```", 40, "Intro const a = 1;"],
+    ["marks inside a line stay", "C# is fine, 3 > 2 - 1", 40, "C# is fine, 3 > 2 - 1"],
   ])("%s", (_name, text, limit, expected) => {
     expect(truncateForPreview(text, limit)).toBe(expected);
   });

@@ -45,10 +45,15 @@ function segmenter(): Intl.Segmenter | null {
   return wordSegmenter;
 }
 
+// Marks that open a line: headings, quotes, list bullets and numbers, rules, code fences.
+const LINE_MARKS =
+  /^[ \t]*(?:#{1,6}[ \t]+|>[ \t]?|[-*+][ \t]+(?:\[[ xX]\][ \t]+)?|\d+[.)][ \t]+|(?:[-*_][ \t]*){3,}$|(?:`{3,}|~{3,})\S*)/gm;
+
 /** Plain preview text of at most `limit` UTF-16 code units, cut at a word's end. */
 export function truncateForPreview(text: string, limit: number): string {
   const plain = stripLinksAndPaths(
     text
+      .replace(LINE_MARKS, "")
       .replace(/`([^`]*)`/g, "$1")
       .replace(/\*\*([\s\S]*?)\*\*/g, "$1")
       .replace(/__([\s\S]*?)__/g, "$1")

@@ -20,6 +20,8 @@ export interface LiveApprovalEvent {
   readonly command?: string;
   readonly fullCommand?: string;
   readonly itemId?: string;
+  /** The files a file-change request touches, as far as its item named them. */
+  readonly paths?: readonly string[];
 }
 
 export interface LivePatchEvent {

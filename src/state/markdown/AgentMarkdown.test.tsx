@@ -162,6 +162,15 @@ describe("inline view", () => {
     expect(screen.getByTestId("agent-markdown-inline").className).toBe("md md-inline");
   });
 
+  it.each(["# Done", "## Summary of the work", "###### small"])(
+    "shows the heading %j as plain words",
+    (text) => {
+      const container = inline(text);
+      expect(container.querySelector("h1, h2, h3, h4, h5, h6")).toBeNull();
+      expect(container.textContent).toBe(text.replace(/^#+ /, ""));
+    },
+  );
+
   it("shows an unsafe link as text", () => {
     const container = inline("[x](vbscript:msgbox)");
     expect(container.querySelector("a")).toBeNull();

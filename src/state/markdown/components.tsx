@@ -63,8 +63,19 @@ export const blockComponents: Components = {
   img: MarkdownMedia,
 };
 
+// A one-line preview is plain text: a heading reads as its words, not drawn large.
+function InlineHeading({ children }: ComponentProps<"h2"> & ExtraProps) {
+  return <span className="md-h">{linkifyMatterRefs(children)}</span>;
+}
+
 export const inlineComponents: Components = {
   ...blockComponents,
+  h1: InlineHeading,
+  h2: InlineHeading,
+  h3: InlineHeading,
+  h4: InlineHeading,
+  h5: InlineHeading,
+  h6: InlineHeading,
   p: InlineParagraph,
   a: InlineLink,
   img: InlineImage,

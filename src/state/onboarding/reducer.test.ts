@@ -214,6 +214,12 @@ describe("mergeHireRoster", () => {
     expect(merged[2].comingSoon).toBe(false);
   });
 
+  it("takes the directory's designer, listed under its own id, for the one coming soon", () => {
+    const merged = mergeHireRoster(defaultHireRoster(), [employee("des")]);
+    expect(merged.map((c) => c.id)).toEqual(["forgehand", "des"]);
+    expect(merged.some((c) => c.comingSoon)).toBe(false);
+  });
+
   it("a directory preselected entry without a colour keeps none", () => {
     const [head] = mergeHireRoster(defaultHireRoster(), [employee("forgehand", { brandColor: null })]);
     expect(head).not.toHaveProperty("brandColor");

@@ -1,5 +1,5 @@
 // The employees offered on the hire screen: the built-in roster, merged with the backend's directory.
-import type { Employee } from "../../core/employees";
+import { type Employee, localizedEmployeeName } from "../../core/employees";
 
 export interface HireCandidate {
   readonly id: string;
@@ -22,9 +22,10 @@ export interface HireCandidate {
 
 type Translate = (key: string) => string;
 
-/** An entry's name: its text key's text when it has one, else the name as given. */
-export function candidateName(t: Translate, candidate: HireCandidate): string {
-  return candidate.nameKey ? t(candidate.nameKey) : candidate.name;
+/** An entry's name: its text key's text when it has one, else the name as given (in the locale's part when one is given). */
+export function candidateName(t: Translate, candidate: HireCandidate, locale?: string): string {
+  if (candidate.nameKey) return t(candidate.nameKey);
+  return locale ? localizedEmployeeName(candidate.name, locale) : candidate.name;
 }
 
 export function candidateDuty(t: Translate, candidate: HireCandidate): string {
@@ -93,6 +94,9 @@ function fromDirectory(employee: Employee, selected: boolean): HireCandidate {
  * Preselected entries first (refreshed from the directory), then the directory in its order, then the
  * coming-soon entries the directory lacks; other built-in entries the directory lacks are dropped.
  */
+// Built-in entries the directory lists under an id of its own.
+const DIRECTORY_ID: Readonly<Record<string, string>> = { designer: "des" };
+
 export function mergeHireRoster(
   roster: readonly HireCandidate[],
   directory: readonly Employee[],
@@ -114,6 +118,7 @@ export function mergeHireRoster(
   const listed = directory
     .filter((e) => !pinnedIds.has(e.id))
     .map((e) => fromDirectory(e, roster.find((c) => c.id === e.id)?.selected === true));
-  const soon = roster.filter((c) => c.comingSoon && !pinnedIds.has(c.id) && !byId.has(c.id));
+  const listedAs = (c: HireCandidate) => byId.has(c.id) || byId.has(DIRECTORY_ID[c.id] ?? c.id);
+  const soon = roster.filter((c) => c.comingSoon && !pinnedIds.has(c.id) && !listedAs(c));
   return [...head, ...listed, ...soon];
 }

@@ -169,12 +169,15 @@ export const chatEn: TextTable = {
 
   "chat.machine.runningLead": "Working",
   "chat.machine.runNTimes": "handled {n} steps",
+  "chat.machine.runNTimes.one": "handled {n} step",
   "chat.machine.subagentsNHuman": "{n} subagents",
+  "chat.machine.subagentsNHuman.one": "{n} subagent",
   "chat.machine.editedNHuman": "edited {n}",
   "chat.machine.readNHuman": "read {n}",
   "chat.machine.thinkingNext": "Thinking about the next step",
   "chat.machine.searchQuery": "searched “{q}”",
   "chat.machine.searchHits": "{n} hits",
+  "chat.machine.searchHits.one": "{n} hit",
 
   "chat.sumup.header": "※ sum up",
 
@@ -187,6 +190,7 @@ export const chatEn: TextTable = {
   "chat.transcript.run": "run",
   "chat.transcript.planTitle": "Updated plan",
   "chat.transcript.moreLines": "+{n} lines",
+  "chat.transcript.moreLines.one": "+{n} line",
   "chat.transcript.workingMeta": "({t} · esc to interrupt)",
 
   "chat.brow.verN": "Version {n}",

@@ -162,12 +162,15 @@ export const chatZh: TextTable = {
 
   "chat.machine.runningLead": "正在工作",
   "chat.machine.runNTimes": "处理了{n}步",
+  "chat.machine.runNTimes.one": "处理了{n}步",
   "chat.machine.subagentsNHuman": "派了{n}个副手",
+  "chat.machine.subagentsNHuman.one": "派了{n}个副手",
   "chat.machine.editedNHuman": "改了{n}处",
   "chat.machine.readNHuman": "读了{n}处",
   "chat.machine.thinkingNext": "思考下一步",
   "chat.machine.searchQuery": "搜索 “{q}”",
   "chat.machine.searchHits": "{n} 命中",
+  "chat.machine.searchHits.one": "{n} 命中",
 
   "chat.sumup.header": "※ 小结",
 
@@ -180,6 +183,7 @@ export const chatZh: TextTable = {
   "chat.transcript.run": "运行",
   "chat.transcript.planTitle": "更新了计划",
   "chat.transcript.moreLines": "+{n} lines",
+  "chat.transcript.moreLines.one": "+{n} line",
   "chat.transcript.workingMeta": "({t} · esc 中断)",
 
   "chat.brow.verN": "第 {n} 版",

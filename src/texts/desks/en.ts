@@ -71,6 +71,7 @@ export const desksEn: TextTable = {
   "desks.search.sub": "Search all your conversations with your employees",
   "desks.search.placeholder": "Type a keyword…",
   "desks.search.resultCount": "{n} results",
+  "desks.search.resultCount.one": "{n} result",
   "desks.search.hintTitle": "Looking for a conversation?",
   "desks.search.hintSub": "Type a keyword — titles and messages are both searched",
   "desks.search.emptyTitle": "No matching conversations",

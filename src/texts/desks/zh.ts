@@ -68,6 +68,7 @@ export const desksZh: TextTable = {
   "desks.search.sub": "搜索你和员工的所有对话",
   "desks.search.placeholder": "输入关键词…",
   "desks.search.resultCount": "{n} 条结果",
+  "desks.search.resultCount.one": "{n} 条结果",
   "desks.search.hintTitle": "想找哪段对话?",
   "desks.search.hintSub": "输入关键词,标题和内容都会搜",
   "desks.search.emptyTitle": "没有找到相关对话",

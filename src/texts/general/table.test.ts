@@ -39,6 +39,9 @@ const addedKeys = [
   "misc.login.deliveryUnconfirmed",
   "misc.login.resendNow",
   "misc.mobile.team.titleWaiting",
+  "misc.pool.op.removed.one",
+  "misc.fold.approval.fileChangeNamed",
+  "misc.unavailable.soon",
 ];
 
 describe("the general table as a whole", () => {
@@ -90,7 +93,9 @@ describe("the general table as a whole", () => {
         .map(([locale]) => `${locale} ${key}`),
     );
     expect(wrong).toEqual([]);
-    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(124);
+    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(
+      124 + addedKeys.filter((key) => key.endsWith(".one") || key.endsWith("Named")).length,
+    );
   });
 
   it("holds only strings", () => {

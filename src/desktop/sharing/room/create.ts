@@ -4,7 +4,7 @@ import { ensureEmployeeClient, storedEmployeeThread } from "../../../core/employ
 import { backendFetch } from "../../../core/endpoints";
 import { currentLocale, translate } from "../../../core/i18n";
 import { type Fields, idText, isRecord, readText } from "../../../core/records";
-import { hasSessionToken } from "../../../core/session";
+import { getSessionToken, hasSessionToken } from "../../../core/session";
 import type {
   ShareDuration,
   SharedEmployee,
@@ -48,14 +48,18 @@ async function readJson(res: Response): Promise<Fields | null> {
   }
 }
 
-/** A child token for the room, with the employee's stored thread; null without either. */
+/**
+ * A child token for the room, with the employee's stored thread; null without either. The service
+ * grants it only to a signed-in boss, so the exchange carries the session, and is not sent without one.
+ */
 export async function exchangeServerRunToken(employee = SHARE_EMPLOYEE): Promise<ServerRunGrant | null> {
   const threadId = storedEmployeeThread(employee);
-  if (!threadId) return null;
+  const session = getSessionToken();
+  if (!threadId || session === "") return null;
   try {
     const res = await backendFetch("/scrivo/auth/token-exchange", {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { "content-type": "application/json", authorization: `Bearer ${session}` },
       body: "{}",
     });
     if (!res.ok) return null;

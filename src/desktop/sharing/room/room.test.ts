@@ -17,6 +17,7 @@ async function freshPage() {
   setUrl(`${standin.url}/desktop.html`);
   vi.resetModules();
   localStorage.clear();
+  relayStandin().exchanges.length = 0;
   return {
     create: await import("./create"),
     join: await import("./join"),
@@ -81,9 +82,19 @@ describe("creating a room", () => {
     );
     expect(await page.create.exchangeServerRunToken()).toBeNull();
     localStorage.setItem("vesk.thread.scrivo", "t-1");
-    // The page sends no session with the exchange, and the service gives no grant to nobody.
+    // Signed out there is nothing to exchange, and no request is sent for it.
     expect(await page.create.exchangeServerRunToken()).toBeNull();
+    expect(relayStandin().exchanges).toEqual([]);
     expect(page.relay.shareRoomState.role).toBe("");
+  });
+
+  it("exchanges once, with the boss's session, and gets the grant", async () => {
+    const page = await freshPage();
+    localStorage.setItem("vesk.thread.scrivo", "t-1");
+    page.session.setSessionToken(testAccount.sessionToken);
+    const grant = await page.create.exchangeServerRunToken();
+    expect(grant).toMatchObject({ threadId: "t-1", childToken: expect.stringMatching(/^child-/) });
+    expect(relayStandin().exchanges).toEqual([{ signedIn: true }]);
   });
 });
 

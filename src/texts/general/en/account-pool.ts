@@ -57,6 +57,7 @@ export const accountPoolEn: TextTable = {
   "misc.pool.denied.sub":
     "Tier 3 can only contribute accounts; viewing and managing the pool needs a higher tier.",
   "misc.pool.op.removed": "Deleted {n} accounts",
+  "misc.pool.op.removed.one": "Deleted {n} account",
   "misc.pool.op.partial": "Deleted {ok}; {failed} were rejected or failed on the server",
   "misc.pool.col.account": "Account",
   "misc.pool.col.channel": "Channel",

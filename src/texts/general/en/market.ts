@@ -31,6 +31,7 @@ export const marketEn: TextTable = {
   "market.step.work.s": "Auto-teams, splits the work and reports progress to you live",
   "market.step.accept.t": "You review it",
   "market.step.accept.s": "He keeps tweaking until you say “that’s the one”",
+  "misc.unavailable.soon": "Not available yet",
   "misc.xsell.onJob": "On duty",
   "misc.xsell.hire": "Hire",
   "misc.xsell.title": "Meet their colleagues",

@@ -28,6 +28,7 @@ export const workFoldEn: TextTable = {
   "misc.fold.previewCard.sub": "The page they're writing live at their desk — open the right pane anytime",
   "misc.fold.approval.want": "Wants to",
   "misc.fold.approval.fileChange": "Make a change to a file in the project",
+  "misc.fold.approval.fileChangeNamed": "Make a change to {files} in the project",
   "misc.fold.approval.runCmd": "Run a check command at the workstation",
   "misc.fold.approval.toolCall": "Use an external tool",
   "misc.fold.approval.permissions": "Ask for an extra permission",

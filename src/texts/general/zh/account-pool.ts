@@ -53,6 +53,7 @@ export const accountPoolZh: TextTable = {
   "misc.pool.denied.hero": "你可以贡献账号，但不能查看账号池",
   "misc.pool.denied.sub": "tier 3 只能贡献账号；查看和管理账号池需要更高权限。",
   "misc.pool.op.removed": "已删除 {n} 个账号",
+  "misc.pool.op.removed.one": "已删除 {n} 个账号",
   "misc.pool.op.partial": "已删除 {ok} 个，{failed} 个由服务端拒绝或失败",
   "misc.pool.col.account": "账号",
   "misc.pool.col.channel": "渠道",

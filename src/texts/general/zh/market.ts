@@ -31,6 +31,7 @@ export const marketZh: TextTable = {
   "market.step.work.s": "自动组队、分头干，进展实时汇报给你",
   "market.step.accept.t": "你来验收",
   "market.step.accept.s": "改到你说「就这个」为止",
+  "misc.unavailable.soon": "暂未开放",
   "misc.xsell.onJob": "已在岗",
   "misc.xsell.hire": "雇佣",
   "misc.xsell.title": "认识 TA 的同事",

@@ -28,6 +28,7 @@ export const workFoldZh: TextTable = {
   "misc.fold.previewCard.sub": "他正在工位上现写的页面，点开右侧随时看",
   "misc.fold.approval.want": "想做的事",
   "misc.fold.approval.fileChange": "要动一下项目里的文件",
+  "misc.fold.approval.fileChangeNamed": "要动一下项目里的 {files}",
   "misc.fold.approval.runCmd": "要在工位上跑一条检查命令",
   "misc.fold.approval.toolCall": "要调用一个外部工具",
   "misc.fold.approval.permissions": "要申请一项额外的权限",

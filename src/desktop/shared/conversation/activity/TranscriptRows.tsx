@@ -1,6 +1,6 @@
 // The work card's items as transcript rows: who the employee waits on, then what it ran and edited.
 
-import { useT } from "../../../../core/i18n";
+import { countKey, useT } from "../../../../core/i18n";
 import type { WorkLogItem } from "../../../../core/work-log";
 import { subagentWaitRows, toolRunRows } from "./rows";
 import "./activity.css";
@@ -49,7 +49,9 @@ export function ToolRunRows({ items }: TranscriptItemsProps) {
           <b className="tui-head">{row.head}</b>
           {row.result !== "" && <span className="tui-result"> → {row.result}</span>}
           {row.moreLines > 0 && (
-            <span className="tui-more">{t("chat.transcript.moreLines", { n: row.moreLines })}</span>
+            <span className="tui-more">
+              {t(countKey("chat.transcript.moreLines", row.moreLines), { n: row.moreLines })}
+            </span>
           )}
         </div>
       ))}

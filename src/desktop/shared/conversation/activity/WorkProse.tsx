@@ -1,6 +1,7 @@
 // The employee's reasoning: one live line while it streams, a fold of its lines once settled.
 import { useState } from "react";
 import { useT } from "../../../../core/i18n";
+import { LazyAgentMarkdown, LazyAgentMarkdownInline } from "../messages/LazyMarkdown";
 import { StarGlyph } from "./glyphs";
 import { splitWorkProse, workProseLines } from "./work-prose";
 import "./activity.css";
@@ -16,7 +17,9 @@ export function WorkProseLive({ text }: WorkProseProps) {
     <div className="tui-prose-live" data-testid="workprose-live">
       <div className="ln tui-prose-main">
         <StarGlyph />
-        <span className="tui-prose-text">{main}</span>
+        <span className="tui-prose-text">
+          <LazyAgentMarkdownInline text={main} />
+        </span>
         <span className="tui-prose-ell">…</span>
       </div>
       {trace !== "" && (
@@ -50,12 +53,8 @@ export function WorkProseFold({ text }: WorkProseProps) {
       </button>
       {open && (
         <div className="wp-detail" data-testid="workprose-detail">
-          {lines.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines of a settled text never move.
-            <div key={index} className="wp-line">
-              {line}
-            </div>
-          ))}
+          {/* The reasoning is markdown like the answer, drawn by the same renderer. */}
+          <LazyAgentMarkdown text={text} />
         </div>
       )}
     </div>

@@ -1,5 +1,5 @@
 // The one-line summary of a turn's machine work: counts as words, then the elapsed time.
-import type { TranslateFn } from "../../../../core/i18n";
+import { countKey, type TranslateFn } from "../../../../core/i18n";
 
 export interface FoldCounts {
   readonly run?: number;
@@ -26,7 +26,7 @@ export function machineFoldSegments(lead: string | null, counts: FoldCounts, t: 
   if (lead) segments.push({ kind: "lead", text: lead });
   for (const [key, textKey] of COUNT_KEYS) {
     const n = counts[key];
-    if (typeof n === "number") segments.push({ kind: "count", text: t(textKey, { n }) });
+    if (typeof n === "number") segments.push({ kind: "count", text: t(countKey(textKey, n), { n }) });
   }
   return segments;
 }

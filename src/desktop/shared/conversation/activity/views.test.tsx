@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppServerEventInput, createAppServerClient } from "../../../../core/app-server";
@@ -10,7 +10,7 @@ import { MachineFoldRow, TurnFold } from "./MachineFold";
 import { MachineWorkTranscript } from "./MachineWorkTranscript";
 import { PlanChecklist } from "./PlanChecklist";
 import { WorkingLine } from "./WorkingLine";
-import { WorkProseFold } from "./WorkProse";
+import { WorkProseFold, WorkProseLive } from "./WorkProse";
 
 afterEach(() => {
   cleanup();
@@ -78,7 +78,7 @@ describe("MachineFoldRow", () => {
     );
     const row = screen.getByTestId("machine-fold-row");
     expect(row.className).toBe("machfoldrow run nodot");
-    expect(row.textContent).toBe("Working·handled 1 steps⌄");
+    expect(row.textContent).toBe("Working·handled 1 step⌄");
     fireEvent.click(row);
     expect(onToggle).toHaveBeenCalledTimes(1);
     view.rerender(
@@ -116,17 +116,34 @@ describe("TurnFold", () => {
     expect(screen.queryByTestId("machine-fold-group")).toBeNull();
   });
 
-  it("opens the work prose line by line", () => {
-    show(<WorkProseFold text={"First line\n\n  second line  "} />);
+  it("opens the work prose drawn as markdown, like the answer", async () => {
+    show(<WorkProseFold text={"**Thinking** about it\n\n- first\n- second"} />);
     const toggle = screen.getByTestId("workprose-toggle");
     expect(toggle.textContent).toContain("Show work");
     expect(toggle.getAttribute("aria-expanded")).toBe("false");
     fireEvent.click(toggle);
     expect(toggle.className).toBe("wp-toggle open");
-    expect([...screen.getByTestId("workprose-detail").children].map((row) => row.textContent)).toEqual([
-      "First line",
-      "second line",
-    ]);
+    const detail = screen.getByTestId("workprose-detail");
+    await waitFor(
+      () => expect(detail.querySelector('[data-streamdown="strong"]')?.textContent).toBe("Thinking"),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect([...detail.querySelectorAll("li")].map((item) => item.textContent)).toEqual(["first", "second"]);
+    expect(detail.textContent).not.toContain("**");
+  });
+
+  it("draws the live reasoning line as markdown too", async () => {
+    show(<WorkProseLive text={"**Thinking** A short friendly reply"} />);
+    const live = screen.getByTestId("workprose-live");
+    await waitFor(
+      () => expect(live.querySelector('[data-streamdown="strong"]')?.textContent).toBe("Thinking"),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(live.textContent).not.toContain("**");
   });
 });
 

@@ -6,6 +6,20 @@ import { lazy, Suspense, startTransition, useEffect, useState } from "react";
 const AgentMarkdownView = lazy(() =>
   import("../../../../state/markdown/AgentMarkdown").then((module) => ({ default: module.AgentMarkdown })),
 );
+const AgentMarkdownInlineView = lazy(() =>
+  import("../../../../state/markdown/AgentMarkdown").then((module) => ({
+    default: module.AgentMarkdownInline,
+  })),
+);
+
+/** One line of agent markdown, shown as it is until the renderer has loaded. */
+export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
+  return (
+    <Suspense fallback={<span className="md md-inline md-pending">{text}</span>}>
+      <AgentMarkdownInlineView text={text} />
+    </Suspense>
+  );
+}
 
 export function LazyAgentMarkdown({ text }: { readonly text: string }) {
   const [drawn, setDrawn] = useState(false);
