@@ -1,0 +1,106 @@
+// A brand-new boss follows his first conversation and sees each thing as it arrives: his own
+// message, the approval card, the question card and the answer each stand inside the stream's
+// visible area, above the composer, while the matters lane waits below the conversation.
+import type { Locator, Page } from "@playwright/test";
+import { testAccount } from "../standin/account.ts";
+import { mattersStandin } from "../standin/routes/matters.ts";
+import { seedWorld } from "../standin/routes/matters-seed.ts";
+import type { RunningStandin } from "../standin/server.ts";
+import { expect, test, typeInComposer as type } from "./fixtures";
+
+const SHOTS = "/tmp/in-view-shots";
+
+/** Where the element stands against the stream's visible part (itself above the composer). */
+async function placeIn(page: Page, element: Locator): Promise<string> {
+  const box = await element.boundingBox();
+  const stream = await page.getByTestId("stream").boundingBox();
+  const composer = await page.getByTestId("rich-composer").boundingBox();
+  if (!box || !stream || !composer) return "not drawn";
+  const top = stream.y;
+  const bottom = Math.min(stream.y + stream.height, composer.y);
+  // An element taller than the view shows its end, filling the view.
+  const fits = box.height <= bottom - top;
+  const inside = fits
+    ? box.y >= top - 1 && box.y + box.height <= bottom + 1
+    : box.y <= top + 1 && box.y + box.height >= bottom - 1;
+  return inside ? "in view" : `${Math.round(box.y)}..${Math.round(box.y + box.height)} outside ${top}..${bottom}`;
+}
+
+async function expectInView(page: Page, element: Locator): Promise<void> {
+  await expect(element).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => placeIn(page, element), { timeout: 5_000 }).toBe("in view");
+}
+
+/** The new boss's matters: the test account's seeded ones, so the lane at the stream's end is tall. */
+async function giveMatters(page: Page, standin: RunningStandin): Promise<void> {
+  const token = await page.evaluate(() => localStorage.getItem("vesk.session") ?? "");
+  const userId = standin.service.sessions.lookup(token)?.userId;
+  if (!userId) throw new Error("no user for the session");
+  mattersStandin(standin.service.router).worlds.set(userId, seedWorld(testAccount.userId));
+}
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 900, height: 700 },
+]) {
+  test(`a new boss sees each message, card and answer arrive at ${viewport.width}×${viewport.height}`, async ({
+    browser,
+    standin,
+  }) => {
+    test.setTimeout(90_000);
+    standin.service.agentServer.turns.stepMs = 60;
+    const page = await browser.newPage({ viewport });
+    const shot = (name: string) =>
+      page.screenshot({ path: `${SHOTS}/${viewport.width}-${name}.png` }).then(() => {});
+    await page.goto(`${standin.url}/desktop.html`);
+    const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+    await page.getByTestId("phone-input").fill(phone);
+    await page.getByTestId("cta-send-code").click();
+    await page.getByTestId("otp-input").fill(testAccount.code);
+    await page.getByTestId("cta-hire").click();
+    await page.getByTestId("cta-first-task").click();
+    await expect(page.getByTestId("shell-main")).toBeVisible();
+    await giveMatters(page, standin);
+    await page.getByTestId("desk-rows").locator('[data-testid^="dchx-"]').first().click();
+    const stream = page.getByTestId("stream");
+    await expect(stream.getByTestId("matters-inline-lane")).toBeAttached({ timeout: 15_000 });
+    // The lane is taller than the stream: the fault this road guards against.
+    const lane = await stream.getByTestId("matters-inline-lane").boundingBox();
+    const shown = await stream.boundingBox();
+    expect(lane && shown && lane.height > shown.height).toBe(true);
+
+    await type(page, "Please look around the workspace");
+    await expectInView(page, stream.locator(".bubble.user").last());
+    await shot("1-sent");
+    const approval = stream.locator('[data-testid="appr-card"]:not(.answered)');
+    await expectInView(page, approval);
+    await shot("2-approval");
+    await approval.getByTestId("appr-yes").click();
+    await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running", {
+      timeout: 20_000,
+    });
+    await expectInView(page, stream.getByText("Here is what I did for “Please look around the workspace”"));
+    await shot("3-answer");
+
+    await type(page, "Ask me how deep to go");
+    await expectInView(page, stream.locator(".bubble.user").last());
+    const question = stream.getByTestId("uic-card");
+    await expectInView(page, question);
+    await shot("4-question");
+    await question.getByTestId("uic-option").filter({ hasText: "Thorough" }).click();
+    await question.getByTestId("uic-submit").click();
+    const second = stream.locator('[data-testid="appr-card"]:not(.answered)');
+    await expectInView(page, second);
+    await second.getByTestId("appr-yes").click();
+    await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running", {
+      timeout: 20_000,
+    });
+    await expectInView(page, stream.getByText("You chose Thorough."));
+    await shot("5-answered");
+
+    // The lane is still there, reached by scrolling on.
+    await stream.getByTestId("matters-inline-lane").scrollIntoViewIfNeeded();
+    await expect(stream.getByTestId("matters-inline-lane")).toBeInViewport();
+    await page.close();
+  });
+}
