@@ -32,7 +32,10 @@ export function bottomScrollTop(stream: HTMLElement): number {
   const end = followEnd(stream);
   if (!end) return last;
   const ends =
-    end.getBoundingClientRect().bottom - stream.getBoundingClientRect().top - stream.clientTop + stream.scrollTop;
+    end.getBoundingClientRect().bottom -
+    stream.getBoundingClientRect().top -
+    stream.clientTop +
+    stream.scrollTop;
   return Math.min(last, Math.max(0, Math.ceil(ends - stream.clientHeight)));
 }
 
