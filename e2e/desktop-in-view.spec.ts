@@ -6,7 +6,7 @@ import { testAccount } from "../standin/account.ts";
 import { mattersStandin } from "../standin/routes/matters.ts";
 import { seedWorld } from "../standin/routes/matters-seed.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, test, typeInComposer as type } from "./fixtures";
+import { expect, signIn, startConversation, test, typeInComposer as type } from "./fixtures";
 
 const SHOTS = "/tmp/in-view-shots";
 
@@ -23,7 +23,9 @@ async function placeIn(page: Page, element: Locator): Promise<string> {
   const inside = fits
     ? box.y >= top - 1 && box.y + box.height <= bottom + 1
     : box.y <= top + 1 && box.y + box.height >= bottom - 1;
-  return inside ? "in view" : `${Math.round(box.y)}..${Math.round(box.y + box.height)} outside ${top}..${bottom}`;
+  return inside
+    ? "in view"
+    : `${Math.round(box.y)}..${Math.round(box.y + box.height)} outside ${top}..${bottom}`;
 }
 
 async function expectInView(page: Page, element: Locator): Promise<void> {
@@ -99,8 +101,41 @@ for (const viewport of [
     await shot("5-answered");
 
     // The lane is still there, reached by scrolling on.
-    await stream.getByTestId("matters-inline-lane").scrollIntoViewIfNeeded();
+    await stream.hover();
+    await page.mouse.wheel(0, 600);
     await expect(stream.getByTestId("matters-inline-lane")).toBeInViewport();
     await page.close();
   });
 }
+
+test("opening the work under a long answer keeps what it opened in view", async ({ page, standin }) => {
+  test.setTimeout(60_000);
+  standin.service.agentServer.turns.approvalPolicyOverride = "never";
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, standin);
+  await startConversation(page, "scrivo", "Write me a long report");
+  const pane = page.getByTestId("chat-pane");
+  await expect(pane).not.toHaveAttribute("data-turn", "running", { timeout: 30_000 });
+  const stream = page.getByTestId("stream");
+  const fold = stream.getByTestId("turn-fold-row").last();
+  await expect(fold).toBeVisible();
+  for (const [toggle, opened] of [
+    ["workprose-toggle", "workprose-detail"],
+    ["machine-fold-row", "machine-fold-detail"],
+  ] as const) {
+    const button = fold.getByTestId(toggle);
+    if ((await button.count()) === 0) continue;
+    // The boss has scrolled up a little: the toggle stands at the bottom edge of the stream.
+    await button.evaluate((element) => {
+      const scroller = element.closest<HTMLElement>('[data-testid="stream"]');
+      if (!scroller) return;
+      const gap = scroller.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+      scroller.scrollTop -= gap - 4;
+    });
+    await expect.poll(() => placeIn(page, button)).toBe("in view");
+    await button.click();
+    await expectInView(page, fold.getByTestId(opened));
+    await expect.poll(() => placeIn(page, button)).toBe("in view");
+    await page.screenshot({ path: `${SHOTS}/opened-${toggle}.png` });
+  }
+});
