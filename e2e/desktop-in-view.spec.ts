@@ -81,7 +81,14 @@ async function road(
   await page.getByTestId("cta-first-task").click();
   await expect(page.getByTestId("shell-main")).toBeVisible();
   await giveMatters(page, standin);
-  await page.getByTestId("desk-rows").locator('[data-testid^="dchx-"]').first().click();
+  // The programmer's first conversation, left by provisioning; mirrored threads other tests on
+  // this worker's stand-in seeded may stand beside it.
+  await page
+    .getByTestId("desk-rows")
+    .locator('[data-testid^="dchx-"]:not([data-testid^="dchx-deskhist-"])')
+    .first()
+    .click();
+  await expect(page.getByTestId("chat-pane")).toHaveAttribute("data-employee", "scrivo");
   const stream = page.getByTestId("stream");
   await expect(stream.getByTestId("matters-inline-lane")).toBeAttached({ timeout: 15_000 });
   // The lane is taller than the stream: the fault this road guards against.
@@ -154,14 +161,19 @@ async function openFolds(page: Page, standin: RunningStandin): Promise<void> {
   ] as const) {
     const button = fold.getByTestId(toggle);
     await expect(button).toBeVisible();
-    // The boss has scrolled up a little: the toggle stands at the bottom edge of the stream.
-    await button.evaluate((element) => {
-      const scroller = element.closest<HTMLElement>('[data-testid="stream"]');
-      if (!scroller) return;
-      const gap = scroller.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
-      scroller.scrollTop -= gap - 4;
-    });
-    await expect.poll(() => placeIn(page, button)).toBe("in view");
+    // The boss has scrolled up a little: the toggle stands at the bottom edge of the stream (placed
+    // again until the answer above it has finished drawing).
+    await expect
+      .poll(async () => {
+        await button.evaluate((element) => {
+          const scroller = element.closest<HTMLElement>('[data-testid="stream"]');
+          if (!scroller) return;
+          const gap = scroller.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+          scroller.scrollTop -= gap - 4;
+        });
+        return placeIn(page, button);
+      })
+      .toBe("in view");
     await button.click();
     await expectInView(page, fold.getByTestId(opened));
     await expect.poll(() => placeIn(page, button)).toBe("in view");
