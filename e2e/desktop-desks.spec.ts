@@ -244,6 +244,36 @@ test.describe("desks section", () => {
     await expect(page.getByTestId("desk-virtual").getByText("live 9", { exact: true })).toBeVisible();
   });
 
+  test("the boss's own send shows though he had scrolled up a little, and Tab queues while the desk works", async ({
+    page,
+    standin,
+  }) => {
+    const frames = Array.from({ length: 30 }, (_, n) => turnFrames("mine", n)).flat();
+    const { control } = await enterDesks(page, standin, [{ id: "mine", frames }]);
+    await openThread(page, "mine");
+    await expect.poll(() => distanceFromBottom(page)).toBeLessThanOrEqual(2);
+    const stream = page.getByTestId("desk-stream");
+    // More than the 64 px that still count as at the bottom, less than a screen.
+    await stream.evaluate((el) => {
+      el.scrollTop -= 200;
+    });
+    await expect.poll(() => distanceFromBottom(page)).toBeGreaterThan(64);
+    const input = page.getByTestId("composer-input");
+    await input.click();
+    await page.keyboard.type("Fix the login page");
+    await page.keyboard.press("Enter");
+    await expect(stream.getByText("Fix the login page", { exact: true })).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => distanceFromBottom(page)).toBeLessThanOrEqual(2);
+
+    await expect.poll(() => control.received.length).toBe(1);
+    await expect(input).toHaveText("");
+    await page.keyboard.type("Then run the tests");
+    await page.keyboard.press("Tab");
+    await expect(page.getByTestId("queue-queued")).toContainText("Then run the tests");
+    await expect(input).toHaveText("");
+    expect(control.received).toHaveLength(1);
+  });
+
   test("sends a new turn, steers the running one, queues a follow-up and sends it when the turn ends", async ({
     page,
     standin,

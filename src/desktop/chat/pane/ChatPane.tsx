@@ -198,6 +198,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
       <RichComposer
         placeholder={t("chat.composer.placeholder")}
         stop={stop}
+        queueOnTab={shownRunning && isAgentServerPath(localDesk, employee)}
         focusKey={focusKey}
         localModelMode={isLocalDeskTurn(localDesk, employee)}
         dictation={getVoiceOverrides()}

@@ -1,5 +1,6 @@
 // The pane's stream: the brand greeting and day divider, the messages, the running turn's blocks and
-// the lane the page root hands down (the matters lane). Each part reads its own piece of the
+// the lane the page root hands down (the matters lane), which stands below the conversation's end
+// (the stream's bottom as the follow rule sees it). Each part reads its own piece of the
 // conversation, so a streamed answer wakes the message list (and the running-turn blocks, which follow
 // every change of the conversation).
 import { type RefObject, useContext, useEffect, useRef } from "react";
@@ -7,6 +8,7 @@ import { useT } from "../../../core/i18n";
 import type { DchatMessage } from "../../../state/dchat";
 import { useDesktopSelector } from "../../../state/store";
 import { ChatMessageList } from "../../shared/conversation/messages";
+import { scrollToBottom } from "../../shared/virtual-list";
 import { BrandChatWelcome } from "./BrandChatWelcome";
 import { RunningTurnBlocks, usePlanSignature } from "./running";
 import { ChatSlots } from "./slots";
@@ -52,7 +54,7 @@ function StreamTurn({
   // A new plan state scrolls to the end.
   useEffect(() => {
     const stream = scrollRef.current;
-    if (stream && signature) stream.scrollTop = stream.scrollHeight;
+    if (stream && signature) scrollToBottom(stream);
   }, [signature, scrollRef]);
   return conversation ? <RunningTurnBlocks c={conversation} /> : null;
 }
@@ -65,9 +67,12 @@ export function PaneStream({
   const { StreamLane } = useContext(ChatSlots);
   return (
     <div className="stream" data-testid="stream" ref={streamRef}>
-      <StreamHead employee={employee} />
-      <StreamMessages employee={employee} scrollRef={streamRef} showMachineWork={showMachineWork} />
-      <StreamTurn employee={employee} scrollRef={streamRef} />
+      {/* The conversation's end is the stream's bottom: the lane below is reached by scrolling on. */}
+      <div className="stream-conversation" data-follow-end="">
+        <StreamHead employee={employee} />
+        <StreamMessages employee={employee} scrollRef={streamRef} showMachineWork={showMachineWork} />
+        <StreamTurn employee={employee} scrollRef={streamRef} />
+      </div>
       <StreamLane employeeKey={employee} />
     </div>
   );

@@ -8,7 +8,7 @@ import { DeskMessage, endsRun } from "../message";
 import { useDesksDispatch } from "../queue/use-desks-dispatch";
 import { AwayRecap } from "./AwayRecap";
 import { useDeskHistoryVirtualList } from "./useDeskHistoryVirtualList";
-import { deskHistoryViewState } from "./view-state";
+import { deskHistoryTopMark, deskHistoryViewState } from "./view-state";
 import "./history.css";
 
 export interface DeskHistoryViewProps {
@@ -79,7 +79,6 @@ export function DeskHistoryView({ c, scrollRef, deskName }: DeskHistoryViewProps
   const { rows, totalSize, measureRef, loadingOlder, loadOlder, areaRef } = list;
   const earlier = useRef<HTMLButtonElement>(null);
   const messages = c.messages;
-  const atEarliest = !((c.deskHistBaseSeq ?? 0) > 0);
 
   // Set up again after every render, so it always watches the control now shown.
   useEffect(() => {
@@ -134,21 +133,27 @@ export function DeskHistoryView({ c, scrollRef, deskName }: DeskHistoryViewProps
     );
   }
 
-  let topMark: ReactNode;
-  if (loadingOlder) {
+  const mark = deskHistoryTopMark({
+    loadingOlder,
+    baseSeq: c.deskHistBaseSeq,
+    total: c.deskHistTotal,
+    loaded: messages.length,
+  });
+  let topMark: ReactNode = null;
+  if (mark === "loading") {
     topMark = (
       <div className="mir-topmark" data-testid="mir-loading">
         <span className="mir-spin" aria-hidden="true" />
         {t("misc.deskHist.loadingOlder")}
       </div>
     );
-  } else if (atEarliest) {
+  } else if (mark === "earliest") {
     topMark = (
       <div className="mir-topmark" data-testid="mir-topmark">
         {t("misc.deskHist.atEarliest")}
       </div>
     );
-  } else {
+  } else if (mark === "earlier") {
     topMark = (
       <button
         type="button"

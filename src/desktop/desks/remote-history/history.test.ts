@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DeskChatMessage, WorkLogCard } from "../../../state/desks";
 import { summarizeAwayProgress } from "./away";
-import { deskHistoryViewState } from "./view-state";
+import { deskHistoryTopMark, deskHistoryViewState } from "./view-state";
 
 describe("deskHistoryViewState", () => {
   it.each([
@@ -14,6 +14,20 @@ describe("deskHistoryViewState", () => {
     [{ renderedRows: 0 }, "never-synced"],
   ] as const)("%o → %s", (input, state) => {
     expect(deskHistoryViewState(input)).toBe(state);
+  });
+});
+
+describe("deskHistoryTopMark", () => {
+  it.each([
+    [{ loadingOlder: true, baseSeq: 40, loaded: 80 }, "loading"],
+    [{ loadingOlder: false, baseSeq: 40, total: 120, loaded: 80 }, "earlier"],
+    [{ loadingOlder: false, baseSeq: 0, total: 80, loaded: 80 }, "earliest"],
+    [{ loadingOlder: false, total: 12, loaded: 12 }, "earliest"],
+    [{ loadingOlder: false, loaded: 3 }, "earliest"],
+    // A window of the last frames, before a load said where it starts, is not the start.
+    [{ loadingOlder: false, total: 300, loaded: 40 }, "none"],
+  ] as const)("%o → %s", (input, mark) => {
+    expect(deskHistoryTopMark(input)).toBe(mark);
   });
 });
 

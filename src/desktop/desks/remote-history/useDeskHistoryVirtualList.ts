@@ -31,6 +31,12 @@ function nearBottom(container: HTMLElement | null): boolean {
   return container.scrollHeight - container.clientHeight - container.scrollTop <= STICK_TO_BOTTOM_PX;
 }
 
+/** The newest row is the boss's own send, still on its way: he wants to see it, wherever he read. */
+function sentByBoss(c: DeskConversation): boolean {
+  const last = c.messages[c.messages.length - 1];
+  return last !== undefined && last.from === "user" && last.pending === true;
+}
+
 /** Row keys that stay the same array while only the messages' contents change. */
 function useRowKeys(messages: DeskConversation["messages"]): readonly string[] {
   const held = useRef<readonly string[]>([]);
@@ -134,7 +140,7 @@ export function useDeskHistoryVirtualList(
     } else if (switched && count > 0) {
       startLoop();
       seen.current.scrolledFor = convId;
-    } else if (added > 0 && (added >= FORCE_BOTTOM_NEW_ROWS || atBottom.current)) {
+    } else if (added > 0 && (added >= FORCE_BOTTOM_NEW_ROWS || atBottom.current || sentByBoss(c))) {
       startLoop();
     }
     seen.current.count = count;

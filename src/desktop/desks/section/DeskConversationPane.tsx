@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models";
-import type { DeskConversation } from "../../../state/desks";
+import { type DeskConversation, isDeskConversationBusy } from "../../../state/desks";
 import { getVoiceOverrides } from "../../../state/voice";
 import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
@@ -111,6 +111,7 @@ export function DeskConversationPane({ c }: { readonly c: DeskConversation }) {
             key={c.id}
             rich
             richFiles
+            queueOnTab={isDeskConversationBusy(c)}
             placeholder={placeholder}
             focusKey={c.id}
             dictation={getVoiceOverrides()}

@@ -8,6 +8,7 @@ function laggingContainer(stepPx: number) {
   const el = {
     clientHeight: 400,
     scrollHeight: 3000,
+    children: [],
     get scrollTop() {
       return top;
     },

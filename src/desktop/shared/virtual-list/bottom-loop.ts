@@ -1,4 +1,5 @@
 // Keeps scrolling to the newest row for a few frames while rows are still being measured.
+import { gapToBottom, scrollToBottom } from "./bottom-pin";
 
 export interface ScrollsToIndex {
   scrollToIndex(index: number, options: { readonly align: "end" }): void;
@@ -42,12 +43,11 @@ export function scrollToBottomUntilSettled(
   const step = () => {
     handle = null;
     if (stopped) return;
-    container.scrollTop = container.scrollHeight;
+    scrollToBottom(container);
     virtualiser.scrollToIndex(count - 1, { align: "end" });
-    container.scrollTop = container.scrollHeight;
+    scrollToBottom(container);
     frames += 1;
-    const gap = container.scrollHeight - container.clientHeight - container.scrollTop;
-    if (gap <= BOTTOM_LOOP_TOLERANCE_PX) settled += 1;
+    if (Math.abs(gapToBottom(container)) <= BOTTOM_LOOP_TOLERANCE_PX) settled += 1;
     else settled = 0;
     const done = settled >= BOTTOM_LOOP_SETTLED_FRAMES && (until === 0 || performance.now() >= until);
     if (done || frames >= BOTTOM_LOOP_MAX_FRAMES) {

@@ -9,6 +9,16 @@ export {
   type ScrollsToIndex,
   scrollToBottomUntilSettled,
 } from "./bottom-loop";
-export { type BottomPin, holdsBottom, PINNED_PX, useBottomPin, usePlainListBottom } from "./bottom-pin";
+export {
+  type BottomPin,
+  bottomScrollTop,
+  FOLLOW_END_ATTR,
+  gapToBottom,
+  holdsBottom,
+  PINNED_PX,
+  scrollToBottom,
+  useBottomPin,
+  usePlainListBottom,
+} from "./bottom-pin";
 export { useVirtualRows, type VirtualRows, type VirtualRowsOptions } from "./useVirtualRows";
 export type { VirtualLayout, VirtualRow } from "./virtual-layout";

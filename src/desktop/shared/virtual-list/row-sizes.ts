@@ -2,6 +2,7 @@
 // scroll position with it, and a list held at its bottom stays there.
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { bottomScrollTop, scrollToBottom } from "./bottom-pin";
 import { type LiveRows, readViewport, type Viewport } from "./viewport";
 
 export interface RowSizesInput {
@@ -50,9 +51,9 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       flushSync(bump);
       if (container) {
         const grown = live.current.layout.totalSize - now.totalSize;
-        const gapBefore = container.scrollHeight - grown - container.clientHeight - top;
-        if (following() || live.current.holdsBottom?.(gapBefore))
-          container.scrollTop = container.scrollHeight;
+        // The rows stand above the stream's bottom, so it moved down by their growth.
+        const gapBefore = Math.max(0, bottomScrollTop(container) - grown) - top;
+        if (following() || live.current.holdsBottom?.(gapBefore)) scrollToBottom(container);
         else if (adjust !== 0) container.scrollTop += adjust;
       }
       const next = nextViewport();

@@ -1,9 +1,10 @@
 // The settled machine work as one summary row that opens into the item list, and the turn fold that
 // puts it under an answer together with the work prose.
-import { Fragment, useState } from "react";
+import { Fragment, type Ref, useRef, useState } from "react";
 import { useLocale, useT } from "../../../../core/i18n";
 import type { WorkLogCard, WorkLogItem } from "../../../../core/work-log";
 import { chineseDurations, type FoldCounts, machineFoldSegments } from "./fold-segments";
+import { useKeepOpenedInView } from "./keep-opened";
 import { WorkProseFold } from "./WorkProse";
 import "./activity.css";
 
@@ -13,9 +14,15 @@ const DETAIL_ROWS: Readonly<Record<string, { readonly className: string; readonl
 };
 const OTHER_ROW = { className: "mfln", mark: "·" };
 
-export function MachineFoldDetail({ items }: { readonly items: readonly WorkLogItem[] }) {
+export function MachineFoldDetail({
+  items,
+  ref,
+}: {
+  readonly items: readonly WorkLogItem[];
+  readonly ref?: Ref<HTMLDivElement>;
+}) {
   return (
-    <div className="mf-detail" data-testid="machine-fold-detail">
+    <div ref={ref} className="mf-detail" data-testid="machine-fold-detail">
       {items.map((item, index) => {
         const row = DETAIL_ROWS[item.kind] ?? OTHER_ROW;
         return (
@@ -46,6 +53,9 @@ export function MachineFoldRow(props: MachineFoldRowProps) {
   const t = useT();
   const { locale } = useLocale();
   const running = status === "running";
+  const toggle = useRef<HTMLButtonElement>(null);
+  const detail = useRef<HTMLDivElement>(null);
+  useKeepOpenedInView(expanded, toggle, detail);
   const segments = machineFoldSegments(running ? t("chat.machine.runningLead") : null, counts, t);
   if (elapsedLabel !== "") {
     segments.push({ kind: "elapsed", text: locale === "zh" ? chineseDurations(elapsedLabel) : elapsedLabel });
@@ -61,6 +71,7 @@ export function MachineFoldRow(props: MachineFoldRowProps) {
     return (
       <>
         <button
+          ref={toggle}
           type="button"
           className="machfoldrow run nodot"
           data-testid="machine-fold-row"
@@ -69,12 +80,13 @@ export function MachineFoldRow(props: MachineFoldRowProps) {
           {shown}
           <span className="mf-chev">{expanded ? "⌃" : "⌄"}</span>
         </button>
-        {expanded && <MachineFoldDetail items={items} />}
+        {expanded && <MachineFoldDetail ref={detail} items={items} />}
       </>
     );
   }
   const row = (
     <button
+      ref={toggle}
       type="button"
       className="machfoldrow inline"
       data-testid="machine-fold-row"
@@ -89,7 +101,7 @@ export function MachineFoldRow(props: MachineFoldRowProps) {
   return (
     <div className="mf-group" data-testid="machine-fold-group">
       {row}
-      <MachineFoldDetail items={items} />
+      <MachineFoldDetail ref={detail} items={items} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 // The employee's reasoning: one live line while it streams, a fold of its lines once settled.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useT } from "../../../../core/i18n";
 import { LazyAgentMarkdown, LazyAgentMarkdownInline } from "../messages/LazyMarkdown";
 import { StarGlyph } from "./glyphs";
+import { useKeepOpenedInView } from "./keep-opened";
 import { splitWorkProse, workProseLines } from "./work-prose";
 import "./activity.css";
 
@@ -35,11 +36,15 @@ export function WorkProseLive({ text }: WorkProseProps) {
 export function WorkProseFold({ text }: WorkProseProps) {
   const t = useT();
   const [open, setOpen] = useState(false);
+  const toggle = useRef<HTMLButtonElement>(null);
+  const detail = useRef<HTMLDivElement>(null);
+  useKeepOpenedInView(open, toggle, detail);
   const lines = workProseLines(text);
   if (lines.length === 0) return null;
   return (
     <div className="wp-fold" data-testid="workprose-fold">
       <button
+        ref={toggle}
         type="button"
         className={open ? "wp-toggle open" : "wp-toggle"}
         aria-expanded={open}
@@ -52,7 +57,7 @@ export function WorkProseFold({ text }: WorkProseProps) {
         {t(open ? "chat.work.collapse" : "chat.work.expand")}
       </button>
       {open && (
-        <div className="wp-detail" data-testid="workprose-detail">
+        <div ref={detail} className="wp-detail" data-testid="workprose-detail">
           {/* The reasoning is markdown like the answer, drawn by the same renderer. */}
           <LazyAgentMarkdown text={text} />
         </div>

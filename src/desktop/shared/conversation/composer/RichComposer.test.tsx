@@ -103,6 +103,23 @@ describe("rich composer", () => {
     expect(onIntent.mock.calls[1][1]).toBe("queue");
   });
 
+  it("queues a draft on Tab while the host says a turn runs, and only then", async () => {
+    const { onIntent, input, editor } = await mountRich({ queueOnTab: true });
+    fireEvent.keyDown(input, { key: "Tab" });
+    expect(onIntent).not.toHaveBeenCalled();
+    act(() => {
+      editor.commands.setContent("<p>after this</p>");
+    });
+    fireEvent.keyDown(input, { key: "Tab", shiftKey: true });
+    expect(onIntent).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.keyDown(input, { key: "Tab" });
+    });
+    expect(onIntent).toHaveBeenCalledOnce();
+    expect(onIntent.mock.calls[0][0].text).toBe("after this");
+    expect(onIntent.mock.calls[0][1]).toBe("queue");
+  });
+
   it("does not send on Shift+Enter", async () => {
     const { onIntent, input, editor } = await mountRich();
     act(() => {

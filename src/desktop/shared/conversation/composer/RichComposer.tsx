@@ -7,6 +7,8 @@ import type { ComposerDictation, ComposerHandlerResult, ComposerIntent, Composer
 export interface RichComposerProps {
   readonly placeholder?: string;
   readonly stop?: boolean;
+  /** Tab queues a non-empty input (while a turn runs); otherwise Tab keeps its default. */
+  readonly queueOnTab?: boolean;
   readonly focusKey?: unknown;
   readonly localModelMode?: boolean;
   readonly onPetVoice?: (voice: VoiceAttachment) => void;

@@ -10,7 +10,7 @@ import {
 } from "./keys";
 import { evaluateSlash } from "./slash";
 
-const typing: ComposerKeySituation = { composing: false, slashOpen: false, hasOnIntent: false, empty: false };
+const typing: ComposerKeySituation = { composing: false, slashOpen: false, tabQueues: false, empty: false };
 const press = (key: string, mods: Partial<Record<"shiftKey" | "ctrlKey" | "metaKey", boolean>> = {}) => ({
   key,
   shiftKey: false,
@@ -46,14 +46,14 @@ describe("composerKeyAction", () => {
         { kind: "emit", intent: "queue" },
       ],
       [
-        "Tab queues with a text intent handler",
-        { hasOnIntent: true },
+        "Tab queues with a text intent handler, or while the host has it queue",
+        { tabQueues: true },
         press("Tab"),
         { kind: "emit", intent: "queue" },
       ],
       ["Tab keeps its default without one", {}, press("Tab"), null],
-      ["Tab on an empty input keeps its default", { hasOnIntent: true, empty: true }, press("Tab"), null],
-      ["Shift+Tab keeps its default", { hasOnIntent: true }, press("Tab", { shiftKey: true }), null],
+      ["Tab on an empty input keeps its default", { tabQueues: true, empty: true }, press("Tab"), null],
+      ["Shift+Tab keeps its default", { tabQueues: true }, press("Tab", { shiftKey: true }), null],
       [
         "ArrowDown moves down the open popover",
         { slashOpen: true },

@@ -14,8 +14,11 @@ export interface ComposerKeyPress extends CompositionKeyPress {
 export interface ComposerKeySituation {
   readonly composing: boolean;
   readonly slashOpen: boolean;
-  /** The host gave a text intent handler (`onIntent`). */
-  readonly hasOnIntent: boolean;
+  /**
+   * Tab queues: the host gave a text intent handler (`onIntent`), or asked for it while a turn
+   * runs (`queueOnTab`), as the queue panel's key hint says.
+   */
+  readonly tabQueues: boolean;
   readonly empty: boolean;
 }
 
@@ -40,7 +43,7 @@ export function composerKeyAction(
   }
   if (key === "Enter" && (ctrlKey || metaKey))
     return { kind: "emit", intent: situation.empty ? "promote" : "queue" };
-  if (key === "Tab" && !shiftKey && situation.hasOnIntent && !situation.empty)
+  if (key === "Tab" && !shiftKey && situation.tabQueues && !situation.empty)
     return { kind: "emit", intent: "queue" };
   if (key === "Enter" && !shiftKey) return { kind: "emit", intent: "send" };
   return null;

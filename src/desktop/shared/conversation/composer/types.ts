@@ -28,6 +28,8 @@ export type ComposerDictation = VoiceOverrides;
 export interface ComposerProps {
   readonly placeholder?: string;
   readonly stop?: boolean;
+  /** Tab queues a non-empty input for the rich intent handler (while a turn runs). */
+  readonly queueOnTab?: boolean;
   readonly focusKey?: unknown;
   readonly localModelMode?: boolean;
   readonly rich?: boolean;

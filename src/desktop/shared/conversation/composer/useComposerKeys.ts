@@ -31,7 +31,9 @@ export function useComposerKeys(
       {
         composing: isComposingPress(composition.current, press, Date.now()),
         slashOpen: shown !== null,
-        hasOnIntent: latest.current.onIntent !== undefined,
+        tabQueues:
+          latest.current.onIntent !== undefined ||
+          (latest.current.queueOnTab === true && latest.current.onIntentRich !== undefined),
         empty: ops.empty(),
       },
       press,

@@ -71,6 +71,14 @@ describe("the window of shown messages", () => {
     expect(screen.queryByTestId("chat-earlier")).toBeNull();
   });
 
+  it("shows no top mark over a list with no message yet (the history may still be on its way)", async () => {
+    await show([]);
+    expect(screen.queryByTestId("chat-topmark")).toBeNull();
+    act(() => setList(texts(3)));
+    await tick();
+    expect(screen.getByTestId("chat-topmark")).toBeTruthy();
+  });
+
   it("offers earlier messages for 241, and one expansion reaches the first", async () => {
     await show(texts(241));
     expect(screen.queryByTestId("chat-topmark")).toBeNull();
@@ -95,28 +103,31 @@ describe("the window of shown messages", () => {
   });
 });
 
+/** The stream's bottom: its scroll height less its visible height. */
+const BOTTOM = 90_000 - 800;
+
 describe("scrolling", () => {
   it("scrolls to the bottom on opening and for every new message, but not for an expansion or streamed text", async () => {
     await show(texts(300));
-    expect(writes).toContain(90_000);
+    expect(writes).toContain(BOTTOM);
 
     writes.length = 0;
     fireEvent.click(screen.getByTestId("chat-earlier"));
     await tick();
-    expect(writes).not.toContain(90_000);
+    expect(writes).not.toContain(BOTTOM);
 
     // The boss reads far up; a new message still brings the bottom into view.
     const messages = [...texts(300), msg("s1", { text: "typing", streaming: true })];
     writes.length = 0;
     act(() => setList(messages));
     await tick();
-    expect(writes).toContain(90_000);
+    expect(writes).toContain(BOTTOM);
 
     await new Promise((resolve) => setTimeout(resolve, 350));
     writes.length = 0;
     act(() => setList([...messages.slice(0, -1), msg("s1", { text: "typing more", streaming: true })]));
     await tick();
-    expect(writes).not.toContain(90_000);
+    expect(writes).not.toContain(BOTTOM);
   });
 });
 

@@ -99,11 +99,12 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
         >
           {t("misc.chat.viewEarlier")}
         </button>
-      ) : (
+      ) : slots.length > 0 ? (
+        // Only over the first message: an empty list is still being opened, or has no record yet.
         <div className="chat-topmark" data-testid="chat-topmark">
           {t("misc.deskHist.atEarliest")}
         </div>
-      )}
+      ) : null}
       <div
         ref={areaRef}
         className="chat-virtual"
