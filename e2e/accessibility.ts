@@ -51,7 +51,6 @@ export async function scanView(page: Page, view: string, findings: Finding[]): P
     await page.evaluate((value) => document.documentElement.setAttribute("data-theme", value), theme);
     await settled(page);
     const results = await page.evaluate(() =>
-      // biome-ignore lint/style/noNonNullAssertion: put on the window just above
       window.axe!.run(document, {
         runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
         resultTypes: ["violations"],
