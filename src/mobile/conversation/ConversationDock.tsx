@@ -91,6 +91,7 @@ export function ConversationDock(props: DockProps) {
                 type="button"
                 className="m-queue-btn"
                 data-testid="queue-del"
+                aria-label={t("a11y.queueRemove")}
                 onClick={() =>
                   dispatch(dispatchChatEvent({ type: "chat/queue-removed", employee: conv.employee, index }))
                 }
@@ -121,6 +122,7 @@ export function ConversationDock(props: DockProps) {
                 type="button"
                 className="m-goal-btn"
                 data-testid="goal-resume"
+                aria-label={t("a11y.goalResume")}
                 onClick={send.resumeGoal}
               >
                 ▶
@@ -129,6 +131,7 @@ export function ConversationDock(props: DockProps) {
                 type="button"
                 className="m-goal-btn"
                 data-testid="goal-clear"
+                aria-label={t("a11y.goalClear")}
                 onClick={() =>
                   dispatch(dispatchChatEvent({ type: "chat/goal-cleared", employee: conv.employee }))
                 }
@@ -137,11 +140,23 @@ export function ConversationDock(props: DockProps) {
               </button>
             </>
           ) : (
-            <button type="button" className="m-goal-btn" data-testid="goal-pause" onClick={onStop}>
+            <button
+              type="button"
+              className="m-goal-btn"
+              data-testid="goal-pause"
+              aria-label={t("a11y.goalPause")}
+              onClick={onStop}
+            >
               ⏸
             </button>
           )}
-          <button type="button" className="m-goal-btn" data-testid="goal-expand" onClick={props.onOpenSheet}>
+          <button
+            type="button"
+            className="m-goal-btn"
+            data-testid="goal-expand"
+            aria-label={t("a11y.goalOpen")}
+            onClick={props.onOpenSheet}
+          >
             ›
           </button>
         </div>

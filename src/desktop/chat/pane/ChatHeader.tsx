@@ -93,6 +93,7 @@ export function ChatHeader({
             type="button"
             className={infopopOpen ? "ch-btn on" : "ch-btn"}
             data-testid="info-btn"
+            aria-label={t("a11y.details")}
             aria-pressed={infopopOpen}
             onClick={() => dispatch(dchatEvent({ type: "dchat/infopop-toggle" }))}
           >
@@ -103,6 +104,7 @@ export function ChatHeader({
           type="button"
           className="ch-btn"
           data-testid="members-btn"
+          aria-label={t("a11y.members")}
           onClick={() => dispatch(shareEvent({ type: "share/manage", open: true }))}
         >
           ⋯

@@ -62,6 +62,7 @@ export function DeskPaneHeader({ c, history }: { readonly c: DeskConversation; r
         type="button"
         className="desk-head-btn"
         data-testid="members-btn"
+        aria-label={t("a11y.members")}
         onClick={() => dispatch(shareEvent({ type: "share/manage", open: true }))}
       >
         ⋯
