@@ -43,6 +43,28 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Controls whose name a screen reader would start with a symbol ("north east arrow Share"): their
+ * name is their label, or their text outside what is hidden from assistive technology.
+ */
+async function glyphNamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const glyph = /^[\p{Extended_Pictographic}\u2190-\u2bff\u2022\u00b7]/u;
+    const spoken = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? "";
+      if (!(node instanceof Element) || node.getAttribute("aria-hidden") === "true") return "";
+      return [...node.childNodes].map(spoken).join("");
+    };
+    const controls = document.querySelectorAll(
+      "button, a[href], [role=button], [role=tab], [role=menuitem], [role=option], [role=radio]",
+    );
+    return [...controls]
+      .filter((control) => control.closest("[aria-hidden=true]") === null)
+      .map((control) => (control.getAttribute("aria-label") ?? spoken(control)).trim())
+      .filter((name) => glyph.test(name));
+  });
+}
+
 /** Scans the view as it stands in each theme; the page's theme is its root element's attribute. */
 export async function scanView(page: Page, view: string, findings: Finding[]): Promise<void> {
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(engineSource);
@@ -68,6 +90,9 @@ export async function scanView(page: Page, view: string, findings: Finding[]): P
         });
       }
     }
+  }
+  for (const name of await glyphNamedControls(page)) {
+    findings.push({ view, rule: "glyph-name", impact: "serious", target: name, summary: "hide the glyph" });
   }
   if (before === null) await page.evaluate(() => document.documentElement.removeAttribute("data-theme"));
   else await page.evaluate((value) => document.documentElement.setAttribute("data-theme", value), before);

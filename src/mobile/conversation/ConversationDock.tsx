@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
+import { splitLeadingGlyph } from "../../state/glyph-text";
 import { formatDuration, type MobileConversation, planPosition } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch } from "../state/store";
 import type { VideoClip } from "../video";
@@ -168,6 +169,7 @@ export function ConversationDock(props: DockProps) {
               key={label}
               type="button"
               className="m-chip"
+              aria-label={splitLeadingGlyph(t(label)).words}
               onPointerDown={(event) => {
                 event.preventDefault();
                 send.sendChipText(t(message));
@@ -179,6 +181,7 @@ export function ConversationDock(props: DockProps) {
           <button
             type="button"
             className="m-chip"
+            aria-label={splitLeadingGlyph(t("misc.mobile.chip.pause")).words}
             onPointerDown={(event) => {
               event.preventDefault();
               onStop();

@@ -166,7 +166,11 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
                 {live ? (
                   <>
                     {" · "}
-                    <button type="button" className="sconv-stop">
+                    <button
+                      type="button"
+                      className="sconv-stop"
+                      aria-label={t("misc.scrivoMobile.conv.stop")}
+                    >
                       ↓ {t("misc.scrivoMobile.conv.stop")}
                     </button>
                   </>

@@ -39,6 +39,15 @@ const addedKeys = [
   "misc.login.deliveryUnconfirmed",
   "misc.login.resendNow",
   "misc.mobile.team.titleWaiting",
+  // Names for controls whose face is only a glyph.
+  "a11y.countryCode",
+  "a11y.details",
+  "a11y.goalClear",
+  "a11y.goalOpen",
+  "a11y.goalPause",
+  "a11y.goalResume",
+  "a11y.members",
+  "a11y.queueRemove",
 ];
 
 describe("the general table as a whole", () => {

@@ -7,6 +7,7 @@ import {
   conversationRecordIdentity,
   type DchatConversation,
 } from "../../../state/dchat";
+import { GlyphText } from "../../../state/glyph-text";
 import { selectLocalDesk } from "../../../state/local-desk";
 import type { SharedHistoryEntry } from "../../../state/share";
 import {
@@ -86,7 +87,7 @@ export function ChatHeader({
       {localProject ? <LocalRepoChips project={localProject} /> : null}
       <span className="ch-actions">
         <button type="button" className="ch-btn" data-testid="share-btn" onClick={share}>
-          {t("chat.section.share")}
+          <GlyphText text={t("chat.section.share")} />
         </button>
         {showInfo ? (
           <button

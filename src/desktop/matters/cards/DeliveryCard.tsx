@@ -13,6 +13,7 @@ import {
   tryUrlOf,
   useCardBusy,
 } from "../../../state/connectors";
+import { GlyphText } from "../../../state/glyph-text";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
 import { TechDisclosure } from "../../../texts/views";
@@ -160,7 +161,7 @@ export function DeliveryCard({ delivery }: { readonly delivery: Delivery }) {
               rel="noopener noreferrer"
               data-testid={`delivery-try-${ref}`}
             >
-              {t("matters.delivery.tryOpen")}
+              <GlyphText text={t("matters.delivery.tryOpen")} />
             </a>
           ) : null}
           <DeliveryGallery artifacts={artifacts} ownerRef={ref} />

@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { type TranslateFn, useT } from "../../../core/i18n";
 import { answerAsk, commentOf, useCardBusy } from "../../../state/connectors";
+import { GlyphText } from "../../../state/glyph-text";
 import type { Ask } from "../../../state/matters";
 import { CommentBox } from "./CommentBox";
 import { MatterChip } from "./MatterAnchor";
@@ -76,7 +77,7 @@ export function InlineAskCard({ ask, matterTitle }: InlineAskCardProps) {
           data-testid={`ask-alt-${ref}`}
           onClick={() => setBoxOpen(true)}
         >
-          {t("matters.ask.alt")}
+          <GlyphText text={t("matters.ask.alt")} />
         </button>
       )}
       <div className="iask-foot" data-testid={answered ? `ask-answered-${ref}` : undefined}>

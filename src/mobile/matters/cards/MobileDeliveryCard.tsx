@@ -10,6 +10,7 @@ import {
   readArtifacts,
   tryUrlOf,
 } from "../../../state/connectors";
+import { GlyphText } from "../../../state/glyph-text";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
 import { ArtifactCell } from "./ArtifactCell";
@@ -104,7 +105,7 @@ export function MobileDeliveryCard({
         <div className="mat-try">
           <div className="mat-try-title">{t("matters.delivery.try")}</div>
           <a href={tryUrl} target="_blank" rel="noopener noreferrer" data-testid={`delivery-try-${ref}`}>
-            {t("matters.delivery.tryOpen")}
+            <GlyphText text={t("matters.delivery.tryOpen")} />
           </a>
         </div>
       ) : null}
