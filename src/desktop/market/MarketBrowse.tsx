@@ -4,6 +4,7 @@ import { featuredEmployeeId } from "../../core/brand";
 import { localizedEmployeeName, type MarketEmployee } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
+import { useSectionEntry } from "../shared";
 import { MarketCardSkeleton } from "./MarketCardSkeleton";
 import { marketChips } from "./market-tables";
 import { useHire } from "./useMarketDirectory";
@@ -57,11 +58,14 @@ export function MarketEmployeeCard({ employee }: { readonly employee: MarketEmpl
 
 export function MarketBrowse() {
   const t = useT();
+  const heading = useSectionEntry<HTMLHeadingElement>();
   const dispatch = useDesktopDispatch();
   const employees = useDesktopSelector((state) => state.admin.employees);
   return (
     <div className="market-browse">
-      <h1 className="xsell-title">{t("market.title")}</h1>
+      <h1 className="xsell-title" ref={heading}>
+        {t("market.title")}
+      </h1>
       <p className="xsell-sub">{t("market.subtitle")}</p>
       <div className="market-search">
         <span aria-hidden="true">🔍</span>

@@ -13,6 +13,7 @@ import {
   mattersListMode,
   useMattersConnection,
 } from "../../../state/matters";
+import { useSectionEntry } from "../../shared";
 import { MatterRow, MattersEmpty } from "./MatterRow";
 
 function Group({
@@ -63,6 +64,7 @@ export function MattersSearch({
 
 export function MattersList({ state }: { readonly state: MattersState }) {
   const t = useT();
+  const heading = useSectionEntry<HTMLHeadingElement>();
   const connection = useMattersConnection();
   const [query, setQuery] = useState("");
   const mode = mattersListMode(connection, state.order.length);
@@ -86,7 +88,7 @@ export function MattersList({ state }: { readonly state: MattersState }) {
   return (
     <section className="matters-list" data-testid="matters-list">
       <header className="mlist-head">
-        <h1>{t("matters.list.title")}</h1>
+        <h1 ref={heading}>{t("matters.list.title")}</h1>
         <div className="mlist-sub">{t("matters.list.sub")}</div>
       </header>
       <div className="mlist-tools">
