@@ -63,7 +63,7 @@ describe("opening and the menu", () => {
     const row = screen.getByTestId("dchx-t1");
     fireEvent.click(row);
     // The open button and the menu button are siblings, each with its own name.
-    const open = screen.getByTestId("dchx-open-t1");
+    const open = screen.getByTestId("row-open-t1");
     expect(open.tagName).toBe("BUTTON");
     expect(open.querySelector("button")).toBeNull();
     expect(open.getAttribute("aria-labelledby")).toBe(screen.getByTestId("orig-t1").id);

@@ -221,7 +221,7 @@ export function DeskConversationRow({
         <button
           type="button"
           className="dchx-open"
-          data-testid={`dchx-open-${row.id}`}
+          data-testid={`row-open-${row.id}`}
           aria-labelledby={titleId}
           aria-current={active ? "true" : undefined}
           onFocus={onPrefetch}
