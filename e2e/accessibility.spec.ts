@@ -69,6 +69,9 @@ for (const locale of LOCALES) {
         await page.getByTestId("share-btn").click();
         await expect(page.getByTestId("share-modal")).toBeVisible();
         await scanView(page, "desktop share dialog", findings);
+        await page.getByTestId("tier-talk").click();
+        await expect(page.getByTestId("risk-box")).toBeVisible();
+        await scanView(page, "desktop share dialog, talk", findings);
         expectNone(findings);
       });
 
