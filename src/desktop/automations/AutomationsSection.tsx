@@ -15,6 +15,7 @@ import { adminEvent, useDesktopDispatch, useDesktopSelector, useDesktopStore } f
 import { useUnavailable } from "../shared";
 import "../shared/employee-avatars.css";
 import "./automations.css";
+import { useSectionEntry } from "../shared";
 
 /** Reads the rules and puts them in the store with the directory and language of the moment. */
 function useReloadRules(): () => Promise<void> {
@@ -116,6 +117,7 @@ function TemplateButton({
 
 function AutomationsMain() {
   const t = useT();
+  const heading = useSectionEntry<HTMLHeadingElement>();
   const dispatch = useDesktopDispatch();
   const store = useDesktopStore();
   const rows = useDesktopSelector((state) => state.admin.automations);
@@ -160,7 +162,9 @@ function AutomationsMain() {
     <main className="auto-main-pane" data-testid="pane-automations">
       <div className="auto-head">
         <div>
-          <h1 className="auto-heading">{t("automations.title")}</h1>
+          <h1 className="auto-heading" ref={heading}>
+            {t("automations.title")}
+          </h1>
           <p className="auto-subtitle">{t("automations.subtitle")}</p>
         </div>
         <button type="button" className="auto-new" data-testid="auto-new" {...unavailable.props}>

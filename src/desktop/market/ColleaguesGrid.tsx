@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { getBrand } from "../../core/brand";
 import { localizedEmployeeName, type MarketEmployee } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { renderBold } from "../shared";
+import { renderBold, useSectionEntry } from "../shared";
 import { onTeam, useHire, useMarketDirectory } from "./useMarketDirectory";
 
 export function ColleagueCard({ employee }: { readonly employee: MarketEmployee }) {
@@ -47,12 +47,15 @@ function inColleagueOrder(employees: readonly MarketEmployee[], pinned: string |
 
 export function ColleaguesGrid() {
   const t = useT();
+  const heading = useSectionEntry<HTMLHeadingElement>();
   const brand = getBrand();
   const employees = inColleagueOrder(useMarketDirectory(), brand.pinnedEmployee);
   const heroName = brand.hero.name;
   return (
     <div className="xsell">
-      <h1 className="xsell-title">{t("misc.xsell.title")}</h1>
+      <h1 className="xsell-title" ref={heading}>
+        {t("misc.xsell.title")}
+      </h1>
       <p className="xsell-sub">
         {heroName}
         {t("misc.xsell.subPrefix")}

@@ -4,7 +4,7 @@ import { featuredEmployeeId } from "../../core/brand";
 import { localizedEmployeeName, type MarketEmployee } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
-import { useUnavailable } from "../shared";
+import { useSectionEntry, useUnavailable } from "../shared";
 import { MarketCardSkeleton } from "./MarketCardSkeleton";
 import { marketChips } from "./market-tables";
 import { onTeam, useHire } from "./useMarketDirectory";
@@ -58,12 +58,15 @@ export function MarketEmployeeCard({ employee }: { readonly employee: MarketEmpl
 
 export function MarketBrowse() {
   const t = useT();
+  const heading = useSectionEntry<HTMLHeadingElement>();
   const dispatch = useDesktopDispatch();
   const employees = useDesktopSelector((state) => state.admin.employees);
   const unavailable = useUnavailable();
   return (
     <div className="market-browse">
-      <h1 className="xsell-title">{t("market.title")}</h1>
+      <h1 className="xsell-title" ref={heading}>
+        {t("market.title")}
+      </h1>
       <p className="xsell-sub">{t("market.subtitle")}</p>
       {unavailable.note}
       <label className="market-search">

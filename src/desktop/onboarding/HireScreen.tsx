@@ -44,7 +44,9 @@ export function HeroEmployeeCard({ selected }: { selected: boolean }) {
       data-testid={`card-${hero.employee}`}
     >
       <div className="ob-card-head">
-        <span className={`ob-av ${hero.avClass}`}>{hero.emoji}</span>
+        <span className={`ob-av ${hero.avClass}`} aria-hidden="true">
+          {hero.emoji}
+        </span>
         <div className="ob-card-titles">
           <div className="ob-card-role">
             {t("misc.ob.scrivo.role")}
@@ -94,7 +96,7 @@ export function DirectoryEmployeeCard({
       onClick={onToggle}
     >
       <div className="ob-card-head">
-        <span className={`ob-av ${av}`} style={style}>
+        <span className={`ob-av ${av}`} style={style} aria-hidden="true">
           {employee.emoji}
         </span>
         <div className="ob-card-titles">

@@ -67,6 +67,7 @@ export function LoginScreen({ state }: { state: OnboardingState }) {
             <select
               className="ob-cc"
               data-testid="cc-select"
+              aria-label={t("a11y.countryCode")}
               value={state.cc}
               onChange={(event) =>
                 dispatch(onboardingEvent({ type: "login/cc-select", cc: event.target.value }))

@@ -3,15 +3,19 @@ import { useBrandText } from "../../core/brand-text";
 import { useT } from "../../core/i18n";
 import { settingsNavGroupLabel, settingsNavGroups, settingsNavItemLabel } from "../../state/settings-tables";
 import { adminEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
+import { useSectionEntry } from "../shared";
 
 export function SettingsNav() {
   const t = useT();
+  const heading = useSectionEntry<HTMLHeadingElement>();
   const { bt } = useBrandText();
   const dispatch = useDesktopDispatch();
   const current = useDesktopSelector((state) => state.admin.settings.section);
   return (
     <nav className="settings-nav" data-testid="settings-nav">
-      <h2 className="settings-nav-title">{t("set.title")}</h2>
+      <h2 className="settings-nav-title" ref={heading}>
+        {t("set.title")}
+      </h2>
       {settingsNavGroups.map((group, index) => {
         const label = settingsNavGroupLabel(t, bt, group.group);
         return (

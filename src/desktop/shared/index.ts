@@ -7,6 +7,7 @@ export { chatPreviewsByThread } from "./chat-previews";
 export { COPIED_SHOWN_MS, useCopyLabel } from "./copy-label";
 export { FooterIconButton, type FooterIconName } from "./FooterIconButton";
 export { type MainPaneKind, mainPaneForSection, screenViewName } from "./panes";
+export { useSectionEntry } from "./section-entry";
 export {
   bootEntryDir,
   consumeLoggedOutFlag,

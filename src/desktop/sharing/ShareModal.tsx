@@ -1,8 +1,9 @@
 // The share dialog: what the guest may do and for how long, then the room's creation; and the typed
 // confirmation a permanent grant needs.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
 import { fetchOwnerDisplayName } from "../../core/settings";
+import { useDialogFocus } from "../../state/focus";
 import { isForeverConfirmed, shareConfirmationName, shareDurations } from "../../state/share";
 import { shareRelayBase } from "../../state/share-relay";
 import { shareEvent, useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../state/store";
@@ -73,6 +74,10 @@ function SetupDialog() {
   const tier = useDesktopSelector((state) => state.share.tier);
   const duration = useDesktopSelector((state) => state.share.duration);
   const { busy, create } = useCreateRoom();
+  const titleId = useId();
+  const dialog = useDialogFocus<HTMLDivElement>({
+    onClose: () => dispatch(shareEvent({ type: "share/close" })),
+  });
   const option = (id: "watch" | "talk", mark: string) => (
     <button
       type="button"
@@ -94,8 +99,17 @@ function SetupDialog() {
     </button>
   );
   return (
-    <div className="share-dialog" role="dialog" aria-modal="true" data-testid="share-modal">
-      <h3 className="share-title">{t("share.modal.title")}</h3>
+    <div
+      ref={dialog}
+      className="share-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="share-modal"
+    >
+      <h3 className="share-title" id={titleId}>
+        {t("share.modal.title")}
+      </h3>
       <p className="share-sub">{t("share.modal.sub")}</p>
       <div className="share-tiers">
         {option("watch", "👀")}
@@ -166,12 +180,25 @@ function ForeverDialog() {
   const confirmName = useDesktopSelector((state) => state.share.confirmName);
   const name = shareConfirmationName({ confirmName });
   const input = useRef<HTMLInputElement>(null);
+  const titleId = useId();
+  const dialog = useDialogFocus<HTMLDivElement>({
+    onClose: () => dispatch(shareEvent({ type: "share/forever-cancel" })),
+  });
   useEffect(() => input.current?.focus(), []);
   const confirmed = isForeverConfirmed({ confirmName, foreverTyped: typed });
   const width = `calc(${Math.max(typed.length, 2) + 0.5}em + 30px)`;
   return (
-    <div className="share-dialog" role="dialog" aria-modal="true" data-testid="forever-modal">
-      <h3 className="share-title">{t("share.forever.title")}</h3>
+    <div
+      ref={dialog}
+      className="share-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="forever-modal"
+    >
+      <h3 className="share-title" id={titleId}>
+        {t("share.forever.title")}
+      </h3>
       <p className="share-sub">{t("share.forever.sub")}</p>
       <div className="share-risk">
         <p className="share-risk-head">{t("share.forever.head")}</p>

@@ -16,7 +16,7 @@ export function ChatListRow({ c, onOpen }: { c: MobileConversation; onOpen: () =
   return (
     <button type="button" className="m-row" data-testid={`chat-${c.employee}`} onClick={onOpen}>
       <span className={`m-avatar ${avatarClass(c.employee)}`}>
-        {c.emoji}
+        <span aria-hidden="true">{c.emoji}</span>
         {c.online ? <span className={asking || c.goal?.paused ? "m-dot amber" : "m-dot"} /> : null}
       </span>
       <span className="m-row-body">

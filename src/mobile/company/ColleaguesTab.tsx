@@ -60,6 +60,7 @@ export function ColleaguesTab() {
             <span
               className={`m-avatar ${avatarClass(e.id)}`}
               style={color ? { background: color } : undefined}
+              aria-hidden="true"
             >
               {e.emoji}
             </span>

@@ -165,7 +165,8 @@ export function CompanyChats() {
           data-testid="fab-chat"
           onClick={() => dispatch(dispatchChatEvent({ type: "chat/pick-opened" }))}
         >
-          {`✎ ${t("mchat.fab")}`}
+          <span aria-hidden="true">✎ </span>
+          {t("mchat.fab")}
         </button>
       ) : null}
     </div>

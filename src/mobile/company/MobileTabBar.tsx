@@ -31,7 +31,9 @@ export function MobileTabBar({ tab, onSwitch }: { tab: MobileTab; onSwitch: (tab
           aria-pressed={entry.id === tab}
           onClick={() => onSwitch(entry.id)}
         >
-          <span className="m-tab-icon">{entry.icon}</span>
+          <span className="m-tab-icon" aria-hidden="true">
+            {entry.icon}
+          </span>
           <span className="m-tab-label">{t(entry.label)}</span>
           {entry.id === "matters" && awaiting > 0 ? (
             <span className="m-tab-badge" data-testid="matters-tab-badge">

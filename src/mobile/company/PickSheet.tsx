@@ -53,7 +53,7 @@ export function PickSheet({
               onClick={() => onOpen(c.employee)}
             >
               <span className={`m-avatar ${avatarClass(c.employee)}`}>
-                {c.emoji}
+                <span aria-hidden="true">{c.emoji}</span>
                 {c.online ? <span className="m-dot" /> : null}
               </span>
               <span className="m-row-body">

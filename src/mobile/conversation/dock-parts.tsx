@@ -2,6 +2,7 @@
 import { useLocale, useT } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
+import { splitLeadingGlyph } from "../../state/glyph-text";
 import { formatDuration, type MobileConversation, planPosition } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch } from "../state/store";
 import type { VideoClip } from "../video";
@@ -89,6 +90,7 @@ export function DockQueue({
             type="button"
             className="m-queue-btn"
             data-testid="queue-del"
+            aria-label={t("a11y.queueRemove")}
             onClick={() =>
               dispatch(dispatchChatEvent({ type: "chat/queue-removed", employee: conv.employee, index }))
             }
@@ -130,13 +132,20 @@ export function DockGoalBar(props: {
           <button type="button" className="m-goal-btn" aria-hidden="true" tabIndex={-1}>
             ✎
           </button>
-          <button type="button" className="m-goal-btn" data-testid="goal-resume" onClick={send.resumeGoal}>
+          <button
+            type="button"
+            className="m-goal-btn"
+            data-testid="goal-resume"
+            aria-label={t("a11y.goalResume")}
+            onClick={send.resumeGoal}
+          >
             ▶
           </button>
           <button
             type="button"
             className="m-goal-btn"
             data-testid="goal-clear"
+            aria-label={t("a11y.goalClear")}
             onClick={() =>
               dispatch(dispatchChatEvent({ type: "chat/goal-cleared", employee: conv.employee }))
             }
@@ -145,11 +154,23 @@ export function DockGoalBar(props: {
           </button>
         </>
       ) : (
-        <button type="button" className="m-goal-btn" data-testid="goal-pause" onClick={onStop}>
+        <button
+          type="button"
+          className="m-goal-btn"
+          data-testid="goal-pause"
+          aria-label={t("a11y.goalPause")}
+          onClick={onStop}
+        >
           ⏸
         </button>
       )}
-      <button type="button" className="m-goal-btn" data-testid="goal-expand" onClick={props.onOpenSheet}>
+      <button
+        type="button"
+        className="m-goal-btn"
+        data-testid="goal-expand"
+        aria-label={t("a11y.goalOpen")}
+        onClick={props.onOpenSheet}
+      >
         ›
       </button>
     </div>
@@ -166,6 +187,7 @@ export function DockChips({ send, onStop }: { readonly send: SendHandlers; reado
           key={label}
           type="button"
           className="m-chip"
+          aria-label={splitLeadingGlyph(t(label)).words}
           onPointerDown={(event) => {
             event.preventDefault();
             send.sendChipText(t(message));
@@ -177,6 +199,7 @@ export function DockChips({ send, onStop }: { readonly send: SendHandlers; reado
       <button
         type="button"
         className="m-chip"
+        aria-label={splitLeadingGlyph(t("misc.mobile.chip.pause")).words}
         onPointerDown={(event) => {
           event.preventDefault();
           onStop();

@@ -20,7 +20,9 @@ export function EmployeeCard({
       disabled={entry.comingSoon}
       onClick={entry.comingSoon ? undefined : onToggle}
     >
-      <span className={`mob-av ${avatarClass(entry.id, "av-des")}`}>{entry.emoji}</span>
+      <span className={`mob-av ${avatarClass(entry.id, "av-des")}`} aria-hidden="true">
+        {entry.emoji}
+      </span>
       <div className="mob-card-names">
         <div className="mob-card-name">
           {candidateName(t, entry)}

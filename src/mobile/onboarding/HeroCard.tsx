@@ -28,7 +28,9 @@ export function HeroCard({ onOpenDetail }: { readonly onOpenDetail: () => void }
         ✓
       </span>
       <div className="mob-card-top">
-        <span className={`mob-av ${hero.avClass}`}>{hero.emoji}</span>
+        <span className={`mob-av ${hero.avClass}`} aria-hidden="true">
+          {hero.emoji}
+        </span>
         <div className="mob-card-names">
           <div className="mob-card-name">
             {bt("hero.name", hero.name)}

@@ -28,7 +28,7 @@ export function HistoryListRow({ row, onOpen }: { readonly row: HistoryRow; read
       onClick={onOpen}
     >
       <span className="m-avatar av-scrivo">
-        {CODING_EMOJI}
+        <span aria-hidden="true">{CODING_EMOJI}</span>
         {row.online ? <span className="m-dot" /> : null}
       </span>
       <span className="m-row-body">

@@ -86,7 +86,7 @@ export function WorkSection(props: {
           {live ? (
             <>
               {" · "}
-              <button type="button" className="sconv-stop">
+              <button type="button" className="sconv-stop" aria-label={t("misc.scrivoMobile.conv.stop")}>
                 ↓ {t("misc.scrivoMobile.conv.stop")}
               </button>
             </>

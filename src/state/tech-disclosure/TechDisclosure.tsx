@@ -23,7 +23,9 @@ export function TechDisclosure({ tech, label, testid }: TechDisclosureProps) {
         data-testid={id("-toggle")}
         onClick={() => setOpen((was) => !was)}
       >
-        <span className="tech-caret">▸</span>
+        <span className="tech-caret" aria-hidden="true">
+          ▸
+        </span>
         {label ?? translate(currentLocale(), "misc.matter.techDetail")}
       </button>
       {open ? (

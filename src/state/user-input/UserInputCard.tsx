@@ -20,6 +20,7 @@ import {
 } from "../markdown/lazy";
 import { QuestionBands } from "./bands";
 import "./user-input.css";
+import { useWaitingFocus } from "../focus";
 
 export interface UserInputQuestionRowProps {
   readonly question: UserInputQuestion;
@@ -149,6 +150,7 @@ export function UserInputCard({ card, onSubmit }: UserInputCardProps) {
   const t = useT();
   const [drafts, setDrafts] = useState<Readonly<Record<string, QuestionDraft>>>({});
   const open = isCardPending(card);
+  const ref = useWaitingFocus<HTMLDivElement>(open);
   if (!open) return null;
   const { questions } = card;
   const draftOf = (id: string) => (Object.hasOwn(drafts, id) ? drafts[id] : emptyQuestionDraft);
@@ -161,6 +163,7 @@ export function UserInputCard({ card, onSubmit }: UserInputCardProps) {
     setDrafts((current) => Object.fromEntries([...Object.entries(current), [id, draft]]));
   return (
     <div
+      ref={ref}
       className="uic-card"
       data-testid="uic-card"
       data-request-id={card.requestId}

@@ -42,6 +42,15 @@ const addedKeys = [
   "misc.pool.op.removed.one",
   "misc.fold.approval.fileChangeNamed",
   "misc.unavailable.soon",
+  // Names for controls whose face is only a glyph.
+  "a11y.countryCode",
+  "a11y.details",
+  "a11y.goalClear",
+  "a11y.goalOpen",
+  "a11y.goalPause",
+  "a11y.goalResume",
+  "a11y.members",
+  "a11y.queueRemove",
 ];
 
 describe("the general table as a whole", () => {

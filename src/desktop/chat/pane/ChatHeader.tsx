@@ -7,6 +7,7 @@ import {
   conversationRecordIdentity,
   type DchatConversation,
 } from "../../../state/dchat";
+import { GlyphText } from "../../../state/glyph-text";
 import { selectLocalDesk } from "../../../state/local-desk";
 import type { SharedHistoryEntry } from "../../../state/share";
 import {
@@ -86,13 +87,14 @@ export function ChatHeader({
       {localProject ? <LocalRepoChips project={localProject} /> : null}
       <span className="ch-actions">
         <button type="button" className="ch-btn" data-testid="share-btn" onClick={share}>
-          {t("chat.section.share")}
+          <GlyphText text={t("chat.section.share")} />
         </button>
         {showInfo ? (
           <button
             type="button"
             className={infopopOpen ? "ch-btn on" : "ch-btn"}
             data-testid="info-btn"
+            aria-label={t("a11y.details")}
             aria-pressed={infopopOpen}
             onClick={() => dispatch(dchatEvent({ type: "dchat/infopop-toggle" }))}
           >
@@ -103,6 +105,7 @@ export function ChatHeader({
           type="button"
           className="ch-btn"
           data-testid="members-btn"
+          aria-label={t("a11y.members")}
           onClick={() => dispatch(shareEvent({ type: "share/manage", open: true }))}
         >
           ⋯

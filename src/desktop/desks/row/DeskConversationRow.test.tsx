@@ -58,11 +58,17 @@ describe("row marks", () => {
 });
 
 describe("opening and the menu", () => {
-  it("opens on click and on Enter, but not from clicks on the menu", () => {
+  it("opens on click and from its own open button, but not from clicks on the menu", () => {
     const h = show(conv(liveCard("t1")));
     const row = screen.getByTestId("dchx-t1");
     fireEvent.click(row);
-    fireEvent.keyDown(row, { key: "Enter" });
+    // The open button and the menu button are siblings, each with its own name.
+    const open = screen.getByTestId("row-open-t1");
+    expect(open.tagName).toBe("BUTTON");
+    expect(open.querySelector("button")).toBeNull();
+    expect(open.getAttribute("aria-labelledby")).toBe(screen.getByTestId("orig-t1").id);
+    expect(screen.getByTestId("deskrow-menu-trigger").getAttribute("aria-label")).not.toBe("");
+    fireEvent.click(open);
     expect(h.onOpen).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByTestId("deskrow-menu-trigger"));
     fireEvent.click(screen.getByTestId("deskrow-menu-pin"));

@@ -1,6 +1,6 @@
 // One desk conversation in the sidebar: goal and read marks, name (renamable in place), chips,
 // badge, time, the row menu, and a one-line preview under a live dot.
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { getBrand } from "../../../core/brand";
 import type { TranslateFn } from "../../../core/i18n";
 import {
@@ -188,6 +188,7 @@ export function DeskConversationRow({
 }: DeskConversationRowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [renaming, setRenaming] = useState(false);
+  const titleId = useId();
   const unread = isRowUnread(row);
   const threadId = rowThreadId(row);
   const pet = getBrand().desktopHome !== undefined;
@@ -201,29 +202,31 @@ export function DeskConversationRow({
     const edited = text.trim();
     if (threadId && edited !== "" && edited !== row.name) onRename?.(edited, row.name);
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      onOpen();
-    }
-  };
   const badge = row.preview.badge;
   const unreadCount = row.unread ?? 0;
   const project = row.deskProject;
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons and the rename field, which a button may not contain.
+    // The row holds its menu button and the rename field, which a button may not contain: the
+    // keyboard opens it through its own open button beside them, a click anywhere on it too.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the open button is the row's keyboard way in
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the open button is the row's keyboard way in
     <div
-      role="button"
-      tabIndex={0}
       className={`dchx${active ? " on" : ""}${renaming ? " renaming" : ""}`}
       data-testid={`dchx-${row.id}`}
       onClick={onOpen}
-      onKeyDown={onKeyDown}
       onPointerEnter={onPrefetch}
-      onFocus={onPrefetch}
     >
+      {renaming ? null : (
+        <button
+          type="button"
+          className="dchx-open"
+          data-testid={`row-open-${row.id}`}
+          aria-labelledby={titleId}
+          aria-current={active ? "true" : undefined}
+          onFocus={onPrefetch}
+        />
+      )}
       <div className="dchx-l1">
         <GoalSymbol row={row} t={t} />
         {row.refNumber !== undefined ? (
@@ -256,6 +259,7 @@ export function DeskConversationRow({
         ) : (
           <span
             className="dchx-title"
+            id={titleId}
             data-testid={`orig-${row.id}`}
             data-chip={row.chipCls}
             title={row.chipLabel || row.name}

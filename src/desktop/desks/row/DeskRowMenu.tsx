@@ -3,6 +3,7 @@
 import { type MouseEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useT } from "../../../core/i18n";
+import { FocusScope } from "../../../state/focus";
 import {
   type DeskRowAction,
   type DeskRowMenuPosition,
@@ -74,10 +75,11 @@ export function DeskRowMenu({ target, open, onToggle, onAction }: DeskRowMenuPro
                   onToggle();
                 }}
               />
-              <div
+              <FocusScope
                 className={`deskrow-menu${position.bottom !== undefined ? " up" : ""}`}
                 data-testid="deskrow-menu"
                 role="menu"
+                onClose={onToggle}
                 style={{
                   position: "fixed",
                   right: position.right,
@@ -102,7 +104,7 @@ export function DeskRowMenu({ target, open, onToggle, onAction }: DeskRowMenuPro
                     {t(item.labelKey)}
                   </button>
                 ))}
-              </div>
+              </FocusScope>
             </>,
             document.body,
           )

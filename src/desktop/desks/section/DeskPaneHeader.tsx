@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { useT } from "../../../core/i18n";
 import type { DeskConversation } from "../../../state/desks";
+import { GlyphText } from "../../../state/glyph-text";
 import { selectLocalProject } from "../../../state/local-desk";
 import { shareEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
 import { LocalRepoChips } from "../../chat";
@@ -55,13 +56,14 @@ export function DeskPaneHeader({ c, history }: { readonly c: DeskConversation; r
         data-testid="share-btn"
         onClick={() => dispatch(shareEvent({ type: "share/open", confirmName: t("share.defaultGuestName") }))}
       >
-        {t("share.desksEntry")}
+        <GlyphText text={t("share.desksEntry")} />
       </button>
       {deskChip}
       <button
         type="button"
         className="desk-head-btn"
         data-testid="members-btn"
+        aria-label={t("a11y.members")}
         onClick={() => dispatch(shareEvent({ type: "share/manage", open: true }))}
       >
         ⋯

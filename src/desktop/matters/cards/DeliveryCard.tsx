@@ -1,6 +1,7 @@
 // A delivery or proposal as the boss decides on it: what changed, what to try, and the decision.
 import { useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
+import { GlyphText } from "../../../state/glyph-text";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
 import {
@@ -145,7 +146,7 @@ export function DeliveryCard({ delivery }: { readonly delivery: Delivery }) {
               rel="noopener noreferrer"
               data-testid={`delivery-try-${ref}`}
             >
-              {t("matters.delivery.tryOpen")}
+              <GlyphText text={t("matters.delivery.tryOpen")} />
             </a>
           ) : null}
           <DeliveryGallery artifacts={artifacts} ownerRef={ref} />

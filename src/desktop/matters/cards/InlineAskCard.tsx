@@ -1,6 +1,7 @@
 // A question the employee put to the boss: pick an option, or answer in his own words.
 import { useState } from "react";
 import { type TranslateFn, useT } from "../../../core/i18n";
+import { GlyphText } from "../../../state/glyph-text";
 import type { Ask } from "../../../state/matters";
 import { answerAsk, commentOf, useCardBusy } from "../../../state/matters-view";
 import { CommentBox } from "./CommentBox";
@@ -76,7 +77,7 @@ export function InlineAskCard({ ask, matterTitle }: InlineAskCardProps) {
           data-testid={`ask-alt-${ref}`}
           onClick={() => setBoxOpen(true)}
         >
-          {t("matters.ask.alt")}
+          <GlyphText text={t("matters.ask.alt")} />
         </button>
       )}
       <div className="iask-foot" data-testid={answered ? `ask-answered-${ref}` : undefined}>

@@ -92,8 +92,15 @@ export function ArtifactThumb({
     >
       <img src={artifact.url} alt={artifact.title ?? ""} loading="lazy" />
       {more !== undefined ? <span className="art-more">+{more}</span> : null}
-      <span className="art-zoom">⤢</span>
-      {caption ? <span className="art-overcap">🔍 {caption}</span> : null}
+      <span className="art-zoom" aria-hidden="true">
+        ⤢
+      </span>
+      {caption ? (
+        <span className="art-overcap">
+          <span aria-hidden="true">🔍 </span>
+          {caption}
+        </span>
+      ) : null}
     </a>
   );
 }

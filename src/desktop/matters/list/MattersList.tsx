@@ -13,6 +13,7 @@ import {
   mattersListView,
   openMatterDetail,
 } from "../../../state/matters-view";
+import { useSectionEntry } from "../../shared";
 import { MatterRow, MattersEmpty } from "./MatterRow";
 
 function Group({
@@ -62,6 +63,7 @@ export function MattersSearch({
 
 export function MattersList({ state }: { readonly state: MattersState }) {
   const t = useT();
+  const heading = useSectionEntry<HTMLHeadingElement>();
   const connection = useMattersConnection();
   const [query, setQuery] = useState("");
   const view = mattersListView(state, connection, query);
@@ -79,7 +81,7 @@ export function MattersList({ state }: { readonly state: MattersState }) {
   return (
     <section className="matters-list" data-testid="matters-list">
       <header className="mlist-head">
-        <h1>{t("matters.list.title")}</h1>
+        <h1 ref={heading}>{t("matters.list.title")}</h1>
         <div className="mlist-sub">{t("matters.list.sub")}</div>
       </header>
       <div className="mlist-tools">

@@ -1,3 +1,4 @@
+import { GlyphText } from "../../../state/glyph-text";
 import type { TrayRow } from "../../shared/shell-bridge";
 import { useWindowT } from "../window-texts";
 
@@ -21,7 +22,9 @@ function RowBody({ row, open, label }: RowProps & { readonly label?: string }) {
         <span className="tray-conv-line">
           {label !== undefined && (
             <>
-              <span className={`tray-kind ${row.kind}`}>{label}</span>
+              <span className={`tray-kind ${row.kind}`}>
+                <GlyphText text={label} />
+              </span>
               {" · "}
             </>
           )}

@@ -1,5 +1,6 @@
 // The top bar's "more" menu: the sections not on the bar, with a dot and a badge while matters wait.
 import { useT } from "../../../core/i18n";
+import { FocusScope } from "../../../state/focus";
 import type { NavItem } from "./nav";
 
 export interface SidebarMoreMenuProps {
@@ -46,7 +47,13 @@ export function SidebarMoreMenu({
             aria-label={t("desks.more.close")}
             onClick={onToggle}
           />
-          <div className="sb-more-menu" data-testid="sidebar-more-menu" role="menu" aria-label={label}>
+          <FocusScope
+            className="sb-more-menu"
+            data-testid="sidebar-more-menu"
+            role="menu"
+            aria-label={label}
+            onClose={onToggle}
+          >
             {account ? (
               <>
                 <button
@@ -56,7 +63,9 @@ export function SidebarMoreMenu({
                   data-testid="more-item-account"
                   onClick={() => onPick("chat")}
                 >
-                  <span className="sb-initial">{account.avatar}</span>
+                  <span className="sb-initial" aria-hidden="true">
+                    {account.avatar}
+                  </span>
                   <span className="sb-more-text">{account.name}</span>
                 </button>
                 <hr className="sb-more-sep" />
@@ -71,7 +80,9 @@ export function SidebarMoreMenu({
                 data-testid={`more-item-${item.id}`}
                 onClick={() => onPick(item.id)}
               >
-                <span className="sb-more-icon">{item.icon}</span>
+                <span className="sb-more-icon" aria-hidden="true">
+                  {item.icon}
+                </span>
                 <span className="sb-more-text">{t(item.textKey)}</span>
                 {item.id === "matters" && pendingCount > 0 ? (
                   <span className="sb-badge" data-testid="more-matters-badge">
@@ -80,7 +91,7 @@ export function SidebarMoreMenu({
                 ) : null}
               </button>
             ))}
-          </div>
+          </FocusScope>
         </>
       ) : null}
     </div>

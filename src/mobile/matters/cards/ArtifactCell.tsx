@@ -46,7 +46,9 @@ export function ArtifactCell({
         aria-label={t("matters.gallery.zoom")}
       >
         <img src={artifact.url} alt={artifact.title ?? ""} />
-        <span className="mat-art-zoom">⤢</span>
+        <span className="mat-art-zoom" aria-hidden="true">
+          ⤢
+        </span>
       </a>
     );
   else body = <div className="mat-art-ph">{artifact.title ?? ""}</div>;

@@ -1,6 +1,7 @@
 // A delivery as the boss reads it: what changed, pictures, the version to try and the decision made.
 import { lazy, Suspense } from "react";
 import { useT } from "../../../core/i18n";
+import { GlyphText } from "../../../state/glyph-text";
 import { LazyAgentMarkdown } from "../../../state/markdown/lazy";
 import type { Delivery } from "../../../state/matters";
 import { decidedLine, deliveryCardView } from "../../../state/matters-view";
@@ -81,7 +82,7 @@ export function MobileDeliveryCard({
         <div className="mat-try">
           <div className="mat-try-title">{t("matters.delivery.try")}</div>
           <a href={tryUrl} target="_blank" rel="noopener noreferrer" data-testid={`delivery-try-${ref}`}>
-            {t("matters.delivery.tryOpen")}
+            <GlyphText text={t("matters.delivery.tryOpen")} />
           </a>
         </div>
       ) : null}

@@ -1,6 +1,7 @@
 // A matter's question with a few options, answered with one tap in the conversation.
 import { useRef, useState } from "react";
 import { useT } from "../../../core/i18n";
+import { GlyphText } from "../../../state/glyph-text";
 import type { Ask } from "../../../state/matters";
 import { DecisionError } from "../cards/DecisionError";
 
@@ -87,9 +88,12 @@ export function LaneAskCard({
           className={picked === index ? "mat-ask-opt on" : "mat-ask-opt"}
           disabled={busy}
           data-testid={`m-ask-opt-${ref}-${index}`}
+          aria-pressed={picked === index}
           onClick={() => answer(index)}
         >
-          <span className="mat-radio">{picked === index ? "●" : "○"}</span>
+          <span className="mat-radio" aria-hidden="true">
+            {picked === index ? "●" : "○"}
+          </span>
           <span className="mat-ask-label">{option.label}</span>
           {option.note ? <span className="mat-ask-note">{option.note}</span> : null}
           {isRecommended(ask, index) ? <span className="mat-tag">{t("matters.ask.recommend")}</span> : null}
@@ -102,7 +106,7 @@ export function LaneAskCard({
         data-testid={`m-ask-alt-${ref}`}
         onClick={() => answer(-1)}
       >
-        {t("matters.m.ask.alt")}
+        <GlyphText text={t("matters.m.ask.alt")} />
       </button>
       <DecisionError shown={refused} testid={`m-ask-refused-${ref}`} />
     </div>

@@ -6,6 +6,7 @@ import StarterKit from "@tiptap/starter-kit";
 import { useEffect, useRef } from "react";
 // The chips and photos of the editor are styled with the shared composer views.
 import "../composer.css";
+import { COMPOSER_ATTRIBUTE } from "../../focus";
 import { RemoteAttachment } from "../remote-attachment";
 import { InlineImage } from "./inline-image";
 
@@ -46,6 +47,7 @@ export default function RichEditor(props: RichEditorProps) {
         return {
           class: empty ? `${base} is-empty` : base,
           "data-testid": latest.current.testId ?? EDITOR_TEST_ID,
+          [COMPOSER_ATTRIBUTE]: "",
           "data-placeholder": latest.current.placeholder,
           "aria-label": latest.current.placeholder,
           "aria-multiline": "true",

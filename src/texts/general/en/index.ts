@@ -1,4 +1,5 @@
 import type { TextTable } from "../../types";
+import { a11yEn } from "./a11y";
 import { accountPoolEn } from "./account-pool";
 import { automationsEn } from "./automations";
 import { brandEn } from "./brand";
@@ -48,6 +49,7 @@ export const generalPartsEn: readonly TextTable[] = [
   modelPickerEn,
   profileEn,
   automationsEn,
+  a11yEn,
 ];
 
 export const generalEn: TextTable = Object.assign({}, ...generalPartsEn);

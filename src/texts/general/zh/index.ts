@@ -1,4 +1,5 @@
 import type { TextTable } from "../../types";
+import { a11yZh } from "./a11y";
 import { accountPoolZh } from "./account-pool";
 import { automationsZh } from "./automations";
 import { brandZh } from "./brand";
@@ -48,6 +49,7 @@ export const generalPartsZh: readonly TextTable[] = [
   modelPickerZh,
   profileZh,
   automationsZh,
+  a11yZh,
 ];
 
 export const generalZh: TextTable = Object.assign({}, ...generalPartsZh);

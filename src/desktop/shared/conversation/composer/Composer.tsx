@@ -21,6 +21,7 @@ import { useHint } from "./useHint";
 import { useSlashCommands } from "./useSlashCommands";
 import { DictationRecordingPanel, DictationTranscribingPanel, PetRecordingPanel } from "./VoicePanels";
 import "./composer.css";
+import { focusInWaitingCard } from "../../../../state/focus";
 
 /** The plus menu: a pick closes it first. */
 function PlusPop({
@@ -145,10 +146,11 @@ export function Composer(props: ComposerProps) {
   });
   const { pet, dictate, petRecording, dictating, transcribing, elapsedMs } = voice;
 
-  // The input takes focus on mount, once the editor exists, and whenever the host's focus key changes.
+  // The input takes focus on mount, once the editor exists, and whenever the host's focus key changes,
+  // unless a card that waits for the boss has just taken it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only these changes move the focus
   useEffect(() => {
-    input.ops()?.focus();
+    if (!focusInWaitingCard()) input.ops()?.focus();
   }, [focusKey, input.editorReady]);
 
   const shownCommands = slash.shown(localModelMode);

@@ -15,6 +15,7 @@ import type {
   DchatRollback,
   KeyValue,
 } from "../../../../state/dchat";
+import { useWaitingFocus } from "../../../../state/focus";
 import { showAnsweredTurnRunning } from "../../../../state/live-pump";
 import { dchatEvent, useDesktopDispatch } from "../../../../state/store";
 import { useActiveArchiveCount, useActiveEmployee } from "./active";
@@ -78,8 +79,9 @@ export function ApprovalCard({ msgId, a }: ApprovalButtonsProps) {
   const t = useT();
   const employee = useActiveEmployee();
   const state = a.answered ? " answered" : a.ended ? " ended" : "";
+  const ref = useWaitingFocus<HTMLDivElement>(!a.answered && !a.ended);
   return (
-    <div className={`appr-card${state}`} data-testid="appr-card">
+    <div ref={ref} className={`appr-card${state}`} data-testid="appr-card">
       <div className="appr-q">{a.question}</div>
       <KeyValueRows rows={a.kv} />
       <ApprovalButtons msgId={msgId} a={a} />

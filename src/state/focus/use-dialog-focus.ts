@@ -1,0 +1,92 @@
+// Focus for dialogs, menus and popovers: focus moves in when one opens, Tab and Shift+Tab stay
+// inside, Escape closes it, and focus goes back to the control that opened it.
+import { type RefObject, useEffect, useRef, useState } from "react";
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [contenteditable="true"], [tabindex]:not([tabindex="-1"])';
+
+/** What the opener of each open dialog was, so a dialog opened from another gives focus back past it. */
+const openers = new WeakMap<Element, HTMLElement>();
+const SCOPE = "data-focus-scope";
+
+/** The focusable elements inside, in Tab order as the page lays them out (hidden ones left out). */
+export function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
+  );
+}
+
+function currentOpener(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return null;
+  const scope = active.closest(`[${SCOPE}]`);
+  return (scope && openers.get(scope)) ?? active;
+}
+
+export interface DialogFocusOptions {
+  /** Called on Escape; without it Escape is left to the page. */
+  readonly onClose?: () => void;
+  /** Whether Tab wraps inside (modal dialogs and menus); a non-modal panel lets Tab leave. */
+  readonly trap?: boolean;
+}
+
+/** Attach the returned ref to the dialog's outermost element. */
+export function useDialogFocus<T extends HTMLElement>({
+  onClose,
+  trap = true,
+}: DialogFocusOptions = {}): RefObject<T | null> {
+  const ref = useRef<T | null>(null);
+  // Read while rendering, before any effect of the dialog moves focus.
+  const [opener] = useState(currentOpener);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    dialog.setAttribute(SCOPE, "");
+    if (opener) openers.set(dialog, opener);
+    if (!dialog.contains(document.activeElement)) {
+      const first = dialog.querySelector<HTMLElement>("[data-autofocus]") ?? focusablesIn(dialog)[0];
+      if (first) first.focus();
+      else {
+        if (!dialog.hasAttribute("tabindex")) dialog.tabIndex = -1;
+        dialog.focus();
+      }
+    }
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && close.current) {
+        event.preventDefault();
+        event.stopPropagation();
+        close.current();
+        return;
+      }
+      if (event.key !== "Tab" || !trap) return;
+      const inside = focusablesIn(dialog);
+      const first = inside[0];
+      const last = inside[inside.length - 1];
+      const active = document.activeElement;
+      if (!first || !last) {
+        event.preventDefault();
+        return;
+      }
+      if (event.shiftKey && (active === first || active === dialog)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    dialog.addEventListener("keydown", onKeyDown);
+    return () => {
+      dialog.removeEventListener("keydown", onKeyDown);
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || dialog.contains(active);
+      if (lost && opener?.isConnected) opener.focus();
+    };
+  }, [opener, trap]);
+
+  return ref;
+}

@@ -1,0 +1,1 @@
+export { GlyphText, splitLeadingGlyph } from "./GlyphText";

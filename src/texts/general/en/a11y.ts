@@ -1,0 +1,13 @@
+import type { TextTable } from "../../types";
+
+// Names for controls whose face is only a glyph, read by screen readers.
+export const a11yEn: TextTable = {
+  "a11y.countryCode": "Country or region code",
+  "a11y.members": "Members",
+  "a11y.details": "Conversation details",
+  "a11y.goalPause": "Pause the goal",
+  "a11y.goalResume": "Resume the goal",
+  "a11y.goalClear": "Clear the goal",
+  "a11y.goalOpen": "Goal details",
+  "a11y.queueRemove": "Remove from the queue",
+};
