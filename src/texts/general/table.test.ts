@@ -39,6 +39,8 @@ const addedKeys = [
   "misc.login.deliveryUnconfirmed",
   "misc.login.resendNow",
   "misc.mobile.team.titleWaiting",
+  "misc.mobile.report.unpassedTail",
+  "misc.mobile.recap.unpassedTail",
 ];
 
 describe("the general table as a whole", () => {
@@ -90,7 +92,7 @@ describe("the general table as a whole", () => {
         .map(([locale]) => `${locale} ${key}`),
     );
     expect(wrong).toEqual([]);
-    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(124);
+    expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(126);
   });
 
   it("holds only strings", () => {

@@ -3,7 +3,7 @@ import { translate } from "../../../core/i18n";
 import { nextMessageId } from "./ids";
 import { formatDuration, planPosition } from "./labels";
 import { addTurnStats, emptyTurnStats, hasWork } from "./stats";
-import type { MobileChatEvent, MobileChatState, MobileConversation } from "./types";
+import type { MobileChatEvent, MobileChatState, MobileConversation, TurnStats } from "./types";
 import { touched, withConversation } from "./update";
 
 type TurnEvent = Extract<
@@ -29,10 +29,7 @@ export function replyPreview(text: string): string {
   return Array.from(plain).slice(0, PREVIEW_LENGTH).join("");
 }
 
-function withWork(
-  c: MobileConversation,
-  work: { checks?: number; execMs?: number; files?: number; add?: number; del?: number },
-) {
+function withWork(c: MobileConversation, work: Partial<TurnStats>) {
   return { ...c, turnStats: addTurnStats(c.turnStats, work), totalStats: addTurnStats(c.totalStats, work) };
 }
 
@@ -119,7 +116,7 @@ export function reduceTurn(state: MobileChatState, event: TurnEvent): MobileChat
       return withConversation(state, event.employee, (c) => ({ ...c, plan: event.steps }));
     case "chat/exec-completed":
       return withConversation(state, event.employee, (c) =>
-        withWork(c, { checks: 1, execMs: event.durationMs }),
+        withWork(c, { checks: 1, execMs: event.durationMs, unpassed: event.passed === false ? 1 : 0 }),
       );
     case "chat/patch-applied":
       return withConversation(state, event.employee, (c) =>
