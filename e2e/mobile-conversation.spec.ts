@@ -239,3 +239,23 @@ test("a turn whose only command the boss declined never reports it as passed", a
   await expect(report).not.toContainText("all passed");
   await expectNoConsoleErrors(page, consoleErrors);
 });
+
+test("an answer with code, a table and a diagram shows each as such at a phone's width", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  standin.service.agentServer.turns.approvalPolicyOverride = "never";
+  await openConversation(page, standin, context);
+  await send(page, "show me code, a table and a diagram");
+  const answer = page.getByTestId("msg-agent").last();
+  await expect(answer.locator("pre")).toHaveCount(3);
+  await expect(answer.locator('pre[data-lang="mermaid"]')).toContainText("flowchart LR");
+  await expect(answer.locator("table th")).toHaveText(["File", "Change", "Lines"]);
+  await expect(answer).not.toContainText("```");
+  await expect(answer).not.toContainText("| --- |");
+  const box = await answer.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  await expectNoConsoleErrors(page, consoleErrors);
+});
