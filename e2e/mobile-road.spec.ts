@@ -24,6 +24,11 @@ test("a go-ahead still waiting after a reload queues the next message, and the t
   await expect(page.getByTestId("approval-card")).toBeVisible();
 
   await page.reload();
+  // The row speaks for the waiting card, in the page's language, and keeps the last message for after.
+  await expect(page.getByTestId("pending-forgehand")).toBeVisible();
+  await expect(page.getByTestId("chat-forgehand")).toContainText(
+    "✋ Needs your call: The employee wants to run this step — needs your go-ahead",
+  );
   await firstChat.click();
   await expect(page.getByTestId("approval-card")).toBeVisible();
   await input.fill("then tell me what you found");
@@ -36,6 +41,9 @@ test("a go-ahead still waiting after a reload queues the next message, and the t
   await expect(page.getByTestId("conv-error")).toHaveCount(0);
 
   await page.getByTestId("conv-back").click();
+  await expect(page.getByTestId("pending-forgehand")).toHaveCount(0);
+  await expect(page.getByTestId("chat-forgehand")).not.toContainText("等待");
+  await expect(page.getByTestId("chat-forgehand")).not.toContainText("## ");
   await page.getByTestId("tab-matters").click();
   await expect(page.getByTestId("matters-list")).toBeVisible();
   await page.getByTestId("tab-me").click();
