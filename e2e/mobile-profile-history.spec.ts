@@ -164,3 +164,30 @@ test("a history answer shows its fenced code, diagram source and table as such, 
   const box = await message.boundingBox();
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
 });
+
+test("the legal documents follow the page's light and dark appearance", async ({
+  page,
+  context,
+  standin,
+}) => {
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  await page.goto("/mobile.html");
+  // The brightness of the view's background, 0 (black) to 255 (white).
+  const brightness = () =>
+    page.getByTestId("m-legal-view-terms").evaluate((el) => {
+      const [r, g, b] = (getComputedStyle(el).backgroundColor.match(/\d+/g) ?? []).map(Number);
+      return (r + g + b) / 3;
+    });
+  for (const [mode, light] of [
+    ["light", true],
+    ["dark", false],
+  ] as const) {
+    await page.getByTestId("tab-me").click();
+    await page.getByTestId(`theme-opt-${mode}`).click();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", mode);
+    await page.getByTestId("m-legal-terms").click();
+    await expect(page.getByTestId("m-legal-view-terms")).toBeVisible();
+    expect((await brightness()) > 128).toBe(light);
+    await page.getByTestId("m-legal-back-terms").click();
+  }
+});
