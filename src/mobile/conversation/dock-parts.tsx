@@ -127,7 +127,7 @@ export function DockGoalBar(props: {
       </span>
       {goal.paused ? (
         <>
-          <button type="button" className="m-goal-btn" aria-hidden="true" tabIndex={-1}>
+          <button type="button" className="m-goal-btn" aria-hidden="true" tabIndex={-1} disabled>
             ✎
           </button>
           <button type="button" className="m-goal-btn" data-testid="goal-resume" onClick={send.resumeGoal}>
