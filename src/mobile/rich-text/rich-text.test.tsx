@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { parseRichTextBlocks, type RichTextBlock } from "./blocks";
 import { type InlineRun, parseInlineRichText, stripInlineMarks } from "./inline";
 import { bareLinkPattern, linkHostLabel, trimLinkPunctuation } from "./links";
+import { plainRichText } from "./plain";
 import { LinkifiedText, RichText } from "./RichText";
 
 const t = (text: string): InlineRun => ({ kind: "text", text });
@@ -156,6 +157,15 @@ describe("block grammar", () => {
     ],
   ])("%s", (_label, input, blocks) => {
     expect(parseRichTextBlocks(input)).toEqual(blocks);
+  });
+});
+
+describe("plainRichText", () => {
+  it.each([
+    ["a list and a table", "Done:\n- **one**\n\n| a | b |\n| --- | --- |\n| 1 | 2 |", "Done: one a b 1 2"],
+    ["a head, a quote and a fence", "## Plan\n> *so* far\n```sh\nls -la\n```", "Plan so far ls -la"],
+  ])("gives one line of plain text: %s", (_name, text, plain) => {
+    expect(plainRichText(text)).toBe(plain);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the employee's turn does to its conversation: start, plan, work counters, answers and the end.
 import { translate } from "../../../core/i18n";
-import { listItemMark, parseRichTextBlocks, stripInlineMarks } from "../../rich-text";
+import { plainRichText } from "../../rich-text";
 import { nextMessageId } from "./ids";
 import { formatDuration, planPosition } from "./labels";
 import { addTurnStats, emptyTurnStats, hasWork } from "./stats";
@@ -24,27 +24,9 @@ type TurnEvent = Extract<
 
 const PREVIEW_LENGTH = 60;
 
-/**
- * The list preview of a message: one line of plain text, 60 characters. Block marks (heads, list
- * signs, quotes, fences, table pipes) and bold, code and emphasis marks go; their content stays.
- */
+/** The list preview of a message: one line of plain text, 60 characters. */
 export function replyPreview(text: string): string {
-  const pieces = parseRichTextBlocks(text).flatMap((block): readonly string[] => {
-    switch (block.kind) {
-      case "head":
-        return [block.text];
-      case "rule":
-        return [];
-      case "list":
-        return block.items.map((item) => listItemMark(item).text);
-      case "table":
-        return [...block.head, ...block.rows.flat()];
-      default:
-        return block.lines;
-    }
-  });
-  const plain = stripInlineMarks(pieces.join(" ")).replace(/\s+/g, " ").trim();
-  return Array.from(plain).slice(0, PREVIEW_LENGTH).join("");
+  return Array.from(plainRichText(text)).slice(0, PREVIEW_LENGTH).join("");
 }
 
 function withWork(c: MobileConversation, work: Partial<TurnStats>) {
