@@ -26,4 +26,18 @@ describe("the roster", () => {
     );
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(headline);
   });
+
+  it("writes the Chinese pitch without a blank between Chinese words", () => {
+    localStorage.setItem(localeStorageKey, "zh");
+    const { container } = render(
+      <Provider store={createMobileStore()}>
+        <LocaleProvider>
+          <RosterScreen />
+        </LocaleProvider>
+      </Provider>,
+    );
+    expect(container.querySelector(".mob-pitch")?.textContent).not.toMatch(
+      /[\u4e00-\u9fff] [\u4e00-\u9fff]/u,
+    );
+  });
 });
