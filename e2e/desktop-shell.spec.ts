@@ -135,6 +135,40 @@ test.describe("the desktop shell", () => {
     await expect(page.locator('[data-testid="appr-card"]:not(.answered)')).toHaveCount(1);
   });
 
+  test("a row's long emoji field stays in its box, clear of the row's text", async ({ page }) => {
+    const fields = ["🦸🐾🤖🎨🦸🐾", "robot-with-a-long-name"];
+    await installShell(page);
+    await seedTray(page, {
+      rows: fields.map((emoji, i) => ({
+        convId: `c-${i}`,
+        emoji,
+        kind: "ask",
+        line: "Run the tests",
+        sub: "Forgehand",
+      })),
+      usage: { today: { pct: 10, resume: "" }, month: { pct: 5 } },
+      staffCount: 1,
+      localOnline: true,
+    });
+    await page.goto("/tray.html");
+    for (const [i] of fields.entries()) {
+      const row = page.getByTestId(`tray-row-c-${i}`);
+      await expect(row).toContainText("Run the tests");
+      const emoji = await row.locator(".tray-emoji").evaluate((el) => ({
+        right: el.getBoundingClientRect().right,
+        height: el.getBoundingClientRect().height,
+        // Content wider than the box is drawn beyond it unless the box cuts it.
+        spills: el.scrollWidth > el.clientWidth + 0.5 && getComputedStyle(el).overflowX === "visible",
+      }));
+      const line = await row.locator(".tray-conv-line").boundingBox();
+      const text = await row.locator(".tray-conv-text").boundingBox();
+      expect(emoji.spills).toBe(false);
+      expect(emoji.right).toBeLessThanOrEqual((text?.x ?? 0) + 0.5);
+      // One line, as tall as the row's first line at most: it does not wrap into a column.
+      expect(emoji.height).toBeLessThanOrEqual((line?.height ?? 0) + 4);
+    }
+  });
+
   test("a downloaded update offers a restart, and a failed local desk says the cloud desk works on", async ({
     page,
   }) => {

@@ -48,7 +48,7 @@ test("a running turn shows its plan and counters, queues follow-ups, stops, and 
     const live = page.getByTestId("live-progress");
     // The goal's text, cut after 18 characters.
     await expect(live).toContainText("build the landing …");
-    await expect(live.getByTestId("report-checks")).toContainText("Ran 1 checks");
+    await expect(live.getByTestId("report-checks")).toContainText("Checks run: 1");
     await expect(live.getByTestId("plan-checklist").locator("li")).toHaveText([
       "✓Understand the request",
       "✓Do the work",
@@ -222,5 +222,40 @@ test("a saturated service shows the overload banner in place of the running row,
   } finally {
     turns.overloadNextTurns(0);
   }
+  await expectNoConsoleErrors(page, consoleErrors);
+});
+
+test("a turn whose only command the boss declined never reports it as passed", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  await openConversation(page, standin, context);
+  await send(page, "look at the workspace");
+  await page.getByTestId("approval-decline").click();
+  const report = page.getByTestId("turn-report");
+  await expect(report.getByTestId("report-checks")).toHaveText("!Checks run: 1 · 1 didn't go through");
+  await expect(report).not.toContainText("all passed");
+  await expectNoConsoleErrors(page, consoleErrors);
+});
+
+test("an answer with code, a table and a diagram shows each as such at a phone's width", async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  standin.service.agentServer.turns.approvalPolicyOverride = "never";
+  await openConversation(page, standin, context);
+  await send(page, "show me code, a table and a diagram");
+  const answer = page.getByTestId("msg-agent").last();
+  await expect(answer.locator("pre")).toHaveCount(3);
+  await expect(answer.locator('pre[data-lang="mermaid"]')).toContainText("flowchart LR");
+  await expect(answer.locator("table th")).toHaveText(["File", "Change", "Lines"]);
+  await expect(answer).not.toContainText("```");
+  await expect(answer).not.toContainText("| --- |");
+  const box = await answer.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
   await expectNoConsoleErrors(page, consoleErrors);
 });

@@ -59,6 +59,8 @@ test("a new boss goes from the roster through sign-in, provisioning and ready to
   const phone = freshPhone();
   await openSignedOut(context, page);
   await expect(page.getByTestId("cta-hire")).toHaveText(en("misc.umbrella.cta.hire"));
+  // The roster's skip leads nowhere: it shows as unavailable.
+  await expect(page.getByTestId("nav-skip")).toBeDisabled();
   const picked = await pickDirectoryEmployee(page);
   await expect(page.getByTestId("cta-hire")).toHaveText(en("misc.umbrella.cta.hireSelected", { n: 2 }));
 
@@ -74,6 +76,9 @@ test("a new boss goes from the roster through sign-in, provisioning and ready to
   await expect(page.getByTestId("ready-screen")).toBeVisible();
   await expect(page.getByTestId("ready-forgehand")).toBeVisible();
   await expect(page.getByTestId(`ready-${picked}`)).toBeVisible();
+  // The example requests are not buttons and carry no tap mark.
+  await expect(page.locator(".mob-quote").first()).toBeVisible();
+  await expect(page.locator(".mob-quote", { hasText: "›" })).toHaveCount(0);
   // Only the picked directory employee is hired; the built-in hero never is.
   expect(
     employeesStandin(standin.service.router).hireRequests.filter((r) => r.userId === userOf(phone)),

@@ -236,9 +236,10 @@ test("the consent card answers, and its answer is one message and the next turn'
   await expect
     .poll(() => sentTexts(standin, "turn/start").slice(before))
     .toEqual(["Start a pet profile", "Save it"]);
-  // Once the answer's turn has replied, a second tap on the answered card sends nothing.
+  // Once the answer's turn has replied, the answered card's buttons show as unavailable; a tap sends nothing.
   await expect(page.getByTestId("msg-agent").last()).toContainText("Save it");
-  await page.getByTestId("mivva-profile-consent-yes").click();
+  await expect(page.getByTestId("mivva-profile-consent-yes")).toBeDisabled();
+  await page.getByTestId("mivva-profile-consent-yes").click({ force: true });
   await expect(page.getByTestId("msg-user")).toHaveCount(2);
   expect(sentTexts(standin, "turn/start").slice(before)).toHaveLength(2);
   await expectNoConsoleErrors(page, consoleErrors);

@@ -120,3 +120,76 @@ test("a failing history list shows the chats tab's empty note", async ({
   await page.waitForLoadState("load");
   expect(consoleErrors.filter((e) => !e.includes("503"))).toEqual([]);
 });
+
+test("a history answer shows its fenced code, diagram source and table as such, not as raw marks", async ({
+  page,
+  context,
+  standin,
+}) => {
+  const answer = [
+    "The *helper*:",
+    "",
+    "```ts",
+    `export const total = (lines: number[]) => lines.reduce((sum, n) => sum + n, 0); // ${"long ".repeat(12)}`,
+    "```",
+    "",
+    "```mermaid",
+    "flowchart LR",
+    "  A --> B",
+    "```",
+    "",
+    "| File | Lines |",
+    "| --- | ---: |",
+    "| `a.ts` | +12 |",
+  ].join("\n");
+  remoteHistoryOf(standin.service.router).seedThread("rc-marks", { name: "Marks", desk_name: "Studio Mac" }, [
+    { kind: "turn", method: "turn/userMessage", params: { text: "Show me" } },
+    {
+      kind: "item",
+      method: "item/completed",
+      params: { item: { id: "a1", type: "agentMessage", text: answer } },
+    },
+  ]);
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  await page.goto("/mobile.html");
+  await page.getByTestId("rc-history-rc-marks").click();
+  const message = page.getByTestId("rc-agent-msg");
+  await expect(message.locator("pre")).toHaveCount(2);
+  await expect(message.locator("pre").last()).toHaveText("flowchart LR\n  A --> B");
+  await expect(message.locator("em")).toHaveText("helper");
+  await expect(message.locator("table td")).toHaveText(["a.ts", "+12"]);
+  await expect(message).not.toContainText("```");
+  await expect(message).not.toContainText("| --- |");
+  // The long line scrolls inside its block; the message stays within the screen.
+  const code = message.locator("pre").first();
+  expect(await code.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  const box = await message.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+});
+
+test("the legal documents follow the page's light and dark appearance", async ({
+  page,
+  context,
+  standin,
+}) => {
+  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  await page.goto("/mobile.html");
+  // The brightness of the view's background, 0 (black) to 255 (white).
+  const brightness = () =>
+    page.getByTestId("m-legal-view-terms").evaluate((el) => {
+      const [r, g, b] = (getComputedStyle(el).backgroundColor.match(/\d+/g) ?? []).map(Number);
+      return (r + g + b) / 3;
+    });
+  for (const [mode, light] of [
+    ["light", true],
+    ["dark", false],
+  ] as const) {
+    await page.getByTestId("tab-me").click();
+    await page.getByTestId(`theme-opt-${mode}`).click();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", mode);
+    await page.getByTestId("m-legal-terms").click();
+    await expect(page.getByTestId("m-legal-view-terms")).toBeVisible();
+    expect((await brightness()) > 128).toBe(light);
+    await page.getByTestId("m-legal-back-terms").click();
+  }
+});

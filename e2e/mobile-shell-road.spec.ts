@@ -44,7 +44,7 @@ for (const platform of ["android", "ios"] as const) {
       await input.click();
       await input.fill(text);
       await input.press("Enter");
-      await expect(page.getByTestId("live-progress")).toContainText("Ran 1 checks");
+      await expect(page.getByTestId("live-progress")).toContainText("Checks run: 1");
 
       // The boss switches to another app mid-turn and back again; the page's client picks the thread up.
       const resumes = sentFrames(standin, "thread/resume").length;

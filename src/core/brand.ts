@@ -149,7 +149,7 @@ const forgehandRoster: BrandRoster = {
   hl: "你的第一位 AI 员工",
   pitchPre: "一接到活，就为你拉起最多 ",
   pitchBold: "1000 个 AI 员工",
-  pitchPost: " 的大团队，自动组队、分头并行干。",
+  pitchPost: "的大团队，自动组队、分头并行干。",
 };
 
 const forgehandHero: BrandHero = {

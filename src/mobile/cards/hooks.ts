@@ -56,3 +56,19 @@ export function useEmployeeUserInputCard(employee: string, requestId: string): Q
         ?.cards.findLast((c) => c.requestId === requestId) ?? null,
   );
 }
+
+/** The employee's first open approval card, or null. */
+export function useEmployeeOpenApproval(employee: string): ApprovalCard | null {
+  return useSyncExternalStore(
+    subscribeApprovalCardStore,
+    () => getApprovalCardStore().get(employee)?.cards.find(approvalOpen) ?? null,
+  );
+}
+
+/** The employee's first question card still waiting for an answer, or null. */
+export function useEmployeeOpenQuestion(employee: string): QuestionCard | null {
+  return useSyncExternalStore(
+    subscribeUserInputCardStore,
+    () => getUserInputCardStore().get(employee)?.cards.find(isCardPending) ?? null,
+  );
+}

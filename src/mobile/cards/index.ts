@@ -21,6 +21,8 @@ export {
   useAllPendingApprovals,
   useAllPendingQuestions,
   useEmployeeApprovalCard,
+  useEmployeeOpenApproval,
+  useEmployeeOpenQuestion,
   useEmployeePendingApprovals,
   useEmployeePendingQuestions,
   useEmployeeUserInputCard,

@@ -1,13 +1,25 @@
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards/hooks";
+import {
+  useEmployeeOpenApproval,
+  useEmployeeOpenQuestion,
+  useEmployeePendingApprovals,
+  useEmployeePendingQuestions,
+} from "../cards/hooks";
+import { approvalCardTitle } from "../cards/MobileApprovalCard";
 import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
 
 export function ChatListRow({ c, onOpen }: { c: MobileConversation; onOpen: () => void }) {
   const t = useT();
   // The conversation's open approval and question cards; each row follows only its own counts.
   const pending = useEmployeePendingApprovals(c.employee) + useEmployeePendingQuestions(c.employee);
+  const approval = useEmployeeOpenApproval(c.employee);
+  const question = useEmployeeOpenQuestion(c.employee);
   const { locale } = useLocale();
+  // A waiting card speaks for itself; the last message stays the preview for when it is answered.
+  const waiting = approval
+    ? t(approvalCardTitle(approval))
+    : question?.questions[0]?.question || question?.questions[0]?.header || "";
   const running = c.turn === "running";
   const asking = pending > 0;
   const done = c.plan.filter((s) => s.status === "completed").length;
@@ -35,7 +47,11 @@ export function ChatListRow({ c, onOpen }: { c: MobileConversation; onOpen: () =
             ) : c.turn === "done" ? (
               "✓ "
             ) : null}
-            {c.lastAt ? c.preview : seedConversationDesc(c.employee, c.pickDesc, locale)}
+            {asking && waiting !== ""
+              ? `${locale === "en" ? " " : ""}${waiting}`
+              : c.lastAt
+                ? c.preview
+                : seedConversationDesc(c.employee, c.pickDesc, locale)}
           </span>
           {asking ? (
             <span className="m-badge ask" data-testid={`askbadge-${c.employee}`}>

@@ -1,11 +1,21 @@
 // The scrolling column of the conversation: divider, messages, live progress and what the turn reports.
-import { lazy, type Ref, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  lazy,
+  type ReactNode,
+  type Ref,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useT } from "../../core/i18n";
 import type { CompanionArgs, VerticalAdapter } from "../edition";
 import type { MobileConversation } from "../state/chat";
 import { LiveProgress } from "./LiveProgress";
 import { renderConversationMessages } from "./messages";
 import { MobileOverloadedBanner } from "./OverloadedBanner";
+import { NEWEST_END, NEWEST_START } from "./useNewestInView";
 
 export interface ConversationStreamProps {
   readonly ref?: Ref<HTMLDivElement>;
@@ -66,6 +76,17 @@ function lastUserMessageHasImages(conv: MobileConversation): boolean {
   return false;
 }
 
+/** The rows with hidden marks around the last one, which the stream brings into view. */
+function withNewestMarked(rows: ReactNode[]): ReactNode[] {
+  if (rows.length === 0) return rows;
+  return [
+    ...rows.slice(0, -1),
+    <i key={NEWEST_START} hidden data-mark={NEWEST_START} />,
+    rows[rows.length - 1],
+    <i key={NEWEST_END} hidden data-mark={NEWEST_END} />,
+  ];
+}
+
 export function ConversationStream({
   ref,
   conv,
@@ -107,7 +128,7 @@ export function ConversationStream({
       ) : null}
       {start > 0 ? <div ref={sentinel} className="m-earlier" data-testid="conv-earlier" /> : null}
       {adapter?.renderSingleAgentCompanion(companion)}
-      {renderConversationMessages(conv, start)}
+      {withNewestMarked(renderConversationMessages(conv, start))}
       {adapter?.renderSingleAgentFollowups(companion)}
       {running && !imageAnalysis && conv.plan.length > 0 ? (
         <LiveProgress conv={conv} elapsedMs={elapsedMs} />

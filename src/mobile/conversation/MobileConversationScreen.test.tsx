@@ -131,7 +131,7 @@ describe("MobileConversationScreen", () => {
   it("shows older answers compact and no rating while a turn runs, and the ratings once it ends", () => {
     chat(
       { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },
-      reply("**first** answer"),
+      reply("**first** answer:\n- one\n\n| a | b |\n| --- | --- |"),
       reply("⚠ a warning"),
       running,
       reply("the live one"),
@@ -139,7 +139,7 @@ describe("MobileConversationScreen", () => {
     show();
     const agents = screen.getAllByTestId("msg-agent");
     expect(agents.map((el) => el.className.includes("is-compact"))).toEqual([true, false, false]);
-    expect(agents[0].textContent).toBe("first answer");
+    expect(agents[0].textContent).toBe("first answer: one a b");
     expect(screen.queryAllByTestId("msg-feedback")).toHaveLength(0);
     chat({ type: "chat/turn-finished", employee: EMPLOYEE, at: "09:03", nowMs: 4 });
     // Warnings never get a rating.

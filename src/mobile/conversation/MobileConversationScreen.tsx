@@ -1,5 +1,5 @@
 // The open conversation; loaded on demand so the chats list paints without it.
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
 import { MobileComposer } from "../composer";
@@ -14,6 +14,7 @@ import { ConversationStream } from "./ConversationStream";
 import { composerPlaceholder } from "./composer-placeholder";
 import { useConversationStatus } from "./head-status";
 import { ProgressSheet } from "./ProgressSheet";
+import { useNewestInView } from "./useNewestInView";
 import { useScreenSend } from "./useScreenSend";
 import "./conversation.css";
 
@@ -28,19 +29,6 @@ function useSecondTick(): void {
     }, TICK_MS);
     return () => clearInterval(timer);
   }, []);
-}
-
-/** The stream's element; each change in the number of messages scrolls it to the newest. */
-function useNewestInView(count: number): RefObject<HTMLDivElement | null> {
-  const streamRef = useRef<HTMLDivElement>(null);
-  const lastCount = useRef(-1);
-  useLayoutEffect(() => {
-    if (count === lastCount.current) return;
-    lastCount.current = count;
-    const el = streamRef.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  }, [count]);
-  return streamRef;
 }
 
 export function MobileConversationScreen() {

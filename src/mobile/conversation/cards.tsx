@@ -45,13 +45,19 @@ export function MobilePlanChecklist({ plan, circled = false }: MobilePlanCheckli
 export function StatsLines({ stats }: { readonly stats: TurnStats }) {
   const t = useT();
   const { locale } = useLocale();
+  const unpassed = stats.unpassed ?? 0;
   return (
     <>
       {stats.checks > 0 ? (
-        <div className="m-report-line" data-testid="report-checks">
-          <span className="m-report-icon">✓</span>
+        <div
+          className={unpassed > 0 ? "m-report-line is-unpassed" : "m-report-line"}
+          data-testid="report-checks"
+        >
+          <span className="m-report-icon">{unpassed > 0 ? "!" : "✓"}</span>
           <b>{t("misc.mobile.report.checks", { n: stats.checks })}</b>
-          {t("misc.mobile.report.checksTail")}
+          {unpassed > 0
+            ? t("misc.mobile.report.unpassedTail", { n: unpassed })
+            : t("misc.mobile.report.checksTail")}
           {stats.execMs >= 1000 ? (
             <span className="m-report-end">{formatDuration(stats.execMs, locale)}</span>
           ) : null}
@@ -141,8 +147,11 @@ export const AwayRecapCard = memo(function AwayRecapCard({ recap }: { readonly r
         ) : null}
         {recap.checks > 0 ? (
           <div>
-            ✓ <b>{t("misc.mobile.recap.checks", { n: recap.checks })}</b>
-            {t("misc.mobile.recap.checksTail")}
+            {(recap.unpassed ?? 0) > 0 ? "!" : "✓"}{" "}
+            <b>{t("misc.mobile.recap.checks", { n: recap.checks })}</b>
+            {(recap.unpassed ?? 0) > 0
+              ? t("misc.mobile.recap.unpassedTail", { n: recap.unpassed ?? 0 })
+              : t("misc.mobile.recap.checksTail")}
           </div>
         ) : null}
       </div>

@@ -129,7 +129,7 @@ export function DockGoalBar(props: {
       </span>
       {goal.paused ? (
         <>
-          <button type="button" className="m-goal-btn" aria-hidden="true" tabIndex={-1}>
+          <button type="button" className="m-goal-btn" aria-hidden="true" tabIndex={-1} disabled>
             ✎
           </button>
           <button

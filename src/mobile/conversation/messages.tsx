@@ -5,7 +5,7 @@ import { UserImage } from "../../state/composer";
 import { MobileApprovalSlot, MobileUserInputSlot } from "../cards";
 import { mobileAdapter } from "../edition";
 import { detectMarkerCard, renderMarkerCard } from "../pet/cards";
-import { LinkifiedText, RichText, stripInlineMarks } from "../rich-text";
+import { LinkifiedText, plainRichText, RichText } from "../rich-text";
 import type { MobileConversation, MobileMessage } from "../state/chat";
 import { answerEmployeeApproval, answerEmployeeUserInput, startMobileTurn } from "../state/clients";
 import { dispatchChatEvent, mobileStore } from "../state/store";
@@ -120,7 +120,7 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
   if (compact)
     return (
       <div className="m-msg m-msg-agent is-compact" data-testid="msg-agent">
-        {stripInlineMarks(message.text)}
+        {plainRichText(message.text)}
       </div>
     );
   const card = mobileAdapter && message.kind === "text" ? detectMarkerCard(message.text) : null;

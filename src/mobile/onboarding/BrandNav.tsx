@@ -26,7 +26,14 @@ export function BrandNav({ skip, onSkip }: { readonly skip?: string; readonly on
         </div>
       )}
       {skip !== undefined ? (
-        <button type="button" className="mob-nav-skip" data-testid="nav-skip" onClick={onSkip}>
+        // Without an action the button shows as unavailable rather than doing nothing.
+        <button
+          type="button"
+          className="mob-nav-skip"
+          data-testid="nav-skip"
+          onClick={onSkip}
+          disabled={onSkip === undefined}
+        >
           {skip}
         </button>
       ) : (

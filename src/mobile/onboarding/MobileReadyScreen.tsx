@@ -62,11 +62,9 @@ export function MobileReadyScreen() {
           {t("misc.ready.tryLabelPost")}
         </div>
         {ba("hero.tryPrompts", hero.tryPrompts).map((prompt) => (
+          // Examples only: no "›", which would promise a tap that does nothing.
           <div className="mob-quote" key={prompt}>
             <span>“{prompt}”</span>
-            <span className="mob-quote-mark" aria-hidden="true">
-              ›
-            </span>
           </div>
         ))}
       </div>

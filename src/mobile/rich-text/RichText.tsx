@@ -1,7 +1,7 @@
 // Agent text on the phone: blocks of the block grammar, each line through the inline grammar.
 import { Fragment, type ReactNode } from "react";
 import { isSafeMediaUrl } from "../../state/markdown/safe-url";
-import { listItemMark, parseRichTextBlocks, type RichTextBlock } from "./blocks";
+import { listItemMark, parseRichTextBlocks, type RichTextBlock, type TableAlign } from "./blocks";
 import { type InlineRun, parseInlineRichText } from "./inline";
 import { linkHostLabel, splitBareLinks } from "./links";
 import "./rich-text.css";
@@ -32,6 +32,8 @@ function runNode(run: InlineRun, at: string): ReactNode {
       return <RichLink key={at} href={run.href} label={run.label} />;
     case "bold":
       return <strong key={at}>{runNodes(run.runs, at)}</strong>;
+    case "em":
+      return <em key={at}>{runNodes(run.runs, at)}</em>;
   }
 }
 
@@ -75,6 +77,41 @@ function ListBlock({ ordered, items }: { readonly ordered: boolean; readonly ite
   );
 }
 
+const cellStyle = (align: TableAlign | undefined) => (align ? { textAlign: align } : undefined);
+
+function TableBlock({ block }: { readonly block: Extract<RichTextBlock, { kind: "table" }> }) {
+  return (
+    // A wide table scrolls sideways inside the bubble rather than widening it.
+    <div className="rt-table-wrap">
+      <table className="rt-table">
+        <thead>
+          <tr>
+            {block.head.map((cell, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: columns keep their order
+              <th key={index} style={cellStyle(block.align[index])}>
+                {renderInlineRichText(cell)}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {block.rows.map((row, rowIndex) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their order
+            <tr key={rowIndex}>
+              {row.map((cell, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: columns keep their order
+                <td key={index} style={cellStyle(block.align[index])}>
+                  {renderInlineRichText(cell)}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
 function Block({ block }: { readonly block: RichTextBlock }) {
   switch (block.kind) {
     case "head":
@@ -89,6 +126,14 @@ function Block({ block }: { readonly block: RichTextBlock }) {
       return <Lines lines={block.lines} className="rt-alert" />;
     case "p":
       return <Lines lines={block.lines} className="rt-p" />;
+    case "code":
+      return (
+        <pre className="rt-pre" data-lang={block.lang || undefined}>
+          {block.lines.join("\n")}
+        </pre>
+      );
+    case "table":
+      return <TableBlock block={block} />;
   }
 }
 

@@ -1,11 +1,13 @@
-// The inline grammar of agent text: bracket links, bare links shown by their host, bold and code.
+// The inline grammar of agent text: bracket links, bare links shown by their host, bold, emphasis
+// and code.
 import { linkHostLabel, splitBareLinks } from "./links";
 
 export type InlineRun =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "code"; readonly text: string }
   | { readonly kind: "link"; readonly href: string; readonly label: string }
-  | { readonly kind: "bold"; readonly runs: readonly InlineRun[] };
+  | { readonly kind: "bold"; readonly runs: readonly InlineRun[] }
+  | { readonly kind: "em"; readonly runs: readonly InlineRun[] };
 
 interface LinkPlace {
   readonly href: string;
@@ -20,8 +22,12 @@ const BRACKET_LINK = /[[【]([^\]】]+)[\]】]\((https?:\/\/[^\s)]+)\)/g;
 const BARE_LINK_OUTSIDE_PLACES = /https?:\/\/[^\s<>()「」【】，。、！？\u0000]+/g;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: NUL marks link places.
 const PLACE = /\u0000(\d+)\u0000/g;
-const BOLD = /\*\*([^*]+)\*\*/g;
+// Bold may hold emphasis, so a single asterisk is allowed inside.
+const BOLD = /\*\*((?:[^*]|\*(?!\*))+?)\*\*/g;
 const CODE = /`([^`]+)`/g;
+// Single asterisks may sit inside a word (as in Chinese text); underscores only around one, so
+// snake_case names stay as written. Neither opens or closes next to a blank.
+const EM = /\*(?![\s*])([^*]*[^\s*])\*|(?<![\p{L}\p{N}_])_(?![\s_])([^_]*[^\s_])_(?![\p{L}\p{N}_])/gu;
 
 // A bold stretch closing right after a link hands its marks back, with the punctuation.
 const TRAILING_BOLD_OR_PUNCTUATION = /[*.,;:!?]+$/;
@@ -48,13 +54,21 @@ function splitBy<T>(
   return out;
 }
 
+function emRuns(text: string): InlineRun[] {
+  const out: InlineRun[] = [];
+  let at = 0;
+  for (const match of text.matchAll(EM)) {
+    const start = match.index ?? 0;
+    if (start > at) out.push({ kind: "text", text: text.slice(at, start) });
+    out.push({ kind: "em", runs: [{ kind: "text", text: match[1] ?? match[2] }] });
+    at = start + match[0].length;
+  }
+  if (at < text.length) out.push({ kind: "text", text: text.slice(at) });
+  return out;
+}
+
 function codeRuns(text: string): InlineRun[] {
-  return splitBy<InlineRun>(
-    text,
-    CODE,
-    (plain) => [{ kind: "text", text: plain }],
-    (code) => [{ kind: "code", text: code }],
-  );
+  return splitBy<InlineRun>(text, CODE, emRuns, (code) => [{ kind: "code", text: code }]);
 }
 
 function pieceRuns(text: string, places: readonly LinkPlace[]): InlineRun[] {
@@ -86,7 +100,10 @@ export function parseInlineRichText(text: string): InlineRun[] {
   );
 }
 
-/** Text without bold and code marks, for one-line previews. */
+/** Text without bold, code and emphasis marks, for one-line previews. */
 export function stripInlineMarks(text: string): string {
-  return text.replace(BOLD, "$1").replace(CODE, "$1");
+  return text
+    .replace(BOLD, "$1")
+    .replace(CODE, "$1")
+    .replace(EM, (_all, star?: string, under?: string) => star ?? under ?? "");
 }

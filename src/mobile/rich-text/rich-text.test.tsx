@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { parseRichTextBlocks, type RichTextBlock } from "./blocks";
 import { type InlineRun, parseInlineRichText, stripInlineMarks } from "./inline";
 import { bareLinkPattern, linkHostLabel, trimLinkPunctuation } from "./links";
+import { plainRichText } from "./plain";
 import { LinkifiedText, RichText } from "./RichText";
 
 const t = (text: string): InlineRun => ({ kind: "text", text });
@@ -43,6 +44,19 @@ describe("inline grammar", () => {
       [{ kind: "bold", runs: [t("see "), link("https://a.io", "a.io")] }],
     ],
     ["unpaired markers stay", "a ** b ` c", [t("a ** b ` c")]],
+    ["emphasis in asterisks", "a *really* good", [t("a "), { kind: "em", runs: [t("really")] }, t(" good")]],
+    ["emphasis in underscores", "_note_: x", [{ kind: "em", runs: [t("note")] }, t(": x")]],
+    [
+      "emphasis inside bold",
+      "**very *fine* work**",
+      [{ kind: "bold", runs: [t("very "), { kind: "em", runs: [t("fine")] }, t(" work")] }],
+    ],
+    [
+      "words joined by underscores stay",
+      "snake_case_name and 2 * 3 * 4",
+      [t("snake_case_name and 2 * 3 * 4")],
+    ],
+    ["code keeps its marks", "`a*b*c`", [{ kind: "code", text: "a*b*c" }]],
     ["bracket labels are shown as written", "[**x**](https://a.io)", [link("https://a.io", "**x**")]],
     ["NUL characters are dropped", "a\u0000b\u00000\u0000", [t("ab0")]],
     [
@@ -58,6 +72,10 @@ describe("inline grammar", () => {
     expect("x https://a.io/路径」后".match(bareLinkPattern)).toEqual(["https://a.io/路径"]);
     expect(trimLinkPunctuation("https://a.io/x?!.")).toBe("https://a.io/x");
     expect(linkHostLabel("not a url")).toBe("not a url");
+  });
+
+  it("strips emphasis with the other marks", () => {
+    expect(stripInlineMarks("*so* _very_ **good**")).toBe("so very good");
   });
 
   it("strips bold, then code", () => {
@@ -102,8 +120,52 @@ describe("block grammar", () => {
     ],
     ["five hashes are a paragraph", "##### x  ", [{ kind: "p", lines: ["##### x"] }]],
     ["⚠ after a rule opens an alert", "***\n⚠ x", [{ kind: "rule" }, { kind: "alert", lines: ["⚠ x"] }]],
+    [
+      "a fenced block keeps its lines as written and ends a paragraph",
+      "The helper:\n```ts\n  const a = 1;\n\n# not a head\n```\nafter",
+      [
+        { kind: "p", lines: ["The helper:"] },
+        { kind: "code", lang: "ts", lines: ["  const a = 1;", "", "# not a head"] },
+        { kind: "p", lines: ["after"] },
+      ],
+    ],
+    [
+      "a fence still open at the end holds the rest (a streamed answer)",
+      "~~~mermaid\nflowchart LR\n  A --> B",
+      [{ kind: "code", lang: "mermaid", lines: ["flowchart LR", "  A --> B"] }],
+    ],
+    [
+      "a table: the head, the rows and the columns' alignment",
+      "| File | Lines |\n| --- | ---: |\n| `a.ts` | +1 |\n| b | \n\nend",
+      [
+        {
+          kind: "table",
+          head: ["File", "Lines"],
+          align: [null, "right"],
+          rows: [
+            ["`a.ts`", "+1"],
+            ["b", ""],
+          ],
+        },
+        { kind: "p", lines: ["end"] },
+      ],
+    ],
+    [
+      "a piped line without a delimiter row is a paragraph",
+      "a | b\nc | d",
+      [{ kind: "p", lines: ["a | b", "c | d"] }],
+    ],
   ])("%s", (_label, input, blocks) => {
     expect(parseRichTextBlocks(input)).toEqual(blocks);
+  });
+});
+
+describe("plainRichText", () => {
+  it.each([
+    ["a list and a table", "Done:\n- **one**\n\n| a | b |\n| --- | --- |\n| 1 | 2 |", "Done: one a b 1 2"],
+    ["a head, a quote and a fence", "## Plan\n> *so* far\n```sh\nls -la\n```", "Plan so far ls -la"],
+  ])("gives one line of plain text: %s", (_name, text, plain) => {
+    expect(plainRichText(text)).toBe(plain);
   });
 });
 
@@ -122,6 +184,21 @@ describe("RichText", () => {
       ["rt-item no", "✕", "not"],
       ["rt-item", "·", "plain"],
     ]);
+  });
+
+  it("shows a fenced block as monospace text that scrolls sideways, and a table as a table", () => {
+    const { container } = render(
+      <RichText text={"```mermaid\nflowchart LR\n  A --> B\n```\n| a | **b** |\n|:-:|---|\n| 1 | *2* |"} />,
+    );
+    const pre = container.querySelector("pre.rt-pre");
+    expect(pre?.getAttribute("data-lang")).toBe("mermaid");
+    expect(pre?.textContent).toBe("flowchart LR\n  A --> B");
+    expect(container.querySelector(".rt-table-wrap table")).not.toBeNull();
+    expect([...container.querySelectorAll("th")].map((th) => [th.innerHTML, th.style.textAlign])).toEqual([
+      ["a", "center"],
+      ["<strong>b</strong>", ""],
+    ]);
+    expect([...container.querySelectorAll("td")].map((td) => td.innerHTML)).toEqual(["1", "<em>2</em>"]);
   });
 
   it("opens links in a new context without referrer or opener", () => {

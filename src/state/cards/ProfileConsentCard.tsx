@@ -48,6 +48,7 @@ export function ProfileConsentCard({ record, onAnswer }: ProfileConsentCardProps
             className="pcc-btn"
             data-testid="mivva-profile-decline"
             onClick={answer("decline")}
+            disabled={!onAnswer}
           >
             {record.secondaryLabel}
           </button>
@@ -56,13 +57,20 @@ export function ProfileConsentCard({ record, onAnswer }: ProfileConsentCardProps
             className="pcc-btn pcc-btn-primary"
             data-testid="mivva-profile-consent-yes"
             onClick={answer("consent")}
+            disabled={!onAnswer}
           >
             {record.primaryLabel}
           </button>
         </div>
       ) : null}
       {phase === "saved" ? (
-        <button type="button" className="pcc-link" data-testid="mivva-profile-undo" onClick={answer("undo")}>
+        <button
+          type="button"
+          className="pcc-link"
+          data-testid="mivva-profile-undo"
+          onClick={answer("undo")}
+          disabled={!onAnswer}
+        >
           {record.secondaryLabel}
         </button>
       ) : null}
@@ -72,6 +80,7 @@ export function ProfileConsentCard({ record, onAnswer }: ProfileConsentCardProps
           className="pcc-link"
           data-testid="mivva-profile-reconsider"
           onClick={answer("reconsider")}
+          disabled={!onAnswer}
         >
           {record.primaryLabel}
         </button>

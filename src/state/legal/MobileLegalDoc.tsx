@@ -37,7 +37,11 @@ export function MobileLegalDoc({ doc, onBack }: { readonly doc: LegalDocKind; re
           <div className="legal-body aflat md" data-testid={`m-legal-body-${doc}${suffix}`}>
             <LegalMarkdown
               text={legalDocText(doc, version)}
-              codeTheme={getBrand().id === "mivva" ? "github-light" : "github-dark"}
+              codeTheme={
+                getBrand().id !== "mivva" && document.documentElement.dataset.theme === "dark"
+                  ? "github-dark"
+                  : "github-light"
+              }
             />
           </div>
         </div>

@@ -51,6 +51,8 @@ const addedKeys = [
   "a11y.goalResume",
   "a11y.members",
   "a11y.queueRemove",
+  "misc.mobile.report.unpassedTail",
+  "misc.mobile.recap.unpassedTail",
 ];
 
 describe("the general table as a whole", () => {
@@ -103,7 +105,7 @@ describe("the general table as a whole", () => {
     );
     expect(wrong).toEqual([]);
     expect([...listing.values()].filter((names) => names.length > 0)).toHaveLength(
-      124 + addedKeys.filter((key) => key.endsWith(".one") || key.endsWith("Named")).length,
+      126 + addedKeys.filter((key) => key.endsWith(".one") || key.endsWith("Named")).length,
     );
   });
 

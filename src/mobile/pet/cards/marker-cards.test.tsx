@@ -178,6 +178,9 @@ describe("the consent card", () => {
     const card = detectMarkerCard(consent, app);
     if (!card) throw new Error("no card");
     mount(renderMarkerCard(card, app, context("consent", events, sent)));
+    // An answered card's buttons show as unavailable.
+    for (const id of ["mivva-profile-consent-yes", "mivva-profile-decline"])
+      expect(screen.getByTestId(id).hasAttribute("disabled")).toBe(true);
     await act(() => user.click(screen.getByTestId("mivva-profile-consent-yes")));
     expect(events).toEqual([]);
     expect(sent).toEqual([]);

@@ -269,6 +269,18 @@ describe("the away recap", () => {
   });
 });
 
+describe("list previews", () => {
+  it.each([
+    ["a head and a list", "## Result\n\n- **one** done\n- two", "Result one done two"],
+    ["a quote and emphasis", "> *so* far\n1. `ls` ran", "so far ls ran"],
+    ["a fenced block", "See:\n```ts\nconst a = 1;\n```", "See: const a = 1;"],
+    ["a table", "| a | b |\n| --- | --- |\n| 1 | 2 |", "a b 1 2"],
+  ])("are plain text: %s", (_name, text, preview) => {
+    const state = run([{ type: "chat/agent-replied", employee: "forgehand", text, at: "09:00", nowMs: 1 }]);
+    expect(conv(state).preview).toBe(preview);
+  });
+});
+
 describe("history restore", () => {
   const consent =
     '[mivva-profile-consent]{"phase":"prompt","primaryLabel":"Save it","secondaryLabel":"Not now"}[/mivva-profile-consent]';
@@ -291,6 +303,25 @@ describe("history restore", () => {
     expect(c.messages.map((m) => m.text)).toEqual([consent, " Save it ", "live"]);
     expect(c.messages[0]).toMatchObject({ consentAnswered: "consent" });
     expect([c.lastAt, c.preview]).toEqual(["09:00", "live"]);
+  });
+
+  it("makes the last restored message the preview when only a card came before it", () => {
+    const c = conv(
+      run([
+        { type: "chat/approval-card", employee: "forgehand", at: "09:00", requestId: "3" },
+        {
+          type: "chat/history-restored",
+          employee: "forgehand",
+          at: "09:01",
+          nowMs: 2,
+          messages: [
+            { from: "user", text: "run ls please" },
+            { from: "agent", text: "## Plan\nLet me **look** at `ls` first." },
+          ],
+        },
+      ]),
+    );
+    expect([c.lastAt, c.preview]).toEqual(["09:01", "Plan Let me look at ls first."]);
   });
 
   it("changes nothing for an empty history", () => {

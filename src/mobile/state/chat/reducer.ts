@@ -7,7 +7,7 @@ import { initialMobileChatState, resetMobileConversation } from "./initial";
 import { buildAwayRecap, localRecapSummary, serverRecapSummary } from "./recap";
 import { reduceQueued, reduceSend } from "./send";
 import { hasWork } from "./stats";
-import { reduceTurn } from "./turn";
+import { reduceTurn, replyPreview } from "./turn";
 import type {
   MobileChatEvent,
   MobileChatState,
@@ -159,7 +159,10 @@ function restoreHistory(state: MobileChatState, event: Event<"chat/history-resto
     return {
       ...base,
       messages: [...restored, ...c.messages],
-      preview: c.messages.length === 0 ? Array.from(last.text).slice(0, 60).join("") : c.preview,
+      // Cards set no preview of their own: a conversation holding only cards takes the restored one.
+      preview: c.messages.every((m) => m.kind === "userInput" || m.kind === "approval")
+        ? replyPreview(last.text)
+        : c.preview,
     };
   });
 }

@@ -7,7 +7,9 @@ const n = (value: number | undefined) => (typeof value === "number" && Number.is
 
 /** Component-wise sum; a missing field counts 0. */
 export function addTurnStats(a: Partial<TurnStats>, b: Partial<TurnStats>): TurnStats {
+  const unpassed = n(a.unpassed) + n(b.unpassed);
   return {
+    ...(unpassed > 0 ? { unpassed } : {}),
     checks: n(a.checks) + n(b.checks),
     execMs: n(a.execMs) + n(b.execMs),
     files: n(a.files) + n(b.files),

@@ -1,9 +1,10 @@
 // What the employee's turn does to its conversation: start, plan, work counters, answers and the end.
 import { translate } from "../../../core/i18n";
+import { plainRichText } from "../../rich-text";
 import { nextMessageId } from "./ids";
 import { formatDuration, planPosition } from "./labels";
 import { addTurnStats, emptyTurnStats, hasWork } from "./stats";
-import type { MobileChatEvent, MobileChatState, MobileConversation } from "./types";
+import type { MobileChatEvent, MobileChatState, MobileConversation, TurnStats } from "./types";
 import { touched, withConversation } from "./update";
 
 type TurnEvent = Extract<
@@ -23,16 +24,12 @@ type TurnEvent = Extract<
 
 const PREVIEW_LENGTH = 60;
 
-/** The list preview of an agent answer: bold and code marks dropped, their content kept, 60 characters. */
+/** The list preview of a message: one line of plain text, 60 characters. */
 export function replyPreview(text: string): string {
-  const plain = text.replace(/\*\*([^*]+)\*\*/g, "$1").replace(/`([^`]+)`/g, "$1");
-  return Array.from(plain).slice(0, PREVIEW_LENGTH).join("");
+  return Array.from(plainRichText(text)).slice(0, PREVIEW_LENGTH).join("");
 }
 
-function withWork(
-  c: MobileConversation,
-  work: { checks?: number; execMs?: number; files?: number; add?: number; del?: number },
-) {
+function withWork(c: MobileConversation, work: Partial<TurnStats>) {
   return { ...c, turnStats: addTurnStats(c.turnStats, work), totalStats: addTurnStats(c.totalStats, work) };
 }
 
@@ -119,7 +116,7 @@ export function reduceTurn(state: MobileChatState, event: TurnEvent): MobileChat
       return withConversation(state, event.employee, (c) => ({ ...c, plan: event.steps }));
     case "chat/exec-completed":
       return withConversation(state, event.employee, (c) =>
-        withWork(c, { checks: 1, execMs: event.durationMs }),
+        withWork(c, { checks: 1, execMs: event.durationMs, unpassed: event.passed === false ? 1 : 0 }),
       );
     case "chat/patch-applied":
       return withConversation(state, event.employee, (c) =>

@@ -15,6 +15,8 @@ export interface MobilePlanStep {
 export interface TurnStats {
   /** Commands run. */
   readonly checks: number;
+  /** Of those, the ones that did not pass (declined, failed or stopped); absent when none. */
+  readonly unpassed?: number;
   readonly execMs: number;
   /** Files changed. */
   readonly files: number;
@@ -254,7 +256,13 @@ export type MobileChatEvent =
       readonly employee: string;
       readonly steps: readonly MobilePlanStep[];
     }
-  | { readonly type: "chat/exec-completed"; readonly employee: string; readonly durationMs: number }
+  | {
+      readonly type: "chat/exec-completed";
+      readonly employee: string;
+      readonly durationMs: number;
+      /** False for a command that was declined, failed or stopped. */
+      readonly passed?: boolean;
+    }
   | {
       readonly type: "chat/patch-applied";
       readonly employee: string;

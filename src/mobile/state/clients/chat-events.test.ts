@@ -79,6 +79,20 @@ describe("applyChatEvent", () => {
     expect(forgehand()?.messages.filter((m) => m.kind === "calendar")).toHaveLength(cards);
   });
 
+  it.each([
+    ["a command that completed", { status: "completed", exitCode: 0 }, 0],
+    ["a command without an exit code", { status: "completed" }, 0],
+    ["a command the boss declined", { status: "declined" }, 1],
+    ["a command that failed", { status: "failed", exitCode: 2 }, 1],
+    ["a command that completed with a failing exit code", { status: "completed", exitCode: 1 }, 1],
+    ["a stopped command", { status: "cancelled" }, 1],
+  ])("counts %s as a check, passed or not", (_name, body, unpassed) => {
+    send({ type: "exec", itemId: "c1", durationMs: 20, command: "ls", ...body });
+    expect(forgehand()?.turnStats.checks).toBe(1);
+    expect(forgehand()?.turnStats.unpassed ?? 0).toBe(unpassed);
+    expect(forgehand()?.totalStats.unpassed ?? 0).toBe(unpassed);
+  });
+
   it("keeps request ids as text and marks recoveries by employee", () => {
     send({ type: "approval", id: 17, method: "item/commandExecution/requestApproval" });
     expect(forgehand()?.messages.at(-1)).toMatchObject({ kind: "approval", approvalRequestId: "17" });

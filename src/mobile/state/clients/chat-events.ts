@@ -78,7 +78,14 @@ export function applyChatEvent(key: string, event: AppServerEvent): void {
       dispatch(chat({ type: "chat/plan-updated", employee, steps: planSteps(event.steps) }));
       return;
     case "exec":
-      dispatch(chat({ type: "chat/exec-completed", employee, durationMs: num(event.durationMs) }));
+      dispatch(
+        chat({
+          type: "chat/exec-completed",
+          employee,
+          durationMs: num(event.durationMs),
+          passed: event.status === "completed" && (event.exitCode ?? 0) === 0,
+        }),
+      );
       return;
     case "patch":
       dispatch(

@@ -27,7 +27,7 @@ export const phoneSignInZh: TextTable = {
   "misc.login.resendNow": "重新获取验证码",
   "misc.umbrella.nav.skip": "跳过",
   "misc.umbrella.head.pre": "组建你的公司",
-  "misc.umbrella.head.midPre": "先",
+  "misc.umbrella.head.midPre": "先雇",
   "misc.umbrella.cta.note": "雇佣免费，随时可以增减员工",
   "misc.umbrella.cta.hire": "雇佣，开工 →",
   "misc.umbrella.cta.hireSelected": "雇佣 {n} 位员工，开工 →",
