@@ -2,8 +2,33 @@
 // echoes the server has not recorded yet.
 import { createDchatMessage } from "./initial";
 import { withoutDeliveredSteers } from "./queues";
-import type { DchatMessage, DchatState, RestoredMessage } from "./types";
+import type { ConversationPreview, DchatMessage, DchatState, RestoredMessage } from "./types";
 import { getConversation, withConversation } from "./update";
+
+/** How much of the last text a restored conversation's preview shows. */
+export const RESTORED_PREVIEW_CHARS = 40;
+
+/**
+ * The preview of a conversation filled from its history: the last message that says something (an
+ * answer, or the boss's message when the turn left no words), not the seed of an empty chat. None
+ * when nothing in it has words.
+ */
+export function restoredPreviewHead(messages: readonly { readonly text: string }[]): string | null {
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    const text = messages[i].text.trim();
+    if (text !== "") return Array.from(text).slice(0, RESTORED_PREVIEW_CHARS).join("");
+  }
+  return null;
+}
+
+function withRestoredPreview(
+  preview: ConversationPreview,
+  messages: readonly { readonly text: string }[],
+): ConversationPreview {
+  const head = restoredPreviewHead(messages);
+  if (head === null) return preview;
+  return { ...preview, voice: "", head, tail: "", brk: false, tailInVoice: false, badge: "" };
+}
 
 function restoredMessages(
   messages: readonly RestoredMessage[],
@@ -49,6 +74,7 @@ export function hydrateCached(
   const next = withConversation(state, key, {
     ...conversation,
     messages: restoredMessages(list, state.nextId, state.locale),
+    preview: withRestoredPreview(conversation.preview, list),
     turn: "idle",
     error: null,
     activeTurnKind: null,
@@ -88,9 +114,11 @@ export function reconcileResumed(
   const delivered = [...surplus].flatMap(([text, left]) =>
     Array.from({ length: Math.max(0, left) }, () => text),
   );
+  const messagesNow = [...restoredMessages(list, state.nextId, state.locale), ...kept];
   const next = withConversation(state, key, {
     ...withoutDeliveredSteers(conversation, delivered),
-    messages: [...restoredMessages(list, state.nextId, state.locale), ...kept],
+    messages: messagesNow,
+    preview: withRestoredPreview(conversation.preview, messagesNow),
   });
   return { ...next, nextId: state.nextId + list.length };
 }

@@ -355,6 +355,38 @@ describe("restoring history", () => {
     expect(state.nextId).toBe(4);
   });
 
+  it.each<[string, DchatEvent["type"], RestoredMessage[], string]>([
+    ["a cached thread", "dchat/hydrate-cached", restored, "answer"],
+    ["a resumed thread", "dchat/reconcile-resumed", restored, "answer"],
+    [
+      "a thread whose last turn left no words",
+      "dchat/hydrate-cached",
+      [...restored, { from: "user", text: "go on", mkey: "k4" }, { from: "agent", text: " ", mkey: "k5" }],
+      "go on",
+    ],
+    [
+      "a long answer, cut",
+      "dchat/reconcile-resumed",
+      [{ from: "agent", text: `${"长".repeat(50)}`, mkey: "k1" }],
+      "长".repeat(40),
+    ],
+  ])("%s shows its last words as the preview, not the empty chat's seed", (_label, type, messages, head) => {
+    const state = run(opened(), [{ type, employee: "scrivo", messages } as DchatEvent]);
+    expect(conv(state).preview).toMatchObject({ head, voice: "", tail: "", badge: "" });
+  });
+
+  it("a thread with no words keeps the preview it had", () => {
+    const before = opened();
+    const state = run(before, [
+      {
+        type: "dchat/hydrate-cached",
+        employee: "scrivo",
+        messages: [{ from: "agent", text: "", machine: card, mkey: "k1" }],
+      },
+    ]);
+    expect(conv(state).preview).toEqual(conv(before).preview);
+  });
+
   it("drops a local echo the server now has and keeps a second one after the server's messages", () => {
     const state = run(opened(), [send("ping"), send("ping")]);
     const next = run(state, [

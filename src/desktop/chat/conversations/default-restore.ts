@@ -53,6 +53,7 @@ export async function restoreDefaultEmployeeConversation(
       reasoning: message.reasoning,
       machine: message.machine,
     }));
+    // Showing the thread also gives the row its preview: the last words said in it.
     showThreadInChat(
       chat,
       employee,
@@ -60,19 +61,6 @@ export async function restoreDefaultEmployeeConversation(
       messages,
       false,
     );
-    const last = restored.messages[restored.messages.length - 1];
-    chat({
-      type: "dchat/agent-msg",
-      employee,
-      preview: {
-        voice: "",
-        head: last.text.slice(0, 40),
-        tail: "",
-        brk: false,
-        tailInVoice: false,
-        badge: "",
-      },
-    });
   } catch {
     // the conversation simply starts empty
   }

@@ -5,6 +5,7 @@ import type { AppServerClient, ThreadTurn } from "../../../core/app-server";
 import { bindEmployeeThread, ensureEmployeeClient } from "../../../core/employee-clients";
 import { currentLocale, translate } from "../../../core/i18n";
 import { type ChatHistoryMessage, createLiveFoldState } from "../../../core/work-log";
+import { restoredPreviewHead } from "../../../state/dchat";
 import { foldStates } from "../../../state/live-fold";
 import { foldTurnOutputs } from "../../../state/live-pump";
 import type { DesktopDispatch } from "../../../state/store";
@@ -25,7 +26,10 @@ export function isBareWork(message: { text: string; reasoning?: string; machine?
   return message.machine !== undefined && message.text.trim() === "" && !message.reasoning?.trim();
 }
 
-/** The history as chat messages: an answer keeps its work card, bare work stays work rows. */
+/**
+ * The history as chat messages: an answer keeps its work card, bare work stays work rows. The
+ * conversation's preview becomes the last words said in it, as after a reconcile.
+ */
 function replayHistory(chat: ChatDispatch, employee: string, messages: readonly ChatHistoryMessage[]): void {
   for (const message of messages) {
     if (isBareWork(message)) {
@@ -45,6 +49,13 @@ function replayHistory(chat: ChatDispatch, employee: string, messages: readonly 
       },
     });
   }
+  const head = restoredPreviewHead(messages);
+  if (head === null) return;
+  chat({
+    type: "dchat/agent-msg",
+    employee,
+    preview: { voice: "", head, tail: "", brk: false, tailInVoice: false, badge: "" },
+  });
 }
 
 /** The turn the resumed thread is in; an idle one shows the online status only with `idleStatus`. */
