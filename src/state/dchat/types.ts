@@ -218,6 +218,8 @@ export interface DchatMessage {
   readonly phase?: string;
   readonly machine?: WorkLogCard;
   readonly mkey?: string;
+  /** A text sent ahead into a running turn: the token of its steer entry. */
+  readonly steerToken?: string;
   readonly guestName?: string;
   readonly voice?: DchatVoiceEcho;
   readonly images?: readonly ImageAttachment[];
