@@ -47,6 +47,7 @@ function restoredMessages(
         machine: m.machine,
         images: m.images,
         mkey: m.mkey,
+        stopped: m.stopped === true ? true : undefined,
         at: "",
       },
       locale,
