@@ -48,6 +48,8 @@ test.describe
     const ahead = "include the hidden ones";
     const refused = "Tidy the folder";
     const stopped = "Sum it all up";
+    /** The stopped answer as it showed live. */
+    let partial = "";
 
     test.beforeAll(async ({ browser, standin: running }) => {
       standin = running;
@@ -128,9 +130,10 @@ test.describe
       resume();
       await settled(page);
       await standin.service.agentServer.turns.whenIdle();
-      await expect(page.getByTestId("stream").locator('[data-testid="agent-msg"]').last()).toContainText(
-        "Here is",
-      );
+      const live = page.getByTestId("stream").locator('[data-testid="agent-msg"]').last();
+      await expect(live).toContainText("Here is");
+      await expect(live).not.toContainText(refused);
+      partial = (await live.getByTestId("agent-markdown").innerText()).trim();
     });
 
     test("5. after a reload the row and the stream read as they did live", async () => {
@@ -154,7 +157,7 @@ test.describe
       expect(order.indexOf(ahead)).toBeLessThan(order.indexOf(`You added: “${ahead}”`));
       // The stopped answer is back, marked as stopped.
       const last = stream.locator('[data-testid="agent-msg"]').last();
-      await expect(last).toContainText("Here is");
+      await expect(last.getByTestId("agent-markdown")).toHaveText(partial);
       await expect(last.getByTestId("agent-msg-stopped")).toHaveText("You stopped it here");
       await page.screenshot({ path: "/tmp/road-shots/reload-road-stream.png" });
     });
