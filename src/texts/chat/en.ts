@@ -325,7 +325,6 @@ export const chatEn: TextTable = {
   "chat.queue.paused.sub": "you pressed stop, follow-ups are on hold",
   "chat.queue.resume": "Resume ▶",
   "chat.queue.new": "(new)",
-  "chat.msg.stopped": "You stopped it here",
   "chat.queue.toSteer": "send ahead",
   "chat.queue.delete": "delete",
   "chat.queue.hint.enter": "sends ahead to the employee",

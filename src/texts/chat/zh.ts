@@ -314,7 +314,6 @@ export const chatZh: TextTable = {
   "chat.queue.paused.sub": "你按了停止，后续消息先不发",
   "chat.queue.resume": "继续 ▶",
   "chat.queue.new": "(新)",
-  "chat.msg.stopped": "你在这里叫停了",
   "chat.queue.toSteer": "插队",
   "chat.queue.delete": "删除",
   "chat.queue.hint.enter": "插队发给员工",

@@ -39,6 +39,7 @@ const addedKeys = [
   "misc.login.deliveryUnconfirmed",
   "misc.login.resendNow",
   "misc.mobile.team.titleWaiting",
+  "misc.chat.stoppedHere",
 ];
 
 describe("the general table as a whole", () => {

@@ -43,7 +43,7 @@ function StoppedMark() {
   const t = useT();
   return (
     <div className="amsg-stopped" data-testid="agent-msg-stopped">
-      {t("chat.msg.stopped")}
+      {t("misc.chat.stoppedHere")}
     </div>
   );
 }
