@@ -142,14 +142,22 @@ export type DchatEvent =
       readonly employee: string;
       readonly text: string;
       readonly token?: string;
+      /** The clock label of the text's echo in the stream. */
+      readonly at?: string;
     }
   | { readonly type: "dchat/queue-enqueue"; readonly employee: string; readonly text: string }
-  | { readonly type: "dchat/queue-promote-head"; readonly employee: string; readonly token?: string }
+  | {
+      readonly type: "dchat/queue-promote-head";
+      readonly employee: string;
+      readonly token?: string;
+      readonly at?: string;
+    }
   | {
       readonly type: "dchat/queue-promote";
       readonly employee: string;
       readonly index: number;
       readonly token?: string;
+      readonly at?: string;
     }
   | {
       readonly type: "dchat/queue-remove";

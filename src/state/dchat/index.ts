@@ -3,6 +3,7 @@ export { consentDecisionEvent, createProfileConsentState, profileConsentReducer 
 export { createDirectoryConversation } from "./directory";
 export type { DchatEvent, DchatEventType, PreviewPatch } from "./events";
 export { type ConversationFrame, makeSelectConversationFrame } from "./frame";
+export { restoredPreviewHead } from "./history";
 export type { BuiltinEmployeeKey } from "./identity";
 export {
   builtinEmployeeIdentities,

@@ -166,13 +166,14 @@ describe("new conversations and archived rows", () => {
       { type: "dchat/steer-enqueue", employee: "scrivo", text: "s", token: "k" },
       { type: "dchat/new-conv", employee: "scrivo", archivedThreadId: "t1" },
     ]);
+    // The text sent ahead into the turn is the last thing said in it.
     expect(state.archivedRows).toEqual([
       {
         employee: "scrivo",
         threadId: "t1",
         preview: {
           voice: "",
-          head: long.slice(0, 40),
+          head: "s",
           tail: "",
           brk: false,
           tailInVoice: false,
@@ -353,6 +354,38 @@ describe("restoring history", () => {
     ]);
     expect(conv(state)).toMatchObject({ turn: "idle", error: null });
     expect(state.nextId).toBe(4);
+  });
+
+  it.each<[string, DchatEvent["type"], RestoredMessage[], string]>([
+    ["a cached thread", "dchat/hydrate-cached", restored, "answer"],
+    ["a resumed thread", "dchat/reconcile-resumed", restored, "answer"],
+    [
+      "a thread whose last turn left no words",
+      "dchat/hydrate-cached",
+      [...restored, { from: "user", text: "go on", mkey: "k4" }, { from: "agent", text: " ", mkey: "k5" }],
+      "go on",
+    ],
+    [
+      "a long answer, cut",
+      "dchat/reconcile-resumed",
+      [{ from: "agent", text: `${"长".repeat(50)}`, mkey: "k1" }],
+      "长".repeat(40),
+    ],
+  ])("%s shows its last words as the preview, not the empty chat's seed", (_label, type, messages, head) => {
+    const state = run(opened(), [{ type, employee: "scrivo", messages } as DchatEvent]);
+    expect(conv(state).preview).toMatchObject({ head, voice: "", tail: "", badge: "" });
+  });
+
+  it("a thread with no words keeps the preview it had", () => {
+    const before = opened();
+    const state = run(before, [
+      {
+        type: "dchat/hydrate-cached",
+        employee: "scrivo",
+        messages: [{ from: "agent", text: "", machine: card, mkey: "k1" }],
+      },
+    ]);
+    expect(conv(state).preview).toEqual(conv(before).preview);
   });
 
   it("drops a local echo the server now has and keeps a second one after the server's messages", () => {
@@ -598,7 +631,82 @@ describe("queues", () => {
       },
     ]);
     expect(lists(conv(next))).toMatchObject({ steer: ["and that"], ids: ["k2"], queued: ["after"] });
-    expect(texts(next)).toEqual(["count them", " also this ", "working on it"]);
+    // The steer the history does not hold yet stays shown after it, as the boss's newer message.
+    expect(texts(next)).toEqual(["count them", " also this ", "working on it", "and that"]);
+  });
+
+  describe("a text sent ahead shows in the stream where it was sent", () => {
+    const answering = (text: string) => q("dchat/agent-stream", { text });
+    const shown = (state: DchatState) =>
+      conv(state).messages.map((m) => `${m.from}:${m.text}${m.streaming ? "…" : ""}`);
+
+    it.each<[string, DchatEvent[], string[]]>([
+      [
+        "after what the turn has shown so far",
+        [send("count them"), ...steered],
+        ["user:count them", "user:also this", "user:and that"],
+      ],
+      [
+        "above an answer streaming now, which goes on below it",
+        [
+          send("count them"),
+          q("dchat/turn", { turn: "running" }),
+          answering("Count"),
+          q("dchat/steer-enqueue", { text: "hidden too", token: "k1" }),
+          answering("Counting all"),
+        ],
+        ["user:count them", "user:hidden too", "agent:Counting all…"],
+      ],
+      [
+        "gone again when the turn refused it, the text queued instead",
+        [send("count them"), ...steered, q("dchat/queue-pop-steer", { token: "k1" })],
+        ["user:count them", "user:and that"],
+      ],
+      [
+        "a queued text sent ahead",
+        [
+          send("count them"),
+          q("dchat/turn", { turn: "running" }),
+          q("dchat/queue-enqueue", { text: "later" }),
+          q("dchat/queue-promote", { index: 0, token: "k9" }),
+        ],
+        ["user:count them", "user:later"],
+      ],
+      [
+        "kept between the boss's message and the folded answer when the turn ends",
+        [
+          send("count them"),
+          q("dchat/turn", { turn: "running" }),
+          q("dchat/agent-msg", { msg: { text: "Let me look first.", phase: "commentary" } }),
+          q("dchat/steer-enqueue", { text: "hidden too", token: "k1" }),
+          q("dchat/agent-msg", { msg: { text: "Seven files.", phase: "final_answer" } }),
+          q("dchat/turn", { turn: "done" }),
+        ],
+        ["user:count them", "user:hidden too", "agent:Seven files."],
+      ],
+    ])("%s", (_label, actions, expected) => {
+      expect(shown(run(opened(), actions))).toEqual(expected);
+    });
+
+    it("shows once after the resumed history holds it", () => {
+      const state = run(opened(), [
+        send("count them"),
+        ...steered.slice(0, 2),
+        q("dchat/turn", { turn: "done" }),
+      ]);
+      const next = run(state, [
+        {
+          type: "dchat/reconcile-resumed",
+          employee: "scrivo",
+          messages: [
+            { from: "user", text: "count them", mkey: "a" },
+            { from: "user", text: "also this", mkey: "b" },
+            { from: "agent", text: "done", mkey: "c" },
+          ],
+        },
+      ]);
+      expect(texts(next)).toEqual(["count them", "also this", "done"]);
+    });
   });
 
   it("reads missing tokens as empty texts when the token list is short", () => {

@@ -21,6 +21,7 @@ import {
   unsend,
 } from "./messages";
 import { isQueueEvent, queueReducer } from "./queues";
+import { isSteerEvent, steerEchoes } from "./steer-echo";
 import type { DchatState } from "./types";
 import { type Fields, getConversation, patch, updateConversation } from "./update";
 
@@ -28,7 +29,10 @@ const CLOSED_PANEL = { browpanel: "none", docPanel: [], annotation: { note: "", 
 
 export function dchatReducer(state: DchatState, action: DchatEvent | { readonly type: string }): DchatState {
   const event = action as DchatEvent;
-  if (isQueueEvent(event)) return updateConversation(state, event.employee, (c) => queueReducer(c, event));
+  if (isQueueEvent(event)) {
+    const next = updateConversation(state, event.employee, (c) => queueReducer(c, event));
+    return isSteerEvent(event) ? steerEchoes(state, next, event) : next;
+  }
   switch (event.type) {
     case "dchat/session-reset":
       // A new user starts from the seeds of this edition, in the language the page shows.

@@ -11,9 +11,12 @@ function withCard(m: DchatMessage, card: WorkLogCard): DchatMessage {
   return { ...m, machine: card };
 }
 
-/** Folds the run after the last user message; the same list when there is nothing to fold. */
+/**
+ * Folds the run after the boss's last message (the texts he sent ahead into the turn stay in it, as
+ * they are); the same list when there is nothing to fold.
+ */
 export function collapseFinishedRun(messages: readonly DchatMessage[]): readonly DchatMessage[] {
-  const start = messages.findLastIndex((m) => m.from === "user") + 1;
+  const start = messages.findLastIndex((m) => m.from === "user" && m.steerToken === undefined) + 1;
   let cardAt = -1;
   let candidateAt = -1;
   const textAts: number[] = [];

@@ -17,6 +17,8 @@ export type {
 /** A restored message with the stable key the restore code gives it. */
 export interface RestoredMessage extends ChatHistoryMessage {
   readonly mkey: string;
+  /** An answer the boss stopped, as it was shown; the server kept none. */
+  readonly stopped?: boolean;
 }
 
 // ── Shared small records ──
@@ -218,6 +220,10 @@ export interface DchatMessage {
   readonly phase?: string;
   readonly machine?: WorkLogCard;
   readonly mkey?: string;
+  /** A text sent ahead into a running turn: the token of its steer entry. */
+  readonly steerToken?: string;
+  /** An answer the boss stopped, kept as it was shown. */
+  readonly stopped?: boolean;
   readonly guestName?: string;
   readonly voice?: DchatVoiceEcho;
   readonly images?: readonly ImageAttachment[];

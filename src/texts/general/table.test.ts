@@ -53,6 +53,7 @@ const addedKeys = [
   "a11y.queueRemove",
   "misc.mobile.report.unpassedTail",
   "misc.mobile.recap.unpassedTail",
+  "misc.chat.stoppedHere",
 ];
 
 describe("the general table as a whole", () => {

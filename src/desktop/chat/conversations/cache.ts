@@ -6,11 +6,11 @@ import { currentLocale } from "../../../core/i18n";
 import { isRecord } from "../../../core/records";
 import { onUserDataReset } from "../../../core/session";
 import { storageGet, storageRemove, storageSet } from "../../../core/storage";
-import { historyToMessages } from "../../../core/thread-history";
 import type { RestoredMessage, WorkLogCard } from "../../../state/dchat";
 import { isCloudTakeoverText, takeoverContextNote } from "../../../state/desks";
 import { normalizeCjkPunctuation } from "../../../state/live-fold";
 import type { ChatDispatch } from "./dispatch";
+import { historyWithStoppedAnswers } from "./stopped";
 
 export const CACHE_MAX_MESSAGES = 200;
 export const CACHE_MAX_THREADS = 20;
@@ -52,6 +52,7 @@ function readMessage(value: unknown, index: number): CachedMessage | null {
     mkey: typeof value.mkey === "string" && value.mkey !== "" ? value.mkey : `m${index}`,
   };
   if (typeof value.reasoning === "string") message.reasoning = value.reasoning;
+  if (value.stopped === true) message.stopped = true;
   if (isRecord(value.machine) && Array.isArray(value.machine.items)) {
     message.machine = value.machine as unknown as WorkLogCard;
   }
@@ -196,10 +197,13 @@ export function writeConversationCache(threadId: string, messages: readonly Cach
   }
 }
 
-/** The resumed thread's turns as cached messages, images still attached. */
-export function toCachedMessages(turns: readonly ThreadTurn[]): CachedMessage[] {
+/**
+ * The resumed thread's turns as cached messages, images still attached, with the answers the boss
+ * stopped in this browser put back.
+ */
+export function toCachedMessages(turns: readonly ThreadTurn[], threadId = ""): CachedMessage[] {
   const locale = currentLocale();
-  return historyToMessages([...turns]).map((message, index) => {
+  return historyWithStoppedAnswers(threadId, turns).map((message, index) => {
     const text =
       message.from === "user"
         ? isCloudTakeoverText(message.text)
@@ -230,7 +234,7 @@ export function reconcileResumedMessages(
   threadId: string,
   turns: readonly ThreadTurn[],
 ): CachedMessage[] {
-  const messages = toCachedMessages(turns);
+  const messages = toCachedMessages(turns, threadId);
   dispatch({ type: "dchat/reconcile-resumed", employee, messages });
   writeConversationCache(threadId, messages);
   return messages;

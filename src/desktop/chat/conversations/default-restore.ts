@@ -21,6 +21,7 @@ import {
 import { setDefaultConversationRestoreReset } from "../../shared/user-switch-reset";
 import { chatDispatcher } from "./dispatch";
 import { showThreadInChat } from "./open-thread";
+import { historyWithStoppedAnswers } from "./stopped";
 
 const defaultEmployee = getBrand().desktopDefaultEmployee;
 
@@ -47,12 +48,14 @@ export async function restoreDefaultEmployeeConversation(
     if (currentEpoch() !== epoch || messageCount(read, employee) > 0) return;
     const chat = chatDispatcher(dispatch);
     // Restored texts go in as the server gave them, the agent's punctuation aside.
-    const messages = restored.messages.map((message) => ({
+    const messages = historyWithStoppedAnswers(restored.threadId, restored.turns).map((message) => ({
       from: message.from,
       text: message.from === "agent" ? normalizeCjkPunctuation(message.text) : message.text,
       reasoning: message.reasoning,
       machine: message.machine,
+      stopped: message.stopped,
     }));
+    // Showing the thread also gives the row its preview: the last words said in it.
     showThreadInChat(
       chat,
       employee,
@@ -60,19 +63,6 @@ export async function restoreDefaultEmployeeConversation(
       messages,
       false,
     );
-    const last = restored.messages[restored.messages.length - 1];
-    chat({
-      type: "dchat/agent-msg",
-      employee,
-      preview: {
-        voice: "",
-        head: last.text.slice(0, 40),
-        tail: "",
-        brk: false,
-        tailInVoice: false,
-        badge: "",
-      },
-    });
   } catch {
     // the conversation simply starts empty
   }

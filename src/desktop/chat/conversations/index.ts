@@ -24,3 +24,4 @@ export {
   type StartConversationOptions,
   startConversationWith,
 } from "./start";
+export { keepStoppedAnswer } from "./stopped";

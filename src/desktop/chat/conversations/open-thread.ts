@@ -4,7 +4,8 @@
 import type { AppServerClient, ThreadTurn } from "../../../core/app-server";
 import { bindEmployeeThread, ensureEmployeeClient } from "../../../core/employee-clients";
 import { currentLocale, translate } from "../../../core/i18n";
-import { type ChatHistoryMessage, createLiveFoldState } from "../../../core/work-log";
+import { createLiveFoldState } from "../../../core/work-log";
+import { restoredPreviewHead } from "../../../state/dchat";
 import { foldStates } from "../../../state/live-fold";
 import { foldTurnOutputs } from "../../../state/live-pump";
 import type { DesktopDispatch } from "../../../state/store";
@@ -17,6 +18,7 @@ import {
 import { type ChatDispatch, chatDispatcher } from "./dispatch";
 import { chainEmployeeOp, isLatestOpenSeq, nextOpenSeq, resumedTurnState } from "./open-seq";
 import { currentEmployeeThread } from "./start";
+import type { ShownHistoryMessage } from "./stopped";
 
 const text = (key: string) => translate(currentLocale(), key);
 
@@ -25,8 +27,11 @@ export function isBareWork(message: { text: string; reasoning?: string; machine?
   return message.machine !== undefined && message.text.trim() === "" && !message.reasoning?.trim();
 }
 
-/** The history as chat messages: an answer keeps its work card, bare work stays work rows. */
-function replayHistory(chat: ChatDispatch, employee: string, messages: readonly ChatHistoryMessage[]): void {
+/**
+ * The history as chat messages: an answer keeps its work card, bare work stays work rows. The
+ * conversation's preview becomes the last words said in it, as after a reconcile.
+ */
+function replayHistory(chat: ChatDispatch, employee: string, messages: readonly ShownHistoryMessage[]): void {
   for (const message of messages) {
     if (isBareWork(message)) {
       chat({ type: "dchat/agent-msg", employee, msg: { kind: "machine", machine: message.machine, at: "" } });
@@ -42,9 +47,17 @@ function replayHistory(chat: ChatDispatch, employee: string, messages: readonly 
         machine: message.machine,
         at: "",
         images: message.images,
+        stopped: message.stopped,
       },
     });
   }
+  const head = restoredPreviewHead(messages);
+  if (head === null) return;
+  chat({
+    type: "dchat/agent-msg",
+    employee,
+    preview: { voice: "", head, tail: "", brk: false, tailInVoice: false, badge: "" },
+  });
 }
 
 /** The turn the resumed thread is in; an idle one shows the online status only with `idleStatus`. */
@@ -105,7 +118,7 @@ export function showThreadInChat(
   chat: ChatDispatch,
   employee: string,
   thread: ResumedThread,
-  history: readonly ChatHistoryMessage[] | "reconcile",
+  history: readonly ShownHistoryMessage[] | "reconcile",
   idleStatus: boolean,
 ): void {
   const { threadId, client, turns } = thread;
@@ -187,7 +200,7 @@ export function openThreadInChat(
       }
       bindEmployeeThread(employee, threadId);
       steps.onBound?.(client);
-      const history = hydrated ? "reconcile" : toCachedMessages(turns);
+      const history = hydrated ? "reconcile" : toCachedMessages(turns, threadId);
       showThreadInChat(chat, employee, { threadId, client, turns }, history, true);
       if (history !== "reconcile") writeConversationCache(threadId, history);
       fold.since = foldStartAfterResume(client, before);

@@ -17,13 +17,13 @@ export function isMachineWorkVisible(conversation: Pick<DchatConversation, "work
   return conversation.workVisibility === "machine";
 }
 
-/** Running, no plan steps yet, and no agent message after the boss's last one. */
+/** Running, no plan steps yet, and no agent message after the boss's last one (a text sent ahead aside). */
 export function awaitingFirstReply(conversation: DchatConversation, planSteps: number): boolean {
   if (conversation.turn !== "running" || planSteps !== 0) return false;
   const { messages } = conversation;
   let lastUser = -1;
   for (let i = messages.length - 1; i >= 0; i -= 1) {
-    if (messages[i].from === "user") {
+    if (messages[i].from === "user" && messages[i].steerToken === undefined) {
       lastUser = i;
       break;
     }

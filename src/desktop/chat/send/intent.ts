@@ -1,5 +1,6 @@
 // The chat pane's answer to the composer's intents: start a turn, steer the running one, queue a
 // follow-up or send the queue's head ahead. Only the agent-server path steers and queues.
+import { clockNow } from "../../../core/clock";
 import type { TurnStartOutcome } from "../../../state/live-pump";
 import type { ComposerIntent, ComposerPayload } from "../../shared/conversation/composer";
 import {
@@ -84,7 +85,7 @@ export function promoteQueued(ctx: ChatSendContext, index: number): Promise<void
   if (text === undefined) return Promise.resolve();
   if (startQueuedTurn(ctx, index, text)) return Promise.resolve();
   const token = nextSteerToken();
-  ctx.dispatch({ type: "dchat/queue-promote", employee: ctx.employee, index, token });
+  ctx.dispatch({ type: "dchat/queue-promote", employee: ctx.employee, index, token, at: clockNow() });
   return steerWithFallback(ctx, text, token);
 }
 
@@ -93,7 +94,7 @@ function promoteHead(ctx: ChatSendContext): Promise<void> {
   if (head === undefined) return Promise.resolve();
   if (startQueuedTurn(ctx, 0, head)) return Promise.resolve();
   const token = nextSteerToken();
-  ctx.dispatch({ type: "dchat/queue-promote-head", employee: ctx.employee, token });
+  ctx.dispatch({ type: "dchat/queue-promote-head", employee: ctx.employee, token, at: clockNow() });
   return steerWithFallback(ctx, head, token);
 }
 
@@ -136,7 +137,7 @@ export function decideComposerIntent(
   }
   if (!running || hasImages) return startedTurn(ctx, payload);
   const token = nextSteerToken();
-  ctx.dispatch({ type: "dchat/steer-enqueue", employee: ctx.employee, text, token });
+  ctx.dispatch({ type: "dchat/steer-enqueue", employee: ctx.employee, text, token, at: clockNow() });
   void steerWithFallback(ctx, text, token);
   return CLEAR;
 }

@@ -18,7 +18,7 @@ import {
 import type { LocalDeskState } from "../../../state/local-desk";
 import type { DesktopRootState } from "../../../state/store";
 import { getShellBridge } from "../../shared/shell-bridge";
-import type { ChatDispatch } from "../conversations";
+import { type ChatDispatch, keepStoppedAnswer } from "../conversations";
 import { isLocalDeskTurn, sendLocalTurn, stopLocalTurn } from "../local-desk";
 import { type BridgePane, sendViaAgentBridge, sendViaLiveBridge, sendViaLongflowBridge } from "./dev-bridges";
 
@@ -144,5 +144,9 @@ export function stopChatTurn(ctx: ChatSendContext): void {
     return;
   }
   ctx.dispatch({ type: "dchat/queue-pause", employee: ctx.employee });
+  // The server keeps no answer for a stopped turn: what it showed is kept in this browser.
+  const client = clientRegistry.clients.get(ctx.employee);
+  const stopped = { threadId: client?.threadId ?? "", turnId: client?.turnId ?? "" };
   services.stop(ctx.dispatch, ctx.employee);
+  keepStoppedAnswer(ctx.employee, stopped.threadId, stopped.turnId);
 }

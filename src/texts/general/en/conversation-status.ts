@@ -19,6 +19,7 @@ export const conversationStatusEn: TextTable = {
   "misc.chat.allOnDuty": "Your team is on duty — just say the word",
   "misc.chat.viewEarlier": "↑ View earlier messages",
   "misc.chat.interrupted.stamp": "You stopped it after {dur}",
+  "misc.chat.stoppedHere": "You stopped it here",
   "misc.chat.interrupted.noteStep":
     "Got it — paused at step {n}. Everything done so far is kept — tap ▶ or send a message to pick up where we left off.",
   "misc.chat.interrupted.note":

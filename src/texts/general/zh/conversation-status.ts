@@ -19,6 +19,7 @@ export const conversationStatusZh: TextTable = {
   "misc.chat.allOnDuty": "团队都在岗，有事随时开口",
   "misc.chat.viewEarlier": "↑ 查看更早的记录",
   "misc.chat.interrupted.stamp": "您在 {dur} 后叫停了",
+  "misc.chat.stoppedHere": "你在这里叫停了",
   "misc.chat.interrupted.noteStep":
     "收到，先停在第 {n} 步。已完成的成果都保留着——点 ▶ 或发一句话，从断点接着干。",
   "misc.chat.interrupted.note": "收到，先停下来。已完成的成果都保留着——点 ▶ 或发一句话，随时接着干。",

@@ -1,5 +1,6 @@
 // An agent's text answer: the live reasoning line while it streams, the body (a card found in the
 // text, else markdown with a typing caret), then the turn fold once it has settled.
+import { useT } from "../../../../core/i18n";
 import { parseProfileConsent, parseShareCard } from "../../../../state/cards";
 import type { DchatMessage } from "../../../../state/dchat";
 import { TurnFold } from "../activity/MachineFold";
@@ -37,6 +38,16 @@ export interface AgentTextProps {
   readonly showMachineWork: boolean;
 }
 
+/** Under an answer the boss stopped: why it ends where it does. */
+function StoppedMark() {
+  const t = useT();
+  return (
+    <div className="amsg-stopped" data-testid="agent-msg-stopped">
+      {t("misc.chat.stoppedHere")}
+    </div>
+  );
+}
+
 export function AgentText({ m, lastOfRun, showMachineWork }: AgentTextProps) {
   const streaming = m.streaming === true;
   const reasoning = m.reasoning ?? "";
@@ -45,6 +56,7 @@ export function AgentText({ m, lastOfRun, showMachineWork }: AgentTextProps) {
     <div className={muted ? "amsg muted" : "amsg"} data-testid="agent-msg">
       {showMachineWork && streaming && reasoning !== "" && <WorkProseLive text={reasoning} />}
       <AgentBody m={m} muted={muted} />
+      {m.stopped === true && !streaming && <StoppedMark />}
       {showMachineWork && !streaming && (reasoning !== "" || m.machine) && (
         <TurnFold reasoning={reasoning} machine={m.machine ?? null} />
       )}
