@@ -139,16 +139,16 @@ describe("sendViaRemoteControl", () => {
     else await expect(sending).rejects.toThrow("remote-control send unreadable");
   });
 
-  it.each([
-    ["truncated", "remote-control send unreadable"],
-    ["dropped", "fetch"],
-  ] as const)("a %s answer is not sent, though the desk took the text", async (fault, message) => {
-    gateway().failNextAnswers(1, fault);
-    await expect(sendViaRemoteControl({ token, target, text: "x", running: false })).rejects.toThrow(
-      new RegExp(message, "i"),
-    );
-    expect(gateway().received).toHaveLength(1);
-  });
+  it.each(["truncated", "dropped"] as const)(
+    "a %s answer is not sent, though the desk took the text",
+    async (fault) => {
+      gateway().failNextAnswers(1, fault);
+      await expect(sendViaRemoteControl({ token, target, text: "x", running: false })).rejects.toThrow(
+        "remote-control send unreadable",
+      );
+      expect(gateway().received).toHaveLength(1);
+    },
+  );
 
   it("throws a terminal failure instead of returning it", async () => {
     gateway().reply(target.deskId, { status: 409 });

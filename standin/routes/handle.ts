@@ -38,14 +38,17 @@ export function registeredHandle<T>(missing: string): RegisteredHandles<T> {
 
 /**
  * What a failing request gets: an error status, a success whose JSON body is cut short, or a
- * connection dropped before any answer.
+ * connection dropped after the answer's head went out (a drop before any byte the browser would
+ * quietly send again).
  */
 export type Fault = number | "truncated" | "dropped";
 
 /** Answers a request with its fault; `body` is what the success would have carried. */
 export function answerFault(res: ServerResponse, fault: Fault, body: unknown): void {
   if (fault === "dropped") {
-    res.socket?.destroy();
+    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": 4096 });
+    res.flushHeaders();
+    setTimeout(() => res.socket?.destroy(), 20);
     return;
   }
   if (fault === "truncated") {
