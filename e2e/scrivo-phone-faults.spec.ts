@@ -70,13 +70,17 @@ test.describe("a reply the desk took stays on screen, marked sent", () => {
       const { threadId, other } = await openableThread(standin, context);
       await page.goto(`/scrivo.html#r2/${threadId}`);
       await expect(feed(page).locator(".sconv-agent")).toContainText("Looking at the cart");
-      const before = windowReads(standin, threadId);
+      // From now on the reloads find neither the history nor a thread to resume: the load fails.
       history(standin).failNextWindows(20, fault);
+      standin.service.agentServer.script({
+        method: "thread/resume",
+        reply: [{ error: { message: "resume unavailable" } }],
+        times: 20,
+      });
       await send(page, "check the coupon path too");
+      await expect(feed(page).getByText("Could not load the conversation. Try again later.")).toBeVisible();
       await expect(feed(page).getByText("check the coupon path too")).toBeVisible();
-      await pastReloads(standin, threadId, before);
-      // Shown still: as the reply sent, or as the thread's own row once a resumed thread has it.
-      await expect(feed(page).locator(".sconv-user", { hasText: "check the coupon path too" })).toBeVisible();
+      await expect(reply(page)).toHaveAttribute("data-state", "sent");
       other.close();
     });
   }

@@ -39,6 +39,8 @@ const addedKeys = [
   "misc.login.deliveryUnconfirmed",
   "misc.login.resendNow",
   "misc.mobile.team.titleWaiting",
+  "misc.scrivoMobile.conv.replySending",
+  "misc.scrivoMobile.conv.replySent",
 ];
 
 describe("the general table as a whole", () => {
