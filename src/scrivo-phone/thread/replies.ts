@@ -75,7 +75,7 @@ export function sendReply(reply: NewReply, onSent: (text: string) => void): Prom
 /** Sends a reply that was not taken again, with its text, target and intent as they were. */
 export function retryReply(id: string, onSent: (text: string) => void): Promise<void> {
   const reply = replies.find((candidate) => candidate.id === id);
-  if (!reply || reply.state !== "failed") return Promise.resolve();
+  if (reply?.state !== "failed") return Promise.resolve();
   return deliver(reply, onSent);
 }
 
