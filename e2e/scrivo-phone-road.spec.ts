@@ -79,9 +79,9 @@ test("a new boss signs in by code, answers a thread's question, swipes back and 
   answerHeld();
   await expect(feed.locator(".sconv-agent").last()).toContainText("You chose Thorough", { timeout: 15_000 });
 
-  // A phone browser swipes back from the right edge.
-  const finger = await touch(page, WIDTH - 20);
-  await finger.moveTo(WIDTH * 0.3);
+  // A phone browser swipes back from the left edge.
+  const finger = await touch(page, 20);
+  await finger.moveTo(WIDTH * 0.7);
   await expect(page.getByTestId("sv-swipe-under").getByTestId("sv-thread-list")).toBeVisible();
   await finger.release();
   await expect(screen).toHaveCount(0);

@@ -41,10 +41,11 @@ async function openThread(
   await expect(thread(page)).toHaveAttribute("data-thread-id", "thr-swipe");
 }
 
+// Every platform goes back from the left edge, the thread following the finger to the right.
 const platforms = [
   { name: "iOS", shell: "ios", edge: 30, away: 1, other: WIDTH - 20 },
-  { name: "Android", shell: "android", edge: WIDTH - 20, away: -1, other: 30 },
-  { name: "a phone browser", shell: null, edge: WIDTH - 20, away: -1, other: 30 },
+  { name: "Android", shell: "android", edge: 30, away: 1, other: WIDTH - 20 },
+  { name: "a phone browser", shell: null, edge: 30, away: 1, other: WIDTH - 20 },
 ] as const;
 
 for (const platform of platforms) {
@@ -64,6 +65,9 @@ for (const platform of platforms) {
       await finger.moveTo(platform.edge + platform.away * WIDTH * 0.6);
       await expect(listBeneath(page)).toBeVisible();
       await expect(listBeneath(page).getByTestId("sv-thread-list")).toBeVisible();
+      // The thread has followed the finger: its left side is where the finger moved it.
+      const left = await thread(page).evaluate((element) => element.getBoundingClientRect().left);
+      expect(left).toBeGreaterThan(WIDTH * 0.4);
       await finger.release();
       await expect(page.getByTestId("sv-thread-list")).toBeVisible();
       await expect(thread(page)).toHaveCount(0);
@@ -105,7 +109,7 @@ for (const platform of platforms) {
 
 test("a tap at the edge opens no swipe and the back link still works", async ({ page, context, standin }) => {
   await openThread(page, context, standin);
-  await page.touchscreen.tap(WIDTH - 20, 420);
+  await page.touchscreen.tap(20, 420);
   await expect(listBeneath(page)).toHaveCount(0);
   await page.getByRole("link", { name: "Back" }).tap();
   await expect(page.getByTestId("sv-thread-list")).toBeVisible();

@@ -71,8 +71,10 @@ test("a thread opens from its history, follows the live turn, takes a reply and 
     text: "please add a test",
     intent: "steer",
   });
-  // The send reloads the thread, which resumes it on the page's client; then the turn plays.
-  await expect(feed.locator(".sconv-user")).toHaveText("Fix the cart total");
+  // The reply shows at once as the boss's own row, marked sent; the send reloads the thread, which
+  // resumes it on the page's client; then the turn plays.
+  await expect(page.getByTestId("sconv-reply")).toHaveAttribute("data-state", "sent");
+  await expect(feed.locator(".sconv-user")).toHaveText(["Fix the cart total", "please add a test"]);
   await resumedTwice(standin);
   release();
   await expect(feed.locator(".sconv-row")).not.toHaveCount(2, { timeout: 15_000 });

@@ -127,6 +127,29 @@ describe("sendViaRemoteControl", () => {
     expect((gateway().received[0].body as { intent?: string }).intent).toBe(sentIntent);
   });
 
+  it.each([
+    ["an empty body", { status: 200 }, true],
+    ["a JSON success", { status: 200, body: { ok: true } }, true],
+    ["a body that says ok false", { status: 200, body: { ok: false } }, false],
+    ["a body that is not JSON", { status: 200, raw: "<html>proxy" }, false],
+  ] as const)("a 200 with %s counts as sent: %s", async (_name, reply, sent) => {
+    gateway().reply(target.deskId, reply);
+    const sending = sendViaRemoteControl({ token, target, text: "x", running: false });
+    if (sent) await expect(sending).resolves.toMatchObject({ intent: "start" });
+    else await expect(sending).rejects.toThrow("remote-control send unreadable");
+  });
+
+  it.each(["truncated", "dropped"] as const)(
+    "a %s answer is not sent, though the desk took the text",
+    async (fault) => {
+      gateway().failNextAnswers(1, fault);
+      await expect(sendViaRemoteControl({ token, target, text: "x", running: false })).rejects.toThrow(
+        "remote-control send unreadable",
+      );
+      expect(gateway().received).toHaveLength(1);
+    },
+  );
+
   it("throws a terminal failure instead of returning it", async () => {
     gateway().reply(target.deskId, { status: 409 });
     await expect(sendViaRemoteControl({ token, target, text: "x", running: false })).rejects.toThrow(

@@ -79,8 +79,8 @@ function terminalFailure(status: number, body: Record<string, unknown>): DeskCon
   return phase && reason ? { ok: false, reason, phase } : null;
 }
 
-export async function sendDeskControl(request: DeskControlRequest): Promise<DeskControlResult> {
-  const { token, target, text, intent = "start", parseTerminalFailures = false } = request;
+async function postDeskControl(request: DeskControlRequest): Promise<Response> {
+  const { token, target, text, intent = "start" } = request;
   if (!token) throw new Error("no-session");
   if (!target?.deskId || !target.threadId) throw new Error("missing-control-target");
 
@@ -88,13 +88,17 @@ export async function sendDeskControl(request: DeskControlRequest): Promise<Desk
   if (target.instanceId) body.instance_id = target.instanceId;
   if (intent === "steer") body.intent = "steer";
 
-  const res = await fetchWithBearer(token, rtRestUrl(`/desks/${encodeURIComponent(target.deskId)}/control`), {
+  return fetchWithBearer(token, rtRestUrl(`/desks/${encodeURIComponent(target.deskId)}/control`), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
   });
+}
+
+export async function sendDeskControl(request: DeskControlRequest): Promise<DeskControlResult> {
+  const res = await postDeskControl(request);
   if (res.ok) return { ok: true };
-  if (parseTerminalFailures && TERMINAL_STATUSES.has(res.status)) {
+  if (request.parseTerminalFailures && TERMINAL_STATUSES.has(res.status)) {
     const failure = terminalFailure(res.status, await readFailureBody(res));
     if (failure) return failure;
   }
@@ -114,9 +118,31 @@ export interface RemoteControlSent {
   readonly intent: DeskControlIntent;
 }
 
-/** The coding phone page's send: every failure throws. */
+/**
+ * Whether a success status's answer reads as success: the whole body arrives, and a body that is
+ * there is JSON that does not say `ok: false`. A reply shown as sent must have been taken.
+ */
+async function answerReadsAsSuccess(res: Response): Promise<boolean> {
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    return false;
+  }
+  if (text.trim() === "") return true;
+  try {
+    const body: unknown = JSON.parse(text);
+    return fieldsOf(body).ok !== false;
+  } catch {
+    return false;
+  }
+}
+
+/** The coding phone page's send: every failure throws, an unreadable success answer too. */
 export async function sendViaRemoteControl(send: RemoteControlSend): Promise<RemoteControlSent> {
   const intent: DeskControlIntent = send.running ? "steer" : "start";
-  await sendDeskControl({ token: send.token, target: send.target, text: send.text, intent });
+  const res = await postDeskControl({ token: send.token, target: send.target, text: send.text, intent });
+  if (!res.ok) throw new Error(`remote-control send ${res.status}`);
+  if (!(await answerReadsAsSuccess(res))) throw new Error("remote-control send unreadable");
   return { transport: "remote-control", intent };
 }

@@ -1,7 +1,7 @@
 // Desk control under the realtime gateway: delivers a text into a desk's thread as a new turn or a steer.
 import { sendJson } from "../http.ts";
 import type { StandinContext } from "./context.ts";
-import { routerHandle } from "./handle.ts";
+import { answerFault, type Fault, FaultSwitch, routerHandle } from "./handle.ts";
 
 export interface DeskControlReply {
   readonly status: number;
@@ -25,6 +25,17 @@ export class StandinDeskControl {
   readonly received: DeskControlCall[] = [];
   private readonly replies = new Map<string, DeskControlReply>();
   private responder: DeskResponder | null = null;
+  private readonly faults = new FaultSwitch();
+
+  /** The next `count` requests reach the desk but their answer fails with `fault`. */
+  failNextAnswers(count: number, fault: Fault): this {
+    this.faults.failNext(count, fault);
+    return this;
+  }
+
+  takeAnswerFault(): Fault | null {
+    return this.faults.takeFault();
+  }
 
   /** Every later request for this desk gets this answer (until `reset`). */
   reply(deskId: string, reply: DeskControlReply): this {
@@ -42,6 +53,7 @@ export class StandinDeskControl {
     this.replies.clear();
     this.received.length = 0;
     this.responder = null;
+    this.faults.clear();
   }
 
   replyFor(call: DeskControlCall): DeskControlReply | undefined {
@@ -79,6 +91,8 @@ export function registerDeskControlRoutes({ router }: StandinContext): void {
     const call: DeskControlCall = { deskId: params.deskId, body: payload, userId: userId ?? "" };
     control.received.push(call);
     const scripted = control.replyFor(call);
+    const fault = control.takeAnswerFault();
+    if (fault !== null) return answerFault(res, fault, scripted?.body ?? { ok: true });
     if (!scripted) {
       sendJson(res, 200, { ok: true });
       return;

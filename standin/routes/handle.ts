@@ -1,5 +1,6 @@
 // Each area keeps its test handle per router, so stand-ins started side by side never share state.
-import type { StandinRouter } from "../http.ts";
+import type { ServerResponse } from "node:http";
+import { type StandinRouter, sendJson } from "../http.ts";
 
 /** The getter of an area's handle: made on the first ask, the same one after. */
 export function routerHandle<T>(create: () => T): (router: StandinRouter) => T {
@@ -35,22 +36,58 @@ export function registeredHandle<T>(missing: string): RegisteredHandles<T> {
   };
 }
 
-/** Makes the next few requests answer an error status instead of the real answer. */
+/**
+ * What a failing request gets: an error status, a success whose JSON body is cut short, or a
+ * connection dropped after the answer's head went out (a drop before any byte the browser would
+ * quietly send again).
+ */
+export type Fault = number | "truncated" | "dropped";
+
+/** Answers a request with its fault; `body` is what the success would have carried. */
+export function answerFault(res: ServerResponse, fault: Fault, body: unknown): void {
+  if (fault === "dropped") {
+    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": 4096 });
+    res.flushHeaders();
+    setTimeout(() => res.socket?.destroy(), 20);
+    return;
+  }
+  if (fault === "truncated") {
+    const whole = JSON.stringify(body);
+    const cut = whole.slice(0, Math.max(1, Math.floor(whole.length / 2)));
+    res.writeHead(200, {
+      "Content-Type": "application/json; charset=utf-8",
+      "Content-Length": Buffer.byteLength(cut),
+      "Cache-Control": "no-store",
+    });
+    res.end(cut);
+    return;
+  }
+  sendJson(res, fault, { error: "unavailable" });
+}
+
+/** Makes the next few requests fail instead of giving the real answer. */
 export class FaultSwitch {
   private left = 0;
-  private status = 503;
+  private fault: Fault = 503;
 
-  /** The next `count` requests answer `status`. */
-  failNext(count = 1, status = 503): void {
+  /** The next `count` requests fail with `fault` (an error status unless told). */
+  failNext(count = 1, fault: Fault = 503): void {
     this.left = count;
-    this.status = status;
+    this.fault = fault;
   }
 
-  /** The status to answer this request with, or null to answer normally. */
-  take(): number | null {
+  /** The fault for this request, or null to answer normally. */
+  takeFault(): Fault | null {
     if (this.left <= 0) return null;
     this.left -= 1;
-    return this.status;
+    return this.fault;
+  }
+
+  /** For routes that answer statuses only: a body or connection fault counts as 502 there. */
+  take(): number | null {
+    const fault = this.takeFault();
+    if (fault === null) return null;
+    return typeof fault === "number" ? fault : 502;
   }
 
   clear(): void {

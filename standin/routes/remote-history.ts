@@ -4,7 +4,7 @@ import type { ServerResponse } from "node:http";
 import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
 import type { StandinContext } from "./context.ts";
-import { FaultSwitch, routerHandle } from "./handle.ts";
+import { answerFault, type Fault, FaultSwitch, routerHandle } from "./handle.ts";
 
 export interface StandinFrameInput {
   readonly kind: "turn" | "item" | "goal";
@@ -81,6 +81,7 @@ export class StandinRemoteHistory {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly connectionFaults = new FaultSwitch();
   private readonly listFaults = new FaultSwitch();
+  private readonly windowFaults = new FaultSwitch();
   private readonly windowDelays = new Map<string, number>();
   private readonly windowHolds = new Map<string, { held: Promise<void>; release: () => void }>();
 
@@ -90,6 +91,7 @@ export class StandinRemoteHistory {
     this.requests.length = 0;
     this.connectionFaults.clear();
     this.listFaults.clear();
+    this.windowFaults.clear();
     this.windowDelays.clear();
     for (const hold of this.windowHolds.values()) hold.release();
   }
@@ -295,13 +297,22 @@ export class StandinRemoteHistory {
     return 400;
   }
 
-  /** The next `count` thread-list reads answer `status` instead of the list. */
-  failNextLists(count: number, status = 503): void {
-    this.listFaults.failNext(count, status);
+  /** The next `count` thread-list reads fail with `fault` instead of giving the list. */
+  failNextLists(count: number, fault: Fault = 503): void {
+    this.listFaults.failNext(count, fault);
   }
 
-  takeListFault(): number | null {
-    return this.listFaults.take();
+  takeListFault(): Fault | null {
+    return this.listFaults.takeFault();
+  }
+
+  /** The next `count` window reads (of any thread) fail with `fault`. */
+  failNextWindows(count: number, fault: Fault = 503): void {
+    this.windowFaults.failNext(count, fault);
+  }
+
+  takeWindowFault(): Fault | null {
+    return this.windowFaults.takeFault();
   }
 
   takeConnectionFault(): number | null {
@@ -341,10 +352,7 @@ export function registerRemoteHistoryRoutes({ router }: StandinContext): void {
   router.authed("GET", BASE, ({ res, url, userId }) => {
     note("GET", url);
     const fault = history.takeListFault();
-    if (fault !== null) {
-      sendJson(res, fault, { error: "history unavailable" });
-      return;
-    }
+    if (fault !== null) return answerFault(res, fault, { threads: history.listRows(userId) });
     sendJson(res, 200, { threads: history.listRows(userId) });
   });
 
@@ -359,6 +367,8 @@ export function registerRemoteHistoryRoutes({ router }: StandinContext): void {
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     await history.windowsReleased(params.threadId);
     const answer = history.window(params.threadId, url.searchParams);
+    const fault = history.takeWindowFault();
+    if (fault !== null) return answerFault(res, fault, answer.body);
     if (!res.destroyed) sendJson(res, answer.status, answer.body);
   });
 

@@ -3,7 +3,7 @@ import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
 import { authStandin } from "./auth.ts";
 import type { StandinContext } from "./context.ts";
-import { FaultSwitch, routerHandle } from "./handle.ts";
+import { answerFault, type Fault, FaultSwitch, routerHandle } from "./handle.ts";
 
 interface StoredPrefs {
   displayName?: string;
@@ -23,14 +23,14 @@ export class SettingsStandin {
   /** While set, every read answers 200 with this text as its body, as a backend gone wrong would. */
   rawReadBody: string | null = null;
 
-  /** The next `count` reads answer with `status` instead of the settings. */
-  failNextReads(count = 1, status = 503): void {
-    this.readFaults.failNext(count, status);
+  /** The next `count` reads fail with `fault` (a status, a cut body or a dropped connection). */
+  failNextReads(count = 1, fault: Fault = 503): void {
+    this.readFaults.failNext(count, fault);
   }
 
-  /** A status to answer this read with, or null to answer normally. */
-  takeReadFault(): number | null {
-    return this.readFaults.take();
+  /** The fault to answer this read with, or null to answer normally. */
+  takeReadFault(): Fault | null {
+    return this.readFaults.takeFault();
   }
 
   /** The next `count` saves answer with `status` and change nothing. */
@@ -151,9 +151,10 @@ export function registerSettingsRoutes({ router }: StandinContext): void {
   const state = settingsStandin(router);
   const signedInPhone = (userId: string) => authStandin(router).accountOf(userId)?.phone;
   router.authed("GET", "/scrivo/settings", ({ res, userId }) => {
-    const fault = state.takeReadFault();
-    if (fault !== null) return sendJson(res, fault, { error: "settings unavailable" });
     const id = userId ?? "";
+    const fault = state.takeReadFault();
+    if (fault !== null)
+      return answerFault(res, fault, settingsBody(id, state.prefsOf(id), signedInPhone(id)));
     const raw = state.rawReadBody;
     if (raw !== null) {
       res.writeHead(200, { "content-type": "application/json" });

@@ -56,7 +56,7 @@ const target = { deskId: "desk-1", threadId: "t1", controllable: true };
 function composer(props: Partial<Parameters<typeof ThreadComposer>[0]> = {}) {
   render(
     <LocaleProvider>
-      <ThreadComposer running={false} remoteTarget={target} onSent={() => undefined} {...props} />
+      <ThreadComposer remoteTarget={target} onSend={() => undefined} {...props} />
     </LocaleProvider>,
   );
   return {

@@ -1,27 +1,23 @@
 // The thread's dock: a one-line field, hold-to-talk dictation and send through desk remote control.
 import "./composer.css";
 import { type FormEvent, type PointerEvent, useRef, useState } from "react";
-import { sendViaRemoteControl } from "../../core/desk-control";
 import { useT } from "../../core/i18n";
-import { getSessionToken } from "../../core/session";
 import type { ThreadRemoteControl } from "../store/thread-types";
 import { useHoldToTalk } from "./useHoldToTalk";
 import { formatElapsed } from "./waveform";
 
 export interface ThreadComposerProps {
-  readonly running: boolean;
   readonly remoteTarget: ThreadRemoteControl | null | undefined;
   readonly readOnlyReasonKey?: string;
-  readonly onSent: (text: string) => void;
+  /** Takes the reply over: the thread shows it at once and says whether the desk took it. */
+  readonly onSend: (text: string) => void;
 }
 
 const CANCEL_SLIDE_PX = 70;
 
-export function ThreadComposer({ running, remoteTarget, readOnlyReasonKey, onSent }: ThreadComposerProps) {
+export function ThreadComposer({ remoteTarget, readOnlyReasonKey, onSend }: ThreadComposerProps) {
   const t = useT();
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
-  const [sendError, setSendError] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const pressY = useRef<number | null>(null);
   const armed = useRef(false);
@@ -33,25 +29,12 @@ export function ThreadComposer({ running, remoteTarget, readOnlyReasonKey, onSen
   const busyVoice = voice.state === "recording" || voice.state === "transcribing";
   const trimmed = text.trim();
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!trimmed || sending || !canSend || !remoteTarget) return;
-    setSendError("");
-    setSending(true);
-    try {
-      await sendViaRemoteControl({
-        token: getSessionToken(),
-        target: remoteTarget,
-        text: trimmed,
-        running,
-      });
-      setText("");
-      onSent(trimmed);
-    } catch {
-      setSendError("misc.scrivoMobile.conv.sendError");
-    } finally {
-      setSending(false);
-    }
+    if (!trimmed || !canSend || !remoteTarget) return;
+    // The words leave the field only because the thread now shows them as the boss's own row.
+    setText("");
+    onSend(trimmed);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
@@ -109,11 +92,6 @@ export function ThreadComposer({ running, remoteTarget, readOnlyReasonKey, onSen
           {t(voice.errorKey)}
         </div>
       ) : null}
-      {sendError ? (
-        <div className="sconv-alert" role="alert">
-          {t(sendError)}
-        </div>
-      ) : null}
       {readOnlyReasonKey ? (
         <div className="sconv-readonly" data-testid="sconv-readonly">
           {t(readOnlyReasonKey)}
@@ -149,7 +127,7 @@ export function ThreadComposer({ running, remoteTarget, readOnlyReasonKey, onSen
           className="sconv-send"
           data-testid="sconv-send"
           aria-label={t("misc.scrivoMobile.conv.send")}
-          disabled={!canSend || !trimmed || sending || busyVoice}
+          disabled={!canSend || !trimmed || busyVoice}
         >
           ↑
         </button>

@@ -126,4 +126,23 @@ describe("getThreadClient", () => {
   it("keeps one client for the same token and endpoint", async () => {
     expect(await getThreadClient()).toBe(await getThreadClient());
   });
+
+  it("shares a connect under way: two loads at once open one socket, and a stale one resumes nothing", async () => {
+    const id = await agentThread();
+    history().seedThread(id, { name: "T" }, [
+      { kind: "turn", method: "turn/userMessage", params: { text: "hello" } },
+    ]);
+    dropThreadClient();
+    const sent = (method: string) =>
+      agent().received.filter((frame) => JSON.stringify(frame).includes(`"method":"${method}"`)).length;
+    const [initialized, resumed] = [sent("initialize"), sent("thread/resume")];
+    let firstWanted = true;
+    const first = loadConversation(id, () => firstWanted);
+    firstWanted = false;
+    const second = loadConversation(id);
+    await expect(first).rejects.toThrow("stale-load");
+    const loaded = await second;
+    expect(loaded.target).toMatchObject({ deskId: "desk-1", threadId: id, controllable: true });
+    expect([sent("initialize") - initialized, sent("thread/resume") - resumed]).toEqual([1, 1]);
+  });
 });

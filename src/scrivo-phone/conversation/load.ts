@@ -3,7 +3,8 @@ import type { AppServerClient, ThreadTurn } from "../../core/app-server";
 import { rtFetch } from "../../core/endpoints";
 import { isRecord } from "../../core/records";
 import { getSessionToken } from "../../core/session";
-import type { HistoryFrame } from "../../state/remote-history";
+import { type HistoryFrame, type HistoryWindowAnswer, toHistoryWindow } from "../../state/remote-history";
+import type { ThreadRemoteControl } from "../store/thread-types";
 import { getThreadClient } from "../thread-client/client";
 import { conversationFromFrames } from "./frames";
 import { conversationFromTurns } from "./turns";
@@ -17,11 +18,26 @@ export interface ConversationFrames {
   readonly frames: readonly HistoryFrame[];
   readonly total: number;
   readonly base_seq: number;
+  /** The thread's desk as the window names it; none when it names no desk. */
+  readonly target: ThreadRemoteControl | null;
 }
 
 export interface LoadedConversation {
   readonly client: AppServerClient | null;
   readonly state: ThreadConversation;
+  /** The desk that takes replies, as the thread's own history says; the list may not have it. */
+  readonly target: ThreadRemoteControl | null;
+}
+
+function windowTarget(threadId: string, answer: HistoryWindowAnswer): ThreadRemoteControl | null {
+  const window = toHistoryWindow(answer);
+  if (!window.deskId) return null;
+  return {
+    deskId: window.deskId,
+    threadId,
+    ...(window.instanceId ? { instanceId: window.instanceId } : {}),
+    controllable: window.controllable,
+  };
 }
 
 const numberOr0 = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
@@ -42,6 +58,7 @@ export async function fetchConversationFrames(
     frames: Array.isArray(fields.frames) ? (fields.frames as HistoryFrame[]) : [],
     total: numberOr0(fields.total),
     base_seq: numberOr0(fields.base_seq),
+    target: windowTarget(threadId, fields as unknown as HistoryWindowAnswer),
   };
 }
 
@@ -69,18 +86,27 @@ export async function resumeWithTimeout(client: AppServerClient, threadId: strin
   }
 }
 
-export async function loadConversation(threadId: string): Promise<LoadedConversation> {
+/** Raised when the screen no longer wants this load; it then resumes nothing. */
+export const STALE_LOAD = "stale-load";
+
+export async function loadConversation(
+  threadId: string,
+  wanted: () => boolean = () => true,
+): Promise<LoadedConversation> {
   const client = await getThreadClient().catch(() => null);
+  if (!wanted()) throw new Error(STALE_LOAD);
   if (threadId) {
     const frames = await fetchConversationFrames(getSessionToken(), threadId).catch(() => null);
+    if (!wanted()) throw new Error(STALE_LOAD);
     if (frames && frames.frames.length > 0) {
       return {
         client: client ? await resumeQuietly(client, threadId) : null,
         state: conversationFromFrames(frames.frames),
+        target: frames.target,
       };
     }
   }
   if (!client) throw new Error("no-session");
   const turns = threadId ? await resumeWithTimeout(client, threadId) : null;
-  return { client, state: conversationFromTurns(turns) };
+  return { client, state: conversationFromTurns(turns), target: null };
 }

@@ -28,11 +28,11 @@ describe("settleSwipe", () => {
 describe("the edge a swipe starts from", () => {
   it.each([
     ["ios", "left"],
-    ["android", "right"],
-    ["web", "right"],
-    ["", "right"],
-    [null, "right"],
-    [undefined, "right"],
+    ["android", "left"],
+    ["web", "left"],
+    ["", "left"],
+    [null, "left"],
+    [undefined, "left"],
   ] as const)("platform %s drags from the %s edge", (platform, edge) => {
     expect(swipeEdgeForPlatform(platform)).toBe(edge);
   });

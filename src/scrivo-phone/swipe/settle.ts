@@ -21,9 +21,12 @@ export interface SettleDecision {
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
-/** iOS goes back from the left edge; Android and the browser from the right. */
-export function swipeEdgeForPlatform(platform: string | null | undefined): SwipeEdge {
-  return platform === "ios" ? "left" : "right";
+/**
+ * Every platform goes back from the left edge, where the list comes in from: a drag from the right
+ * edge would pull the thread away from the finger.
+ */
+export function swipeEdgeForPlatform(_platform: string | null | undefined): SwipeEdge {
+  return "left";
 }
 
 export function isEdgeStart(startX: number, width: number, edge: SwipeEdge): boolean {

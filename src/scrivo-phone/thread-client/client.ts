@@ -27,12 +27,29 @@ async function readApprovalMode(token: string): Promise<ApprovalMode> {
   return settings ? adopt(settings) : "ask";
 }
 
-export async function getThreadClient(): Promise<AppServerClient> {
+// A connect under way, shared by every caller with the same token and endpoint (a strict-mode
+// double mount, a reload while the first load connects), so one socket serves them all.
+let pending: { token: string; endpoint: string; client: Promise<AppServerClient> } | null = null;
+
+export function getThreadClient(): Promise<AppServerClient> {
   const token = getSessionToken();
-  if (!token) throw new Error("no-session");
+  if (!token) return Promise.reject(new Error("no-session"));
   const endpoint = rtUrlParam();
   const cached = cachedThreadClient();
-  if (cached.client && cached.token === token && cached.endpoint === endpoint) return cached.client;
+  if (cached.client && cached.token === token && cached.endpoint === endpoint)
+    return Promise.resolve(cached.client);
+  if (pending && pending.token === token && pending.endpoint === endpoint) return pending.client;
+  const client = connectThreadClient(token, endpoint);
+  const mine = { token, endpoint, client };
+  pending = mine;
+  const settle = () => {
+    if (pending === mine) pending = null;
+  };
+  client.then(settle, settle);
+  return client;
+}
+
+async function connectThreadClient(token: string, endpoint: string): Promise<AppServerClient> {
   dropThreadClient();
   const mode = await readApprovalMode(token);
   const permissions = permissionsForMode(mode);

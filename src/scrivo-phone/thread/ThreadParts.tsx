@@ -1,8 +1,11 @@
 // The thread screen's parts: its title bar, the feed's notes and the work card under the feed.
 import { useT } from "../../core/i18n";
 import type { ThreadConversation } from "../conversation";
+import { signOutScrivo } from "../session/session";
+import { useScrivoDispatch, useScrivoSelector } from "../store/hooks";
 import type { ThreadRecord } from "../store/thread-types";
 import { renderBold } from "../threads/bold";
+import { LOAD_ERROR_KEY, loadThreadList } from "../threads/load";
 import { refLabel, textOrKey } from "../threads/text";
 import { type WorkTask, WorkTaskRow } from "./cards";
 
@@ -23,6 +26,27 @@ export function ThreadTitleBar({ record }: { readonly record: ThreadRecord }) {
         ⋯
       </button>
     </header>
+  );
+}
+
+/** The thread list failed: this screen may lack what the list knows of the thread, so it says so. */
+export function ListLoadNote() {
+  const t = useT();
+  const dispatch = useScrivoDispatch();
+  const status = useScrivoSelector((state) => state.scrivoMobile.liveStatus);
+  const error = useScrivoSelector((state) => state.scrivoMobile.liveError);
+  if (status !== "error") return null;
+  return (
+    <div className="sconv-note sconv-error" role="alert" data-testid="sconv-list-error">
+      <p>{t(error || LOAD_ERROR_KEY)}</p>
+      <button
+        type="button"
+        className="sconv-retry"
+        onClick={() => void loadThreadList(dispatch, { onSessionExpired: signOutScrivo })}
+      >
+        {t("misc.scrivoMobile.conv.retry")}
+      </button>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 // One remote thread: title bar, the live feed with its question and work cards, and the composer.
 import "./thread.css";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useT } from "../../core/i18n";
 import { ThreadComposer } from "../composer/ThreadComposer";
 import { emptyFocus } from "../conversation/shared";
@@ -9,9 +9,11 @@ import { useScrivoSelector } from "../store/hooks";
 import { livePlaceholderThread, selectRouteThread } from "../threads/records";
 import { textOrKey } from "../threads/text";
 import { FeedRow, WorkingCard } from "./cards";
+import { ReplyRow } from "./ReplyRow";
+import { repliesToShow, retryReply, sendReply, userRowsWith, useThreadReplies } from "./replies";
 import { useBackToList, useFeedToBottom } from "./screen-effects";
 import { ThreadAskCard } from "./ThreadAskCard";
-import { FeedNotes, ThreadTitleBar, WorkSection } from "./ThreadParts";
+import { FeedNotes, ListLoadNote, ThreadTitleBar, WorkSection } from "./ThreadParts";
 import { useFeedPin } from "./useFeedPin";
 import { useThreadConversation } from "./useThreadConversation";
 import { useThreadReloads } from "./useThreadReloads";
@@ -24,24 +26,43 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
   const record = selectRouteThread(threads, hash);
   const { reloads, reload, onSent } = useThreadReloads();
   const loadId = record === livePlaceholderThread ? "" : record.id;
-  const { conversation, client } = useThreadConversation(record, loadId, reloads);
+  const { conversation, client, target: loadedTarget } = useThreadConversation(record, loadId, reloads);
   const feed = useRef<HTMLDivElement>(null);
   const feedBody = useRef<HTMLDivElement>(null);
   const dragging = dragProgress !== undefined;
   const onFeedScroll = useFeedPin(feed, feedBody, dragging);
-  useFeedToBottom(feed, dragging, {
-    threadId: record.id,
-    rows: conversation.rows.length,
-    status: conversation.status,
-  });
-  useBackToList();
 
   const done = record.state === "done";
-  const readOnly = record.state === "offline" || record.remoteControl?.controllable === false;
+  // A thread opened by its link while the list failed takes replies on the desk its history names.
+  const remoteControl = record.remoteControl ?? loadedTarget;
+  const readOnly = record.state === "offline" || remoteControl?.controllable === false;
   const live = !done && !readOnly && conversation.status === "ready" && conversation.running;
   const showStatus = !done && (readOnly || live);
   const focus = done ? emptyFocus : (conversation.focus ?? emptyFocus);
   const tasks = workCardTasks(conversation.tasks, record, done);
+  const target = readOnly ? null : remoteControl;
+  const replyThread = remoteControl?.threadId ?? record.id;
+  const replies = repliesToShow(useThreadReplies(replyThread), conversation.rows);
+  // What the thread showed when it last loaded: a reply sent during a reload counts against that.
+  const shownRows = useRef({ threadId: "", rows: conversation.rows });
+  useEffect(() => {
+    if (conversation.status === "ready" || conversation.status === "empty")
+      shownRows.current = { threadId: replyThread, rows: conversation.rows };
+  }, [conversation, replyThread]);
+  useFeedToBottom(feed, dragging, {
+    threadId: record.id,
+    rows: conversation.rows.length + replies.length,
+    status: conversation.status,
+  });
+  useBackToList();
+  const send = (text: string) => {
+    if (!target) return;
+    const known = shownRows.current.threadId === replyThread ? shownRows.current.rows : [];
+    void sendReply(
+      { threadId: replyThread, text, running: live, target, seenBefore: userRowsWith(known, text) },
+      onSent,
+    );
+  };
   const headline = textOrKey(conversation.step.label || record.step.label || record.goal, t);
 
   return (
@@ -61,9 +82,13 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
         onScroll={onFeedScroll}
       >
         <div className="sconv-feed-body" ref={feedBody}>
+          <ListLoadNote />
           <FeedNotes conversation={conversation} onRetry={reload} />
           {conversation.rows.map((row) => (
             <FeedRow key={row.id} row={row} />
+          ))}
+          {replies.map((sent) => (
+            <ReplyRow key={sent.id} reply={sent} onRetry={(id) => void retryReply(id, onSent)} />
           ))}
           {conversation.pendingAsk ? (
             <ThreadAskCard
@@ -85,10 +110,9 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
       </div>
       <section className="sconv-dock" aria-label={t("misc.scrivoMobile.conv.composerLabel")}>
         <ThreadComposer
-          running={live}
-          remoteTarget={readOnly ? null : record.remoteControl}
+          remoteTarget={target}
           readOnlyReasonKey={readOnly ? "misc.scrivoMobile.conv.readOnlyOffline" : undefined}
-          onSent={onSent}
+          onSend={send}
         />
       </section>
     </div>

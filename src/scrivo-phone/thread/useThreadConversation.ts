@@ -9,7 +9,7 @@ import {
   type ThreadConversation,
 } from "../conversation";
 import { pendingAskFromEvents } from "../conversation/pending-ask";
-import type { ThreadRecord } from "../store/thread-types";
+import type { ThreadRecord, ThreadRemoteControl } from "../store/thread-types";
 
 const POLL_MS = 1000;
 
@@ -20,13 +20,14 @@ function maxSeq(events: readonly { seq: number }[]): number {
 export function useThreadConversation(record: ThreadRecord, loadId: string, reloads: number) {
   const [conversation, setConversation] = useState<ThreadConversation>(() => emptyConversation(record));
   const [client, setClient] = useState<AppServerClient | null>(null);
+  const [target, setTarget] = useState<ThreadRemoteControl | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a load follows the thread and the counter only
   useEffect(() => {
     let stale = false;
     let poll: ReturnType<typeof setInterval> | undefined;
     setConversation(emptyConversation(record, "loading"));
-    loadConversation(loadId).then(
+    loadConversation(loadId, () => !stale).then(
       (loaded) => {
         if (stale) return;
         const live = loaded.client;
@@ -36,6 +37,7 @@ export function useThreadConversation(record: ThreadRecord, loadId: string, relo
           if (pendingAsk) state = { ...state, pendingAsk };
         }
         setClient(live);
+        setTarget(loaded.target);
         setConversation(state);
         if (!live) return;
         let lastSeen = maxSeq(live.events);
@@ -62,5 +64,5 @@ export function useThreadConversation(record: ThreadRecord, loadId: string, relo
     };
   }, [record.id, loadId, reloads]);
 
-  return { conversation, client };
+  return { conversation, client, target };
 }

@@ -54,6 +54,8 @@ const addedKeys = [
   "misc.mobile.report.unpassedTail",
   "misc.mobile.recap.unpassedTail",
   "misc.chat.stoppedHere",
+  "misc.scrivoMobile.conv.replySending",
+  "misc.scrivoMobile.conv.replySent",
 ];
 
 describe("the general table as a whole", () => {

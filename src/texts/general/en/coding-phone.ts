@@ -78,6 +78,8 @@ export const codingPhoneEn: TextTable = {
   "misc.scrivoMobile.conv.composerPlaceholder": "Add one more note…",
   "misc.scrivoMobile.conv.voice": "Hold to talk",
   "misc.scrivoMobile.conv.send": "Send",
+  "misc.scrivoMobile.conv.replySending": "Sending…",
+  "misc.scrivoMobile.conv.replySent": "Sent",
   "misc.scrivoMobile.conv.sendError": "Failed to send. Please try again.",
   "misc.scrivoMobile.conv.askFooterTap": "Tap an option to submit your answer",
   "misc.scrivoMobile.conv.askOffline": "Connecting… answering isn't available yet",
