@@ -142,15 +142,21 @@ test("a history answer shows its fenced code, diagram source and table as such, 
     "| --- | ---: |",
     "| `a.ts` | +12 |",
   ].join("\n");
-  remoteHistoryOf(standin.service.router).seedThread("rc-marks", { name: "Marks", desk_name: "Studio Mac" }, [
-    { kind: "turn", method: "turn/userMessage", params: { text: "Show me" } },
-    {
-      kind: "item",
-      method: "item/completed",
-      params: { item: { id: "a1", type: "agentMessage", text: answer } },
-    },
-  ]);
-  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  const userId = `u-${randomUUID()}`;
+  remoteHistoryOf(standin.service.router).seedThread(
+    "rc-marks",
+    { name: "Marks", desk_name: "Studio Mac" },
+    [
+      { kind: "turn", method: "turn/userMessage", params: { text: "Show me" } },
+      {
+        kind: "item",
+        method: "item/completed",
+        params: { item: { id: "a1", type: "agentMessage", text: answer } },
+      },
+    ],
+    userId,
+  );
+  await storePhoneSession(context, standin, userId);
   await page.goto("/mobile.html");
   await page.getByTestId("rc-history-rc-marks").click();
   const message = page.getByTestId("rc-agent-msg");

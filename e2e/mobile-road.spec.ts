@@ -3,6 +3,7 @@
 // and a turn followed as it goes, each message, card and answer coming into view above the composer.
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
+import { mattersStandin } from "../standin/routes/matters.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
 import { storePhoneSession } from "./phone-session";
 
@@ -77,7 +78,9 @@ test("what arrives while the boss follows a turn comes into view above the compo
   standin,
   consoleErrors,
 }) => {
-  await storePhoneSession(context, standin, `u-${randomUUID()}`);
+  const userId = `u-${randomUUID()}`;
+  mattersStandin(standin.service.router).seedUser(userId);
+  await storePhoneSession(context, standin, userId);
   await page.goto("/mobile.html");
   await page.getByTestId("chat-forgehand").click();
   // The employee's matters wait in the lane at the stream's foot, below the messages.
