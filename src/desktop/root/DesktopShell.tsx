@@ -7,9 +7,8 @@ import { preloadRichEditor } from "../../state/composer/editor/load";
 import { selectDesktopPhase } from "../../state/desktop";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
-import { onDemandPart, useOnDemandPart } from "../shared/on-demand";
+import { onDemandPart, ScreenLoading, useOnDemandPart } from "../shared/on-demand";
 import { mainPaneForSection, screenViewName } from "../shared/panes";
-import { ScreenLoading } from "../shared/ScreenLoading";
 import "./shell.css";
 
 const OnboardingFunnel = lazy(() =>
