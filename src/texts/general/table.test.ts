@@ -42,6 +42,7 @@ const addedKeys = [
   "misc.pool.op.removed.one",
   "misc.fold.approval.fileChangeNamed",
   "misc.unavailable.soon",
+  "misc.ob.loading",
 ];
 
 describe("the general table as a whole", () => {
