@@ -5,6 +5,7 @@ import { desktopOnboardingZh } from "../src/texts/general/zh/desktop-onboarding.
 import { testAccount } from "../standin/account.ts";
 import { authStandin, SIGN_IN_PAGE_PATH } from "../standin/routes/auth.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
+import { watchFrames } from "./frame-watch";
 
 const DESKTOP = "/desktop.html";
 
@@ -168,6 +169,51 @@ test.describe("desktop onboarding", () => {
         `+86 ${testAccount.phone.slice(0, 3)}****${testAccount.phone.slice(7)}`,
       );
       await expect(page.getByTestId("code-back")).toHaveAttribute("title", texts["misc.ob.code.back"]);
+    });
+  }
+  for (const [locale, texts] of [
+    ["en", desktopOnboardingEn],
+    ["zh", desktopOnboardingZh],
+  ] as const) {
+    test(`from hire to the main shell every frame shows something (${locale})`, async ({ page, standin }) => {
+      await page.addInitScript((chosen) => localStorage.setItem("vesk.locale", chosen), locale);
+      await page.goto(DESKTOP);
+      await signInBySms(page, newPhone(), testAccount.code);
+      await expect(page.getByTestId("cta-hire")).toBeVisible();
+      // The agent server keeps the probe's thread start waiting, as a slow workspace would.
+      const release = standin.service.agentServer.holdRequests("thread/start");
+      try {
+        const read = await watchFrames(page, [
+          "hire-screen",
+          "onboarding-screen",
+          "ready-screen",
+          "shell-main",
+        ]);
+        await page.getByTestId("cta-hire").click();
+
+        const provisioning = page.getByTestId("onboarding-screen");
+        await expect(provisioning).toBeVisible();
+        const [before, after] = texts["misc.ob.prov.title"].split("{names}");
+        await expect(provisioning.getByRole("heading")).toContainText(before);
+        await expect(provisioning.getByRole("heading")).toContainText(after);
+        // Connected: two steps done, the third runs until the thread has started.
+        await expect(provisioning.locator("li.done")).toHaveCount(2);
+        await expect(provisioning.locator("li.running")).toHaveText(`◐${texts["misc.ob.prov.step2"]}`);
+        await expect(page.getByTestId("ready-screen")).toHaveCount(0);
+        release();
+
+        await expect(page.getByTestId("ready-screen")).toBeVisible();
+        await page.getByTestId("cta-first-task").click();
+        await expect(page.getByTestId("composer-input")).toHaveAttribute("contenteditable", "true");
+        await expect(page.getByTestId("composer-input")).toBeVisible();
+
+        const seen = await read();
+        expect(seen.frames).toBeGreaterThan(0);
+        expect(seen.screens).toEqual(["hire-screen", "onboarding-screen", "ready-screen", "shell-main"]);
+        expect(seen.empty, "frames with nothing shown").toEqual([]);
+      } finally {
+        release();
+      }
     });
   }
 });

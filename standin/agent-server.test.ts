@@ -185,6 +185,29 @@ describe("agent server scripts", () => {
     ws.close();
   });
 
+  it("holds a method's requests unanswered until released, then answers them in order", async () => {
+    const server = standin.service.agentServer;
+    server.reset();
+    const ws = await open(token());
+    const answers: Record<string, unknown>[] = [];
+    ws.on("message", (data) => answers.push(JSON.parse(data.toString())));
+    const release = server.holdRequests("thread/start");
+    const start = (id: number) =>
+      ws.send(JSON.stringify({ jsonrpc: "2.0", id, method: "thread/start", params: { cwd: "/root" } }));
+    start(1);
+    start(2);
+    // Other methods still answer while the starts wait.
+    await call(ws, { jsonrpc: "2.0", id: 3, method: "thread/loaded/list" });
+    expect(answers.map((answer) => answer.id)).toEqual([3]);
+    release();
+    await expect.poll(() => answers.map((answer) => answer.id)).toEqual([3, 1, 2]);
+    expect(answers[1]).toMatchObject({ result: { thread: { id: expect.any(String) } } });
+    // Released, the method answers at once again.
+    await call(ws, { jsonrpc: "2.0", id: 4, method: "thread/start", params: {} });
+    expect(answers.map((answer) => answer.id)).toEqual([3, 1, 2, 4]);
+    ws.close();
+  });
+
   it("refuses upgrades while told to and records every attempt", async () => {
     const server = standin.service.agentServer;
     server.reset();

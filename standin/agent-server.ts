@@ -209,6 +209,8 @@ export class StandinAgentServer {
   readonly attempts: UpgradeAttempt[] = [];
   /** While set, upgrades are refused with this HTTP status, as an unreachable gateway would. */
   refuseUpgrades: number | null = null;
+  /** Requests held unanswered, by method, each with the way to answer it later. */
+  private readonly heldRequests = new Map<string, (() => void)[]>();
 
   constructor(private readonly sessions: SessionRegistry) {
     this.wss = new WebSocketServer({
@@ -255,8 +257,22 @@ export class StandinAgentServer {
     this.script(...file.rules.map((rule) => ({ ...rule, times: rule.times ?? 1 })));
   }
 
+  /**
+   * Requests of the method wait unanswered, as on a slow server, until the returned release answers
+   * them in order as usual.
+   */
+  holdRequests(method: string): () => void {
+    if (!this.heldRequests.has(method)) this.heldRequests.set(method, []);
+    return () => {
+      const waiting = this.heldRequests.get(method) ?? [];
+      this.heldRequests.delete(method);
+      for (const answer of waiting) answer();
+    };
+  }
+
   /** Forgets scripts, threads and records (between tests). */
   reset(): void {
+    this.heldRequests.clear();
     this.rules.clear();
     this.turns.reset();
     this.threads.clear();
@@ -361,26 +377,32 @@ export class StandinAgentServer {
         this.turns.onClientReply(connection, frame.id, frame.body);
         return;
       case "request": {
-        const request = frame.request;
-        const rule = connection.rules.take(request.method) ?? this.rules.take(request.method);
-        if (rule) {
-          const steps = typeof rule.reply === "function" ? rule.reply(request, connection) : rule.reply;
-          connection.send(steps, request);
-          return;
-        }
-        const handler = this.methods.get(request.method);
-        if (!handler) {
-          send(errorFrame(request.id, RPC_METHOD_NOT_FOUND, `Method not found: ${request.method}`));
-          return;
-        }
-        try {
-          send(resultFrame(request.id, handler(request, connection)));
-        } catch (error) {
-          const failure = error instanceof RpcFailure ? error : new RpcFailure(-32603, "internal error");
-          send(errorFrame(request.id, failure.code, failure.message));
-        }
+        const held = this.heldRequests.get(frame.request.method);
+        if (held) held.push(() => this.answer(connection, frame.request));
+        else this.answer(connection, frame.request);
         return;
       }
+    }
+  }
+
+  private answer(connection: AgentConnection, request: RpcRequest & { id: RpcId }): void {
+    const send = (out: JsonObject) => connection.write(out);
+    const rule = connection.rules.take(request.method) ?? this.rules.take(request.method);
+    if (rule) {
+      const steps = typeof rule.reply === "function" ? rule.reply(request, connection) : rule.reply;
+      connection.send(steps, request);
+      return;
+    }
+    const handler = this.methods.get(request.method);
+    if (!handler) {
+      send(errorFrame(request.id, RPC_METHOD_NOT_FOUND, `Method not found: ${request.method}`));
+      return;
+    }
+    try {
+      send(resultFrame(request.id, handler(request, connection)));
+    } catch (error) {
+      const failure = error instanceof RpcFailure ? error : new RpcFailure(-32603, "internal error");
+      send(errorFrame(request.id, failure.code, failure.message));
     }
   }
 

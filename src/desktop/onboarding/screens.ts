@@ -1,7 +1,7 @@
-// The funnel's screens, each loaded when it is first needed: a visitor downloads the screen in front of
-// them, not the whole funnel.
+// The funnel's sign-in screens, each loaded when it is first needed: a visitor downloads the screen
+// in front of them, not the whole funnel. The steps after sign-in come as one part (screen-loaders).
 import { lazy } from "react";
-import { loadAfterSignIn, loadCodeScreen } from "./screen-loaders";
+import { loadCodeScreen } from "./screen-loaders";
 
 export const HeroLanding = lazy(() =>
   import("./HeroLanding").then((module) => ({ default: module.HeroLanding })),
@@ -10,11 +10,3 @@ export const LoginScreen = lazy(() =>
   import("./LoginScreen").then((module) => ({ default: module.LoginScreen })),
 );
 export const CodeScreen = lazy(() => loadCodeScreen().then((module) => ({ default: module.CodeScreen })));
-export const HireScreen = lazy(() => loadAfterSignIn().then((module) => ({ default: module.HireScreen })));
-export const ProvisioningScreen = lazy(() =>
-  loadAfterSignIn().then((module) => ({ default: module.ProvisioningScreen })),
-);
-export const ReadyStep = lazy(() => loadAfterSignIn().then((module) => ({ default: module.ReadyStep })));
-export const PetPhotoStep = lazy(() =>
-  loadAfterSignIn().then((module) => ({ default: module.PetPhotoStep })),
-);

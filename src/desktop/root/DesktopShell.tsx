@@ -1,21 +1,21 @@
 // The desktop page's root view: the guest view of a shared room, the onboarding funnel, or the main
 // shell with the pane of the current section. The funnel and the main shell load on first use, so
 // the first load carries only the one the first screen shows.
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { getSessionToken } from "../../core/session";
 import { preloadRichEditor } from "../../state/composer/editor/load";
 import { selectDesktopPhase } from "../../state/desktop";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
-import { type MainPaneKind, mainPaneForSection, screenViewName } from "../shared/panes";
+import { onDemandPart, ScreenLoading, useOnDemandPart } from "../shared/on-demand";
+import { mainPaneForSection, screenViewName } from "../shared/panes";
 import "./shell.css";
 
 const OnboardingFunnel = lazy(() =>
   import("../onboarding").then((module) => ({ default: module.OnboardingFunnel })),
 );
 const GuestSurface = lazy(() => import("../sharing").then((module) => ({ default: module.GuestSurface })));
-type MainShellView = ComponentType<{ pane: MainPaneKind | null }>;
-const loadMainShell = () => import("./MainShell").then((module) => module.MainShell);
+const mainShell = onDemandPart(() => import("./MainShell").then((module) => module.MainShell));
 
 export function DesktopShell() {
   const phase = useDesktopSelector(selectDesktopPhase);
@@ -28,42 +28,29 @@ export function DesktopShell() {
   const pane = mainPaneForSection(section, enrolled, liveLane);
   const screen = screenViewName({ guest: guest !== null, phase, onbScreen, mainPane: pane });
   useTrackScreenView(screen ?? "");
-  // The main shell is held as a loaded view rather than a suspending one: React holds back the
-  // reveal of a boundary that resolves late, which kept a stored session's first screen blank.
-  const [main, setMain] = useState<{ view: MainShellView } | { failure: unknown } | null>(null);
-  const signedIn = phase === "main" && getSessionToken() !== "";
-  // A stored session most likely enters: fetch the main shell, and the editor its composer mounts,
-  // while the session is checked.
+  const token = getSessionToken();
+  const signedIn = phase === "main" && token !== "";
+  // A stored session most likely enters, and a boss past the sign-in will: fetch the main shell,
+  // and the editor its composer mounts, while the session is checked or the funnel runs.
+  const entering = signedIn || token !== "";
+  const MainShell = useOnDemandPart(mainShell, entering);
   useEffect(() => {
-    // Signed out, nothing loads before the sign-in; the sign-in itself brings the shell.
-    if (!signedIn && getSessionToken() === "") return;
-    preloadRichEditor();
-    let live = true;
-    loadMainShell().then(
-      (view) => live && setMain({ view }),
-      (failure: unknown) => live && setMain({ failure }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [signedIn]);
+    if (entering) preloadRichEditor();
+  }, [entering]);
 
   if (guest) {
     return (
       <div className="shell" data-testid="shell-guest">
         <div className="bg-glow" />
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScreenLoading />}>
           <GuestSurface g={guest} />
         </Suspense>
       </div>
     );
   }
-  if (signedIn) {
-    if (main && "failure" in main) throw main.failure;
-    return main ? <main.view pane={pane} /> : null;
-  }
+  if (signedIn) return MainShell ? <MainShell pane={pane} /> : <ScreenLoading />;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<ScreenLoading />}>
       <OnboardingFunnel />
     </Suspense>
   );

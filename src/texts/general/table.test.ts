@@ -56,6 +56,7 @@ const addedKeys = [
   "misc.chat.stoppedHere",
   "misc.scrivoMobile.conv.replySending",
   "misc.scrivoMobile.conv.replySent",
+  "misc.ob.loading",
 ];
 
 describe("the general table as a whole", () => {

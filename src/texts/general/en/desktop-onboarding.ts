@@ -94,4 +94,5 @@ export const desktopOnboardingEn: TextTable = {
   "misc.ob.ready.tryLabelPrefix": "Try saying to ",
   "misc.ob.ready.tryLabelSuffix": "",
   "misc.ob.ready.cta": "Give the first task →",
+  "misc.ob.loading": "Loading…",
 };

@@ -90,4 +90,5 @@ export const desktopOnboardingZh: TextTable = {
   "misc.ob.ready.tryLabelPrefix": "试试对",
   "misc.ob.ready.tryLabelSuffix": "说",
   "misc.ob.ready.cta": "交代第一件事 →",
+  "misc.ob.loading": "正在加载…",
 };
