@@ -85,6 +85,37 @@ describe("ensureMobileEmployeeClient", () => {
   });
 });
 
+describe("a settings read that never answers", () => {
+  it("holds the first client back for the desktop's bound only, then connects with the mode held", async () => {
+    const { PRE_CLIENT_READS_BOUND_MS } = await import("../../../core/employee-clients");
+    const settings = settingsStandin(standin.service.router);
+    signIn();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    try {
+      settings.holdNextReads(1);
+      let made = false;
+      const creation = clients.ensureMobileEmployeeClient("forgehand").then((client) => {
+        made = true;
+        return client;
+      });
+      await vi.advanceTimersByTimeAsync(PRE_CLIENT_READS_BOUND_MS - 1);
+      expect(made).toBe(false);
+      expect(server().history).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      const client = await creation;
+      await client.startThread();
+      const start = (await server().history[0].waitForRequest("thread/start")) as {
+        params: Record<string, unknown>;
+      };
+      expect(start.params).toMatchObject({ approvalPolicy: "on-request", sandbox: "workspace-write" });
+    } finally {
+      settings.releaseHeldReads();
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("reconnect triggers", () => {
   it("turn three signals within 400 ms into one recovery of every client", async () => {
     signIn();
