@@ -39,6 +39,9 @@ const addedKeys = [
   "misc.login.deliveryUnconfirmed",
   "misc.login.resendNow",
   "misc.mobile.team.titleWaiting",
+  "misc.mobile.restore.unreachableTitle",
+  "misc.mobile.restore.unreachableSub",
+  "misc.mobile.restore.retry",
 ];
 
 describe("the general table as a whole", () => {
