@@ -42,6 +42,8 @@ const addedKeys = [
   "misc.mobile.restore.unreachableTitle",
   "misc.mobile.restore.unreachableSub",
   "misc.mobile.restore.retry",
+  "misc.mobile.msg.unsent",
+  "misc.mobile.msg.retry",
 ];
 
 describe("the general table as a whole", () => {

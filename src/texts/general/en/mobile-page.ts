@@ -131,4 +131,6 @@ export const mobilePageEn: TextTable = {
   "misc.mobile.restore.unreachableTitle": "Can't reach the service right now",
   "misc.mobile.restore.unreachableSub": "You're still signed in — check your network and try again",
   "misc.mobile.restore.retry": "Try again",
+  "misc.mobile.msg.unsent": "Not sent",
+  "misc.mobile.msg.retry": "Send again",
 };

@@ -127,4 +127,6 @@ export const mobilePageZh: TextTable = {
   "misc.mobile.restore.unreachableTitle": "暂时连不上服务",
   "misc.mobile.restore.unreachableSub": "你仍保持登录，检查网络后再试一次",
   "misc.mobile.restore.retry": "再试一次",
+  "misc.mobile.msg.unsent": "未发出",
+  "misc.mobile.msg.retry": "重新发送",
 };
