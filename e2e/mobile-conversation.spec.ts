@@ -241,13 +241,14 @@ test("a message whose socket drops as it goes out is sent once after the reconne
     // The socket is cut as the first message's turn goes out; the server never saw it.
     server.script({ method: "turn/start", reply: [{ drop: true }] });
     await send(page, "hello through the drop");
-    await expect(page.getByTestId("msg-agent").last()).toBeVisible();
+    // The employee's answer names the message it answers: one answer, to one turn.
+    const answersTo = (text: string) => page.getByTestId("msg-agent").filter({ hasText: text });
+    await expect(answersTo("hello through the drop")).toHaveCount(1);
     await expect(mine).toHaveCount(1);
     expect(started()).toEqual(["hello through the drop", "hello through the drop"]);
     await expect(page.getByTestId("conv-error")).toHaveCount(0);
 
     // Cut again, and the service stays out of reach: the words stay, marked not sent.
-    const answers = await page.getByTestId("msg-agent").count();
     server.script({ method: "turn/start", reply: [{ drop: true }] });
     server.refuseUpgrades = 503;
     await send(page, "keep these words");
@@ -260,7 +261,7 @@ test("a message whose socket drops as it goes out is sent once after the reconne
     server.refuseUpgrades = null;
     await unsent.getByTestId("msg-retry").tap();
     await expect(unsent).toHaveCount(0);
-    await expect(page.getByTestId("msg-agent")).toHaveCount(answers + 1, { timeout: 45_000 });
+    await expect(answersTo("keep these words")).toHaveCount(1, { timeout: 45_000 });
     await expect(mine).toHaveCount(2);
     expect(started().filter((text) => text === "keep these words")).toHaveLength(2);
   } finally {
