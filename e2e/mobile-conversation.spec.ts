@@ -259,3 +259,47 @@ test("an answer with code, a table and a diagram shows each as such at a phone's
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
   await expectNoConsoleErrors(page, consoleErrors);
 });
+
+test("a message whose socket drops as it goes out is sent once after the reconnect, or shown as not sent with a retry", async ({
+  page,
+  context,
+  standin,
+}) => {
+  test.slow();
+  const server = standin.service.agentServer;
+  server.turns.approvalPolicyOverride = "never";
+  const earlier = sentTexts(standin, "turn/start").length;
+  const started = () => sentTexts(standin, "turn/start").slice(earlier);
+  const mine = page.getByTestId("msg-user");
+  try {
+    await openConversation(page, standin, context);
+    // The socket is cut as the first message's turn goes out; the server never saw it.
+    server.script({ method: "turn/start", reply: [{ drop: true }] });
+    await send(page, "hello through the drop");
+    // The employee's answer names the message it answers: one answer, to one turn.
+    const answersTo = (text: string) => page.getByTestId("msg-agent").filter({ hasText: text });
+    await expect(answersTo("hello through the drop")).toHaveCount(1);
+    await expect(mine).toHaveCount(1);
+    expect(started()).toEqual(["hello through the drop", "hello through the drop"]);
+    await expect(page.getByTestId("conv-error")).toHaveCount(0);
+
+    // Cut again, and the service stays out of reach: the words stay, marked not sent.
+    server.script({ method: "turn/start", reply: [{ drop: true }] });
+    server.refuseUpgrades = 503;
+    await send(page, "keep these words");
+    const unsent = page.getByTestId("msg-unsent");
+    await expect(unsent).toContainText("Not sent", { timeout: 30_000 });
+    await expect(mine.last()).toContainText("keep these words");
+    await expect(page.getByTestId("conv-error")).toHaveCount(0);
+    await expect(page.getByTestId("goal-elapsed")).not.toContainText("Running");
+
+    server.refuseUpgrades = null;
+    await unsent.getByTestId("msg-retry").tap();
+    await expect(unsent).toHaveCount(0);
+    await expect(answersTo("keep these words")).toHaveCount(1, { timeout: 45_000 });
+    await expect(mine).toHaveCount(2);
+    expect(started().filter((text) => text === "keep these words")).toHaveLength(2);
+  } finally {
+    server.refuseUpgrades = null;
+  }
+});

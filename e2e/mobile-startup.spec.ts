@@ -57,7 +57,7 @@ test("a stored session shows the restoring screen, then the company's chats", as
   await expectNoConsoleErrors(page, consoleErrors);
 });
 
-test("a token the service cannot check stays stored and the boss stays signed out", async ({
+test("a token the service cannot check stays stored, the page says so, and a retry brings the boss in", async ({
   page,
   context,
   standin,
@@ -67,9 +67,16 @@ test("a token the service cannot check stays stored and the boss stays signed ou
   authStandin(standin.service.router).failNextIntrospections(5, { status: 503, raw: "Unavailable" });
   await page.goto("/mobile.html");
   await expect(page.getByTestId("session-restoring")).toBeVisible();
-  await expect(page.getByTestId("session-restoring")).toHaveCount(0, { timeout: 20_000 });
+  const notice = page.getByTestId("session-unreachable");
+  await expect(notice).toContainText("Can't reach the service right now", { timeout: 20_000 });
+  await expect(page.getByTestId("session-restoring")).toHaveCount(0);
   await expect(page.getByTestId("company-surface")).toHaveCount(0);
+  await expect(page.getByTestId("signedout-company")).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBe(token);
+
+  await notice.getByTestId("session-retry").tap();
+  await expect(page.getByTestId("company-surface")).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });
 
 test("an invalid stored token is removed", async ({ page, context }) => {

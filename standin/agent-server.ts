@@ -388,12 +388,19 @@ export class StandinAgentServer {
   private answer(connection: AgentConnection, request: RpcRequest & { id: RpcId }): void {
     const send = (out: JsonObject) => connection.write(out);
     const rule = connection.rules.take(request.method) ?? this.rules.take(request.method);
+    const handler = this.methods.get(request.method);
     if (rule) {
       const steps = typeof rule.reply === "function" ? rule.reply(request, connection) : rule.reply;
+      if (handler && steps.some((step) => "serve" in step)) {
+        try {
+          handler(request, connection);
+        } catch {
+          // served as far as it went; the answer is not sent anyway
+        }
+      }
       connection.send(steps, request);
       return;
     }
-    const handler = this.methods.get(request.method);
     if (!handler) {
       send(errorFrame(request.id, RPC_METHOD_NOT_FOUND, `Method not found: ${request.method}`));
       return;

@@ -21,7 +21,9 @@ export type ScriptStep =
   /** Closes the connection with a close frame. */
   | { readonly close: number; readonly reason?: string }
   /** Cuts the connection without a close frame. */
-  | { readonly drop: true };
+  | { readonly drop: true }
+  /** Does what the request asks, as the server would, without sending its answer. */
+  | { readonly serve: true };
 
 /** What threads and turns need of an accepted connection (the server's AgentConnection). */
 export interface AgentPeer {

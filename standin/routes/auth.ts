@@ -51,6 +51,8 @@ export interface ScriptedReply {
   readonly contentType?: string;
   /** Held back this long before answering. */
   readonly delayMs?: number;
+  /** Cuts the connection instead of answering, as a dropped network would. */
+  readonly drop?: boolean;
 }
 
 export type DevicePollStep = "pending" | "approved" | "denied" | "expired" | ScriptedReply;
@@ -217,6 +219,10 @@ function wait(ms: number | undefined): Promise<void> {
 
 async function sendScripted(res: ServerResponse, reply: ScriptedReply): Promise<void> {
   await wait(reply.delayMs);
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
   if (reply.raw === undefined) return sendJson(res, reply.status, reply.body ?? {});
   res.writeHead(reply.status, {
     "Content-Type": reply.contentType ?? "text/plain; charset=utf-8",

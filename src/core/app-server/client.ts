@@ -209,6 +209,11 @@ export class AppServerClient {
     return this.conversation.resumedThreadSource;
   }
 
+  /** The turns the last resume of the thread found, after a reconnect too. */
+  resumedTurns(): readonly ThreadTurn[] {
+    return this.conversation.resumedTurns;
+  }
+
   listThreads(limit?: number): Promise<ThreadSummary[]> {
     return this.threads.listThreads(limit);
   }

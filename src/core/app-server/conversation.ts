@@ -2,6 +2,7 @@
 // thread's model as last learned. Every part of the client reads and moves this one record.
 import type { EmitEvent } from "./event-log";
 import type { AppServerClientOptions } from "./options";
+import type { ThreadTurn } from "./records";
 
 export class Conversation {
   threadId = "";
@@ -13,6 +14,8 @@ export class Conversation {
   resumedWaitingOnApproval = false;
   /** The `threadSource` the last resume reported. */
   resumedThreadSource = "";
+  /** The turns the last resume found, also one after a dropped socket: what reached the server. */
+  resumedTurns: readonly ThreadTurn[] = [];
 
   constructor(
     private readonly opts: Pick<AppServerClientOptions, "onThreadModelUpdated">,

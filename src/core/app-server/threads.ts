@@ -94,6 +94,7 @@ export class ThreadOperations {
     conversation.resumedWaitingOnApproval = active && flags.includes("waitingOnApproval");
     conversation.noteThreadModel(resumedId, result.model);
     const turns = readTurns(thread.turns);
+    conversation.resumedTurns = turns;
     this.deps.ledger.recordFoldedItems(turns);
     for (const turn of turns) {
       const turnId = nonEmptyText(turn.id);
@@ -123,7 +124,9 @@ export class ThreadOperations {
       conversation.noteThreadModel(threadId, result.model);
       if (!isCurrent() || conversation.threadId !== threadId) return;
       const thread = isRecord(result.thread) ? result.thread : {};
-      notifications.catchUpResumed(threadId, readTurns(thread.turns));
+      const turns = readTurns(thread.turns);
+      conversation.resumedTurns = turns;
+      notifications.catchUpResumed(threadId, turns);
     });
   }
 

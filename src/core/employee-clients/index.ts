@@ -19,6 +19,8 @@ export {
   detachEmployeeThread,
   ensureEmployeeClient,
   installRecoverTriggers,
+  PRE_CLIENT_READS_BOUND_MS,
+  readBeforeClient,
   useEmployeeClient,
 } from "./registry";
 export { bumpEpoch, currentEpoch, employeeGeneration, type GenerationToken, isStale } from "./tokens";

@@ -45,8 +45,8 @@ let closings = 0;
  */
 export const PRE_CLIENT_READS_BOUND_MS = 8000;
 
-/** The two reads side by side, waited for at most the bound; neither fails. */
-async function readBeforeClient(token: string): Promise<void> {
+/** The two reads side by side, waited for at most the bound; neither fails. Every page's new client waits on it. */
+export async function readBeforeClient(token: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, PRE_CLIENT_READS_BOUND_MS);

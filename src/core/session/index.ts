@@ -17,7 +17,7 @@ export {
   type SessionIdentity,
 } from "./introspect";
 export { isChatRestoreEnabled, needNewParam, resolveOnboarded } from "./params";
-export { restoreSession } from "./restore";
+export { type RestoreOutcome, restoreSession, restoreStoredSession } from "./restore";
 export {
   adoptSessionToken,
   clearSessionToken,

@@ -16,6 +16,9 @@ const HTML_401: ScriptedReply = {
   raw: "<html><body>Sign in</body></html>",
   contentType: "text/html",
 };
+const BUSY_429: ScriptedReply = { status: 429, body: { error: "rate_limited" } };
+const TRUNCATED: ScriptedReply = { status: 200, raw: '{"valid": true, "user_' };
+const DROPPED: ScriptedReply = { status: 200, drop: true };
 const HUNG: ScriptedReply = { status: 200, body: { valid: true, user_id: "late" }, delayMs: 10_000 };
 
 let session: typeof import("./index");
@@ -59,6 +62,10 @@ describe("introspectSession against the backend", () => {
     ["401 with an HTML body on every try is retried", Array(4).fill(HTML_401), token, "unreachable", 4],
     ["401 with an HTML body once is retried and then valid", [HTML_401], token, "valid", 2],
     ["a 2xx body that is not JSON is retried", [{ status: 200, raw: "ok" }], token, "valid", 2],
+    ["429 with a JSON body is retried, never a refusal", [BUSY_429], token, "valid", 2],
+    ["429 on every try ends unreachable", Array(4).fill(BUSY_429), token, "unreachable", 4],
+    ["a truncated body is retried", [TRUNCATED], token, "valid", 2],
+    ["a connection dropped before the answer is retried", [DROPPED], token, "valid", 2],
     ["an answer held past 2500 ms is abandoned and retried", [HUNG], token, "valid", 2],
   ])("%s", async (_label, faults, asked, kind, expectedTries) => {
     for (const fault of faults) auth().failNextIntrospections(1, fault);
@@ -108,6 +115,9 @@ describe("restoreSession", () => {
   it.each([
     ["502", BAD_GATEWAY],
     ["401 with an HTML body", HTML_401],
+    ["429", BUSY_429],
+    ["a truncated body", TRUNCATED],
+    ["a dropped connection", DROPPED],
   ])("keeps the token when the backend answers %s every time", async (_label, fault) => {
     localStorage.setItem("vesk.session", token);
     auth().failNextIntrospections(5, fault);

@@ -32,7 +32,7 @@ export function parseSessionIdentity(body: Fields): SessionIdentity {
   };
 }
 
-/** One try; null when it failed (server fault, network, time-out, a body that is not JSON). */
+/** One try; null when it failed (server fault, busy, network, time-out, a body that is not JSON). */
 async function introspectOnce(
   token: string,
 ): Promise<Exclude<IntrospectResult, { kind: "unreachable" }> | null> {
@@ -44,7 +44,8 @@ async function introspectOnce(
       headers: bearerHeaders(undefined, token),
       signal: abort.signal,
     });
-    if (res.status >= 500) return null;
+    // A busy or failing backend has not judged the token: only a real answer may refuse it.
+    if (res.status >= 500 || res.status === 408 || res.status === 429) return null;
     let body: unknown;
     try {
       body = JSON.parse(await res.text());

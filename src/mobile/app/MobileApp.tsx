@@ -6,7 +6,7 @@ import { useTrackScreenView } from "../../state/lifecycle";
 import { isDebugPluginPresent } from "../diagnostics/presence";
 import { mobileAdapter } from "../edition";
 import { launchConversation, restoreHistories } from "../state/clients";
-import { setOnboardedFlag, useSessionRestoring } from "../state/session";
+import { restoreMobileSession, setOnboardedFlag, useRestorePhase } from "../state/session";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { CompanyScreen } from "./CompanyScreen";
 import { OnboardingScreen } from "./OnboardingScreens";
@@ -20,7 +20,7 @@ export function MobileApp() {
   const token = useMobileSelector((s) => s.onboarding.auth.token);
   const source = useMobileSelector((s) => s.onboarding.source);
   const dispatch = useMobileDispatch();
-  const restoring = useSessionRestoring();
+  const phase = useRestorePhase();
   const own =
     mobileAdapter?.renderScreen({
       screen,
@@ -62,8 +62,10 @@ export function MobileApp() {
     <div className="m-phone" data-testid="mobile-app">
       <div className="m-glow" aria-hidden="true" />
       <div className="m-screen">
-        {restoring && token === "" ? (
+        {phase === "restoring" && token === "" ? (
           <RestoringScreen />
+        ) : phase === "unreachable" && token === "" ? (
+          <RestoringScreen onRetry={() => void restoreMobileSession()} />
         ) : (
           <>
             {own}

@@ -12,15 +12,19 @@ import { dispatchChatEvent, mobileStore } from "../state/store";
 import { SentVideoPlayer } from "../video";
 import { AwayRecapCard, CalendarCard, TurnReport } from "./cards";
 import { MessageFeedbackStrip } from "./MessageFeedbackStrip";
+import { UnsentNote } from "./UnsentNote";
 
 const BARS = [0, 1, 2, 3, 4];
 
-function UserBubble({ message }: { readonly message: MobileMessage }) {
+function UserBubble({ employee, message }: { readonly employee: string; readonly message: MobileMessage }) {
   const t = useT();
   const images = "images" in message && message.images ? message.images : [];
   const player = message.kind === "video" && message.videoUrl;
   return (
-    <div className="m-msg m-msg-user" data-testid="msg-user">
+    <div
+      className={message.unsent ? "m-msg m-msg-user is-unsent" : "m-msg m-msg-user"}
+      data-testid="msg-user"
+    >
       <div className="m-bubble">
         {message.kind === "voice" ? (
           <div className="m-voice-strip" data-testid="msg-user-voice">
@@ -72,6 +76,7 @@ function UserBubble({ message }: { readonly message: MobileMessage }) {
         ) : null}
         {message.at !== "" ? <div className="m-msg-at">{message.at}</div> : null}
       </div>
+      {message.unsent ? <UnsentNote employee={employee} messageId={message.id} /> : null}
     </div>
   );
 }
@@ -114,7 +119,7 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
         />
       );
   }
-  if (message.from === "user") return <UserBubble message={message} />;
+  if (message.from === "user") return <UserBubble employee={employee} message={message} />;
   // An answer that has not said anything yet (the turn went straight to an ask) leaves no empty bubble.
   if (message.text.trim() === "") return null;
   if (compact)

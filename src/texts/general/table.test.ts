@@ -57,6 +57,11 @@ const addedKeys = [
   "misc.scrivoMobile.conv.replySending",
   "misc.scrivoMobile.conv.replySent",
   "misc.ob.loading",
+  "misc.mobile.restore.unreachableTitle",
+  "misc.mobile.restore.unreachableSub",
+  "misc.mobile.restore.retry",
+  "misc.mobile.msg.unsent",
+  "misc.mobile.msg.retry",
 ];
 
 describe("the general table as a whole", () => {

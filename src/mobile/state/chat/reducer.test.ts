@@ -176,6 +176,59 @@ describe("live turn actions", () => {
   });
 });
 
+describe("a message that never reached the employee", () => {
+  const started = (nowMs: number): MobileChatEvent => ({
+    type: "chat/turn-started",
+    employee: "forgehand",
+    nowMs,
+  });
+  const finished: MobileChatEvent = { type: "chat/turn-finished", employee: "forgehand", at: "09:02" };
+  const unsent = (messageId: string): MobileChatEvent => ({
+    type: "chat/turn-unsent",
+    employee: "forgehand",
+    messageId,
+    nowMs: 90_000,
+  });
+  const lastMine = (state: MobileChatState) =>
+    conv(state)
+      .messages.filter((m) => m.from === "user")
+      .at(-1);
+
+  it.each([
+    ["a goal its own send set goes", [], null],
+    [
+      "a goal reopened by the send reads ended at the send",
+      [type("first"), sent(10_000), started(10_000), finished],
+      { text: "first", startedAtMs: 10_000, paused: false, endedAtMs: 60_000 },
+    ],
+  ])("keeps its words and leaves the turn idle: %s", (_label, before, goal) => {
+    const sending = run([open, ...before, type("lost words"), sent(60_000), started(60_000)]);
+    const id = lastMine(sending)?.id ?? "";
+    const after = run([unsent(id)], sending);
+    expect(lastMine(after)).toMatchObject({ id, text: "lost words", unsent: true });
+    expect(conv(after).turn).toBe("idle");
+    expect(conv(after).turnStartedAtMs).toBeNull();
+    expect(conv(after).goal).toEqual(goal);
+  });
+
+  it("sends again from its bubble: the mark goes, the goal and the preview are set as by a send", () => {
+    const sending = run([open, type("lost words"), sent(60_000), started(60_000)]);
+    const id = lastMine(sending)?.id ?? "";
+    const retried = run(
+      [
+        unsent(id),
+        { type: "chat/unsent-retried", employee: "forgehand", messageId: id, at: "09:07", nowMs: 99_000 },
+      ],
+      sending,
+    );
+    expect(lastMine(retried)?.unsent).toBeUndefined();
+    expect(conv(retried).goal).toEqual({ text: "lost words", startedAtMs: 99_000, paused: false });
+    expect(conv(retried).preview).toBe("lost words");
+    expect(conv(retried).lastAt).toBe("09:07");
+    expect(run([unsent("m-unknown")], sending)).toBe(sending);
+  });
+});
+
 describe("the away recap", () => {
   const withWork = run([open, type("go"), sent(1000), plan, { type: "chat/list-opened", nowMs: 100_000 }]);
   it.each([

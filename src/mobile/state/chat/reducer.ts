@@ -15,6 +15,7 @@ import type {
   MobileMessage,
   MobileTextMessage,
 } from "./types";
+import { reduceUnsent } from "./unsent";
 import { touched, withConversation } from "./update";
 
 const AWAY_RECAP_MS = 60_000;
@@ -246,6 +247,9 @@ export function mobileChatReducer(state: MobileChatState, event: MobileChatEvent
     case "chat/interrupted":
     case "chat/turn-failed":
       return reduceTurn(state, event);
+    case "chat/turn-unsent":
+    case "chat/unsent-retried":
+      return reduceUnsent(state, event);
     case "chat/history-restored":
       return restoreHistory(state, event);
     case "chat/recap-received":

@@ -66,6 +66,8 @@ interface MessageBase {
   readonly text: string;
   /** Clock label, or empty. */
   readonly at: string;
+  /** A boss's message that never reached the employee; the bubble offers to send it again. */
+  readonly unsent?: true;
 }
 
 export interface MobileTextMessage extends MessageBase {
@@ -294,6 +296,19 @@ export type MobileChatEvent =
       readonly loc?: string;
     }
   | { readonly type: "chat/turn-failed"; readonly employee: string; readonly error: string }
+  | {
+      readonly type: "chat/turn-unsent";
+      readonly employee: string;
+      readonly messageId: string;
+      readonly nowMs: number;
+    }
+  | {
+      readonly type: "chat/unsent-retried";
+      readonly employee: string;
+      readonly messageId: string;
+      readonly at: string;
+      readonly nowMs: number;
+    }
   | {
       readonly type: "chat/history-restored";
       readonly employee: string;

@@ -3,6 +3,7 @@ import { testAccount } from "../../../../standin/account";
 import { settingsStandin } from "../../../../standin/routes/settings";
 import { standinPage } from "../../../core/fixtures/standin-page";
 import { visit } from "../../../core/fixtures/test-window";
+import { advanceUntil, useFakeClock } from "../../../core/session/fixtures/fake-clock";
 
 const standin = standinPage();
 const server = () => standin.service.agentServer;
@@ -107,6 +108,37 @@ describe("the approval mode a new client starts its thread with", () => {
   });
 });
 
+describe("a settings read that never answers", () => {
+  it("holds the first client back for the desktop's bound only, then connects with the mode held", async () => {
+    const { PRE_CLIENT_READS_BOUND_MS } = await import("../../../core/employee-clients");
+    const settings = settingsStandin(standin.service.router);
+    signIn();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    try {
+      settings.holdNextReads(1);
+      let made = false;
+      const creation = clients.ensureMobileEmployeeClient("forgehand").then((client) => {
+        made = true;
+        return client;
+      });
+      await vi.advanceTimersByTimeAsync(PRE_CLIENT_READS_BOUND_MS - 1);
+      expect(made).toBe(false);
+      expect(server().history).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      const client = await creation;
+      await client.startThread();
+      const start = (await server().history[0].waitForRequest("thread/start")) as {
+        params: Record<string, unknown>;
+      };
+      expect(start.params).toMatchObject({ approvalPolicy: "on-request", sandbox: "workspace-write" });
+    } finally {
+      settings.releaseHeldReads();
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("reconnect triggers", () => {
   it("turn three signals within 400 ms into one recovery of every client", async () => {
     signIn();
@@ -156,6 +188,77 @@ describe("a turn through the stand-in", () => {
     expect(conversation("forgehand")?.turn).toBe("failed");
     expect(state().chat.error).toBe("Can't reach your team right now — please try again later");
     expect(server().history).toHaveLength(0);
+  });
+});
+
+describe("a message whose socket drops as its turn starts", () => {
+  const key = "forgehand";
+  /** The boss's message as the screen sends it: the bubble first, then the turn. */
+  function sendAsTheBoss(text: string): void {
+    store.mobileStore.dispatch(store.dispatchChatEvent({ type: "chat/conv-opened", employee: key }));
+    store.mobileStore.dispatch(store.dispatchChatEvent({ type: "chat/draft-typed", text }));
+    store.mobileStore.dispatch(
+      store.dispatchChatEvent({ type: "chat/sent", at: "09:00", nowMs: Date.now() }),
+    );
+    clients.startMobileTurn(key, text);
+  }
+  const mine = () => conversation(key)?.messages.filter((m) => m.from === "user") ?? [];
+  const turnStarts = () =>
+    server().received.filter(
+      (f) => typeof f === "object" && f !== null && !Array.isArray(f) && f.method === "turn/start",
+    );
+  const threadTurns = () => server().threadTurns(clients.mobileClients.clients.get(key)?.threadId ?? "");
+
+  it.each([
+    ["never reached the server, it goes again once after the reconnect", [{ drop: true as const }], 2],
+    [
+      "reached the server, the resumed thread shows it and nothing goes twice",
+      [{ serve: true as const }, { drop: true as const }],
+      1,
+    ],
+  ])("when it %s", async (_label, reply, frames) => {
+    approvalMode("full");
+    signIn();
+    await clients.ensureMobileEmployeeClient(key);
+    server().history[0].script({ method: "turn/start", reply });
+    sendAsTheBoss("hello after the drop");
+    await vi.waitFor(() => expect(conversation(key)?.turn).toBe("done"), { timeout: 10_000 });
+    expect(server().history.length).toBeGreaterThanOrEqual(2);
+    expect(turnStarts()).toHaveLength(frames);
+    expect(threadTurns()).toHaveLength(1);
+    expect(mine()).toHaveLength(1);
+    expect(mine()[0].unsent).toBeUndefined();
+    expect(state().chat.error).toBe("");
+    expect(conversation(key)?.messages.some((m) => m.from === "agent" && m.kind === "text")).toBe(true);
+  });
+
+  it("shows it as not sent, text kept and goal undone, when the client cannot come back; a retry delivers it", async () => {
+    approvalMode("full");
+    signIn();
+    await clients.ensureMobileEmployeeClient(key);
+    server().history[0].script({ method: "turn/start", reply: [{ drop: true }] });
+    server().refuseUpgrades = 503;
+    useFakeClock();
+    try {
+      sendAsTheBoss("keep these words");
+      await advanceUntil(() => mine()[0]?.unsent === true, clients.UNSENT_CHECK_MS + 5_000, 250);
+      const c = conversation(key);
+      expect(c?.turn).toBe("idle");
+      expect(c?.goal).toBeNull();
+      expect(mine()[0].text).toBe("keep these words");
+      expect(state().chat.error).toBe("");
+      expect(turnStarts()).toHaveLength(1);
+
+      server().refuseUpgrades = null;
+      clients.retryUnsentMessage(mine()[0].id);
+      expect(mine()[0].unsent).toBeUndefined();
+      expect(conversation(key)?.goal?.text).toBe("keep these words");
+      await advanceUntil(() => conversation(key)?.turn === "done", 60_000, 250);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(threadTurns()).toHaveLength(1);
+    expect(mine()).toHaveLength(1);
   });
 });
 

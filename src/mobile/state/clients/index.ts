@@ -24,4 +24,4 @@ export {
   stopOverloadRetry,
 } from "./registry";
 export { type MobileRtReader, type MobileRtThread, publishRtReader, shareableLog } from "./rt-global";
-export { launchConversation, startMobileTurn } from "./turns";
+export { launchConversation, retryUnsentMessage, startMobileTurn, UNSENT_CHECK_MS } from "./turns";

@@ -1,11 +1,10 @@
 // One agent-server client per employee conversation, made on first use and kept until the clients are
 // closed together; every event goes to the log, the card intakes, then the store.
 import { type AppServerClient, type AppServerEvent, createAppServerClient } from "../../../core/app-server";
-import { bindEmployeeThread, forgetEmployeeThread } from "../../../core/employee-clients";
+import { bindEmployeeThread, forgetEmployeeThread, readBeforeClient } from "../../../core/employee-clients";
 import { employeeInstructions } from "../../../core/employees";
 import {
   currentTierEffort,
-  loadModelCatalog,
   noteServerThreadModel,
   resetModelChoice,
   setModelThreadKey,
@@ -13,7 +12,7 @@ import {
   turnModelForThread,
   withMediaRouting,
 } from "../../../core/models";
-import { currentPermissions, refreshApprovalMode } from "../../../core/settings";
+import { currentPermissions } from "../../../core/settings";
 import { mobileStore } from "../store";
 import { applyChatEvent } from "./chat-events";
 import { mobileClients } from "./clients";
@@ -71,8 +70,8 @@ let closings = 0;
 async function createClient(key: string): Promise<AppServerClient> {
   const closingsAtStart = closings;
   const token = mobileSessionToken();
-  await refreshApprovalMode(token);
-  await loadModelCatalog(token);
+  // Bounded as on the desktop: a read that never answers must not hold every chat back.
+  await readBeforeClient(token);
   if (closings !== closingsAtStart) return ensureMobileEmployeeClient(key);
   const client = buildClient(key);
   // Registered before it connects: a failed connection is not made again, its requests reconnect.

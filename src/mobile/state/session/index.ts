@@ -7,6 +7,7 @@ export {
   type RestorePhase,
   restorePhase,
   subscribeRestorePhase,
+  useRestorePhase,
   useSessionRestoring,
 } from "./restore-signal";
 export { installSessionStorageListener, installUserDataResetHook, logoutMobile } from "./sign-out";

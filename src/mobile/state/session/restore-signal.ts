@@ -1,7 +1,8 @@
 // One page-wide value telling the views whether a stored session is being checked.
 import { useSyncExternalStore } from "react";
 
-export type RestorePhase = "idle" | "restoring" | "settled";
+/** "unreachable": the stored token could not be checked; it stays stored and the boss may retry. */
+export type RestorePhase = "idle" | "restoring" | "settled" | "unreachable";
 
 let phase: RestorePhase = "idle";
 const listeners = new Set<() => void>();
@@ -27,4 +28,8 @@ export function subscribeRestorePhase(listener: () => void): () => void {
 
 export function useSessionRestoring(): boolean {
   return useSyncExternalStore(subscribeRestorePhase, isSessionRestoring, isSessionRestoring);
+}
+
+export function useRestorePhase(): RestorePhase {
+  return useSyncExternalStore(subscribeRestorePhase, restorePhase, restorePhase);
 }

@@ -130,4 +130,9 @@ export const mobilePageEn: TextTable = {
   "misc.mobile.signedOut.cta": "Continue with phone",
   "misc.mobile.restore.title": "Bringing you back to the company…",
   "misc.mobile.restore.sub": "Network's a little slow, almost there",
+  "misc.mobile.restore.unreachableTitle": "Can't reach the service right now",
+  "misc.mobile.restore.unreachableSub": "You're still signed in — check your network and try again",
+  "misc.mobile.restore.retry": "Try again",
+  "misc.mobile.msg.unsent": "Not sent",
+  "misc.mobile.msg.retry": "Send again",
 };

@@ -126,4 +126,9 @@ export const mobilePageZh: TextTable = {
   "misc.mobile.signedOut.cta": "手机号登录",
   "misc.mobile.restore.title": "正在接你回公司…",
   "misc.mobile.restore.sub": "网络慢了点，马上就好",
+  "misc.mobile.restore.unreachableTitle": "暂时连不上服务",
+  "misc.mobile.restore.unreachableSub": "你仍保持登录，检查网络后再试一次",
+  "misc.mobile.restore.retry": "再试一次",
+  "misc.mobile.msg.unsent": "未发出",
+  "misc.mobile.msg.retry": "重新发送",
 };
