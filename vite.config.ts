@@ -14,8 +14,18 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    rollupOptions: {
+    // Every page's first screen runs in Chromium, which preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
       input: Object.fromEntries(pages.map((name) => [name, resolve(root, `${name}.html`)])),
+      output: {
+        codeSplitting: {
+          groups: [
+            // Every page starts with React: one chunk compresses better than its four pieces.
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+          ],
+        },
+      },
     },
   },
   server: { host: "127.0.0.1", strictPort: false },

@@ -1,19 +1,106 @@
-// What each page downloads before its first paint, against its limit, and the largest chunks loaded
-// only on demand, measured in the built dist/ (run `npx vite build` first). Sizes are gzip at level 9.
-// A page waits for its locale's texts before anything runs, so the larger locale counts in its first
-// load. A page's first screen then loads one section on demand (the funnel signed out, the main
-// shell signed in): each is shown with what it adds, the funnel against the page's limit, since a
-// first-time visitor meets it before anything else. The signed-out road, up to the first screen a
-// visitor meets (the sign-in screen, or the landing of an edition that has one), counts against the
-// page's limit too.
+// What each page's first screen costs a first-time visitor, counted as the browser fetches it: the
+// built pages (run `npm run build` first) served by the stand-in, each loaded in headless Chromium
+// with empty storage by an English visitor, a visitor whose device speaks Chinese, and one who chose
+// Chinese before. Every script and style the page fetched until its first screen shows is summed at
+// gzip level 9 and judged against the page's goal; a first visit fetches at most one locale's texts.
+// The static figures after them (each page's entry and its static imports, the largest chunks
+// loaded on demand) are for reading.
+
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { startStandin } from "../standin/server.ts";
 import { kib, verdict } from "./fixtures/verdict.ts";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const gzipCache = new Map<string, number>();
+const gz = (file: string) => {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+};
 const code = (file: string) => readFileSync(join(dist, file), "utf8");
+const isTexts = (file: string) => /\/dictionaries-[a-z]+-[^/]+\.js$/.test(file);
+
+/** Each page, the test id of the first screen a first-time visitor meets, and its goal in KiB of gzip. */
+const FIRST_SCREENS: readonly { page: string; screen: string; goalKiB: number }[] = [
+  { page: "desktop.html", screen: "login-screen", goalKiB: 180 },
+  { page: "desktop.html?brand=mivva", screen: "hero-screen", goalKiB: 180 },
+  { page: "mobile.html", screen: "roster-screen", goalKiB: 180 },
+  { page: "index.html", screen: "roster-screen", goalKiB: 180 },
+  { page: "scrivo.html", screen: "phone-input", goalKiB: 180 },
+  { page: "tray.html", screen: "tray-panel", goalKiB: 72 },
+  { page: "notify.html", screen: "notify-toast", goalKiB: 72 },
+];
+
+/** Who visits: the device's language, and the locale stored by an earlier choice (none on a first visit). */
+const VISITORS: readonly { name: string; deviceLocale: string; storedLocale: string | null }[] = [
+  { name: "English", deviceLocale: "en-US", storedLocale: null },
+  { name: "Chinese device", deviceLocale: "zh-CN", storedLocale: null },
+  { name: "Chinese chosen", deviceLocale: "zh-CN", storedLocale: "zh" },
+];
+
+/** A phone's viewport for the phone pages, so the desktop page does not send the visitor elsewhere. */
+const isPhonePage = (page: string) => /^(mobile|index|scrivo)\.html/.test(page);
+
+async function measureFirstScreens(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
+  const standin = await startStandin({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
+  try {
+    console.log("first screens as the browser fetches them (empty storage, scripts and styles, gzip):");
+    for (const { page, screen, goalKiB } of FIRST_SCREENS) {
+      for (const visitor of VISITORS) {
+        const context = await browser.newContext({
+          locale: visitor.deviceLocale,
+          ...(isPhonePage(page)
+            ? { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
+            : { viewport: { width: 1280, height: 800 } }),
+        });
+        if (visitor.storedLocale !== null)
+          await context.addInitScript((locale) => {
+            if (localStorage.getItem("vesk.locale") === null) localStorage.setItem("vesk.locale", locale);
+          }, visitor.storedLocale);
+        const tab = await context.newPage();
+        const fetched: string[] = [];
+        let counting = true;
+        tab.on("request", (request) => {
+          const path = new URL(request.url()).pathname.replace(/^\//, "");
+          if (counting && /\.(?:js|css)$/.test(path) && !fetched.includes(path)) fetched.push(path);
+        });
+        const label = `${page}, ${visitor.name}`;
+        try {
+          await tab.goto(`${standin.url}/${page}`);
+          await tab.getByTestId(screen).first().waitFor({ state: "visible", timeout: 20_000 });
+          counting = false;
+          const total = fetched.reduce((sum, file) => sum + gz(file), 0);
+          const texts = fetched.filter(isTexts);
+          const ok = total <= goalKiB * 1024;
+          console.log(
+            `${label}: ${fetched.length} files, ${kib(total)} (goal at most ${goalKiB} KiB) ${verdict(ok)}; texts fetched: ${texts.length} (goal at most 1) ${verdict(texts.length <= 1)}`,
+          );
+          for (const file of [...fetched].sort((a, b) => gz(b) - gz(a)))
+            console.log(`  ${kib(gz(file)).padStart(10)}  ${file}`);
+        } catch (error) {
+          console.log(
+            `${label}: the first screen "${screen}" did not show (${String(error)}) ${verdict(false)}`,
+          );
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
 
 /** The files and every chunk they import statically, transitively. */
 function staticClosure(start: readonly string[]): Set<string> {
@@ -35,128 +122,40 @@ function staticClosure(start: readonly string[]): Set<string> {
   return seen;
 }
 
-/** The chunks a file imports on demand, each with the files loaded along with it (styles too). */
-function onDemand(file: string): Map<string, string[]> {
-  const text = code(file);
-  const table = /m\.f=\[([^\]]*)\]/.exec(text)?.[1];
-  const listed = table ? [...table.matchAll(/"\.\/([^"]+)"/g)].map((m) => `assets/${m[1]}`) : [];
-  const found = new Map<string, string[]>();
-  for (const match of text.matchAll(
-    /import\(\s*[`"']\.\/([^`"']+)[`"']\s*\)(?:.{0,80}?__vite__mapDeps\(\[([\d,]*)\])?/g,
-  )) {
-    const deps = (match[2] ?? "")
-      .split(",")
-      .filter(Boolean)
-      .map((index) => listed[Number(index)]);
-    found.set(`assets/${match[1]}`, [`assets/${match[1]}`, ...deps]);
-  }
-  return found;
-}
-
-const isTexts = (file: string) => /\/dictionaries-[a-z]+-[^/]+\.js$/.test(file);
-
-/** The page's entry scripts and styles, their static imports and the larger locale's texts. */
-function firstLoad(page: string): { files: Set<string>; later: Map<string, string[]> } {
-  const html = code(page);
-  const files = staticClosure(
-    [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-  );
-  const later = new Map<string, string[]>();
-  for (const file of [...files].filter((name) => name.endsWith(".js")))
-    for (const [chunk, deps] of onDemand(file)) later.set(chunk, deps);
-  const texts = [...later.keys()].filter(isTexts).sort((a, b) => gz(b) - gz(a));
-  if (texts.length > 0) for (const file of staticClosure(later.get(texts[0]) ?? [])) files.add(file);
-  for (const chunk of [...later.keys()]) if (isTexts(chunk) || files.has(chunk)) later.delete(chunk);
-  return { files, later };
-}
-
-/** Each page's first-load limit, KiB of gzip. */
-const LIMITS_KIB: readonly (readonly [page: string, limit: number])[] = [
-  ["desktop.html", 200],
-  ["tray.html", 80],
-  ["notify.html", 80],
-  ["mobile.html", 200],
-  ["index.html", 200],
-  ["scrivo.html", 200],
-];
-
-/** The section a page imports on demand and shows a first-time visitor first, by chunk name. */
-const FIRST_SCREEN = /^assets\/onboarding-/;
-/** The section shown first after sign-in: not a first visit, so no limit; for reading. */
-const SIGNED_IN_SCREEN = /^assets\/MainShell-/;
-
-/** The screens a signed-out visitor of the desktop page meets first, by chunk name. */
-const SIGNED_OUT_SCREENS: readonly (readonly [road: string, chunk: RegExp])[] = [
-  ["sign-in screen", /^assets\/LoginScreen-/],
-  ["landing", /^assets\/HeroLanding-/],
-];
-
-/** The files loaded with a chunk's on-demand import, and every file they import statically. */
-function withChunk(files: ReadonlySet<string>, deps: readonly string[]): Set<string> {
-  return new Set([...files, ...staticClosure(deps)]);
-}
-
-/** The desktop page's signed-out roads: first load, the funnel, then its first screen; false on a miss. */
-function signedOutRoads(files: ReadonlySet<string>, later: Map<string, string[]>, limit: number): boolean {
-  const funnel = [...later].find(([chunk]) => /^assets\/onboarding-/.test(chunk));
-  if (!funnel) {
-    console.log(`  signed-out road: no funnel chunk found ${verdict(false)}`);
-    return false;
-  }
-  const withFunnel = withChunk(files, funnel[1]);
-  const screens = new Map<string, string[]>();
-  for (const file of [...withFunnel].filter((name) => name.endsWith(".js")))
-    for (const [chunk, deps] of onDemand(file)) screens.set(chunk, deps);
-  let met = true;
-  for (const [road, pattern] of SIGNED_OUT_SCREENS) {
-    const screen = [...screens].find(([chunk]) => pattern.test(chunk));
-    if (!screen) {
-      console.log(`  signed-out road to the ${road}: its chunk not found ${verdict(false)}`);
-      met = false;
-      continue;
-    }
-    const total = [...withChunk(withFunnel, screen[1])].reduce((sum, file) => sum + gz(file), 0);
-    const ok = total <= limit * 1024;
-    met &&= ok;
-    console.log(`  signed-out road to the ${road}: ${kib(total)} gzip (limit ${limit} KiB) ${verdict(ok)}`);
-  }
-  return met;
-}
-
-if (!existsSync(join(dist, "desktop.html"))) {
-  throw new Error("dist/desktop.html missing: run `npx vite build` first");
-} else {
-  const firstSet = new Set<string>();
-  for (const [page, limit] of LIMITS_KIB) {
-    const { files, later } = firstLoad(page);
+/** For reading: each page's entry files and their static imports, and the largest on-demand chunks. */
+function staticFigures(): void {
+  console.log("\nfor reading: each page's entry scripts and styles with their static imports (gzip):");
+  const entrySet = new Set<string>();
+  for (const page of [
+    "desktop.html",
+    "tray.html",
+    "notify.html",
+    "mobile.html",
+    "index.html",
+    "scrivo.html",
+  ]) {
+    const html = code(page);
+    const files = staticClosure(
+      [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+    );
     const rows = [...files].map((file) => ({ file, gzip: gz(file) })).sort((a, b) => b.gzip - a.gzip);
     const total = rows.reduce((sum, row) => sum + row.gzip, 0);
-    console.log(
-      `${page} first load: ${rows.length} files, ${kib(total)} gzip (limit ${limit} KiB) ${verdict(total <= limit * 1024)}`,
-    );
+    console.log(`${page}: ${rows.length} files, ${kib(total)}`);
     for (const row of rows) {
-      firstSet.add(row.file);
-      console.log(
-        `  ${kib(row.gzip).padStart(10)}  ${row.file}${isTexts(row.file) ? "  (texts, larger locale)" : ""}`,
-      );
+      entrySet.add(row.file);
+      console.log(`  ${kib(row.gzip).padStart(10)}  ${row.file}`);
     }
-    for (const [chunk, deps] of later) {
-      const first = FIRST_SCREEN.test(chunk);
-      if (!first && !SIGNED_IN_SCREEN.test(chunk)) continue;
-      const added = [...staticClosure(deps)].filter((file) => !files.has(file));
-      const screen = total + added.reduce((sum, file) => sum + gz(file), 0);
-      const judged = first
-        ? `(limit ${limit} KiB) ${verdict(screen <= limit * 1024)}`
-        : "(after sign-in, not a first visit: for reading)";
-      console.log(`  with ${chunk} on demand: +${added.length} files, ${kib(screen)} gzip ${judged}`);
-    }
-    if (page === "desktop.html") signedOutRoads(files, later, limit);
   }
   const lazy = readdirSync(join(dist, "assets"))
-    .filter((name) => name.endsWith(".js") && !firstSet.has(`assets/${name}`))
+    .filter((name) => name.endsWith(".js") && !entrySet.has(`assets/${name}`))
     .map((name) => ({ file: `assets/${name}`, gzip: gz(`assets/${name}`) }))
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 10);
-  console.log("largest chunks loaded on demand (any page):");
+  console.log("for reading: the largest chunks loaded on demand (any page):");
   for (const row of lazy) console.log(`  ${kib(row.gzip).padStart(10)}  ${row.file}`);
 }
+
+if (!existsSync(join(dist, "desktop.html")))
+  throw new Error("dist/desktop.html missing: run `npm run build` first");
+await measureFirstScreens();
+staticFigures();
