@@ -42,6 +42,7 @@ const addedKeys = [
   "misc.pool.op.removed.one",
   "misc.fold.approval.fileChangeNamed",
   "misc.unavailable.soon",
+  "misc.fold.output.madeTitle",
 ];
 
 describe("the general table as a whole", () => {
