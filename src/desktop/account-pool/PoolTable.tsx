@@ -55,9 +55,13 @@ const PoolRow = memo(function PoolRow({ entry, admin, busy, checked, onToggle, o
           {entry.usageNote && <small>{entry.usageNote}</small>}
         </span>
       </td>
-      <td data-label={t("misc.pool.col.usage")}>{entry.usagePercent !== undefined ? t("misc.pool.usage", { pct: entry.usagePercent }) : "—"}</td>
+      <td data-label={t("misc.pool.col.usage")}>
+        {entry.usagePercent !== undefined ? t("misc.pool.usage", { pct: entry.usagePercent }) : "—"}
+      </td>
       <td data-label={t("misc.pool.col.donor")}>{entry.addedBy ?? "pool-admin"}</td>
-      <td data-label={t("misc.pool.col.last")}>{poolLastActiveLabel(entry.lastActiveMs, t("misc.pool.last.none"))}</td>
+      <td data-label={t("misc.pool.col.last")}>
+        {poolLastActiveLabel(entry.lastActiveMs, t("misc.pool.last.none"))}
+      </td>
       <td>
         <button
           type="button"
@@ -160,7 +164,8 @@ export function PoolTable(props: PoolTableProps) {
       <table className="pool-table" data-testid="account-pool-table">
         <thead>
           <tr>
-            <th>
+            {/* A narrow panel drops the column heads and names the box instead. */}
+            <th data-label={t("misc.pool.selectAll")}>
               <input
                 type="checkbox"
                 aria-label={t("misc.pool.selectAll")}
