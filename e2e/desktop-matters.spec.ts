@@ -64,7 +64,10 @@ test.describe("the matters lane in the chat", () => {
     await expectNoConsoleErrors(page, consoleErrors);
   });
 
-  test("once approved, a proposal waits for nobody: the trail and the card say so", async ({ page, standin }) => {
+  test("once approved, a proposal waits for nobody: the trail and the card say so", async ({
+    page,
+    standin,
+  }) => {
     await openChat(page, standin);
     const lane = page.getByTestId("matters-inline-lane");
     await lane.getByTestId("ask-anchor-17").click();

@@ -56,7 +56,9 @@ test.describe("desktop onboarding", () => {
     // The directory's designer is listed once: its own card, no coming-soon card beside it.
     await expect(page.getByTestId("card-des")).toBeVisible();
     await expect(page.getByTestId("card-designer")).toHaveCount(0);
-    await expect(page.getByTestId("hire-screen").getByText(desktopOnboardingEn["misc.ob.designer.role"])).toHaveCount(1);
+    await expect(
+      page.getByTestId("hire-screen").getByText(desktopOnboardingEn["misc.ob.designer.role"]),
+    ).toHaveCount(1);
     await expect(page.getByTestId("cta-hire")).toHaveText(
       desktopOnboardingEn["misc.ob.hire.cta"].replace("{count}", "2"),
     );
