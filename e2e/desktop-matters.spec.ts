@@ -64,6 +64,28 @@ test.describe("the matters lane in the chat", () => {
     await expectNoConsoleErrors(page, consoleErrors);
   });
 
+  test("once approved, a proposal waits for nobody: the trail and the card say so", async ({
+    page,
+    standin,
+  }) => {
+    await openChat(page, standin);
+    const lane = page.getByTestId("matters-inline-lane");
+    await lane.getByTestId("ask-anchor-17").click();
+    const trail = page.getByTestId("side-pane").getByTestId("pane-timeline");
+    await expect(trail).toContainText("awaiting your go-ahead");
+
+    await lane.getByTestId("proposal-approve-16").click();
+    await expect(trail).toContainText("You approved the proposal");
+    await expect(trail).toContainText("proposed “首页改版方案”");
+    await expect(trail).not.toContainText("awaiting your go-ahead");
+
+    await page.goto("/matters/15");
+    const card = page.getByTestId("inline-proposal-16");
+    await expect(page.getByTestId("proposal-decided-16")).toBeVisible();
+    await expect(card).not.toContainText("Approve to start");
+    await expect(page.getByTestId("matter-detail")).not.toContainText("awaiting your go-ahead");
+  });
+
   test("a chip opens the matter beside the chat, and a proposal's pictures open full screen", async ({
     page,
     standin,

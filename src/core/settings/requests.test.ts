@@ -227,12 +227,17 @@ describe("the page's own account settings", () => {
   });
 
   it.each([
-    ["the display name trimmed", "  阿明 ", "+86 138-0013-8000", "阿明"],
-    ["the phone's last four digits", "  ", "+86 138-0013-8000", "老板 8000"],
-    ["every digit of a short phone", "", "a1b2", "老板 12"],
-    ["老板 alone", "", undefined, "老板"],
-  ])("ownerDisplayName gives %s", (_label, name, phone, expected) => {
-    expect(settings.ownerDisplayName(name, phone)).toBe(expected);
+    ["the display name trimmed", "  阿明 ", "+86 138-0013-8000", "zh", "阿明"],
+    ["the phone's last four digits", "  ", "+86 138-0013-8000", "zh", "老板 8000"],
+    ["every digit of a short phone", "", "a1b2", "zh", "老板 12"],
+    ["老板 alone", "", undefined, "zh", "老板"],
+    ["the English default name and the digits", "", "+86 138-0013-8000", "en", "Boss 8000"],
+    ["the English default name alone", " ", undefined, "en", "Boss"],
+    ["the name as set, in English too", "阿明", undefined, "en", "阿明"],
+  ])("ownerDisplayName gives %s", async (_label, name, phone, locale, expected) => {
+    // The modules were loaded afresh, the text lookup with them.
+    await (await import("../i18n")).loadLocale(locale as "zh" | "en");
+    expect(settings.ownerDisplayName(name, phone, locale)).toBe(expected);
   });
 });
 

@@ -48,16 +48,20 @@ const PoolRow = memo(function PoolRow({ entry, admin, busy, checked, onToggle, o
           {entry.email !== undefined && <small>{entry.label}</small>}
         </span>
       </td>
-      <td>{poolChannelLabel(entry)}</td>
-      <td>
+      <td data-label={t("misc.pool.col.channel")}>{poolChannelLabel(entry)}</td>
+      <td data-label={t("misc.pool.col.status")}>
         <span className={`pool-status pool-status-${entry.status}`}>
           {t(poolStatusKey(entry.status))}
           {entry.usageNote && <small>{entry.usageNote}</small>}
         </span>
       </td>
-      <td>{entry.usagePercent !== undefined ? t("misc.pool.usage", { pct: entry.usagePercent }) : "—"}</td>
-      <td>{entry.addedBy ?? "pool-admin"}</td>
-      <td>{poolLastActiveLabel(entry.lastActiveMs, t("misc.pool.last.none"))}</td>
+      <td data-label={t("misc.pool.col.usage")}>
+        {entry.usagePercent !== undefined ? t("misc.pool.usage", { pct: entry.usagePercent }) : "—"}
+      </td>
+      <td data-label={t("misc.pool.col.donor")}>{entry.addedBy ?? "pool-admin"}</td>
+      <td data-label={t("misc.pool.col.last")}>
+        {poolLastActiveLabel(entry.lastActiveMs, t("misc.pool.last.none"))}
+      </td>
       <td>
         <button
           type="button"
@@ -156,11 +160,12 @@ export function PoolTable(props: PoolTableProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const long = props.rows.length >= VIRTUAL_FROM;
   return (
-    <div ref={setScroller} className={long ? "pool-scroll" : undefined}>
+    <div ref={setScroller} className={long ? "pool-table-box pool-scroll" : "pool-table-box"}>
       <table className="pool-table" data-testid="account-pool-table">
         <thead>
           <tr>
-            <th>
+            {/* A narrow panel drops the column heads and names the box instead. */}
+            <th data-label={t("misc.pool.selectAll")}>
               <input
                 type="checkbox"
                 aria-label={t("misc.pool.selectAll")}

@@ -44,6 +44,9 @@ describe("ColleaguesGrid", () => {
     expect(screen.getByTestId("xsell-forgehand").textContent).toContain("Forgehand");
     expect(screen.getByTestId("xsell-forgehand").textContent).not.toContain("锻码手");
     expect(screen.queryByTestId("xsell-tip")).not.toBeNull();
+    // The subtitle and the tip name the edition's hero in English too.
+    const words = `${document.querySelector(".xsell-sub")?.textContent} ${screen.getByTestId("xsell-tip").textContent}`;
+    expect(words).not.toMatch(/[\u4e00-\u9fff]/);
   });
 
   it.each([

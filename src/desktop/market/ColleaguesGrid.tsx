@@ -1,6 +1,7 @@
 // Every employee of the directory in one grid: the pet edition's way of showing the market.
 import type { CSSProperties } from "react";
 import { getBrand } from "../../core/brand";
+import { useBrandText } from "../../core/brand-text";
 import { localizedEmployeeName, type MarketEmployee } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
 import { renderBold, useSectionEntry } from "../shared";
@@ -50,7 +51,8 @@ export function ColleaguesGrid() {
   const heading = useSectionEntry<HTMLHeadingElement>();
   const brand = getBrand();
   const employees = inColleagueOrder(useMarketDirectory(), brand.pinnedEmployee);
-  const heroName = brand.hero.name;
+  const { bt } = useBrandText();
+  const heroName = bt("hero.name", brand.hero.name);
   return (
     <div className="xsell">
       <h1 className="xsell-title" ref={heading}>

@@ -60,6 +60,9 @@ describe("OverloadedBanner", () => {
     overload(client, { phase: "retrying", attempt: 2, maxAttempts: 5 });
     tick();
     expect(screen.getByTestId("overloaded-text-scrivo").textContent).toBe("Retrying (attempt 2)…");
+    expect(screen.getByTestId("overloaded-scrivo").querySelector(".overloaded-name")?.textContent).toBe(
+      "Forgehand",
+    );
     expect(screen.getByTestId("overloaded-stop-scrivo")).toBeTruthy();
 
     overload(client, { phase: "recovered" });

@@ -2,7 +2,7 @@
 import { useEffect, useReducer } from "react";
 import { clientRegistry } from "../../core/employee-clients";
 import { useLocale, useT } from "../../core/i18n";
-import { builtinEmployeeIdentities } from "../../state/dchat";
+import { conversationIdentity } from "../../state/dchat";
 import { type OverloadState, overloadStatusText } from "../../state/overload";
 import { overloadedEvent, useDesktopDispatch, useDesktopSelector } from "../../state/store";
 import { createEventLogCursor, overloadUpdateFor, WATCH_PERIOD_MS } from "../shared/watchers";
@@ -14,12 +14,6 @@ export const RECOVERED_SHOWN_MS = 4000;
 const readNew = createEventLogCursor();
 // The latest report per employee, so a clear scheduled for an old recovery spares a newer report.
 const reportNo = new Map<string, number>();
-
-function employeeName(key: string): string {
-  return Object.hasOwn(builtinEmployeeIdentities, key)
-    ? builtinEmployeeIdentities[key as keyof typeof builtinEmployeeIdentities].name
-    : key;
-}
 
 function dotColor(phase: OverloadState["phase"]): string {
   if (phase === "stopped") return "var(--danger)";
@@ -57,11 +51,15 @@ export function OverloadedBanner() {
   }, [dispatch]);
 
   const shown = Object.entries(entries).filter(([, entry]) => entry.phase !== "idle");
+  // One text, so a streaming conversation does not re-render the banner.
+  const names = useDesktopSelector((state) =>
+    shown.map(([employee]) => conversationIdentity(state.dchat, employee, locale).name).join("\n"),
+  ).split("\n");
   if (shown.length === 0) return null;
   const client = (employee: string) => clientRegistry.clients.get(employee);
   return (
     <div className="overloaded-banner" data-testid="overloaded-banner">
-      {shown.map(([employee, entry]) => (
+      {shown.map(([employee, entry], at) => (
         <div
           key={employee}
           className="overloaded-row"
@@ -71,7 +69,7 @@ export function OverloadedBanner() {
           <span className="overloaded-dot" style={{ color: dotColor(entry.phase) }} aria-hidden="true">
             ●
           </span>
-          <span className="overloaded-name">{employeeName(employee)}</span>
+          <span className="overloaded-name">{names[at]}</span>
           <span className="overloaded-text" data-testid={`overloaded-text-${employee}`}>
             {overloadStatusText(entry, locale)}
           </span>

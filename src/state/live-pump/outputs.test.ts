@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppServerClient, createAppServerClient, type ThreadTurn } from "../../core/app-server";
+import { loadLocale, localeStorageKey } from "../../core/i18n";
 import type { DchatEvent } from "../dchat";
 import { foldStates } from "../live-fold";
 import { foldTurnOutputs } from "./outputs";
@@ -37,6 +38,21 @@ describe("foldTurnOutputs", () => {
     expect(foldStates.has("scrivo")).toBe(false);
   });
 
+  it.each([
+    ["en", "What got made this time"],
+    ["zh", "这次做出来的东西"],
+  ] as const)("titles the outputs card in the page's language (%s)", async (locale, title) => {
+    await loadLocale(locale);
+    localStorage.setItem(localeStorageKey, locale);
+    const posted: DchatEvent[] = [];
+    const turns: ThreadTurn[] = [
+      { id: "t1", items: [{ type: "fileChange", status: "completed", changes: change("/w/a.css") }] },
+    ];
+    foldTurnOutputs((event) => posted.push(event), "scrivo", clientReading(""), turns);
+    localStorage.removeItem(localeStorageKey);
+    expect(posted).toMatchObject([{ msg: { output: { title } } }]);
+  });
+
   it("lists each changed path once and previews the last page of them", async () => {
     const posted: DchatEvent[] = [];
     const client = clientReading("<!doctype html><html><head></head><body>c</body></html>");
@@ -61,7 +77,7 @@ describe("foldTurnOutputs", () => {
           output: {
             icon: "📦",
             iconBg: "rgba(56,200,140,.14)",
-            title: "这次做出来的东西",
+            title: "What got made this time",
             sub: "a.html · b.css · c.HTML",
             panel: "live",
           },

@@ -2,6 +2,7 @@
 // page among them previewed.
 import type { AppServerClient, ThreadTurn } from "../../core/app-server";
 import { clockNow } from "../../core/clock";
+import { currentLocale, translate } from "../../core/i18n";
 import { createLiveFoldState } from "../../core/work-log";
 import { foldStates, type LiveFoldDispatch } from "../live-fold";
 import { previewReaderFor } from "./preview-readers";
@@ -55,7 +56,7 @@ export function foldTurnOutputs(
       output: {
         icon: "📦",
         iconBg: "rgba(56,200,140,.14)",
-        title: "这次做出来的东西",
+        title: translate(currentLocale(), "misc.fold.output.madeTitle"),
         sub: paths.map(lastSegment).join(" · "),
         panel: "live",
       },

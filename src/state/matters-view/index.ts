@@ -43,6 +43,7 @@ export {
 } from "./selection";
 export {
   evidenceUrl,
+  proposalDecided,
   type TimelineEntry,
   type TimelineEntryInput,
   type TimelinePart,

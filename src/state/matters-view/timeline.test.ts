@@ -73,6 +73,29 @@ describe("timelineEntry: the line each kind reads", () => {
     expect(read(timelineEntry(ev, input))).toBe(expected);
   });
 
+  it.each([
+    ["its delivery is decided", [{ ...proposal, state: "accepted" }], []],
+    ["its delivery is sent back", [{ ...proposal, state: "revision_requested" }], []],
+    [
+      "its delivery is not loaded, the trail holds the go-ahead",
+      [],
+      [event("proposal_approved", { delivery_ref: 8 })],
+    ],
+  ])("a proposal no longer awaits the go-ahead once %s", (_name, deliveries, timeline) => {
+    const filed = event("proposal_submitted", { label: "p", delivery_ref: 8 });
+    expect(read(timelineEntry(filed, { ...input, deliveries, timeline }))).toBe(
+      '<Ada> matters.detail.ev.proposalDecided{"label":"p"}',
+    );
+  });
+
+  it("a proposal decided for another delivery still awaits its own go-ahead", () => {
+    const filed = event("proposal_submitted", { label: "p", delivery_ref: 8 });
+    const timeline = [event("proposal_approved", { delivery_ref: 3 })];
+    expect(read(timelineEntry(filed, { ...input, deliveries: [], timeline }))).toBe(
+      '<Ada> matters.detail.ev.proposalSubmitted{"label":"p"}',
+    );
+  });
+
   it("an unknown kind shows nothing", () => {
     expect(timelineEntry(event("weird"), input)).toBeNull();
   });

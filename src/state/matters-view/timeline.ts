@@ -49,6 +49,8 @@ export interface TimelineEntryInput {
   readonly deliveries: readonly Delivery[];
   /** The text key of "delivered" lines; the phone words it by whether the delivery was filed. */
   readonly deliveredKey?: (found: Delivery | undefined) => string;
+  /** The matter's whole trail, to tell whether a proposal was decided after it was filed. */
+  readonly timeline?: readonly MatterEvent[];
   readonly now?: Date;
 }
 
@@ -62,6 +64,25 @@ export function evidenceUrl(event: MatterEvent): string {
   if (typeof evidence !== "object" || evidence === null) return "";
   const url = (evidence as { url?: unknown }).url;
   return typeof url === "string" ? url : "";
+}
+
+/**
+ * True once the boss decided the proposal the event filed: its delivery is no longer pending, or
+ * the trail holds the decision (the delivery may not be among those loaded).
+ */
+export function proposalDecided(
+  event: MatterEvent,
+  deliveries: readonly Delivery[],
+  timeline: readonly MatterEvent[] = [],
+): boolean {
+  const ref = Number(event.payload?.delivery_ref);
+  const found = deliveries.find((d) => Number(d.ref) === ref);
+  if (found) return found.state !== "pending";
+  return timeline.some(
+    (other) =>
+      (other.kind === "proposal_approved" || other.kind === "decision") &&
+      Number(other.payload?.delivery_ref) === ref,
+  );
 }
 
 const text = (value: string): TimelinePart => ({ kind: "text", text: value });
@@ -122,10 +143,12 @@ export function timelineEntry(event: MatterEvent, input: TimelineEntryInput): Ti
     }
     case "proposal_submitted": {
       const found = linked();
-      return line(
-        parts(name, text(" "), text(t("matters.detail.ev.proposalSubmitted", { label: field("label") }))),
-        { card: found ? { kind: "proposal", delivery: found } : undefined },
-      );
+      const key = proposalDecided(event, input.deliveries, input.timeline)
+        ? "matters.detail.ev.proposalDecided"
+        : "matters.detail.ev.proposalSubmitted";
+      return line(parts(name, text(" "), text(t(key, { label: field("label") }))), {
+        card: found ? { kind: "proposal", delivery: found } : undefined,
+      });
     }
     case "proposal_approved":
       return line(parts(text(t("matters.detail.ev.proposalApproved"))));

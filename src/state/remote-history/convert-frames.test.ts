@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { loadLocale, localeStorageKey } from "../../core/i18n";
 import type { DeskChatMessageInput } from "../desks";
 import { historyFrameKey, historyFramesToMessages, historyItemToWorkLogItem } from "./convert-frames";
 import type { HistoryFrame } from "./types";
@@ -85,7 +86,7 @@ describe("frames to messages", () => {
           machine: {
             status: "failed",
             counts: { run: 2 },
-            elapsedLabel: "用时 2m05s",
+            elapsedLabel: "Took 2m05s",
             items: [
               { kind: "exec", label: "ls", meta: "", ok: true },
               { kind: "exec", label: "make", meta: "", ok: false },
@@ -107,7 +108,7 @@ describe("frames to messages", () => {
           machine: {
             status: "done",
             counts: { run: 2 },
-            elapsedLabel: "用时 42s",
+            elapsedLabel: "Took 42s",
             items: [
               { kind: "exec", label: "ls", meta: "", ok: true },
               { kind: "exec", label: "pwd", meta: "", ok: true },
@@ -129,7 +130,7 @@ describe("frames to messages", () => {
           machine: {
             status: "failed",
             counts: { edited: 1 },
-            elapsedLabel: "用时 3s",
+            elapsedLabel: "Took 3s",
             items: [{ kind: "edit", label: "apply_patch", meta: "", ok: true }],
           },
         },
@@ -177,6 +178,17 @@ describe("frames to messages", () => {
     ],
   ])("%s", (_label, frames, expected) => {
     expect(historyFramesToMessages(frames())).toEqual(expected);
+  });
+
+  it.each([
+    ["en", "Took 42s"],
+    ["zh", "用时 42s"],
+  ] as const)("words a turn's time in the page's language (%s)", async (locale, label) => {
+    await loadLocale(locale);
+    localStorage.setItem(localeStorageKey, locale);
+    const [card] = historyFramesToMessages([started(0), command("x1", "ls", 0), completed(42)]);
+    localStorage.removeItem(localeStorageKey);
+    expect(card.machine?.elapsedLabel).toBe(label);
   });
 
   it("marks declined or failed items and fills tool labels", () => {

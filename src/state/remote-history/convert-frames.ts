@@ -1,10 +1,16 @@
 // Turns a run of history frames into desk chat messages: the boss's messages, answers with their
 // reasoning folded in, and one work card per stretch of commands, edits and tool calls.
 import { elapsedLabel, hourMinute } from "../../core/clock";
+import { currentLocale, translate } from "../../core/i18n";
 import { fieldsOf, readText } from "../../core/records";
 import { prettifyTempPaths } from "../../core/temp-paths";
 import type { DeskChatMessageInput, WorkLogCard, WorkLogItem } from "../desks";
 import type { HistoryFrame } from "./types";
+
+/** The text lookup of the converted messages' own words. */
+export type HistoryLookup = (key: string, params?: Record<string, string | number>) => string;
+
+const pageLookup: HistoryLookup = (key, params) => translate(currentLocale(), key, params);
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -95,6 +101,8 @@ class FrameWalk {
   private failed = false;
   private lastAgent: number | null = null;
 
+  constructor(private readonly t: HistoryLookup) {}
+
   flushAgents(): void {
     const pending = this.agents;
     if (pending.length === 0) {
@@ -137,7 +145,9 @@ class FrameWalk {
       status: this.failed || aborted ? "failed" : "done",
       counts: omitUndefined({ run: count("exec"), edited: count("edit"), subagents: count("subagent") }),
       elapsedLabel:
-        this.turnStart > 0 && Number.isFinite(end) ? `用时 ${elapsedText(this.turnStart, end)}` : "",
+        this.turnStart > 0 && Number.isFinite(end)
+          ? this.t("misc.fold.machine.elapsed", { dur: elapsedText(this.turnStart, end) })
+          : "",
       items: pending.map((w) => w.item),
     };
     const holder = this.lastAgent === null ? undefined : this.out[this.lastAgent];
@@ -226,10 +236,12 @@ function omitUndefined<T extends Record<string, number | undefined>>(record: T):
   return out as T;
 }
 
+/** `t`: the page's own lookup unless a caller words the messages in another locale. */
 export function historyFramesToMessages(
   frames: readonly (HistoryFrame | null | undefined)[],
+  t: HistoryLookup = pageLookup,
 ): DeskChatMessageInput[] {
-  const walk = new FrameWalk();
+  const walk = new FrameWalk(t);
   for (const frame of Array.isArray(frames) ? frames : []) {
     if (!frame || typeof frame !== "object" || frame.kind === "goal") continue;
     walk.step(frame);

@@ -122,4 +122,15 @@ export const desksEn: TextTable = {
   "desks.more.close": "Close menu",
 
   "desks.dayLabel.today": "Today",
+
+  "desks.away.title": "👋 This computer kept busy while you were away",
+  "desks.away.files": "Changed {n} files",
+  "desks.away.files.one": "Changed {n} file",
+  "desks.away.runs": "Ran {n} commands",
+  "desks.away.runs.one": "Ran {n} command",
+  "desks.away.runsTail": ", ran {n} commands",
+  "desks.away.runsTail.one": ", ran {n} command",
+  "desks.away.helpersTail": ", sent out {n} helpers",
+  "desks.away.helpersTail.one": ", sent out {n} helper",
+  "desks.away.fallback": "Everything from this stretch is logged — here's a run-through",
 };

@@ -118,4 +118,15 @@ export const desksZh: TextTable = {
   "desks.more.close": "关闭菜单",
 
   "desks.dayLabel.today": "今天",
+
+  "desks.away.title": "👋 你不在时这台电脑没闲着",
+  "desks.away.files": "改了 {n} 个文件",
+  "desks.away.files.one": "改了 {n} 个文件",
+  "desks.away.runs": "跑了 {n} 条命令",
+  "desks.away.runs.one": "跑了 {n} 条命令",
+  "desks.away.runsTail": "、跑了 {n} 条命令",
+  "desks.away.runsTail.one": "、跑了 {n} 条命令",
+  "desks.away.helpersTail": "、派了 {n} 个小助手",
+  "desks.away.helpersTail.one": "、派了 {n} 个小助手",
+  "desks.away.fallback": "这期间的进展都记下来了，给你过一遍",
 };

@@ -62,6 +62,8 @@ const addedKeys = [
   "misc.mobile.restore.retry",
   "misc.mobile.msg.unsent",
   "misc.mobile.msg.retry",
+  "misc.fold.output.madeTitle",
+  "brand.mivva.chatWelcome.line",
 ];
 
 describe("the general table as a whole", () => {
@@ -86,7 +88,7 @@ describe("the general table as a whole", () => {
   it.each([
     ["misc", 848 + addedKeys.filter((key) => key.startsWith("misc.")).length],
     ["share", 98 + addedKeys.filter((key) => key.startsWith("share.")).length],
-    ["brand", 62],
+    ["brand", 62 + addedKeys.filter((key) => key.startsWith("brand.")).length],
     ["market", 29],
     ["mfeedback", 26],
     ["modelPicker", 21],

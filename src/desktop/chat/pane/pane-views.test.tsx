@@ -63,6 +63,14 @@ describe("the brand's chat welcome", () => {
     renderViews(<BrandChatWelcome msgCount={count} />);
     expect(screen.queryByTestId("chat-welcome") !== null).toBe(shown);
   });
+
+  it("greets in English on an English page", () => {
+    useBrand("?brand=mivva");
+    renderViews(<BrandChatWelcome msgCount={0} />);
+    expect(screen.getByTestId("chat-welcome").textContent).toBe(
+      "Hi, I'm Mivvaro. Tell me about your furry one first~",
+    );
+  });
 });
 
 describe("a failed turn's block", () => {

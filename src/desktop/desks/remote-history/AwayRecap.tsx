@@ -1,9 +1,11 @@
 import { useMemo } from "react";
+import { useT } from "../../../core/i18n";
 import type { DeskChatMessage } from "../../../state/desks";
 import { summarizeAwayProgress } from "./away";
 
 export function AwayRecap({ messages }: { readonly messages: readonly DeskChatMessage[] }) {
-  const recap = useMemo(() => summarizeAwayProgress(messages), [messages]);
+  const t = useT();
+  const recap = useMemo(() => summarizeAwayProgress(messages, t), [messages, t]);
   if (!recap) return null;
   return (
     <div className="mir-away" data-testid="mir-away-recap">

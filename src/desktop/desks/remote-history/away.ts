@@ -1,4 +1,6 @@
 // The recap above a mirrored history: what the computer did while the boss was away.
+import type { TranslateFn } from "../../../core/i18n";
+import { countKey } from "../../../core/i18n";
 import type { DeskChatMessage } from "../../../state/desks";
 
 export interface AwayProgress {
@@ -23,7 +25,10 @@ export function awayPlainText(text: string): string {
 const count = (value: number | undefined) =>
   typeof value === "number" && Number.isFinite(value) ? value : 0;
 
-export function summarizeAwayProgress(messages: readonly DeskChatMessage[]): AwayProgress | null {
+export function summarizeAwayProgress(
+  messages: readonly DeskChatMessage[],
+  t: TranslateFn,
+): AwayProgress | null {
   let run = 0;
   let edited = 0;
   let subagents = 0;
@@ -41,12 +46,15 @@ export function summarizeAwayProgress(messages: readonly DeskChatMessage[]): Awa
     }
   }
   if (run === 0 && edited === 0 && subagents === 0 && lastText === "") return null;
-  // The recap is written in Chinese in every locale.
-  const title = "👋 你不在时这台电脑没闲着";
+  const counted = (key: string, n: number) => t(countKey(key, n), { n });
+  const title = t("desks.away.title");
   let detail: string;
-  if (edited > 0) detail = `改了 ${edited} 个文件${run > 0 ? `、跑了 ${run} 条命令` : ""}`;
-  else if (run > 0) detail = `跑了 ${run} 条命令${subagents > 0 ? `、派了 ${subagents} 个小助手` : ""}`;
+  if (edited > 0)
+    detail = counted("desks.away.files", edited) + (run > 0 ? counted("desks.away.runsTail", run) : "");
+  else if (run > 0)
+    detail =
+      counted("desks.away.runs", run) + (subagents > 0 ? counted("desks.away.helpersTail", subagents) : "");
   else if (lastText !== "") detail = lastText;
-  else detail = "这期间的进展都记下来了，给你过一遍";
+  else detail = t("desks.away.fallback");
   return { title, detail };
 }

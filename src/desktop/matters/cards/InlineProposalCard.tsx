@@ -66,7 +66,9 @@ export function InlineProposalCard({ proposal, onAnchor }: InlineProposalCardPro
       <MatterAnchor ownRef={ref} matterRef={matterRef} onOpen={onAnchor ?? actions.open} />
       <div className="iprop-hd">
         🧩 {t("matters.proposal.hd")} · {deliveryLabel(proposal)}
-        <span className="deliv-tag">{t("matters.proposal.vtag")}</span>
+        {proposal.state === "pending" ? (
+          <span className="deliv-tag">{t("matters.proposal.vtag")}</span>
+        ) : null}
       </div>
       <ProposalGallery artifacts={artifacts} ownerRef={ref} />
       {essentials ? (

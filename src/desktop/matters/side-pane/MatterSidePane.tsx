@@ -12,6 +12,7 @@ import {
 import {
   closeMatter,
   matterOwnerIdentity,
+  proposalDecided,
   StatusChip,
   setMatterTab,
   useAsksByMatter,
@@ -50,7 +51,9 @@ function ThreadTab({
       <div className="pane-title">{t("matters.pane.progress")}</div>
       <ol className="pane-timeline" data-testid="pane-timeline">
         {timeline.map((event, at) => {
-          const line = matterEventLine(t, event, employee.name);
+          const decided =
+            event.kind === "proposal_submitted" && proposalDecided(event, detail?.deliveries ?? [], timeline);
+          const line = matterEventLine(t, event, employee.name, decided);
           const last = at === timeline.length - 1;
           const now = last && note !== null;
           return (

@@ -9,7 +9,8 @@ export interface EventLine {
   readonly tone: EventTone;
 }
 
-export function matterEventLine(t: TranslateFn, event: MatterEvent, who: string): EventLine {
+/** `decided`: the boss already decided the proposal a "proposal_submitted" event filed. */
+export function matterEventLine(t: TranslateFn, event: MatterEvent, who: string, decided = false): EventLine {
   const field = (name: string) => payloadText(event, name);
   switch (event.kind) {
     case "opened":
@@ -26,7 +27,9 @@ export function matterEventLine(t: TranslateFn, event: MatterEvent, who: string)
     case "delivery_submitted":
       return { text: t("matters.ev.delivered", { who, label: field("label") }), tone: "green" };
     case "proposal_submitted":
-      return { text: t("matters.ev.proposalSubmitted", { who, label: field("label") }), tone: "amber" };
+      return decided
+        ? { text: t("matters.ev.proposalDecided", { who, label: field("label") }), tone: "" }
+        : { text: t("matters.ev.proposalSubmitted", { who, label: field("label") }), tone: "amber" };
     case "proposal_approved":
       return { text: t("matters.ev.proposalApproved"), tone: "green" };
     case "decision":

@@ -51,6 +51,13 @@ describe("event lines", () => {
     expect(matterEventLine(t, event, "Ann")).toEqual({ text, tone });
   });
 
+  it("a decided proposal's line no longer waits for the go-ahead", () => {
+    expect(matterEventLine(t, ev(1, "proposal_submitted", { label: "P" }), "Ann", true)).toEqual({
+      text: t("matters.ev.proposalDecided", { who: "Ann", label: "P" }),
+      tone: "",
+    });
+  });
+
   it.each([
     ["waiting_user", "Pick?", t("matters.wait.user", { question: "Pick?" })],
     ["waiting_user", null, en("matters.wait.userPlain")],

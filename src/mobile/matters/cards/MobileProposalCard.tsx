@@ -151,7 +151,7 @@ export function MobileProposalCard({
       <DeliveryAnchor delivery={delivery} />
       <div className="mat-deliv-hd">
         🧩 {t("matters.proposal.hd")} · {deliveryLabel(delivery)}
-        <span className="mat-tag">{t("matters.proposal.vtag")}</span>
+        {delivery.state === "pending" ? <span className="mat-tag">{t("matters.proposal.vtag")}</span> : null}
       </div>
       {artifacts.length > 0 ? <MobileProposalGallery artifacts={artifacts} deliveryRef={ref} /> : null}
       <Essentials delivery={delivery} />

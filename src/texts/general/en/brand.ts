@@ -58,6 +58,7 @@ export const brandEn: TextTable = {
   "brand.mivva.legal.privacy": "Privacy Policy",
   "brand.mivva.legal.historyLinkTerms": "Terms of Service 20260516",
   "brand.mivva.legal.historyLinkPrivacy": "Privacy Policy 20260516",
+  "brand.mivva.chatWelcome.line": "Hi, I'm Mivvaro. Tell me about your furry one first~",
   "brand.mivva.chatEmpty.title": "What can your butler do for you today?",
   "brand.mivva.chatEmpty.sub": "Health, vet visits, spending — just say the word",
   "brand.mivva.heroLanding.h1Pre": "Hand your pet's care ",

@@ -43,6 +43,7 @@ export const workFoldEn: TextTable = {
   "misc.fold.calendar.when": "{m}/{d} {h}:{min}",
   "misc.fold.machine.elapsed": "Took {dur}",
   "misc.fold.output.recordSub": "{archived}Open to see details",
+  "misc.fold.output.madeTitle": "What got made this time",
   "misc.fold.output.docSub": "Open to view the profile",
   "misc.fold.output.recordArchived": "{n} records archived · ",
   "misc.fold.sources.workLog": "Live work log from the employee's desk",

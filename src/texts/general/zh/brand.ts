@@ -57,6 +57,7 @@ export const brandZh: TextTable = {
   "brand.mivva.legal.privacy": "隐私政策",
   "brand.mivva.legal.historyLinkTerms": "服务条款 20260516",
   "brand.mivva.legal.historyLinkPrivacy": "隐私政策 20260516",
+  "brand.mivva.chatWelcome.line": "你好，我是米瓦罗。先说说你家毛孩子吧～",
   "brand.mivva.chatEmpty.title": "今天想让管家帮你做点什么？",
   "brand.mivva.chatEmpty.sub": "健康、约诊、花销，一句话交给他",
   "brand.mivva.heroLanding.h1Pre": "把毛孩子的事，",

@@ -43,6 +43,7 @@ export const workFoldZh: TextTable = {
   "misc.fold.calendar.when": "{m} 月 {d} 日 {h}:{min}",
   "misc.fold.machine.elapsed": "用时 {dur}",
   "misc.fold.output.recordSub": "{archived}点开看详情",
+  "misc.fold.output.madeTitle": "这次做出来的东西",
   "misc.fold.output.docSub": "点开查看档案详情",
   "misc.fold.output.recordArchived": "{n} 份记录已归档 · ",
   "misc.fold.sources.workLog": "员工工位上的实时工作记录",
