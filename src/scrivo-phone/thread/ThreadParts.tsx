@@ -1,5 +1,6 @@
 // The thread screen's parts: its title bar, the feed's notes and the work card under the feed.
 import { useT } from "../../core/i18n";
+import { useUnavailable } from "../../state/unavailable";
 import type { ThreadConversation } from "../conversation";
 import { signOutScrivo } from "../session/session";
 import { useScrivoDispatch, useScrivoSelector } from "../store/hooks";
@@ -11,6 +12,7 @@ import { type WorkTask, WorkTaskRow } from "./cards";
 
 export function ThreadTitleBar({ record }: { readonly record: ThreadRecord }) {
   const t = useT();
+  const unavailable = useUnavailable();
   const ref = refLabel(record);
   return (
     <header className="sv-title-bar">
@@ -22,9 +24,15 @@ export function ThreadTitleBar({ record }: { readonly record: ThreadRecord }) {
         {renderBold(textOrKey(record.name, t))}
         {ref ? <span className="sconv-ref">{ref}</span> : null}
       </h1>
-      <button type="button" className="sv-more" aria-label={t("misc.scrivoMobile.conv.more")}>
+      <button
+        type="button"
+        className="sv-more"
+        aria-label={t("misc.scrivoMobile.conv.more")}
+        {...unavailable.props}
+      >
         ⋯
       </button>
+      {unavailable.note}
     </header>
   );
 }
@@ -87,6 +95,8 @@ export function WorkSection(props: {
 }) {
   const { conversation, headline, tasks, showStatus, readOnly, live } = props;
   const t = useT();
+  // The page has no way to stop a turn on its desk yet.
+  const stop = useUnavailable();
   return (
     <section className="sconv-work" aria-label={t("misc.scrivoMobile.conv.dock")}>
       <div className="sconv-work-head">
@@ -110,9 +120,15 @@ export function WorkSection(props: {
           {live ? (
             <>
               {" · "}
-              <button type="button" className="sconv-stop" aria-label={t("misc.scrivoMobile.conv.stop")}>
+              <button
+                type="button"
+                className="sconv-stop"
+                aria-label={t("misc.scrivoMobile.conv.stop")}
+                {...stop.props}
+              >
                 ↓ {t("misc.scrivoMobile.conv.stop")}
               </button>
+              {stop.note}
             </>
           ) : null}
         </div>

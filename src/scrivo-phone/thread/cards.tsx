@@ -63,7 +63,6 @@ export interface WorkTask {
   readonly id: string;
   readonly status: string;
   readonly text: string;
-  readonly meta?: string;
 }
 
 const TASK_MARKS: Readonly<Record<string, string>> = { done: "✓", running: "▶" };
@@ -74,7 +73,6 @@ export function WorkTaskRow({ task }: { task: WorkTask; index: number }) {
     <div className={`sconv-task sconv-task-${task.status}`}>
       <span className="sconv-task-mark">{TASK_MARKS[task.status] ?? "☐"}</span>
       <span className="sconv-task-text">{textOrKey(task.text, t)}</span>
-      {task.status !== "running" && task.meta ? <span className="sconv-task-meta">{task.meta}</span> : null}
     </div>
   );
 }
