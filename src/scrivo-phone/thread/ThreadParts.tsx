@@ -92,13 +92,23 @@ export function WorkSection(props: {
   readonly showStatus: boolean;
   readonly readOnly: boolean;
   readonly live: boolean;
+  /** The turn is held on the boss's approval, which the desk takes. */
+  readonly waiting: boolean;
 }) {
-  const { conversation, headline, tasks, showStatus, readOnly, live } = props;
+  const { conversation, headline, tasks, showStatus, readOnly, live, waiting } = props;
   const t = useT();
   // The page has no way to stop a turn on its desk yet.
   const stop = useUnavailable();
+  let statusKey = "misc.scrivoMobile.conv.working";
+  let statusLook = "";
+  if (readOnly) [statusKey, statusLook] = ["misc.scrivoMobile.conv.offline", " offline"];
+  else if (waiting) [statusKey, statusLook] = ["misc.scrivoMobile.conv.waitingApproval", " waiting"];
+  const awaited = waiting ? (conversation.approvals?.[0]?.command ?? "") : "";
   return (
-    <section className="sconv-work" aria-label={t("misc.scrivoMobile.conv.dock")}>
+    <section
+      className={waiting ? "sconv-work waiting" : "sconv-work"}
+      aria-label={t("misc.scrivoMobile.conv.dock")}
+    >
       <div className="sconv-work-head">
         🎯 <strong>{renderBold(headline)}</strong>
         {conversation.step.total > 0 ? (
@@ -114,9 +124,9 @@ export function WorkSection(props: {
         <WorkTaskRow key={task.id} task={task} index={index} />
       ))}
       {showStatus ? (
-        <div className={readOnly ? "sconv-status offline" : "sconv-status"}>
+        <div className={`sconv-status${statusLook}`} role="status" data-testid="sconv-status">
           <span className="sconv-status-dot" />
-          <strong>{t(readOnly ? "misc.scrivoMobile.conv.offline" : "misc.scrivoMobile.conv.working")}</strong>
+          <strong>{t(statusKey)}</strong>
           {live ? (
             <>
               {" · "}
@@ -132,6 +142,11 @@ export function WorkSection(props: {
             </>
           ) : null}
         </div>
+      ) : null}
+      {awaited ? (
+        <code className="sconv-awaited" data-testid="sconv-awaited">
+          {awaited}
+        </code>
       ) : null}
     </section>
   );

@@ -39,6 +39,19 @@ export function ToolBlock({
 
 export function FeedRow({ row }: { row: FeedRowRecord }) {
   const t = useT();
+  if (row.kind === "failure") {
+    return (
+      <div className="sconv-row sconv-failure" data-testid="sconv-turn-failed">
+        <span className="sconv-failure-mark" aria-hidden="true">
+          ✕
+        </span>
+        <span>
+          <strong>{t("misc.scrivoMobile.conv.turnFailed")}</strong>
+          {row.text ? <span className="sconv-failure-reason">{row.text}</span> : null}
+        </span>
+      </div>
+    );
+  }
   if (row.kind !== "tool") {
     if (row.kind === "user") return <div className="sconv-row sconv-user">{renderBold(row.text)}</div>;
     return (

@@ -56,6 +56,8 @@ const addedKeys = [
   "misc.chat.stoppedHere",
   "misc.scrivoMobile.conv.replySending",
   "misc.scrivoMobile.conv.replySent",
+  "misc.scrivoMobile.conv.waitingApproval",
+  "misc.scrivoMobile.conv.turnFailed",
 ];
 
 describe("the general table as a whole", () => {

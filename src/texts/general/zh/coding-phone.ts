@@ -81,6 +81,8 @@ export const codingPhoneZh: TextTable = {
   "misc.scrivoMobile.conv.askFooterTap": "点击选项即提交回答",
   "misc.scrivoMobile.conv.askOffline": "连接中，暂时无法作答",
   "misc.scrivoMobile.conv.askSent": "已提交，等待确认…",
+  "misc.scrivoMobile.conv.waitingApproval": "等你在工位上批准",
+  "misc.scrivoMobile.conv.turnFailed": "这一轮出错中断了",
   "misc.scrivoMobile.conv.tool.edit": "改文件",
   "misc.scrivoMobile.conv.tool.run": "运行",
   "misc.scrivoMobile.conv.tool.mcp": "工具调用",
