@@ -58,13 +58,37 @@ export function ListLoadNote() {
   );
 }
 
+/** What the list knows the thread waits on: its question, or the step it is held at. */
+function WaitingNote({ record }: { readonly record: ThreadRecord }) {
+  const t = useT();
+  const note = textOrKey(record.waitingNote, t);
+  return (
+    <div className="sconv-ask sconv-waiting-note" data-testid="sconv-waiting-note">
+      {record.pendingAsk ? (
+        <p>
+          <span aria-hidden="true">❓ </span>
+          {renderBold(note)}
+        </p>
+      ) : (
+        <p>{renderBold(t("misc.scrivoMobile.list.decisionAsk", { q: note }))}</p>
+      )}
+    </div>
+  );
+}
+
 /** Loading, empty or failed, with a retry. */
 export function FeedNotes(props: {
   readonly conversation: ThreadConversation;
+  readonly record: ThreadRecord;
   readonly onRetry: () => void;
 }) {
-  const { conversation } = props;
+  const { conversation, record } = props;
   const t = useT();
+  // A thread that waits on the boss with nothing to show from its history or its agent server
+  // still says what it waits on, which is what the boss came for.
+  const settled = conversation.status === "empty" || conversation.status === "error";
+  if (settled && record.state === "waiting" && record.waitingNote && !conversation.pendingAsk)
+    return <WaitingNote record={record} />;
   return (
     <>
       {conversation.status === "loading" ? (

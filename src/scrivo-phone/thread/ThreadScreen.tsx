@@ -85,7 +85,7 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
       >
         <div className="sconv-feed-body" ref={feedBody}>
           <ListLoadNote />
-          <FeedNotes conversation={conversation} onRetry={reload} />
+          <FeedNotes conversation={conversation} record={record} onRetry={reload} />
           {conversation.rows.map((row) => (
             <FeedRow key={row.id} row={row} />
           ))}
