@@ -49,7 +49,7 @@ test("a turn held on the boss's approval says where to give it, also after the s
 }) => {
   const { threadId, other, release } = await openLiveThread(standin, context, "ask");
   await page.goto(`/scrivo.html#r2/${threadId}`);
-  const status = page.getByTestId("sconv-status");
+  const status = page.locator(".sconv-status");
   await expect(status).toContainText("Working");
   const stop = status.getByRole("button", { name: "Stop" });
   await expect(stop).toBeDisabled();
