@@ -60,6 +60,7 @@ test("a turn held on the boss's approval says where to give it, also after the s
   await expect(page.getByTestId("sconv-awaited")).toHaveText("ls -la /root");
   await expect(page.getByText("Working", { exact: true })).toHaveCount(0);
   await expect(status).toBeInViewport();
+  await expect(status.getByRole("button", { name: "Stop" })).toHaveCount(0);
   // The send reloads the thread 5 s later; the request is asked again and still shown.
   await expect.poll(() => resumeCount(standin), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   await expect(page.getByRole("log").locator(".sconv-agent").first()).toBeVisible();

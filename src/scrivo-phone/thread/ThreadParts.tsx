@@ -151,7 +151,8 @@ export function WorkSection(props: {
         <div className={`sconv-status${statusLook}`} role="status" data-testid="sconv-status">
           <span className="sconv-status-dot" />
           <strong>{t(statusKey)}</strong>
-          {live ? (
+          {/* Held on the desk, there is nothing to stop here; the wait gets the whole line. */}
+          {live && !waiting ? (
             <>
               {" · "}
               <button
