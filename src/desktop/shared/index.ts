@@ -2,6 +2,7 @@
 // watcher cursors, the footer button and bold markup. The sidebar parts, the conversation views and the list
 // virtualiser have their own faces under sidebar/, conversation/ and virtual-list/.
 
+export { type UnavailableControl, useUnavailable } from "../../state/unavailable";
 export { renderBold } from "./bold";
 export { chatPreviewsByThread } from "./chat-previews";
 export { COPIED_SHOWN_MS, useCopyLabel } from "./copy-label";
@@ -39,7 +40,6 @@ export type {
 } from "./shell-bridge";
 export { getShellBridge } from "./shell-bridge";
 export { applyThemeMode, initThemeMode, readThemeMode, saveThemeMode, statusColorVar } from "./theme-mode";
-export { type UnavailableControl, useUnavailable } from "./unavailable";
 export {
   installUserSwitchReset,
   resetDefaultConversationRestore,

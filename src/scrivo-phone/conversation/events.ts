@@ -1,5 +1,6 @@
 // Folds the client's live events into the conversation the screen shows.
 import type { AppServerEvent } from "../../core/app-server";
+import { applyApprovalEvent, withFailureRow, withoutApprovals } from "./outcomes";
 import {
   appendFeedRow,
   diffLabel,
@@ -67,11 +68,21 @@ export function applyConversationEvent(
   const id = liveRowId(event);
   switch (event.type) {
     case "turn-meta":
-      return { ...conversation, running: true, focus: emptyFocus };
+      return { ...withoutApprovals(conversation), running: true, focus: emptyFocus };
+    case "failed": {
+      // A lost socket is the page's own trouble, not the turn's: the desk may still be working.
+      const ended = conversation.running ? { ...conversation, running: false } : conversation;
+      return event.failKind === "turn" ? withFailureRow(ended, id, event.error) : ended;
+    }
     case "finished":
-    case "failed":
-    case "interrupted":
-      return conversation.running ? { ...conversation, running: false } : conversation;
+    case "interrupted": {
+      const ended = withoutApprovals(conversation);
+      return ended.running ? { ...ended, running: false } : ended;
+    }
+    case "approval":
+    case "approval-answered":
+    case "approval-resolved":
+      return applyApprovalEvent(conversation, event);
     case "plan": {
       const tasks = planStepsToTasks(event.steps);
       return { ...conversation, tasks, step: taskStep(tasks, conversation.step.label) };

@@ -1,6 +1,7 @@
 // The conversation as the remote-control history's frames tell it.
 import { isRecord } from "../../core/records";
 import type { HistoryFrame } from "../../state/remote-history";
+import { turnFailure, withFailureRow } from "./outcomes";
 import { appendFeedRow, emptyFocus, planStepsToTasks, taskStep, trimmedText, withNarration } from "./shared";
 import {
   EDIT_KEY,
@@ -53,7 +54,11 @@ function foldFrame(conversation: ThreadConversation, frame: Partial<HistoryFrame
   switch (frame.method) {
     case "turn/started":
       return { ...conversation, running: true, focus: emptyFocus };
-    case "turn/completed":
+    case "turn/completed": {
+      const failed = turnFailure(params.turn);
+      const ended = { ...conversation, running: false };
+      return failed ? withFailureRow(ended, id, failed.error) : ended;
+    }
     case "turn/aborted":
       return { ...conversation, running: false };
     case "turn/userMessage":

@@ -18,7 +18,7 @@ export function trimmedText(value: unknown): string {
 }
 
 export function appendFeedRow(conversation: ThreadConversation, row: FeedRowRecord): ThreadConversation {
-  if (row.kind !== "tool" && row.text === "") return conversation;
+  if ((row.kind === "user" || row.kind === "agent") && row.text === "") return conversation;
   if (conversation.rows.some((existing) => existing.id === row.id)) return conversation;
   return { ...conversation, rows: [...conversation.rows, row], status: "ready", error: "" };
 }

@@ -1,6 +1,8 @@
 // The conversation as a resumed thread's turns tell it.
 import { type ReadItem, readThreadItem, type ThreadItem, type ThreadTurn } from "../../core/app-server";
 import { idText, isRecord } from "../../core/records";
+import { failedTurnMessage } from "../../state/live-fold/text";
+import { turnFailure } from "./outcomes";
 import { diffLabel, diffLineCounts, durationLabel, emptyFocus, taskStep, withNarration } from "./shared";
 import {
   type ConversationTask,
@@ -84,6 +86,9 @@ export function conversationFromTurns(turns: readonly ThreadTurn[] | null | unde
       if (row) rows.push(row);
       focus = focusAfter(focus, read);
     }
+    const failed = turnFailure(turn);
+    if (failed)
+      rows.push({ id: `${turnId}:failed`, kind: "failure", text: failedTurnMessage(failed.error).trim() });
   }
   const tasks: ConversationTask[] = running
     ? [{ id: "running", status: "running", text: CURRENT_TURN_KEY }]

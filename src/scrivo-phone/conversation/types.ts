@@ -7,6 +7,8 @@ export type ToolLabelKey =
 
 export type FeedRowRecord =
   | { readonly id: string; readonly kind: "user" | "agent"; readonly text: string }
+  /** A turn that ended in an error; text is the server's reason, possibly empty. */
+  | { readonly id: string; readonly kind: "failure"; readonly text: string }
   | {
       readonly id: string;
       readonly kind: "tool";
@@ -45,6 +47,12 @@ export interface PendingAsk {
   readonly sent: boolean;
 }
 
+/** A command, file change or tool call the agent may not go on with until the boss decides. */
+export interface OpenApproval {
+  readonly requestId: RequestId;
+  readonly command: string;
+}
+
 export type ConversationStatus = "loading" | "empty" | "ready" | "error";
 
 export interface ThreadConversation {
@@ -56,6 +64,8 @@ export interface ThreadConversation {
   readonly status: ConversationStatus;
   readonly error: string;
   readonly pendingAsk?: PendingAsk;
+  /** Requests for the boss's approval still open; the page cannot give it, the desk can. */
+  readonly approvals?: readonly OpenApproval[];
 }
 
 export const RUN_KEY = "misc.scrivoMobile.conv.tool.run";

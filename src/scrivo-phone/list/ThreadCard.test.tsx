@@ -60,7 +60,7 @@ describe("labels", () => {
     ["running without", { online: true, plan_total: 3, plan_done: 1 }, "1/3 steps", "In progress · 1/3"],
     ["waiting", { goal_status: "blocked", plan_total: 3 }, "Paused · awaiting you", ""],
     ["offline", { plan_total: 2, plan_done: 1 }, "Offline · progress kept", "1/2 steps"],
-    ["no plan", { online: true }, "0/0 steps", ""],
+    ["no plan", { online: true }, "Running", ""],
   ])("%s", (_name, row, bar, summary) => {
     const [record] = records(row);
     expect([stateBarLabel(record, t), progressSummary(record, t)]).toEqual([bar, summary]);

@@ -1,6 +1,7 @@
 // The page's home: the title bar, the notes of the last list load and a card for each thread.
 import { useState } from "react";
 import { useT } from "../../core/i18n";
+import { useUnavailable } from "../../state/unavailable";
 import { AppearanceSheet } from "../appearance";
 import { useScrivoSelector } from "../store/hooks";
 import { LOAD_ERROR_KEY } from "../threads/load";
@@ -25,23 +26,32 @@ function ListNote({ onRequestSignIn }: { onRequestSignIn: () => void }) {
   );
 }
 
+// Searching and filtering do not change the list yet, so their controls say so rather than do nothing.
 function SearchPanel() {
   const t = useT();
+  const unavailable = useUnavailable();
   const filters = ["filterRunning", "filterWaiting", "filterOffline"] as const;
   return (
-    <div className="sv-search-panel">
+    <div className="sv-search-panel" data-testid="sv-search-panel">
       <input
         className="sv-search-input"
         type="search"
+        aria-label={t("misc.scrivoMobile.list.searchPlaceholder")}
         placeholder={t("misc.scrivoMobile.list.searchPlaceholder")}
+        {...unavailable.props}
       />
       <div className="sv-filters">
         {filters.map((name) => (
-          <button key={name} type="button" className="sv-filter">
+          <button key={name} type="button" className="sv-filter" {...unavailable.props}>
             {t(`misc.scrivoMobile.list.${name}`)}
           </button>
         ))}
       </div>
+      {unavailable.note}
+      {/* A finger has no hover to show the title, so the reason stays in view. */}
+      <p className="sv-search-soon" aria-hidden="true">
+        {unavailable.reason}
+      </p>
     </div>
   );
 }

@@ -11,9 +11,12 @@ export function stateBarLabel(record: ThreadRecord, translate: TranslateFn): str
   const { done, total } = counts(record);
   switch (record.state) {
     case "running":
-      return record.etaRemainingMin !== undefined
-        ? translate("misc.scrivoMobile.list.etaRemaining", { n: record.etaRemainingMin })
-        : translate("misc.scrivoMobile.list.stepsOf", { done, total });
+      if (record.etaRemainingMin !== undefined)
+        return translate("misc.scrivoMobile.list.etaRemaining", { n: record.etaRemainingMin });
+      // Without a plan there are no steps to count: "0/0 steps" would read as nothing done.
+      return total > 0
+        ? translate("misc.scrivoMobile.list.stepsOf", { done, total })
+        : (record.stateLabel ?? "");
     case "waiting":
       return translate("misc.scrivoMobile.list.paused");
     case "offline":

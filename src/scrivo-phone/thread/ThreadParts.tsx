@@ -1,5 +1,6 @@
 // The thread screen's parts: its title bar, the feed's notes and the work card under the feed.
 import { useT } from "../../core/i18n";
+import { useUnavailable } from "../../state/unavailable";
 import type { ThreadConversation } from "../conversation";
 import { signOutScrivo } from "../session/session";
 import { useScrivoDispatch, useScrivoSelector } from "../store/hooks";
@@ -11,6 +12,7 @@ import { type WorkTask, WorkTaskRow } from "./cards";
 
 export function ThreadTitleBar({ record }: { readonly record: ThreadRecord }) {
   const t = useT();
+  const unavailable = useUnavailable();
   const ref = refLabel(record);
   return (
     <header className="sv-title-bar">
@@ -22,9 +24,15 @@ export function ThreadTitleBar({ record }: { readonly record: ThreadRecord }) {
         {renderBold(textOrKey(record.name, t))}
         {ref ? <span className="sconv-ref">{ref}</span> : null}
       </h1>
-      <button type="button" className="sv-more" aria-label={t("misc.scrivoMobile.conv.more")}>
+      <button
+        type="button"
+        className="sv-more"
+        aria-label={t("misc.scrivoMobile.conv.more")}
+        {...unavailable.props}
+      >
         ⋯
       </button>
+      {unavailable.note}
     </header>
   );
 }
@@ -50,13 +58,37 @@ export function ListLoadNote() {
   );
 }
 
+/** What the list knows the thread waits on: its question, or the step it is held at. */
+function WaitingNote({ record }: { readonly record: ThreadRecord }) {
+  const t = useT();
+  const note = textOrKey(record.waitingNote, t);
+  return (
+    <div className="sconv-ask sconv-waiting-note" data-testid="sconv-waiting-note">
+      {record.pendingAsk ? (
+        <p>
+          <span aria-hidden="true">❓ </span>
+          {renderBold(note)}
+        </p>
+      ) : (
+        <p>{renderBold(t("misc.scrivoMobile.list.decisionAsk", { q: note }))}</p>
+      )}
+    </div>
+  );
+}
+
 /** Loading, empty or failed, with a retry. */
 export function FeedNotes(props: {
   readonly conversation: ThreadConversation;
+  readonly record: ThreadRecord;
   readonly onRetry: () => void;
 }) {
-  const { conversation } = props;
+  const { conversation, record } = props;
   const t = useT();
+  // A thread that waits on the boss with nothing to show from its history or its agent server
+  // still says what it waits on, which is what the boss came for.
+  const settled = conversation.status === "empty" || conversation.status === "error";
+  if (settled && record.state === "waiting" && record.waitingNote && !conversation.pendingAsk)
+    return <WaitingNote record={record} />;
   return (
     <>
       {conversation.status === "loading" ? (
@@ -84,11 +116,23 @@ export function WorkSection(props: {
   readonly showStatus: boolean;
   readonly readOnly: boolean;
   readonly live: boolean;
+  /** The turn is held on the boss's approval, which the desk takes. */
+  readonly waiting: boolean;
 }) {
-  const { conversation, headline, tasks, showStatus, readOnly, live } = props;
+  const { conversation, headline, tasks, showStatus, readOnly, live, waiting } = props;
   const t = useT();
+  // The page has no way to stop a turn on its desk yet.
+  const stop = useUnavailable();
+  let statusKey = "misc.scrivoMobile.conv.working";
+  let statusLook = "";
+  if (readOnly) [statusKey, statusLook] = ["misc.scrivoMobile.conv.offline", " offline"];
+  else if (waiting) [statusKey, statusLook] = ["misc.scrivoMobile.conv.waitingApproval", " waiting"];
+  const awaited = waiting ? (conversation.approvals?.[0]?.command ?? "") : "";
   return (
-    <section className="sconv-work" aria-label={t("misc.scrivoMobile.conv.dock")}>
+    <section
+      className={waiting ? "sconv-work waiting" : "sconv-work"}
+      aria-label={t("misc.scrivoMobile.conv.dock")}
+    >
       <div className="sconv-work-head">
         🎯 <strong>{renderBold(headline)}</strong>
         {conversation.step.total > 0 ? (
@@ -104,18 +148,30 @@ export function WorkSection(props: {
         <WorkTaskRow key={task.id} task={task} index={index} />
       ))}
       {showStatus ? (
-        <div className={readOnly ? "sconv-status offline" : "sconv-status"}>
+        <div className={`sconv-status${statusLook}`} role="status" data-testid="sconv-status">
           <span className="sconv-status-dot" />
-          <strong>{t(readOnly ? "misc.scrivoMobile.conv.offline" : "misc.scrivoMobile.conv.working")}</strong>
-          {live ? (
+          <strong>{t(statusKey)}</strong>
+          {/* Held on the desk, there is nothing to stop here; the wait gets the whole line. */}
+          {live && !waiting ? (
             <>
               {" · "}
-              <button type="button" className="sconv-stop" aria-label={t("misc.scrivoMobile.conv.stop")}>
+              <button
+                type="button"
+                className="sconv-stop"
+                aria-label={t("misc.scrivoMobile.conv.stop")}
+                {...stop.props}
+              >
                 ↓ {t("misc.scrivoMobile.conv.stop")}
               </button>
+              {stop.note}
             </>
           ) : null}
         </div>
+      ) : null}
+      {awaited ? (
+        <code className="sconv-awaited" data-testid="sconv-awaited">
+          {awaited}
+        </code>
       ) : null}
     </section>
   );

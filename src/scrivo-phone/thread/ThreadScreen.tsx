@@ -37,7 +37,9 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
   const remoteControl = record.remoteControl ?? loadedTarget;
   const readOnly = record.state === "offline" || remoteControl?.controllable === false;
   const live = !done && !readOnly && conversation.status === "ready" && conversation.running;
-  const showStatus = !done && (readOnly || live);
+  // Held on an approval only the desk can give: say so, not "Working".
+  const waiting = !done && !readOnly && (conversation.approvals?.length ?? 0) > 0;
+  const showStatus = !done && (readOnly || live || waiting);
   const focus = done ? emptyFocus : (conversation.focus ?? emptyFocus);
   const tasks = workCardTasks(conversation.tasks, record, done);
   const target = readOnly ? null : remoteControl;
@@ -83,7 +85,7 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
       >
         <div className="sconv-feed-body" ref={feedBody}>
           <ListLoadNote />
-          <FeedNotes conversation={conversation} onRetry={reload} />
+          <FeedNotes conversation={conversation} record={record} onRetry={reload} />
           {conversation.rows.map((row) => (
             <FeedRow key={row.id} row={row} />
           ))}
@@ -104,6 +106,7 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
             showStatus={showStatus}
             readOnly={readOnly}
             live={live}
+            waiting={waiting}
           />
           {live && (focus.narration || focus.command) ? <WorkingCard focus={focus} /> : null}
         </div>

@@ -39,6 +39,19 @@ export function ToolBlock({
 
 export function FeedRow({ row }: { row: FeedRowRecord }) {
   const t = useT();
+  if (row.kind === "failure") {
+    return (
+      <div className="sconv-row sconv-failure" data-testid="sconv-turn-failed">
+        <span className="sconv-failure-mark" aria-hidden="true">
+          ✕
+        </span>
+        <span>
+          <strong>{t("misc.scrivoMobile.conv.turnFailed")}</strong>
+          {row.text ? <span className="sconv-failure-reason">{row.text}</span> : null}
+        </span>
+      </div>
+    );
+  }
   if (row.kind !== "tool") {
     if (row.kind === "user") return <div className="sconv-row sconv-user">{renderBold(row.text)}</div>;
     return (
@@ -63,7 +76,6 @@ export interface WorkTask {
   readonly id: string;
   readonly status: string;
   readonly text: string;
-  readonly meta?: string;
 }
 
 const TASK_MARKS: Readonly<Record<string, string>> = { done: "✓", running: "▶" };
@@ -74,7 +86,6 @@ export function WorkTaskRow({ task }: { task: WorkTask; index: number }) {
     <div className={`sconv-task sconv-task-${task.status}`}>
       <span className="sconv-task-mark">{TASK_MARKS[task.status] ?? "☐"}</span>
       <span className="sconv-task-text">{textOrKey(task.text, t)}</span>
-      {task.status !== "running" && task.meta ? <span className="sconv-task-meta">{task.meta}</span> : null}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
   loadConversation,
   type ThreadConversation,
 } from "../conversation";
+import { openApprovalsFromEvents } from "../conversation/outcomes";
 import { pendingAskFromEvents } from "../conversation/pending-ask";
 import type { ThreadRecord, ThreadRemoteControl } from "../store/thread-types";
 
@@ -35,6 +36,7 @@ export function useThreadConversation(record: ThreadRecord, loadId: string, relo
         if (live) {
           const pendingAsk = pendingAskFromEvents(live.events, loadId);
           if (pendingAsk) state = { ...state, pendingAsk };
+          state = openApprovalsFromEvents(live.events, loadId, state);
         }
         setClient(live);
         setTarget(loaded.target);

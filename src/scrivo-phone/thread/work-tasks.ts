@@ -13,8 +13,6 @@ export function workCardTasks(
   if (done && recordTasks.length > 0) chosen = recordTasks;
   else if (tasks.length > 0) chosen = tasks;
   else chosen = recordTasks;
-  return chosen.map((task, index) => {
-    const status = done ? "done" : task.status;
-    return status === "todo" ? { ...task, status, meta: `t${index}` } : { ...task, status };
-  });
+  // A task reads by its text alone: its place in the plan ("t2") means nothing to the boss.
+  return chosen.map((task) => ({ ...task, status: done ? "done" : task.status }));
 }

@@ -64,6 +64,8 @@ const addedKeys = [
   "misc.mobile.msg.retry",
   "misc.fold.output.madeTitle",
   "brand.mivva.chatWelcome.line",
+  "misc.scrivoMobile.conv.waitingApproval",
+  "misc.scrivoMobile.conv.turnFailed",
 ];
 
 describe("the general table as a whole", () => {

@@ -1,0 +1,1 @@
+export { type UnavailableControl, useUnavailable } from "./useUnavailable";
