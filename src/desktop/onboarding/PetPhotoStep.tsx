@@ -4,6 +4,7 @@ import { useT } from "../../core/i18n";
 import { PetPhotoInputs, PhotoPermissionText } from "../../state/composer/PetPhotoParts";
 import { PetFeatureIcon } from "../../state/composer/pet-decor";
 import { usePetPhotoPicker } from "../../state/composer/photo-picker";
+import { useDialogFocus } from "../../state/focus";
 import "./photo-step.css";
 
 export function PhotoPermissionDialog({
@@ -14,9 +15,11 @@ export function PhotoPermissionDialog({
   readonly onDeny: () => void;
 }) {
   const t = useT();
+  const dialog = useDialogFocus<HTMLDivElement>({ onClose: onDeny });
   return (
     <div className="mivva-perm-backdrop">
       <div
+        ref={dialog}
         className="mivva-perm"
         role="dialog"
         aria-modal="true"

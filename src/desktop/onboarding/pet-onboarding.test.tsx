@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { resetBrandForTests } from "../../core/brand";
 import { LocaleProvider, localeStorageKey } from "../../core/i18n";
 import { AD_CHANNEL_KEY } from "../../state/beacon";
+import { walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import { createDesktopStore } from "../../state/store";
 import { FirstTaskPage } from "./FirstTaskPage";
 import { HeroLanding } from "./HeroLanding";
@@ -105,6 +106,13 @@ describe("legal page", () => {
 });
 
 describe("photo step", () => {
+  it("the permission dialog keeps focus and gives it back to the photo button", () =>
+    walkDialogFocus({
+      mount: () => void mount(<PetPhotoStep onDone={() => {}} />),
+      opener: () => screen.getByTestId("mivva-take-photo"),
+      dialog: () => screen.queryByTestId("mivva-perm-confirm"),
+    }));
+
   function clicks() {
     const opened: string[] = [];
     vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {

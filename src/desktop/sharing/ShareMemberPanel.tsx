@@ -1,6 +1,8 @@
 // The member panel of the room the boss created: members and their rights, removing one, stopping
 // the room, and the invite link.
+import { useId } from "react";
 import { useT } from "../../core/i18n";
+import { useDialogFocus } from "../../state/focus";
 import type { ShareMemberRow } from "../../state/share";
 import {
   absoluteShareLink,
@@ -68,12 +70,18 @@ function CopyButton({ testId, label, link }: { testId: string; label: string; li
 }
 
 export function ShareMemberPanel() {
+  const open = useDesktopSelector((state) => state.share.managePanel);
+  return open ? <OpenMemberPanel /> : null;
+}
+
+function OpenMemberPanel() {
   const t = useT();
   const dispatch = useDesktopDispatch();
-  const open = useDesktopSelector((state) => state.share.managePanel);
   const members = useDesktopSelector((state) => state.share.members);
   const link = absoluteShareLink(useDesktopSelector((state) => state.share.link));
-  if (!open) return null;
+  const close = () => dispatch(shareEvent({ type: "share/manage", open: false }));
+  const panel = useDialogFocus<HTMLElement>({ onClose: close });
+  const titleId = useId();
   const stop = () => {
     const base = shareRelayBase();
     if (base === "" || shareRoomState.roomId === "") return;
@@ -84,16 +92,24 @@ export function ShareMemberPanel() {
     );
   };
   return (
-    <aside className="share-panel" data-testid="member-panel">
+    <aside
+      ref={panel}
+      className="share-panel"
+      role="dialog"
+      aria-labelledby={titleId}
+      data-testid="member-panel"
+    >
       <header className="share-panel-head">
         <span aria-hidden="true">👥</span>
-        <span className="share-panel-title">{t("share.member.title")}</span>
+        <span className="share-panel-title" id={titleId}>
+          {t("share.member.title")}
+        </span>
         <button
           type="button"
           className="share-panel-close"
           data-testid="member-close"
           aria-label={t("share.cancel")}
-          onClick={() => dispatch(shareEvent({ type: "share/manage", open: false }))}
+          onClick={close}
         >
           ✕
         </button>

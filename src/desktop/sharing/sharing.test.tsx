@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { shareRelayStandin } from "../../../standin/routes/share-relay";
 import { standinPage } from "../../core/fixtures/standin-page";
 import { visit as setUrl } from "../../core/fixtures/test-window";
+import { type DialogCase, walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import type { GuestState, ShareMessage } from "../../state/share";
 import { enterGuestRoom } from "../../state/share-relay";
 import { createDesktopStore, desktopStore, shareEvent } from "../../state/store";
@@ -129,6 +131,35 @@ describe("the member panel", () => {
     await until(() => expect(screen.queryByTestId("mem-g2")).toBeNull());
     expect(room?.stopped).toBe(true);
   });
+});
+
+describe("the owner's dialogs keep focus", () => {
+  // Each opens from a plain button here; where the shell opens them is the shell's tests' matter.
+  const opening = (event: Parameters<typeof shareEvent>[0], view: ReactNode, testId: string): DialogCase => {
+    const store = createDesktopStore();
+    return {
+      mount: () => {
+        renderViews(
+          <>
+            <button type="button" onClick={() => store.dispatch(shareEvent(event))}>
+              opener
+            </button>
+            {view}
+          </>,
+          { store },
+        );
+      },
+      opener: () => screen.getByRole("button", { name: "opener" }),
+      dialog: () => screen.queryByTestId(testId),
+    };
+  };
+  it.each<[string, () => DialogCase]>([
+    ["the share dialog", () => opening({ type: "share/open" }, <ShareModal />, "share-modal")],
+    [
+      "the member panel",
+      () => opening({ type: "share/manage", open: true }, <ShareMemberPanel />, "member-panel"),
+    ],
+  ])("%s", (_name, dialogCase) => walkDialogFocus(dialogCase()));
 });
 
 const guest = (status: GuestState["status"], messages: ShareMessage[] = []): GuestState => ({

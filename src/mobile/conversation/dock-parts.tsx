@@ -1,4 +1,5 @@
 // The rows of the conversation's dock, each drawn only when it has something to show.
+import { useRef } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
@@ -178,8 +179,31 @@ export function DockGoalBar(props: {
 }
 
 /** Quick messages while the composer has focus; they press on pointer down so focus stays. */
+/**
+ * A chip acts on pointer-down, which keeps the composer's focus; a click with no pointer-down before
+ * it (Enter or Space on a focused chip) acts too, and the click that follows a pointer-down does not.
+ */
+function useChipPress() {
+  const pointer = useRef(false);
+  return (act: () => void) => ({
+    onPointerDown: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      pointer.current = true;
+      act();
+    },
+    onClick: () => {
+      if (pointer.current) pointer.current = false;
+      else act();
+    },
+    onFocus: () => {
+      pointer.current = false;
+    },
+  });
+}
+
 export function DockChips({ send, onStop }: { readonly send: SendHandlers; readonly onStop: () => void }) {
   const t = useT();
+  const press = useChipPress();
   return (
     <div className="m-chips" data-testid="context-chips">
       {CHIPS.map(([label, message]) => (
@@ -188,10 +212,7 @@ export function DockChips({ send, onStop }: { readonly send: SendHandlers; reado
           type="button"
           className="m-chip"
           aria-label={splitLeadingGlyph(t(label)).words}
-          onPointerDown={(event) => {
-            event.preventDefault();
-            send.sendChipText(t(message));
-          }}
+          {...press(() => send.sendChipText(t(message)))}
         >
           {t(label)}
         </button>
@@ -200,10 +221,7 @@ export function DockChips({ send, onStop }: { readonly send: SendHandlers; reado
         type="button"
         className="m-chip"
         aria-label={splitLeadingGlyph(t("misc.mobile.chip.pause")).words}
-        onPointerDown={(event) => {
-          event.preventDefault();
-          onStop();
-        }}
+        {...press(onStop)}
       >
         {t("misc.mobile.chip.pause")}
       </button>

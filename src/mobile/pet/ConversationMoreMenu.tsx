@@ -1,14 +1,17 @@
 // The conversation head's "⋯" menu: its one item puts the current conversation away and starts afresh.
 import { type MouseEvent, useEffect, useState } from "react";
 import { useT } from "../../core/i18n";
+import { FocusScope, useDialogFocus } from "../../state/focus";
 import { resetEmployeeThread } from "../state/clients";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 
 function NewConversationSheet({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const t = useT();
+  const dialog = useDialogFocus<HTMLDivElement>({ onClose: onCancel });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the mask is a pointer target; the sheet's buttons carry the keys.
     <div
+      ref={dialog}
       className="m-pet-confirm-mask"
       data-testid="conv-newconv-confirm"
       role="dialog"
@@ -78,11 +81,11 @@ export function ConversationMoreMenu() {
         ⋯
       </button>
       {open ? (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps taps inside the menu from closing it.
-        <div
+        <FocusScope
           className="m-pet-more-menu"
           role="menu"
           data-testid="conv-more-menu"
+          onClose={() => setOpen(false)}
           onClick={(e) => e.stopPropagation()}
         >
           <button
@@ -96,7 +99,7 @@ export function ConversationMoreMenu() {
           >
             {`✨ ${t("mivva.conv.menu.newConv")}`}
           </button>
-        </div>
+        </FocusScope>
       ) : null}
       {confirming ? <NewConversationSheet onCancel={() => setConfirming(false)} onConfirm={confirm} /> : null}
     </span>

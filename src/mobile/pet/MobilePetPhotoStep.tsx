@@ -1,6 +1,7 @@
 // After the ready screen: a photo of the pet, previewed only, then on to the launch-source start.
 import { useT } from "../../core/i18n";
 import { PetPhotoInputs, PhotoPermissionText, usePetPhotoPicker } from "../../state/composer";
+import { useDialogFocus } from "../../state/focus";
 
 export function CameraPermissionDialog({
   onAllow,
@@ -10,9 +11,11 @@ export function CameraPermissionDialog({
   readonly onDeny: () => void;
 }) {
   const t = useT();
+  const dialog = useDialogFocus<HTMLDivElement>({ onClose: onDeny });
   return (
     <div className="m-pet-confirm-mask">
       <div
+        ref={dialog}
         className="m-pet-confirm"
         role="dialog"
         aria-modal="true"

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AD_CHANNEL_KEY, AD_CHANNEL_TTL_MS } from "../../state/beacon";
+import { type DialogCase, walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import { dispatchChatEvent } from "../state/store";
 import { ConversationMoreMenu } from "./ConversationMoreMenu";
 import { FirstTaskScreen } from "./FirstTaskScreen";
@@ -134,6 +135,40 @@ describe("MobilePetPhotoStep", () => {
     expect(opened).toEqual(["mivva-library-input", "mivva-camera-input"]);
     expect(screen.getByTestId("mivva-photo-next").textContent).toBe("Skip for now");
   });
+});
+
+describe("the pet pages' dialogs keep focus", () => {
+  const byId = (testId: string) => () => screen.queryByTestId(testId);
+  it.each<[string, DialogCase]>([
+    [
+      "the conversation's menu",
+      {
+        mount: () => void mount(<ConversationMoreMenu />),
+        opener: () => screen.getByTestId("conv-more"),
+        dialog: byId("conv-more-menu"),
+      },
+    ],
+    [
+      "the fresh-chat confirmation, back to the menu's button",
+      {
+        mount: () => void mount(<ConversationMoreMenu />),
+        opener: () => screen.getByTestId("conv-more"),
+        open: async () => {
+          await userEvent.click(screen.getByTestId("conv-more"));
+          await userEvent.click(screen.getByTestId("conv-more-newconv"));
+        },
+        dialog: byId("conv-newconv-confirm"),
+      },
+    ],
+    [
+      "the camera permission dialog",
+      {
+        mount: () => void mount(<MobilePetPhotoStep onDone={() => {}} />),
+        opener: () => screen.getByTestId("mivva-take-photo"),
+        dialog: byId("mivva-perm-confirm"),
+      },
+    ],
+  ])("%s", (_name, dialogCase) => walkDialogFocus(dialogCase));
 });
 
 describe("FirstTaskScreen", () => {

@@ -1,8 +1,10 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider } from "../../core/i18n";
+import { walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import { createScrivoPageStore, type ScrivoPageStore } from "../store/store";
 import { AppearanceSheet } from "./AppearanceSheet";
 
@@ -33,7 +35,32 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The list's settings button and the sheet it opens. */
+function List({ store }: { store: ScrivoPageStore }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Provider store={store}>
+      <LocaleProvider>
+        <button type="button" onClick={() => setOpen(true)}>
+          settings
+        </button>
+        {open ? <AppearanceSheet onClose={() => setOpen(false)} /> : null}
+      </LocaleProvider>
+    </Provider>
+  );
+}
+
 describe("AppearanceSheet", () => {
+  it("takes focus, keeps Tab, and gives focus back to the settings button on Escape", () => {
+    systemPrefersLight(true);
+    const store = createScrivoPageStore();
+    return walkDialogFocus({
+      mount: () => void render(<List store={store} />),
+      opener: () => screen.getByRole("button", { name: "settings" }),
+      dialog: () => screen.queryByTestId("sv-appearance-sheet"),
+    });
+  });
+
   it.each([
     [true, "light"],
     [false, "dark"],

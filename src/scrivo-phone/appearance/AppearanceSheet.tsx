@@ -1,6 +1,7 @@
 // The bottom sheet behind the list's settings button: light, dark or the system's look.
 import { useT } from "../../core/i18n";
 import type { ThemeMode } from "../../core/theme";
+import { useDialogFocus } from "../../state/focus";
 import { useScrivoDispatch, useScrivoSelector } from "../store/hooks";
 import { scrivoThemeEvent } from "../store/store";
 import { applyScrivoTheme, storeScrivoTheme } from "../theme";
@@ -11,6 +12,7 @@ export function AppearanceSheet({ onClose }: { onClose: () => void }) {
   const t = useT();
   const mode = useScrivoSelector((state) => state.themeMode.mode);
   const dispatch = useScrivoDispatch();
+  const sheet = useDialogFocus<HTMLDivElement>({ onClose });
   const current = appearanceOptions.find((option) => option.id === mode) ?? appearanceOptions[0];
 
   const choose = (next: ThemeMode) => {
@@ -24,6 +26,7 @@ export function AppearanceSheet({ onClose }: { onClose: () => void }) {
     <div className="sv-appear-mask" onClick={onClose} data-testid="sv-appearance-mask">
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: stops taps inside the sheet from closing it. */}
       <div
+        ref={sheet}
         className="sv-appear-sheet"
         role="dialog"
         aria-modal="true"

@@ -9,11 +9,22 @@ const FOCUSABLE =
 const openers = new WeakMap<Element, HTMLElement>();
 const SCOPE = "data-focus-scope";
 
+/** A group of radios is one Tab stop: its checked one, or its first while none is checked. */
+function isRadioStop(element: HTMLElement, all: readonly HTMLElement[]): boolean {
+  if (!(element instanceof HTMLInputElement) || element.type !== "radio" || element.name === "") return true;
+  const group = all.filter(
+    (other): other is HTMLInputElement =>
+      other instanceof HTMLInputElement && other.type === "radio" && other.name === element.name,
+  );
+  return element.checked || (!group.some((radio) => radio.checked) && group[0] === element);
+}
+
 /** The focusable elements inside, in Tab order as the page lays them out (hidden ones left out). */
 export function focusablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+  const shown = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
   );
+  return shown.filter((element) => isRadioStop(element, shown));
 }
 
 function currentOpener(): HTMLElement | null {

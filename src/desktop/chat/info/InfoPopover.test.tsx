@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider, localeStorageKey } from "../../../core/i18n";
 import type { TurnSummary } from "../../../state/dchat";
+import { walkDialogFocus } from "../../../state/focus/fixtures/dialog-road";
 import { InfoPopover } from "./InfoPopover";
 
 afterEach(cleanup);
@@ -24,6 +26,19 @@ function show(summary: TurnSummary, onClose = vi.fn()) {
     </LocaleProvider>,
   );
   return onClose;
+}
+
+/** The header's details button and the popover it opens. */
+function Header() {
+  const [open, setOpen] = useState(false);
+  return (
+    <LocaleProvider>
+      <button type="button" onClick={() => setOpen(true)}>
+        details
+      </button>
+      {open ? <InfoPopover summary={full} onClose={() => setOpen(false)} /> : null}
+    </LocaleProvider>
+  );
 }
 
 describe("InfoPopover", () => {
@@ -51,6 +66,15 @@ describe("InfoPopover", () => {
     expect([...screen.getByTestId("infopop").querySelectorAll(".ip-head")].map((h) => h.textContent)).toEqual(
       heads,
     );
+  });
+
+  it("takes focus, keeps Tab, and gives focus back to the details button on Escape", () => {
+    localStorage.setItem(localeStorageKey, "en");
+    return walkDialogFocus({
+      mount: () => void render(<Header />),
+      opener: () => screen.getByRole("button", { name: "details" }),
+      dialog: () => screen.queryByTestId("infopop"),
+    });
   });
 
   it("closes on Escape and ignores other keys", () => {

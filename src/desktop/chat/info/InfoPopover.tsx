@@ -2,6 +2,7 @@
 import { useEffect } from "react";
 import { useT } from "../../../core/i18n";
 import type { TurnSummary } from "../../../state/dchat";
+import { useDialogFocus } from "../../../state/focus";
 import "./info.css";
 
 const MARKS: Readonly<Record<string, string>> = { done: "✓", run: "▶", todo: "○" };
@@ -14,6 +15,7 @@ export interface InfoPopoverProps {
 
 export function InfoPopover({ summary, onClose }: InfoPopoverProps) {
   const t = useT();
+  const popover = useDialogFocus<HTMLDivElement>({ onClose });
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onClose();
@@ -23,7 +25,7 @@ export function InfoPopover({ summary, onClose }: InfoPopoverProps) {
   }, [onClose]);
   // A group with nothing in it shows no heading either.
   return (
-    <div className="infopop" data-testid="infopop">
+    <div ref={popover} className="infopop" role="dialog" aria-label={t("a11y.details")} data-testid="infopop">
       {summary.progress.length > 0 && (
         <div className="ip-group">
           <div className="ip-head">{t("chat.infopop.progress")} ▾</div>

@@ -1,7 +1,8 @@
 // The pairing modal: the code grid and the login code a new computer signs in with. Mounted on
 // every page of the main shell; it draws nothing until a code is held.
-import { type CSSProperties, useEffect } from "react";
+import type { CSSProperties } from "react";
 import { useT } from "../../../core/i18n";
+import { useDialogFocus } from "../../../state/focus";
 import { useDesktopSelector } from "../../../state/store";
 import { renderBold } from "../../shared/bold";
 import { useCopyLabel } from "../../shared/copy-label";
@@ -37,24 +38,19 @@ function CopyCodeButton({ code }: { code: string }) {
 const STEPS = ["desks.pair.step1", "desks.pair.step2", "desks.pair.step3"] as const;
 
 export function DeskPairingModal() {
+  const pairing = useDesktopSelector((state) => state.desks.pairing);
+  return pairing.open && pairing.n !== 0 ? <OpenPairingModal /> : null;
+}
+
+function OpenPairingModal() {
   const t = useT();
   const dispatch = useDesksDispatch();
   const pairing = useDesktopSelector((state) => state.desks.pairing);
-  const shown = pairing.open && pairing.n !== 0;
-
-  useEffect(() => {
-    if (!shown) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") dispatch({ type: "desks/pair-close" });
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [shown, dispatch]);
-
-  if (!shown) return null;
+  const close = () => dispatch({ type: "desks/pair-close" });
+  const dialog = useDialogFocus<HTMLDivElement>({ onClose: close });
   return (
     <div className="pair-overlay" data-testid="pair-modal">
-      <div className="pair-dialog" role="dialog" aria-modal="true" aria-labelledby="pair-title">
+      <div ref={dialog} className="pair-dialog" role="dialog" aria-modal="true" aria-labelledby="pair-title">
         <h3 className="pair-title" id="pair-title">
           {t("desks.pair.title")}
         </h3>
@@ -76,12 +72,7 @@ export function DeskPairingModal() {
           <CopyCodeButton code={pairing.code} />
         </div>
         {pairing.expiresNote ? <p className="pair-expires">{pairing.expiresNote}</p> : null}
-        <button
-          type="button"
-          className="pair-close"
-          data-testid="pair-close"
-          onClick={() => dispatch({ type: "desks/pair-close" })}
-        >
+        <button type="button" className="pair-close" data-testid="pair-close" onClick={close}>
           {t("desks.pair.close")}
         </button>
       </div>

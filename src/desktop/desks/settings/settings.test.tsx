@@ -5,6 +5,7 @@ import { desksOf } from "../../../../standin/routes/desks";
 import { standinPage } from "../../../core/fixtures/standin-page";
 import { useLocale } from "../../../core/i18n";
 import { clearSessionToken } from "../../../core/session";
+import { walkDialogFocus } from "../../../state/focus/fixtures/dialog-road";
 import { createDesktopStore, desksEvent } from "../../../state/store";
 import { renderViews } from "../../shared/conversation/messages/fixtures/render";
 import { fetchDeskRegistry } from "../live";
@@ -147,6 +148,30 @@ describe("DeskPairingModal", () => {
     expect(grid.style.gridTemplateRows).toBe("repeat(3, 1fr)");
     const dark = Array.from(grid.children, (cell) => (cell.className.includes("dark") ? "1" : "0")).join("");
     expect(dark).toBe("110001010");
+  });
+
+  it("keeps focus like a dialog and gives it back to the control that opened it", () => {
+    const store = createDesktopStore();
+    const open = () => {
+      store.dispatch(desksEvent({ type: "desks/pair-open" }));
+      store.dispatch(
+        desksEvent({ type: "desks/pair-code", code: "AB12", n: 2, cells: "1001", expiresNote: "" }),
+      );
+    };
+    return walkDialogFocus({
+      mount: () =>
+        void renderViews(
+          <>
+            <button type="button" onClick={open}>
+              add a desk
+            </button>
+            <DeskPairingModal />
+          </>,
+          { store },
+        ),
+      opener: () => screen.getByRole("button", { name: "add a desk" }),
+      dialog: () => screen.queryByTestId("pair-modal"),
+    });
   });
 
   it("draws nothing while open without a code", () => {

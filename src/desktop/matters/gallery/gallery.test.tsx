@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { walkDialogFocus } from "../../../state/focus/fixtures/dialog-road";
 import { en, renderEn } from "../fixtures/render";
 import { type DeliveryArtifact, DeliveryGallery, ProposalGallery, readArtifacts } from "./index";
 
@@ -54,6 +55,13 @@ describe("the delivery grid", () => {
 });
 
 describe("the lightbox", () => {
+  it("keeps focus like a dialog and gives it back to the picture that opened it", () =>
+    walkDialogFocus({
+      mount: () => void renderEn(<DeliveryGallery artifacts={pictures(3)} ownerRef={9} />),
+      opener: () => screen.getAllByTestId("artifact-thumb")[1],
+      dialog: () => screen.queryByTestId("artifact-lightbox"),
+    }));
+
   it("counts only pictures, wraps both ways, and Escape closes it with the page scroll put back", () => {
     document.body.style.overflow = "scroll";
     renderEn(<DeliveryGallery artifacts={[picture(1), video, picture(2), picture(3)]} ownerRef={9} />);

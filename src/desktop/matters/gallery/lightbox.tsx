@@ -2,6 +2,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 import { useT } from "../../../core/i18n";
+import { useDialogFocus } from "../../../state/focus";
 import { type DeliveryArtifact, isOpenable } from "../../../state/matters-view";
 
 export interface ArtifactLightboxProps {
@@ -22,6 +23,7 @@ export function ArtifactLightbox({ artifacts, index, onClose, onIndex }: Artifac
   const prev = (shown + count - 1) % Math.max(count, 1);
   const next = (shown + 1) % Math.max(count, 1);
   const [failed, setFailed] = useState(false);
+  const dialog = useDialogFocus<HTMLDivElement>({ onClose });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new picture clears the failure mark.
   useEffect(() => setFailed(false), [shown]);
@@ -70,6 +72,7 @@ export function ArtifactLightbox({ artifacts, index, onClose, onIndex }: Artifac
   return createPortal(
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it, listened for on the whole page.
     <div
+      ref={dialog}
       className="artifact-lightbox"
       data-testid="artifact-lightbox"
       role="dialog"
