@@ -1,14 +1,17 @@
 // A test-only page with the chat section over a desktop store, driven from the benchmark through
 // `window.chatPaneHarness`: an answer streams into the open conversation delta by delta, as the live
 // fold dispatches it, and the page counts the commits of the composer, the header and each row.
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { LocaleProvider } from "../../src/core/i18n";
+import { createLiveFoldState } from "../../src/core/work-log";
 import { ChatSection } from "../../src/desktop/chat";
 import { ChatHeader, ChatPane } from "../../src/desktop/chat/pane";
 import { Composer } from "../../src/desktop/shared/conversation/composer";
 import { ChatMessage, ChatMessageList } from "../../src/desktop/shared/conversation/messages";
 import type { DchatEvent } from "../../src/state/dchat";
+import { createLiveFold } from "../../src/state/live-fold";
 import { createDesktopStore, dchatEvent } from "../../src/state/store";
 import { type CommitCounts, countCommits } from "./commit-counter";
 
@@ -17,11 +20,35 @@ export interface PaneStreamFigures extends CommitCounts {
   readonly streamingKey: string;
 }
 
+export interface DeltaCosts {
+  /** Per delta: the fold, the store, React's commit and the page's style and layout, in ms. */
+  readonly costs: number[];
+}
+
+export interface PacedStreamFigures {
+  readonly plannedMs: number;
+  readonly tookMs: number;
+  /** Durations of the long tasks seen while the answer streamed, in ms. */
+  readonly longTasks: number[];
+  /** For each key typed while the answer streamed: key down to the frame after it, in ms. */
+  readonly keyToPaint: number[];
+  /** Characters of the answer when the stream ended, as the page shows them. */
+  readonly shownChars: number;
+}
+
 export interface ChatPaneHarness {
   /** Opens the conversation with this many earlier turns. */
   open(turns: number): Promise<void>;
   /** Streams an answer of this many deltas into the open conversation; commits counted throughout. */
   stream(deltas: number): Promise<PaneStreamFigures>;
+  /** A finished answer: brings the renderer and the highlighter in before anything is timed. */
+  warm(text: string): Promise<void>;
+  /** Starts an answer that streams through the live fold, its first delta `base`. */
+  startAnswer(base: string): Promise<void>;
+  /** Times each delta into the started answer, rendered and laid out before the next. */
+  deltaCosts(deltas: readonly string[]): Promise<DeltaCosts>;
+  /** Streams the deltas through the live fold one task each, one every `everyMs`, as a socket would. */
+  streamPaced(deltas: readonly string[], everyMs: number): Promise<PacedStreamFigures>;
 }
 
 declare global {
@@ -43,6 +70,27 @@ const lastMessageId = () => {
   const messages = store.getState().dchat.conversations[EMPLOYEE]?.messages ?? [];
   return messages[messages.length - 1]?.id ?? "";
 };
+
+const ITEM = "answer-1";
+
+/** The live fold of the page's conversation, dispatching into its store as the pump does. */
+function answerFold() {
+  dispatch({ type: "dchat/send", employee: EMPLOYEE, text: "Tell me about the incident." });
+  dispatch({ type: "dchat/turn", employee: EMPLOYEE, turn: "running" });
+  const fold = createLiveFold(dispatch, store, EMPLOYEE, createLiveFoldState(), () => {});
+  let seq = 0;
+  return (delta: string) => {
+    seq += 1;
+    fold.foldLive({ type: "agent-delta", itemId: ITEM, delta, seq, threadId: "" });
+  };
+}
+
+let feed: (delta: string) => void = () => {};
+
+const shownChars = () =>
+  [...document.querySelectorAll('[data-testid="agent-markdown"]')].at(-1)?.textContent?.length ?? 0;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 window.chatPaneHarness = {
   async open(turns) {
@@ -73,6 +121,60 @@ window.chatPaneHarness = {
     }
     await frames(5);
     return { ...stop(), streamingKey: lastMessageId() };
+  },
+  async warm(text) {
+    dispatch({ type: "dchat/open", employee: EMPLOYEE });
+    dispatch({ type: "dchat/send", employee: EMPLOYEE, text: "Warm up." });
+    dispatch({ type: "dchat/agent-msg", employee: EMPLOYEE, msg: { text } });
+    await frames(5);
+  },
+  async startAnswer(base) {
+    feed = answerFold();
+    feed(base);
+    await frames(10);
+  },
+  async deltaCosts(deltas) {
+    const costs: number[] = [];
+    for (const delta of deltas) {
+      const started = performance.now();
+      flushSync(() => feed(delta));
+      void document.body.offsetHeight;
+      costs.push(performance.now() - started);
+      await frame();
+    }
+    return { costs };
+  },
+  async streamPaced(deltas, everyMs) {
+    feed = answerFold();
+    await frames(10);
+    const longTasks: number[] = [];
+    const tasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    tasks.observe({ type: "longtask" });
+    const keyToPaint: number[] = [];
+    const onKey = (event: KeyboardEvent) => {
+      const down = event.timeStamp;
+      requestAnimationFrame(() => {
+        // The frame's paint follows its animation frame callbacks; a message posted now runs after it.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => keyToPaint.push(performance.now() - down);
+        channel.port2.postMessage(null);
+      });
+    };
+    document.addEventListener("keydown", onKey, true);
+    const started = performance.now();
+    for (let i = 0; i < deltas.length; i += 1) {
+      const wait = started + i * everyMs - performance.now();
+      await sleep(Math.max(0, wait));
+      feed(deltas[i]);
+    }
+    await frames(2);
+    const tookMs = performance.now() - started;
+    document.removeEventListener("keydown", onKey, true);
+    await sleep(50);
+    tasks.disconnect();
+    return { plannedMs: deltas.length * everyMs, tookMs, longTasks, keyToPaint, shownChars: shownChars() };
   },
 };
 

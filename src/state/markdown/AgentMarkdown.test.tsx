@@ -227,3 +227,23 @@ describe("diagram block", () => {
     expect((await screen.findByTestId("mermaid-fallback")).textContent).toBe("graph TD\nA-->");
   });
 });
+
+describe("a long answer as it streams", () => {
+  const section = (n: number) =>
+    `## Step ${n}\n\nProse about step ${n} with **bold** words and #${n} in it.\n\n- first\n- second\n\n`;
+  const answer = (sections: number) => Array.from({ length: sections }, (_, i) => section(i + 1)).join("");
+
+  it("shows every block once, and keeps the blocks already drawn as the answer grows", () => {
+    const text = answer(200);
+    const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 9_000)} />));
+    const firstHeading = container.querySelector("h2");
+    for (let at = 9_000; at <= text.length; at += 1_500)
+      rerender(wrap(<AgentMarkdown text={text.slice(0, at)} />));
+    rerender(wrap(<AgentMarkdown text={text} />));
+    const headings = [...container.querySelectorAll("h2")].map((h) => h.textContent);
+    expect(headings).toEqual(Array.from({ length: 200 }, (_, i) => `Step ${i + 1}`));
+    expect(container.querySelectorAll("li")).toHaveLength(400);
+    expect(screen.getAllByTestId("chip-200")).toHaveLength(1);
+    expect(container.querySelector("h2")).toBe(firstHeading);
+  });
+});
