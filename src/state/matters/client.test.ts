@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { siteOrigin } from "../../core/endpoints";
+import { localeStorageKey } from "../../core/locale";
 import { eventually, type MattersPage, openMattersPage } from "./fixtures/page";
 
 let page: MattersPage;
@@ -87,6 +88,26 @@ describe("headers", () => {
     expect(lastCall().user).toBe("u-override");
   });
 
+  it.each([
+    ["en", "Quarterly report automation"],
+    ["zh", "季度报表自动化"],
+  ] as const)(
+    "every request asks in the page's language (%s), so the seeded texts come in it",
+    async (locale, title) => {
+      localStorage.setItem(localeStorageKey, locale);
+      try {
+        page.direct();
+        expect(await m.refreshMatters()).toBe(true);
+        expect(lastCall().acceptLanguage).toBe(locale);
+        expect(m.getMattersState().byRef[12]?.title).toBe(title);
+        expect(await m.refreshMatterDetail(12)).toBe(true);
+        expect(lastCall().acceptLanguage).toBe(locale);
+      } finally {
+        localStorage.removeItem(localeStorageKey);
+      }
+    },
+  );
+
   it("a project request carries the project header", async () => {
     page.direct();
     const response = await m.mattersFetchForProject("acme-1", "/matters/42");
@@ -112,7 +133,7 @@ describe("refreshMatters and the connection", () => {
     const state = m.getMattersState();
     expect(state.hasSnapshot).toBe(true);
     expect(state.order).toContain(12);
-    expect(state.byRef[12]).toMatchObject({ title: "季度报表自动化", pending_deliveries: 1 });
+    expect(state.byRef[12]).toMatchObject({ title: "Quarterly report automation", pending_deliveries: 1 });
   });
 
   it.each([
