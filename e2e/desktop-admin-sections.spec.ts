@@ -158,7 +158,7 @@ test.describe("automations", () => {
     const userId = await enterAt(page, standin, "/automations");
     const rules = () => automationsStandin(standin.service.router).rulesOf(userId);
     const list = page.getByTestId("auto-list");
-    await expect(list.getByText("Max 疫苗到期前提醒")).toBeVisible();
+    await expect(list.getByText("Reminder before Max's vaccine runs out")).toBeVisible();
     await expect(list.getByText("Sample")).toHaveCount(0);
 
     const vaccine = page.getByTestId("auto-toggle-1");
