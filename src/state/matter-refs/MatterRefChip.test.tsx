@@ -53,7 +53,9 @@ describe("a plain reference", () => {
     expect(screen.queryByTestId("ref-card-12")).toBeNull();
     fireEvent.mouseEnter(chip.parentElement as HTMLElement);
     expect(screen.getByTestId("ref-card-title-12").textContent).toBe("Quarterly report automation");
-    expect(screen.getByTestId("ref-card-brief-12").textContent).toBe("Sum up the sales figures and make the report at the start of each quarter");
+    expect(screen.getByTestId("ref-card-brief-12").textContent).toBe(
+      "Sum up the sales figures and make the report at the start of each quarter",
+    );
     expect(screen.getByTestId("ref-card-latest-12").textContent).toBe("LatestDelivered, auto-filed");
     expect(screen.getByTestId("ref-card-12").querySelector(".stchip")?.className).toBe("stchip amber");
     fireEvent.mouseLeave(chip.parentElement as HTMLElement);

@@ -69,7 +69,9 @@ describe("the conversation's matter lane", () => {
     fireEvent.click(approve);
     fireEvent.click(approve);
     const stub = await screen.findByTestId("inline-decided-stub-16");
-    expect(stub.textContent).toContain(en("matters.m.stub.proposalOk", { label: "Home page redesign proposal" }));
+    expect(stub.textContent).toContain(
+      en("matters.m.stub.proposalOk", { label: "Home page redesign proposal" }),
+    );
     await waitFor(() => expect(m.posts("/decision")).toHaveLength(1));
     expect(m.posts("/decision")[0].body).toEqual({ decision: "accepted" });
   });
