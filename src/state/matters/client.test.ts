@@ -247,16 +247,21 @@ describe("decideDelivery", () => {
     const stale = read();
     await late.made;
     expect(await m.decideDelivery(12, 13, "accepted")).toBe(true);
-    // The decision's own reloads come in first; the older answer arrives after them.
-    await eventually(() => m.getMattersState().byRef[12].latest?.kind === "decision");
-    const decided = m.getMattersState();
-    expect(decided.byRef[12].pending_deliveries).toBe(0);
+    // The decision's own reloads come in first (in either order); the older answer arrives after them.
+    const decided = () => {
+      const state = m.getMattersState();
+      return {
+        latest: state.byRef[12].latest?.kind,
+        status: state.byRef[12].status,
+        pending: state.byRef[12].pending_deliveries,
+        delivery: state.details[12].deliveries[0].state,
+      };
+    };
+    const seen = { latest: "decision", status: "delivered", pending: 0, delivery: "accepted" };
+    await eventually(() => JSON.stringify(decided()) === JSON.stringify(seen));
     late.release();
     await stale;
-    const state = m.getMattersState();
-    expect(state.byRef[12]).toEqual(decided.byRef[12]);
-    expect(state.details[12].deliveries).toEqual(decided.details[12].deliveries);
-    expect(state.details[12].deliveries[0].state).toBe("accepted");
+    expect(decided()).toEqual(seen);
   });
 
   it("an answer made while the decision is still on its way does not undo it either", async () => {
