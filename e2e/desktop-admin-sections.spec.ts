@@ -158,7 +158,7 @@ test.describe("automations", () => {
     const userId = await enterAt(page, standin, "/automations");
     const rules = () => automationsStandin(standin.service.router).rulesOf(userId);
     const list = page.getByTestId("auto-list");
-    await expect(list.getByText("Max 疫苗到期前提醒")).toBeVisible();
+    await expect(list.getByText("Reminder before Max's vaccine runs out")).toBeVisible();
     await expect(list.getByText("Sample")).toHaveCount(0);
 
     const vaccine = page.getByTestId("auto-toggle-1");
@@ -170,7 +170,8 @@ test.describe("automations", () => {
     await expect(page.getByTestId("auto-row-1")).toContainText("Next run");
 
     await page.getByTestId("tpl-每天早上来份简报").click();
-    await expect(list.getByText("Morning brief, every day")).toBeVisible();
+    // The seeded brief reads the same in English; the new rule is the third row.
+    await expect(page.getByTestId("auto-row-2")).toContainText("Morning brief, every day");
     expect(rules().at(-1)).toMatchObject({
       title: "Morning brief, every day",
       icon: "🌅",

@@ -2,7 +2,26 @@
 // matters, opens one, follows a link to one post of its timeline, creates a team project and invites
 // a colleague to it.
 import { mattersStandin } from "../standin/routes/matters.ts";
+import { inLocale } from "./accessibility";
 import { expect, expectNoConsoleErrors, signIn, test } from "./fixtures";
+
+test.describe("the seeded matters in the page's language", () => {
+  for (const [locale, titles] of [
+    ["en", ["Quarterly report automation", "Website home page redesign", "Campaign poster"]],
+    ["zh", ["季度报表自动化", "官网首页改版", "活动海报"]],
+  ] as const) {
+    test(`a ${locale} page lists them in ${locale}`, async ({ page, standin }) => {
+      mattersStandin(standin.service.router).reset();
+      await inLocale(page, locale);
+      await signIn(page, standin);
+      await page.getByTestId("sidebar-more").click();
+      await page.getByTestId("more-item-matters").click();
+      const list = page.getByTestId("matters-list");
+      for (const [i, ref] of [12, 15, 20].entries())
+        await expect(list.getByTestId(`matter-${ref}`)).toContainText(titles[i]);
+    });
+  }
+});
 
 test.describe("the matters section", () => {
   test.beforeEach(({ standin }) => {
@@ -30,7 +49,7 @@ test.describe("the matters section", () => {
 
     await list.getByTestId("matter-12").click();
     const detail = page.getByTestId("matter-detail");
-    await expect(detail).toContainText("季度报表自动化");
+    await expect(detail).toContainText("Quarterly report automation");
     await expect(page).toHaveURL(/\/matters\/12$/);
     await expect(detail.getByTestId("delivery-13")).toBeVisible();
     await detail.getByTestId("matter-back").click();

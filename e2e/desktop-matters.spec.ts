@@ -98,7 +98,9 @@ test.describe("the matters lane in the chat", () => {
     const pane = page.getByTestId("side-pane");
     await expect(pane).toContainText("#15");
     await expect(lane.getByTestId("ask-anchor-17")).toHaveAttribute("data-lit", "");
-    await expect(pane.getByTestId("pane-waiting")).toContainText("首屏主图用产品照还是插画?");
+    await expect(pane.getByTestId("pane-waiting")).toContainText(
+      "A product photo or an illustration for the main picture?",
+    );
     await pane.getByTestId("pane-tab-links").click();
     await expect(pane.getByTestId("pane-link-d16")).toBeVisible();
     await pane.getByTestId("side-pane-close").click();
@@ -107,12 +109,12 @@ test.describe("the matters lane in the chat", () => {
     const gallery = lane.getByTestId("proposal-gallery-21");
     await gallery.getByTestId("artifact-thumb").first().click();
     const lightbox = page.getByTestId("artifact-lightbox");
-    await expect(page.getByTestId("artifact-lightbox-title")).toHaveText("暖色主视觉");
+    await expect(page.getByTestId("artifact-lightbox-title")).toHaveText("Warm main visual");
     await page.keyboard.press("ArrowLeft");
-    await expect(page.getByTestId("artifact-lightbox-title")).toHaveText("方向 5");
+    await expect(page.getByTestId("artifact-lightbox-title")).toHaveText("Direction 5");
     await expect(lightbox).toContainText("5 / 5");
     await page.keyboard.press("ArrowRight");
-    await expect(page.getByTestId("artifact-lightbox-title")).toHaveText("暖色主视觉");
+    await expect(page.getByTestId("artifact-lightbox-title")).toHaveText("Warm main visual");
     await expect(page.locator("body")).toHaveCSS("overflow", "hidden");
     await page.keyboard.press("Escape");
     await expect(lightbox).toHaveCount(0);

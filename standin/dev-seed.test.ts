@@ -24,7 +24,7 @@ const json = async <T>(path: string): Promise<T> => (await (await call(path)).js
 
 interface Frame {
   readonly method: string;
-  readonly params: { text?: string; item?: { type?: string; text?: string } };
+  readonly params: { text?: string; item?: { id?: string; type?: string; text?: string } };
 }
 const framesOf = async (threadId: string) =>
   (await json<{ frames: Frame[] }>(`${HISTORY}/${threadId}?limit=1000`)).frames;
@@ -93,6 +93,53 @@ describe("the desk `npm start` seeds for the test account", () => {
     expect([late.status, await late.json()]).toEqual([409, expect.objectContaining({ phase: "turn/steer" })]);
     // Threads it does not hold are delivered as usual and left alone.
     expect((await send("hello", undefined, "elsewhere")).status).toBe(200);
+  });
+});
+
+describe("the seeded history in the asker's language", () => {
+  const read = async <T>(path: string, language: string) =>
+    (await (
+      await fetch(`${standin.url}${path}`, {
+        headers: { Authorization: `Bearer ${testAccount.sessionToken}`, "Accept-Language": language },
+      })
+    ).json()) as T;
+  const rows = (language: string) =>
+    read<{ threads: { thread_id: string; name: string; preview: string }[] }>(HISTORY, language);
+  const cjk = /[\u3400-\u9fff]/;
+
+  it.each([
+    ["en-US,en;q=0.9", "Tax papers", "Sort last year's receipts", false],
+    ["zh-CN,zh;q=0.9", "报税材料", "整理去年的收据", true],
+  ])("with %s the rows and windows are in that language", async (language, name, ask, chinese) => {
+    const offline = (await rows(language)).threads.find((t) => t.thread_id === DEV_THREADS.offline);
+    expect(offline?.name).toBe(name);
+    const { frames } = await read<{ frames: Frame[] }>(
+      `${HISTORY}/${DEV_THREADS.offline}?limit=10`,
+      language,
+    );
+    expect(frames.find((f) => f.method === "turn/userMessage")?.params.text).toBe(ask);
+    // The seeded answers (the desk's own later ones aside), in the asked language, the table kept whole.
+    const work = await read<{ frames: Frame[] }>(`${HISTORY}/${DEV_THREADS.work}?limit=1000`, language);
+    const seeded = answers(work.frames.filter((f) => f.params.item?.id?.startsWith("bakery-")));
+    expect(seeded).toHaveLength(4);
+    for (const text of seeded) expect(cjk.test(text)).toBe(chinese);
+    expect(seeded.join("\n")).toMatch(/\| --- \| --- \| ---: \|/);
+  });
+
+  it("a rename stays whatever language the page reads it in", async () => {
+    const renamed = await call(`${HISTORY}/${DEV_THREADS.long}`, {
+      method: "PATCH",
+      body: JSON.stringify({ name: "Q3 planning" }),
+    });
+    expect(renamed.status).toBe(200);
+    for (const language of ["en", "zh"]) {
+      const row = (await rows(language)).threads.find((t) => t.thread_id === DEV_THREADS.long);
+      expect(row?.name).toBe("Q3 planning");
+    }
+    const preview = async (language: string) =>
+      (await rows(language)).threads.find((t) => t.thread_id === DEV_THREADS.long)?.preview;
+    expect(await preview("zh")).toBe("我们保持简单:每一步都先检查再往下走。");
+    expect(await preview("en")).toBe("We keep it simple: every step is checked before the next.");
   });
 });
 

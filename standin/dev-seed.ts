@@ -10,7 +10,8 @@ import {
   type StandinFrameInput,
   type StandinRemoteHistory,
 } from "./routes/remote-history.ts";
-import { markdownSections } from "./scene-markdown.ts";
+import { markdownBlock, markdownSections } from "./scene-markdown.ts";
+import type { SeedLanguage } from "./seed-language.ts";
 import type { StandinService } from "./service.ts";
 
 export const DEV_DESK = { id: "studio-mac", instanceId: "studio-mac-1", name: "Studio Mac" } as const;
@@ -31,13 +32,46 @@ export interface DevSeedOptions {
   readonly now?: number;
 }
 
-const only = (part: "code" | "table" | "diagram") =>
-  markdownSections({
-    code: part === "code",
-    table: part === "table",
-    diagram: part === "diagram",
-    long: false,
-  })[0];
+// The seeded history is written in both languages; the gateway reads it in the asker's.
+const WORDS = {
+  en: {
+    goal: "Launch the bakery site",
+    landingAsk: "Build a landing page for the bakery",
+    lookFirst: "Looking at the project first.",
+    landingDone: "The landing page is in place:",
+    codeAsk: "Show me the code for the order total",
+    diagramAsk: "Draw a diagram of how an order goes",
+    noteAsk: (n: number) => `Note ${n}: what did we decide?`,
+    note: (n: number) =>
+      `Note ${n}: we keep it simple.${" Every step is checked before the next.".repeat(n % 4)}`,
+    workName: "Bakery landing page",
+    workPreview: "The landing page is live; the order total now counts whole cents.",
+    longName: "Project notes",
+    longPreview: "We keep it simple: every step is checked before the next.",
+    taxName: "Tax papers",
+    taxAsk: "Sort last year's receipts",
+    taxAnswer: "Sorted them by month; the total is in the summary file.",
+  },
+  zh: {
+    goal: "把面包店网站上线",
+    landingAsk: "给面包店做一个落地页",
+    lookFirst: "先看一下项目。",
+    landingDone: "落地页做好了:",
+    codeAsk: "给我看订单合计的代码",
+    diagramAsk: "画一张订单流程图",
+    noteAsk: (n: number) => `笔记 ${n}:我们定了什么?`,
+    note: (n: number) => `笔记 ${n}:我们保持简单。${"每一步都先检查再往下走。".repeat(n % 4)}`,
+    workName: "面包店落地页",
+    workPreview: "落地页上线了;订单合计现在按整分算。",
+    longName: "项目笔记",
+    longPreview: "我们保持简单:每一步都先检查再往下走。",
+    taxName: "报税材料",
+    taxAsk: "整理去年的收据",
+    taxAnswer: "按月份整理好了;合计在汇总文件里。",
+  },
+};
+
+type SeedWords = (typeof WORDS)["en"];
 
 /** The frames of one finished turn, a minute long, starting at `start`. */
 function turnFrames(turnId: string, start: number, ask: string, items: readonly Record<string, unknown>[]) {
@@ -60,7 +94,7 @@ function turnFrames(turnId: string, start: number, ask: string, items: readonly 
 
 const answer = (text: string) => ({ type: "agentMessage", text, phase: "final_answer" });
 
-function workThread(start: number): StandinFrameInput[] {
+function workThread(start: number, t: SeedWords, language: SeedLanguage): StandinFrameInput[] {
   const project = "/Users/boss/bakery-site";
   return [
     {
@@ -68,30 +102,26 @@ function workThread(start: number): StandinFrameInput[] {
       method: "thread/goal/updated",
       params: {
         threadId: DEV_THREADS.work,
-        goal: { objective: "Launch the bakery site", status: "active", timeUsedSeconds: 1500 },
+        goal: { objective: t.goal, status: "active", timeUsedSeconds: 1500 },
       },
       at: new Date(start).toISOString(),
     },
-    ...turnFrames("bakery-1", start, "Build a landing page for the bakery", [
-      { type: "agentMessage", text: "Looking at the project first.", phase: "commentary" },
+    ...turnFrames("bakery-1", start, t.landingAsk, [
+      { type: "agentMessage", text: t.lookFirst, phase: "commentary" },
       { type: "commandExecution", command: `ls -la ${project}`, exitCode: 0, status: "completed" },
       { type: "fileChange", status: "completed", changes: [{ path: `${project}/index.html` }] },
-      answer(`The landing page is in place:\n\n${only("table")}`),
+      answer(`${t.landingDone}\n\n${markdownBlock("table", language)}`),
     ]),
-    ...turnFrames("bakery-2", start + 5 * MINUTE, "Show me the code for the order total", [
-      answer(only("code")),
-    ]),
-    ...turnFrames("bakery-3", start + 10 * MINUTE, "Draw a diagram of how an order goes", [
-      answer(only("diagram")),
+    ...turnFrames("bakery-2", start + 5 * MINUTE, t.codeAsk, [answer(markdownBlock("code", language))]),
+    ...turnFrames("bakery-3", start + 10 * MINUTE, t.diagramAsk, [
+      answer(markdownBlock("diagram", language)),
     ]),
   ];
 }
 
-function longThread(start: number): StandinFrameInput[] {
+function longThread(start: number, t: SeedWords): StandinFrameInput[] {
   return Array.from({ length: LONG_TURNS }, (_, n) =>
-    turnFrames(`notes-${n + 1}`, start + n * 2 * MINUTE, `Note ${n + 1}: what did we decide?`, [
-      answer(`Note ${n + 1}: we keep it simple.${" Every step is checked before the next.".repeat(n % 4)}`),
-    ]),
+    turnFrames(`notes-${n + 1}`, start + n * 2 * MINUTE, t.noteAsk(n + 1), [answer(t.note(n))]),
   ).flat();
 }
 
@@ -171,40 +201,45 @@ export function seedDevDesk(service: StandinService, options: DevSeedOptions = {
       last_seen_at: new Date(now - 3 * 24 * 60 * MINUTE).toISOString(),
     },
   ]);
-  history
-    .seedThread(
-      DEV_THREADS.work,
+  const threads = (language: SeedLanguage) => {
+    const t = WORDS[language];
+    return [
       {
-        ...row,
-        name: "Bakery landing page",
-        preview: "The landing page is live; the order total now counts whole cents.",
-        project_name: "bakery-site",
-        project_path: "/Users/boss/bakery-site",
-        git_branch: "main",
+        id: DEV_THREADS.work,
+        row: {
+          ...row,
+          name: t.workName,
+          preview: t.workPreview,
+          project_name: "bakery-site",
+          project_path: "/Users/boss/bakery-site",
+          git_branch: "main",
+        },
+        frames: workThread(now - 60 * MINUTE, t, language),
       },
-      workThread(now - 60 * MINUTE),
-    )
-    .seedThread(
-      DEV_THREADS.long,
-      { ...row, name: "Project notes", preview: "We keep it simple: every step is checked before the next." },
-      longThread(now - (LONG_TURNS * 2 + 70) * MINUTE),
-    )
-    .seedThread(
-      DEV_THREADS.offline,
       {
-        ...row,
-        desk_id: "old-laptop",
-        instance_id: "old-laptop-1",
-        desk_name: "Old laptop",
-        online: false,
-        thread_online: false,
-        controllable: false,
-        name: "Tax papers",
-        preview: "Sorted them by month; the total is in the summary file.",
+        id: DEV_THREADS.long,
+        row: { ...row, name: t.longName, preview: t.longPreview },
+        frames: longThread(now - (LONG_TURNS * 2 + 70) * MINUTE, t),
       },
-      turnFrames("laptop-1", now - 3 * 24 * 60 * MINUTE, "Sort last year's receipts", [
-        answer("Sorted them by month; the total is in the summary file."),
-      ]),
-    );
+      {
+        id: DEV_THREADS.offline,
+        row: {
+          ...row,
+          desk_id: "old-laptop",
+          instance_id: "old-laptop-1",
+          desk_name: "Old laptop",
+          online: false,
+          thread_online: false,
+          controllable: false,
+          name: t.taxName,
+          preview: t.taxAnswer,
+        },
+        frames: turnFrames("laptop-1", now - 3 * 24 * 60 * MINUTE, t.taxAsk, [answer(t.taxAnswer)]),
+      },
+    ];
+  };
+  const english = threads("en");
+  history.texts.pair(threads("zh"), english);
+  for (const thread of english) history.seedThread(thread.id, thread.row, thread.frames);
   deskControlOf(service.router).respondWith(answeringDesk(history, options.answerAfterMs ?? 4000));
 }

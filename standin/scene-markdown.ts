@@ -89,3 +89,37 @@ export function markdownSections(wants: MarkdownWants): string[] {
   if (wants.long) sections.push(LONG);
   return sections;
 }
+
+const CODE_ZH = CODE.replace("The helper that does it:", "做这件事的函数:")
+  .replace("// Whole cents, so the sum never drifts.", "// 按整分算,合计不会飘。")
+  .replace("And to try it:", "试一下:");
+
+const TABLE_ZH = [
+  "| 文件 | 改动 | 行数 |",
+  "| --- | --- | ---: |",
+  "| `index.html` | 新的落地页 | +120 |",
+  "| `styles.css` | 配色和间距 | +48 −6 |",
+  "| `order.ts` | **合计按整分算** | +12 −3 |",
+].join("\n");
+
+const DIAGRAM_ZH = [
+  "一张订单怎么走:",
+  "",
+  "```mermaid",
+  "flowchart LR",
+  "  A[下单] --> B{付款了?}",
+  "  B -- 是 --> C[烘焙]",
+  "  B -- 否 --> D[提醒顾客]",
+  "  D --> B",
+  "  C --> E[送达]",
+  "```",
+].join("\n");
+
+/** One block, in Chinese or English, for seeds that are written in both. */
+export function markdownBlock(part: "code" | "table" | "diagram", language: "zh" | "en"): string {
+  const blocks =
+    language === "zh"
+      ? { code: CODE_ZH, table: TABLE_ZH, diagram: DIAGRAM_ZH }
+      : { code: CODE, table: TABLE, diagram: DIAGRAM };
+  return blocks[part];
+}

@@ -1,6 +1,7 @@
 // "/scrivo/automations": the boss's scheduled rules, their creation and the switch of one rule.
 import { sendJson } from "../http.ts";
 import { isRecord } from "../records.ts";
+import { askedLanguage, SeedTexts } from "../seed-language.ts";
 import type { StandinContext } from "./context.ts";
 import { FaultSwitch, routerHandle } from "./handle.ts";
 
@@ -15,31 +16,48 @@ export interface StandinRule {
   nextRunAtMs: number | null;
 }
 
-function seedRules(now: number): StandinRule[] {
+const RULE_TEXTS = {
+  zh: {
+    brief: { title: "每天早上来份简报", prompt: "每天早上用一条消息给我一份简报。" },
+    vaccine: { title: "Max 疫苗到期前提醒", prompt: "疫苗到期前一周提醒我。" },
+  },
+  en: {
+    brief: { title: "Morning brief, every day", prompt: "Every morning, send me a brief in one message." },
+    vaccine: {
+      title: "Reminder before Max's vaccine runs out",
+      prompt: "Remind me a week before the vaccine runs out.",
+    },
+  },
+};
+
+function seedRules(now: number, t: (typeof RULE_TEXTS)["zh"]): StandinRule[] {
   const day = 24 * 3_600_000;
   return [
     {
       id: "rule-brief",
-      title: "每天早上来份简报",
+      title: t.brief.title,
       icon: "🌅",
       ownerId: "forgehand",
-      prompt: "每天早上用一条消息给我一份简报。",
+      prompt: t.brief.prompt,
       cron: "0 8 * * *",
       enabled: true,
       nextRunAtMs: now + day,
     },
     {
       id: "rule/vaccine",
-      title: "Max 疫苗到期前提醒",
+      title: t.vaccine.title,
       icon: "💉",
       ownerId: "mivvaro",
-      prompt: "疫苗到期前一周提醒我。",
+      prompt: t.vaccine.prompt,
       cron: "0 10 * * *",
       enabled: false,
       nextRunAtMs: null,
     },
   ];
 }
+
+/** The seeded rules are kept in Chinese and read in the asker's language. */
+const seedTexts = new SeedTexts().pair(seedRules(0, RULE_TEXTS.zh), seedRules(0, RULE_TEXTS.en));
 
 export class AutomationsStandin {
   private readonly rulesByUser = new Map<string, StandinRule[]>();
@@ -52,7 +70,7 @@ export class AutomationsStandin {
   rulesOf(userId: string): StandinRule[] {
     let rules = this.rulesByUser.get(userId);
     if (!rules) {
-      rules = seedRules(Date.now());
+      rules = seedRules(Date.now(), RULE_TEXTS.zh);
       this.rulesByUser.set(userId, rules);
     }
     return rules;
@@ -71,7 +89,7 @@ export const automationsStandin = routerHandle(() => new AutomationsStandin());
 export function registerAutomationsRoutes({ router }: StandinContext): void {
   const state = automationsStandin(router);
 
-  router.authed("GET", "/scrivo/automations", ({ res, userId }) => {
+  router.authed("GET", "/scrivo/automations", ({ req, res, userId }) => {
     const fault = state.listFaults.take();
     if (fault !== null) return sendJson(res, fault, { error: "automations unavailable" });
     if (state.listBodyOverride !== undefined) {
@@ -79,7 +97,7 @@ export function registerAutomationsRoutes({ router }: StandinContext): void {
       state.listBodyOverride = undefined;
       return sendJson(res, 200, { rules });
     }
-    sendJson(res, 200, { rules: state.rulesOf(userId ?? "") });
+    sendJson(res, 200, { rules: seedTexts.in(askedLanguage(req), state.rulesOf(userId ?? "")) });
   });
 
   router.authed("POST", "/scrivo/automations", async ({ res, userId, body }) => {

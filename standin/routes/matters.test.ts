@@ -65,3 +65,85 @@ describe("who the matters service serves", () => {
     expect(answer).toEqual(expected);
   });
 });
+
+describe("the seeded matters in the asker's language", () => {
+  const user = (name: string, lang?: string) => ({
+    "X-Matters-User": name,
+    ...(lang ? { "Accept-Language": lang } : {}),
+  });
+  const detailOf = async (ref: number, headers: Record<string, string>) =>
+    (await (await get(`/matters-api/matters/${ref}`, headers)).json()) as {
+      matter: { title: string; brief: string; status: string };
+      deliveries: { ref: number; label: string; state: string; comment: string | null }[];
+      asks: { state: string; options: { label: string }[] }[];
+      timeline: { kind: string; payload: { text?: string } }[];
+    };
+  const post = (path: string, headers: Record<string, string>, body: unknown) =>
+    fetch(`${standin.url}/matters-api${path}`, {
+      method: "POST",
+      headers: { ...headers, "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ["en", "Quarterly report automation", "Q3 report, first draft"],
+    ["en-GB,en;q=0.9,zh;q=0.5", "Quarterly report automation", "Q3 report, first draft"],
+    ["zh", "季度报表自动化", "Q3 报表初版"],
+    ["zh-CN,zh;q=0.9,en;q=0.8", "季度报表自动化", "Q3 报表初版"],
+  ])("accept-language %s reads the seed in that language", async (lang, title, label) => {
+    mattersStandin(standin.service.router).seedUser("u-lang");
+    const { matters } = (await (await get("/matters-api/matters", user("u-lang", lang))).json()) as {
+      matters: { ref: number; title: string }[];
+    };
+    expect(matters.find((m) => m.ref === 12)?.title).toBe(title);
+    expect((await detailOf(12, user("u-lang", lang))).deliveries[0].label).toBe(label);
+  });
+
+  it("the English seed has the Chinese one's shape, with no Chinese left in it", async () => {
+    const service = mattersStandin(standin.service.router);
+    service.seedUser("u-shape");
+    const read = async (path: string, lang: string, project?: string) =>
+      JSON.stringify(
+        await (
+          await get(`/matters-api${path}`, {
+            ...user("u-shape", lang),
+            ...(project ? { "X-Matters-Project": project } : {}),
+          })
+        ).json(),
+      );
+    const cjk = /[\u3400-\u9fff\uff00-\uffef]/;
+    for (const ref of [7, 9, 12, 15, 18, 20]) expect(await read(`/matters/${ref}`, "en")).not.toMatch(cjk);
+    expect(await read("/projects", "en")).not.toMatch(cjk);
+    expect(await read("/projects/acme-1/members", "en")).not.toMatch(cjk);
+    expect(await read("/matters/42", "en", "acme-1")).not.toMatch(cjk);
+    // Without a language the service answers as it keeps them: in Chinese.
+    expect(await read("/matters/12", "")).toBe(await read("/matters/12", "zh"));
+  });
+
+  it("what the boss decided on a seeded matter stays when his page changes language", async () => {
+    mattersStandin(standin.service.router).seedUser("u-switch");
+    const en = user("u-switch", "en");
+    const zh = user("u-switch", "zh");
+    expect(
+      (await post("/deliveries/13/decision", en, { decision: "revision_requested", comment: "More colour" }))
+        .status,
+    ).toBe(200);
+    expect((await post("/asks/17/answer", en, { choice: 1 })).status).toBe(200);
+
+    const [inEnglish, inChinese] = [await detailOf(12, en), await detailOf(12, zh)];
+    for (const [detail, title] of [
+      [inEnglish, "Quarterly report automation"],
+      [inChinese, "季度报表自动化"],
+    ] as const) {
+      expect(detail.matter).toMatchObject({ title, status: "active" });
+      expect(detail.deliveries[0]).toMatchObject({ state: "revision_requested", comment: "More colour" });
+    }
+    const lastLog = async (headers: Record<string, string>) => {
+      const detail = await detailOf(15, headers);
+      expect(detail.asks[0].state).toBe("answered");
+      return detail.timeline.filter((e) => e.kind === "log").at(-1)?.payload.text;
+    };
+    expect(await lastLog(en)).toBe("You answered: Illustration");
+    expect(await lastLog(zh)).toBe("老板回答:插画");
+  });
+});

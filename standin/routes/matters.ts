@@ -5,11 +5,15 @@ import { testAccount } from "../account.ts";
 import type { StandinRequest } from "../http.ts";
 import { sendJson } from "../http.ts";
 import { isRecord } from "../records.ts";
+import { askedLanguage } from "../seed-language.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 import {
+  ANSWERED,
+  BOSS,
   emptyWorld,
   FILES,
+  NONE_FIT,
   type StandinDelivery,
   type StandinMatter,
   type StandinProject,
@@ -126,6 +130,7 @@ export interface MattersCall {
   readonly user: string | null;
   readonly project: string | null;
   readonly authorization: string | null;
+  readonly acceptLanguage: string | null;
   readonly body?: unknown;
 }
 
@@ -233,6 +238,8 @@ interface Scope {
   readonly world: StandinWorld;
   readonly userId: string;
   readonly matters: Map<number, StandinMatter>;
+  /** An answer body with its seeded texts in the asker's language. */
+  say(body: unknown): unknown;
 }
 
 export function registerMattersRoutes({ router }: StandinContext): void {
@@ -268,6 +275,7 @@ export function registerMattersRoutes({ router }: StandinContext): void {
         user: header(request, "x-matters-user"),
         project,
         authorization: header(request, "authorization"),
+        acceptLanguage: header(request, "accept-language"),
         body,
       });
       if (await standin.scripted.apply(method, request.url.pathname, request.res)) return;
@@ -282,7 +290,8 @@ export function registerMattersRoutes({ router }: StandinContext): void {
         matters = scoped.matters;
       }
       const parsed: StandinRequest = { ...request, body: async () => body };
-      await handler(parsed, { world, userId, matters });
+      const language = askedLanguage(request.req);
+      await handler(parsed, { world, userId, matters, say: (value) => world.texts.in(language, value) });
     };
     // The gateway knows the boss from his bearer; a direct caller names himself.
     router.authed(method, MATTERS_GATEWAY_PREFIX + path, (request) =>
@@ -300,14 +309,14 @@ export function registerMattersRoutes({ router }: StandinContext): void {
 
   mount("GET", "/matters", ({ res }, scope) => {
     const list = [...scope.matters.values()].sort((a, b) => b.updated_at.localeCompare(a.updated_at));
-    sendJson(res, 200, { matters: list.map(row) });
+    sendJson(res, 200, scope.say({ matters: list.map(row) }));
   });
 
   mount("GET", "/matters/:ref", (request, scope) => {
     const ref = refParam(request);
     const m = ref === null ? undefined : scope.matters.get(ref);
     if (!m) return sendJson(request.res, 404, { error: "no such matter" });
-    sendJson(request.res, 200, detail(m, `http://${request.req.headers.host ?? "127.0.0.1"}`));
+    sendJson(request.res, 200, scope.say(detail(m, `http://${request.req.headers.host ?? "127.0.0.1"}`)));
   });
 
   mount("POST", "/matters/:ref/seen", (request, scope) => {
@@ -342,7 +351,7 @@ export function registerMattersRoutes({ router }: StandinContext): void {
     const stillPending = m.deliveries.some((x) => x.state === "pending");
     if (!accepted || proposal) m.status = "active";
     else if (!stillPending && !m.asks.some((a) => a.state === "pending")) m.status = "delivered";
-    sendJson(request.res, 200, { delivery: d });
+    sendJson(request.res, 200, scope.say({ delivery: d }));
   });
 
   mount("POST", "/asks/:ref/answer", async (request, scope) => {
@@ -364,12 +373,16 @@ export function registerMattersRoutes({ router }: StandinContext): void {
     ask.choice = body.choice;
     ask.answered_at = new Date().toISOString();
     if (comment !== "") ask.comment = comment;
-    const answer = body.choice === -1 ? comment || "都不合适" : ask.options[body.choice].label;
-    event(scope.world, m, "log", { text: `老板回答:${answer}`, question: ask.question });
+    const answer = body.choice === -1 ? comment || NONE_FIT.zh : ask.options[body.choice].label;
+    // Written in Chinese like the seed, with its English beside it for English pages.
+    const { texts } = scope.world;
+    const zh = ANSWERED.zh(texts.in("zh", answer) as string);
+    scope.world.texts.add(zh, ANSWERED.en(texts.in("en", answer) as string));
+    event(scope.world, m, "log", { text: zh, question: ask.question });
     const waiting =
       m.asks.some((a) => a.state === "pending") || m.deliveries.some((d) => d.state === "pending");
     if (!waiting && m.status === "waiting_user") m.status = "active";
-    sendJson(request.res, 200, { ask });
+    sendJson(request.res, 200, scope.say({ ask }));
   });
 
   mount("GET", "/refs/:ref", (request, scope) => {
@@ -378,9 +391,9 @@ export function registerMattersRoutes({ router }: StandinContext): void {
     if (scope.matters.has(ref)) return sendJson(request.res, 200, { type: "matter", ref });
     for (const m of scope.matters.values()) {
       const d = m.deliveries.find((x) => x.ref === ref);
-      if (d) return sendJson(request.res, 200, { type: "delivery", object: d });
+      if (d) return sendJson(request.res, 200, scope.say({ type: "delivery", object: d }));
       const a = m.asks.find((x) => x.ref === ref);
-      if (a) return sendJson(request.res, 200, { type: "ask", object: a });
+      if (a) return sendJson(request.res, 200, scope.say({ type: "ask", object: a }));
     }
     sendJson(request.res, 404, { error: "no such ref" });
   });
@@ -402,7 +415,7 @@ export function registerMattersRoutes({ router }: StandinContext): void {
     const mine = [...scope.world.projects.values()].filter((p) =>
       p.members.some((m) => m.user_id === scope.userId),
     );
-    sendJson(res, 200, { projects: mine.map((p) => projectRow(p, scope.userId)) });
+    sendJson(res, 200, scope.say({ projects: mine.map((p) => projectRow(p, scope.userId)) }));
   });
 
   mount("POST", "/projects", async (request, scope) => {
@@ -420,13 +433,13 @@ export function registerMattersRoutes({ router }: StandinContext): void {
       name,
       key: keyFor(world, name),
       description,
-      members: [{ user_id: scope.userId, name: "老板", role: "owner" }],
+      members: [{ user_id: scope.userId, name: BOSS.zh, role: "owner" }],
       matters: new Map(),
     };
     for (const user of new Set(invited.map((u) => (u as string).trim())))
       if (user !== scope.userId) project.members.push({ user_id: user, name: user, role: "member" });
     world.projects.set(project.slug, project);
-    sendJson(request.res, 201, { project: projectRow(project, scope.userId) });
+    sendJson(request.res, 201, scope.say({ project: projectRow(project, scope.userId) }));
   });
 
   const memberProject = (request: StandinRequest, scope: Scope): StandinProject | null => {
@@ -446,7 +459,7 @@ export function registerMattersRoutes({ router }: StandinContext): void {
 
   mount("GET", "/projects/:slug/members", (request, scope) => {
     const project = memberProject(request, scope);
-    if (project) sendJson(request.res, 200, { members: project.members });
+    if (project) sendJson(request.res, 200, scope.say({ members: project.members }));
   });
 
   mount("POST", "/projects/:slug/members", async (request, scope) => {
@@ -462,11 +475,11 @@ export function registerMattersRoutes({ router }: StandinContext): void {
       return sendJson(request.res, 409, { error: "already a member" });
     const member = { user_id: user, name: user, role };
     project.members.push(member);
-    sendJson(request.res, 201, { member });
+    sendJson(request.res, 201, scope.say({ member }));
   });
 
   mount("GET", "/projects/:slug/matters", (request, scope) => {
     const project = memberProject(request, scope);
-    if (project) sendJson(request.res, 200, { matters: [...project.matters.values()].map(row) });
+    if (project) sendJson(request.res, 200, scope.say({ matters: [...project.matters.values()].map(row) }));
   });
 }

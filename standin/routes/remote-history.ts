@@ -1,8 +1,9 @@
 // The realtime gateway's remote thread history: the thread list, windows of numbered frames,
 // rename, archive and delete, and the "/watch" event stream of one thread.
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
+import { askedLanguage, SeedTexts } from "../seed-language.ts";
 import type { StandinContext } from "./context.ts";
 import { answerFault, type Fault, FaultSwitch, routerHandle } from "./handle.ts";
 
@@ -37,6 +38,7 @@ export interface StandinHistoryRequest {
   readonly method: string;
   readonly path: string;
   readonly query: string;
+  readonly acceptLanguage?: string;
 }
 
 export interface PushOptions {
@@ -77,6 +79,8 @@ const defaultRow = (): StandinThreadRow => ({
 /** The history state of one stand-in service; tests seed threads, append frames and break streams. */
 export class StandinRemoteHistory {
   readonly requests: StandinHistoryRequest[] = [];
+  /** Seeded texts in both languages: rows and windows are read in the asker's. */
+  texts = new SeedTexts();
   private readonly threads = new Map<string, StoredThread>();
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly connectionFaults = new FaultSwitch();
@@ -88,6 +92,7 @@ export class StandinRemoteHistory {
   reset(): void {
     this.cutStreams();
     this.threads.clear();
+    this.texts = new SeedTexts();
     this.requests.length = 0;
     this.connectionFaults.clear();
     this.listFaults.clear();
@@ -346,30 +351,39 @@ const BASE = "/rt/wham/remote/control/history";
 
 export function registerRemoteHistoryRoutes({ router }: StandinContext): void {
   const history = remoteHistoryOf(router);
-  const note = (method: string, url: URL) =>
-    history.requests.push({ method, path: url.pathname, query: url.search.replace(/^\?/, "") });
+  const note = (method: string, url: URL, req?: IncomingMessage) => {
+    const language = req?.headers["accept-language"];
+    history.requests.push({
+      method,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ""),
+      ...(typeof language === "string" ? { acceptLanguage: language } : {}),
+    });
+  };
 
-  router.authed("GET", BASE, ({ res, url, userId }) => {
-    note("GET", url);
+  router.authed("GET", BASE, ({ req, res, url, userId }) => {
+    note("GET", url, req);
     const fault = history.takeListFault();
-    if (fault !== null) return answerFault(res, fault, { threads: history.listRows(userId) });
-    sendJson(res, 200, { threads: history.listRows(userId) });
+    const threads = history.texts.in(askedLanguage(req), history.listRows(userId));
+    if (fault !== null) return answerFault(res, fault, { threads });
+    sendJson(res, 200, { threads });
   });
 
   // Another account's thread answers as if it did not exist.
   const noSuchThread = (res: ServerResponse) => sendJson(res, 404, { error: "no such thread" });
 
-  router.authed("GET", `${BASE}/:threadId`, async ({ res, url, params, userId }) => {
-    note("GET", url);
+  router.authed("GET", `${BASE}/:threadId`, async ({ req, res, url, params, userId }) => {
+    note("GET", url, req);
     if (history.hasThread(params.threadId) && !history.ownsThread(userId, params.threadId))
       return noSuchThread(res);
     const delay = history.windowDelay(params.threadId);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     await history.windowsReleased(params.threadId);
     const answer = history.window(params.threadId, url.searchParams);
+    const body = history.texts.in(askedLanguage(req), answer.body);
     const fault = history.takeWindowFault();
-    if (fault !== null) return answerFault(res, fault, answer.body);
-    if (!res.destroyed) sendJson(res, answer.status, answer.body);
+    if (fault !== null) return answerFault(res, fault, body);
+    if (!res.destroyed) sendJson(res, answer.status, body);
   });
 
   router.authed("PATCH", `${BASE}/:threadId`, async ({ res, url, params, body, userId }) => {

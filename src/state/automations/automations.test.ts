@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { automationsStandin } from "../../../standin/routes/automations";
 import { standinPage } from "../../core/fixtures/standin-page";
-import { translate } from "../../core/i18n";
+import { localeStorageKey, translate } from "../../core/i18n";
 import { clearSessionToken } from "../../core/session";
 import {
   automationTemplatePrompt,
@@ -29,6 +29,26 @@ describe("automations over HTTP", () => {
     expect(await toggleAutomation("rule/vaccine", true)).toBe(true);
     expect((await loadAutomations())?.find((r) => r.id === "rule/vaccine")?.enabled).toBe(true);
     expect(await toggleAutomation("no-such-rule", true)).toBe(false);
+  });
+
+  it("reads the seeded rules in the page's language, a switch kept across a change of language", async () => {
+    const titles = async (locale: string) => {
+      localStorage.setItem(localeStorageKey, locale);
+      try {
+        return (await loadAutomations())?.map((r) => [r.title, r.enabled]);
+      } finally {
+        localStorage.removeItem(localeStorageKey);
+      }
+    };
+    expect(await toggleAutomation("rule/vaccine", true)).toBe(true);
+    expect(await titles("en")).toEqual([
+      ["Morning brief, every day", true],
+      ["Reminder before Max's vaccine runs out", true],
+    ]);
+    expect(await titles("zh")).toEqual([
+      ["每天早上来份简报", true],
+      ["Max 疫苗到期前提醒", true],
+    ]);
   });
 
   it("creates a rule with its cron, or with an interval, and lists it after the seeds", async () => {

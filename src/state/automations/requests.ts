@@ -1,5 +1,6 @@
 // The boss's automation rules: the list and the switch of one rule.
 import { backendFetch, bearerFields } from "../../core/endpoints";
+import { currentLocale } from "../../core/locale";
 import { getSessionToken } from "../../core/session";
 
 /** A rule as the backend sends it; passed on as received. */
@@ -18,11 +19,13 @@ export function automationsHeaders(): Record<string, string> {
   return bearerFields(getSessionToken());
 }
 
-/** The rules, or null without a session or when they cannot be read. */
+/** The rules, in the page's language where the backend wrote them; null without a session or when unreadable. */
 export async function loadAutomations(): Promise<AutomationRule[] | null> {
   if (!getSessionToken()) return null;
   try {
-    const res = await backendFetch("/scrivo/automations", { headers: automationsHeaders() });
+    const res = await backendFetch("/scrivo/automations", {
+      headers: { ...automationsHeaders(), "accept-language": currentLocale() },
+    });
     if (!res.ok) return null;
     const body: unknown = await res.json();
     const rules = typeof body === "object" && body !== null ? (body as { rules?: unknown }).rules : null;

@@ -52,8 +52,10 @@ describe("a plain reference", () => {
     expect(chip.textContent).toBe("#12");
     expect(screen.queryByTestId("ref-card-12")).toBeNull();
     fireEvent.mouseEnter(chip.parentElement as HTMLElement);
-    expect(screen.getByTestId("ref-card-title-12").textContent).toBe("季度报表自动化");
-    expect(screen.getByTestId("ref-card-brief-12").textContent).toBe("每季度初自动汇总销售数据并生成报表");
+    expect(screen.getByTestId("ref-card-title-12").textContent).toBe("Quarterly report automation");
+    expect(screen.getByTestId("ref-card-brief-12").textContent).toBe(
+      "Sum up the sales figures and make the report at the start of each quarter",
+    );
     expect(screen.getByTestId("ref-card-latest-12").textContent).toBe("LatestDelivered, auto-filed");
     expect(screen.getByTestId("ref-card-12").querySelector(".stchip")?.className).toBe("stchip amber");
     fireEvent.mouseLeave(chip.parentElement as HTMLElement);

@@ -94,7 +94,7 @@ describe("resolveRawRef", () => {
       slug: "kb",
       prefix: "KB",
       ref: 7,
-      matter: { title: "知识库目录", pending_deliveries: 0 },
+      matter: { title: "Knowledge base index", pending_deliveries: 0 },
     });
     expect(found?.matter.latest).toMatchObject({ kind: "log" });
     expect(scopedCalls("kb").map((c) => c.path)).toEqual(["/matters/7"]);

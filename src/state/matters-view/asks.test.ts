@@ -27,7 +27,7 @@ describe("asks by matter and answerAsk", () => {
     expect(askOf15()).toMatchObject({
       ref: 17,
       state: "pending",
-      options: [{ label: "产品照" }, { label: "插画" }],
+      options: [{ label: "Product photo" }, { label: "Illustration" }],
     });
     const notified = vi.fn();
     kit.subscribeAsksByMatter(notified);

@@ -1,5 +1,6 @@
 // Finding the matters service and sending it requests with its headers.
 import { bearerHeaders, siteOrigin } from "../../core/endpoints";
+import { currentLocale } from "../../core/locale";
 import { getSessionToken } from "../../core/session";
 import {
   type MattersBuildSettings,
@@ -32,13 +33,15 @@ export function resolveMattersApi(settings: MattersBuildSettings = mattersBuildS
   return { base: GATEWAY_PATH, lane: "gateway" };
 }
 
-/** A request to the matters service; a network failure reaches the caller. */
+/** A request to the matters service, in the page's language; a network failure reaches the caller. */
 export function mattersFetch(path: string, init: RequestInit = {}): Promise<Response> {
   const { base, lane } = resolveMattersApi();
   // Only the gateway lane carries the session; the service itself is never handed it.
   const headers = bearerHeaders(init.headers, lane === "gateway" ? getSessionToken() : "");
   const user = windowMattersUser() || mattersBuildSettings().mattersUser;
   if (user !== "") headers.set("X-Matters-User", user);
+  // Texts the service writes itself come in the page's language, as the directory and settings do.
+  if (!headers.has("accept-language")) headers.set("accept-language", currentLocale());
   return fetch(base + path, { ...init, headers });
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { siteOrigin } from "../../core/endpoints";
+import { localeStorageKey } from "../../core/locale";
 import { eventually, type MattersPage, openMattersPage } from "./fixtures/page";
 
 let page: MattersPage;
@@ -87,6 +88,26 @@ describe("headers", () => {
     expect(lastCall().user).toBe("u-override");
   });
 
+  it.each([
+    ["en", "Quarterly report automation"],
+    ["zh", "季度报表自动化"],
+  ] as const)(
+    "every request asks in the page's language (%s), so the seeded texts come in it",
+    async (locale, title) => {
+      localStorage.setItem(localeStorageKey, locale);
+      try {
+        page.direct();
+        expect(await m.refreshMatters()).toBe(true);
+        expect(lastCall().acceptLanguage).toBe(locale);
+        expect(m.getMattersState().byRef[12]?.title).toBe(title);
+        expect(await m.refreshMatterDetail(12)).toBe(true);
+        expect(lastCall().acceptLanguage).toBe(locale);
+      } finally {
+        localStorage.removeItem(localeStorageKey);
+      }
+    },
+  );
+
   it("a project request carries the project header", async () => {
     page.direct();
     const response = await m.mattersFetchForProject("acme-1", "/matters/42");
@@ -112,7 +133,7 @@ describe("refreshMatters and the connection", () => {
     const state = m.getMattersState();
     expect(state.hasSnapshot).toBe(true);
     expect(state.order).toContain(12);
-    expect(state.byRef[12]).toMatchObject({ title: "季度报表自动化", pending_deliveries: 1 });
+    expect(state.byRef[12]).toMatchObject({ title: "Quarterly report automation", pending_deliveries: 1 });
   });
 
   it.each([
@@ -226,16 +247,21 @@ describe("decideDelivery", () => {
     const stale = read();
     await late.made;
     expect(await m.decideDelivery(12, 13, "accepted")).toBe(true);
-    // The decision's own reloads come in first; the older answer arrives after them.
-    await eventually(() => m.getMattersState().byRef[12].latest?.kind === "decision");
-    const decided = m.getMattersState();
-    expect(decided.byRef[12].pending_deliveries).toBe(0);
+    // The decision's own reloads come in first (in either order); the older answer arrives after them.
+    const decided = () => {
+      const state = m.getMattersState();
+      return {
+        latest: state.byRef[12].latest?.kind,
+        status: state.byRef[12].status,
+        pending: state.byRef[12].pending_deliveries,
+        delivery: state.details[12].deliveries[0].state,
+      };
+    };
+    const seen = { latest: "decision", status: "delivered", pending: 0, delivery: "accepted" };
+    await eventually(() => JSON.stringify(decided()) === JSON.stringify(seen));
     late.release();
     await stale;
-    const state = m.getMattersState();
-    expect(state.byRef[12]).toEqual(decided.byRef[12]);
-    expect(state.details[12].deliveries).toEqual(decided.details[12].deliveries);
-    expect(state.details[12].deliveries[0].state).toBe("accepted");
+    expect(decided()).toEqual(seen);
   });
 
   it("an answer made while the decision is still on its way does not undo it either", async () => {

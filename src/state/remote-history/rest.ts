@@ -1,6 +1,7 @@
 // Reads of the gateway's thread history: the thread list and windows of frames. Every read fails
 // quietly (none), and identical window reads that overlap share one request.
 import { rtFetch } from "../../core/endpoints";
+import { currentLocale } from "../../core/locale";
 import { isRecord } from "../../core/records";
 import { getSessionToken } from "../../core/session";
 import { historyFramesToMessages } from "./convert-frames";
@@ -20,6 +21,11 @@ export const WINDOW_TIMEOUT_MS = 12000;
 export const OPEN_RETRY_DELAY_MS = 1500;
 export const BACKFILL_PAGE_LIMIT = 40;
 
+/** Reads in the page's language: texts the gateway writes itself come in it. */
+const inPageLanguage = (locale: string = currentLocale()): Record<string, string> => ({
+  "accept-language": locale,
+});
+
 export function threadPath(threadId: string): string {
   return `${HISTORY_PATH}/${encodeURIComponent(threadId)}`;
 }
@@ -37,7 +43,7 @@ export async function fetchHistoryThreads(): Promise<HistoryThreadRow[] | null> 
   const token = getSessionToken();
   if (!token) return null;
   try {
-    const res = await rtFetch(token, HISTORY_PATH);
+    const res = await rtFetch(token, HISTORY_PATH, { headers: inPageLanguage() });
     if (!res.ok) return null;
     const body = await readJson(res);
     if (!isRecord(body) || !Array.isArray(body.threads)) return null;
@@ -55,11 +61,15 @@ async function requestWindow(
   token: string,
   threadId: string,
   query: string,
+  locale: string,
 ): Promise<HistoryWindowAnswer | null> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), WINDOW_TIMEOUT_MS);
   try {
-    const res = await rtFetch(token, `${threadPath(threadId)}?${query}`, { signal: abort.signal });
+    const res = await rtFetch(token, `${threadPath(threadId)}?${query}`, {
+      signal: abort.signal,
+      headers: inPageLanguage(locale),
+    });
     if (!res.ok) return null;
     const body = await readJson(res);
     if (!isRecord(body) || !Array.isArray(body.frames)) return null;
@@ -73,14 +83,15 @@ async function requestWindow(
 
 const inflight = new Map<string, Promise<HistoryWindowAnswer | null>>();
 
-/** One window of a thread; a read of the same thread and query that is still running is shared. */
+/** One window of a thread; a read of the same thread, query and language still running is shared. */
 export function fetchHistoryWindow(threadId: string, query: string): Promise<HistoryWindowAnswer | null> {
   const token = getSessionToken();
   if (!token) return Promise.resolve(null);
-  const key = JSON.stringify([token, threadId, query]);
+  const locale = currentLocale();
+  const key = JSON.stringify([token, threadId, query, locale]);
   const running = inflight.get(key);
   if (running) return running;
-  const request = requestWindow(token, threadId, query).finally(() => {
+  const request = requestWindow(token, threadId, query, locale).finally(() => {
     if (inflight.get(key) === request) inflight.delete(key);
   });
   inflight.set(key, request);

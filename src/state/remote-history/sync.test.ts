@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAccount } from "../../../standin/account.ts";
 import { countRequests } from "../../../standin/request-count.ts";
-import { storageSet } from "../../core/storage";
+import { localeStorageKey } from "../../core/locale";
+import { storageRemove, storageSet } from "../../core/storage";
 import {
   conversationFrames,
   desksStore,
@@ -184,6 +185,19 @@ describe("the periodic resync", () => {
 });
 
 describe("window reads", () => {
+  it.each(["en", "zh"])("the list and every window ask in the page's language (%s)", async (locale) => {
+    storageSet(localeStorageKey, locale);
+    try {
+      h.history.seedThread("l-1", {}, conversationFrames(2));
+      await fetchHistoryThreads();
+      await fetchOpenWindow("l-1");
+      await fetchNewerWindow("l-1", 1);
+      expect(h.history.requests.map((r) => r.acceptLanguage)).toEqual([locale, locale, locale]);
+    } finally {
+      storageRemove(localeStorageKey);
+    }
+  });
+
   it.each([
     [0, "limit=80"],
     [57, "after=56&limit=80"],

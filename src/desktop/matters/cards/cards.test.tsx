@@ -39,7 +39,7 @@ describe("decisions from the lane", () => {
     expect(decisions()).toHaveLength(1);
     expect(decisions()[0].body).toEqual({ decision: "accepted" });
     expect(screen.getByTestId("inline-decided-16").textContent).toContain(
-      en("matters.inline.decidedProposal", { label: "首页改版方案" }),
+      en("matters.inline.decidedProposal", { label: "Home page redesign proposal" }),
     );
   });
 
@@ -82,7 +82,7 @@ describe("decisions from the lane", () => {
 
 function AskFromStore() {
   const ask = kit.useAsksByMatter()[15]?.[0];
-  return ask ? <cards.InlineAskCard ask={ask} matterTitle="官网首页改版" /> : null;
+  return ask ? <cards.InlineAskCard ask={ask} matterTitle="Website home page redesign" /> : null;
 }
 
 function DeliveryFromStore({ matter, ref }: { readonly matter: number; readonly ref: number }) {
@@ -117,7 +117,7 @@ describe("asks", () => {
     fireEvent.click(screen.getByTestId("ask-opt-17-1"));
     expect(screen.getByTestId("ask-opt-17-1").className).toContain("sel");
     expect(screen.getByTestId("ask-answered-17").textContent).toBe(
-      en("matters.ask.foot.pick", { label: "插画" }),
+      en("matters.ask.foot.pick", { label: "Illustration" }),
     );
     await eventually(() => answers().length === 1);
     expect(answers()[0].body).toEqual({ choice: 1 });

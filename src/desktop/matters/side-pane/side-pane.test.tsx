@@ -140,7 +140,7 @@ describe("the side pane", () => {
     expect(rows.map((row) => row.className.includes("now"))).toEqual([false, true]);
     expect(rows[1].textContent).toContain(en("matters.pane.now"));
     expect(screen.getByTestId("pane-waiting").textContent).toContain(
-      t("matters.wait.user", { question: "首屏主图用产品照还是插画?" }),
+      t("matters.wait.user", { question: "A product photo or an illustration for the main picture?" }),
     );
     fireEvent.click(screen.getByTestId("pane-tab-links"));
     expect(screen.getByTestId("pane-links-center").textContent).toContain("#15");

@@ -59,7 +59,7 @@ describe("the conversation's matter lane", () => {
     fireEvent.click(screen.getByTestId("m-ask-opt-17-0"));
     expect(await screen.findByTestId("inline-decided-stub-17")).toHaveProperty(
       "textContent",
-      `${en("matters.m.stub.askPick", { label: "产品照" })}#17`,
+      `${en("matters.m.stub.askPick", { label: "Product photo" })}#17`,
     );
   });
 
@@ -69,7 +69,9 @@ describe("the conversation's matter lane", () => {
     fireEvent.click(approve);
     fireEvent.click(approve);
     const stub = await screen.findByTestId("inline-decided-stub-16");
-    expect(stub.textContent).toContain(en("matters.m.stub.proposalOk", { label: "首页改版方案" }));
+    expect(stub.textContent).toContain(
+      en("matters.m.stub.proposalOk", { label: "Home page redesign proposal" }),
+    );
     await waitFor(() => expect(m.posts("/decision")).toHaveLength(1));
     expect(m.posts("/decision")[0].body).toEqual({ decision: "accepted" });
   });
