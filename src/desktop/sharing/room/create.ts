@@ -1,7 +1,7 @@
 // The owner's side of a room: the server-run grant, creating the room and forwarding the employee's
 // answers into it.
 import { ensureEmployeeClient, storedEmployeeThread } from "../../../core/employee-clients";
-import { backendFetch } from "../../../core/endpoints";
+import { backendFetch, bearerFields } from "../../../core/endpoints";
 import { currentLocale, translate } from "../../../core/i18n";
 import { type Fields, idText, isRecord, readText } from "../../../core/records";
 import { getSessionToken, hasSessionToken } from "../../../core/session";
@@ -59,7 +59,7 @@ export async function exchangeServerRunToken(employee = SHARE_EMPLOYEE): Promise
   try {
     const res = await backendFetch("/scrivo/auth/token-exchange", {
       method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${session}` },
+      headers: { "content-type": "application/json", ...bearerFields(session) },
       body: "{}",
     });
     if (!res.ok) return null;

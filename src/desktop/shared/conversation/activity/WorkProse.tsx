@@ -1,7 +1,7 @@
 // The employee's reasoning: one live line while it streams, a fold of its lines once settled.
 import { useRef, useState } from "react";
 import { useT } from "../../../../core/i18n";
-import { LazyAgentMarkdown, LazyAgentMarkdownInline } from "../messages/LazyMarkdown";
+import { LazyAgentMarkdown, LazyAgentMarkdownInline } from "../markdown/LazyMarkdown";
 import { StarGlyph } from "./glyphs";
 import { useKeepOpenedInView } from "./keep-opened";
 import { splitWorkProse, workProseLines } from "./work-prose";

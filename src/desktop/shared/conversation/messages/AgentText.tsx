@@ -6,12 +6,12 @@ import type { DchatMessage } from "../../../../state/dchat";
 import { TurnFold } from "../activity/MachineFold";
 import { TranscriptNotice } from "../activity/notes";
 import { WorkProseLive } from "../activity/WorkProse";
+import { LazyAgentMarkdown } from "../markdown/LazyMarkdown";
 import { findBrandCard, renderBrandCard } from "./brand-cards";
 import { ChatProfileConsentCard } from "./ChatProfileConsentCard";
 import { ConfirmActionCard } from "./ConfirmActionCard";
 import { parseConfirmCard } from "./card-records";
 import { AgentMessageFooter } from "./footers";
-import { LazyAgentMarkdown } from "./LazyMarkdown";
 import { SharePreviewCard } from "./SharePreviewCard";
 
 function AgentBody({ m, muted }: { readonly m: DchatMessage; readonly muted: boolean }) {

@@ -18,9 +18,9 @@ import type {
 import { useWaitingFocus } from "../../../../state/focus";
 import { showAnsweredTurnRunning } from "../../../../state/live-pump";
 import { dchatEvent, useDesktopDispatch } from "../../../../state/store";
+import { LazyAgentMarkdown } from "../markdown/LazyMarkdown";
 import { useActiveArchiveCount, useActiveEmployee } from "./active";
 import { BoldText, ReportText } from "./inline-text";
-import { LazyAgentMarkdown } from "./LazyMarkdown";
 
 function KeyValueRows({ rows }: { readonly rows: readonly KeyValue[] }) {
   if (rows.length === 0) return null;

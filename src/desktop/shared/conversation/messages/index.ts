@@ -2,6 +2,7 @@ export {
   parseStructuredBlock as parseCardBlock,
   stripStructuredBlock as stripCardBlock,
 } from "../../../../state/cards";
+export { LazyAgentMarkdown } from "../markdown/LazyMarkdown";
 export { AgentText, type AgentTextProps } from "./AgentText";
 export {
   type BrandCard,
@@ -39,7 +40,6 @@ export {
   type UserMessageFooterProps,
 } from "./footers";
 export { BoldText, boldSegments, ReportText } from "./inline-text";
-export { LazyAgentMarkdown } from "./LazyMarkdown";
 export { messageRowProbe } from "./MessageRow";
 export { OrderPlacedCard } from "./OrderPlacedCard";
 export { SharePreviewCard, type SharePreviewCardProps } from "./SharePreviewCard";
