@@ -76,7 +76,7 @@ test.describe("the matters lane in the chat", () => {
 
     await lane.getByTestId("proposal-approve-16").click();
     await expect(trail).toContainText("You approved the proposal");
-    await expect(trail).toContainText("proposed “首页改版方案”");
+    await expect(trail).toContainText("proposed “Home page redesign proposal”");
     await expect(trail).not.toContainText("awaiting your go-ahead");
 
     await page.goto("/matters/15");
