@@ -56,8 +56,12 @@ test("a push notice's link to a proposal lands on its matter, marks it seen and 
   await expect(page.getByTestId("push-landing")).toContainText("delivered it");
   await expect.poll(() => world.matters.get(20)?.last_seen_at ?? null).not.toBeNull();
 
-  await page.getByTestId("delivery-accept-21").click();
+  // The proposal is decided on its own card; the foot carries no second set of buttons.
+  const approve = page.getByTestId("m-proposal-approve-21");
+  await expect(approve).toBeVisible();
   await expect(page.getByTestId("delivery-acc-21")).toHaveCount(0);
+  await approve.click();
+  await expect(page.getByTestId("m-proposal-decided-21")).toBeVisible();
   await expect(page.getByTestId("push-landing")).toContainText("✅");
   const decisions = calls().filter((c) => c.method === "POST" && c.path.endsWith("/decision"));
   expect(decisions.map((c) => [c.path, c.body])).toEqual([

@@ -40,3 +40,19 @@ describe("the team strip's title", () => {
     expect(translate(locale, key)).not.toBe(key);
   });
 });
+
+describe("the team strip's ›", () => {
+  it("has nothing to open yet, so it shows as unavailable with the reason", () => {
+    const chat = working.reduce(mobileChatReducer, initialMobileChatState());
+    render(
+      <LocaleProvider>
+        <TeamStrip chat={chat} pendingAll={0} />
+      </LocaleProvider>,
+    );
+    const more = screen.getByRole("button", { name: "›" });
+    const reason = translate("en", "misc.unavailable.soon");
+    expect(more).toHaveProperty("disabled", true);
+    expect(more.getAttribute("title")).toBe(reason);
+    expect(document.getElementById(more.getAttribute("aria-describedby") ?? "")?.textContent).toBe(reason);
+  });
+});

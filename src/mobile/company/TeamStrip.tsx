@@ -1,9 +1,12 @@
 import { avatarClass } from "../../core/employees";
 import { useT } from "../../core/i18n";
+import { useUnavailable } from "../../state/unavailable";
 import { type MobileChatState, teamCounts } from "../state/chat";
 
 export function TeamStrip({ chat, pendingAll }: { chat: MobileChatState; pendingAll: number }) {
   const t = useT();
+  // The strip has nothing to open yet, so its "›" says so rather than looking tappable.
+  const unavailable = useUnavailable();
   const { working, paused, delivered } = teamCounts(chat);
   if (working + paused + delivered + pendingAll === 0) return null;
   const segments = [
@@ -34,7 +37,10 @@ export function TeamStrip({ chat, pendingAll }: { chat: MobileChatState; pending
           ))}
         </span>
       </span>
-      <span className="m-team-more">›</span>
+      <button type="button" className="m-team-more" {...unavailable.props}>
+        ›
+      </button>
+      {unavailable.note}
     </div>
   );
 }

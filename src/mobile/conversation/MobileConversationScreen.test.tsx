@@ -175,4 +175,19 @@ describe("MobileConversationScreen", () => {
     expect(ids).not.toContain("progress-sheet");
     expect(ids).not.toContain("queue-row");
   });
+
+  it("shows the progress sheet's three tiles, which open nothing yet, as unavailable", () => {
+    chat(
+      { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },
+      { type: "chat/draft-typed", text: "goal" },
+      { type: "chat/sent", at: "09:01", nowMs: 2 },
+      running,
+    );
+    show();
+    fireEvent.click(screen.getByTestId("goal-expand"));
+    const tiles = [...screen.getByTestId("sheet-actions").querySelectorAll(".m-sheet-tile")];
+    expect(
+      tiles.map((tile) => [tile.tagName, (tile as HTMLButtonElement).disabled, tile.getAttribute("title")]),
+    ).toEqual(Array(3).fill(["BUTTON", true, en("misc.unavailable.soon")]));
+  });
 });

@@ -1,5 +1,6 @@
 // The goal's progress sheet, sliding over the conversation.
 import { useLocale, useT } from "../../core/i18n";
+import { useUnavailable } from "../../state/unavailable";
 import { formatDuration, type MobileConversation, type MobileGoal } from "../state/chat";
 import { MobilePlanChecklist } from "./cards";
 import { etaText } from "./progress";
@@ -16,6 +17,8 @@ export interface ProgressSheetProps {
 export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }: ProgressSheetProps) {
   const t = useT();
   const { locale } = useLocale();
+  // The tiles have nothing to open yet: shown, but as unavailable.
+  const unavailable = useUnavailable();
   const eta = running ? etaText(conv.plan, elapsedMs, locale) : null;
   const status = goal.paused
     ? "misc.mobile.sheet.statusPaused"
@@ -66,21 +69,22 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         </div>
         <div className="m-sheet-sec">{t("misc.mobile.sheet.secActions")}</div>
         <div className="m-sheet-actions" data-testid="sheet-actions">
-          <div className="m-sheet-tile">
+          <button type="button" className="m-sheet-tile" {...unavailable.props}>
             <span aria-hidden="true">📦</span>
             <b>{t("misc.mobile.sheet.actOutputT")}</b>
             <span className="m-dim">{t("misc.mobile.sheet.actOutputS")}</span>
-          </div>
-          <div className="m-sheet-tile">
+          </button>
+          <button type="button" className="m-sheet-tile" {...unavailable.props}>
             <span aria-hidden="true">💬</span>
             <b>{t("misc.mobile.sheet.actMeetT")}</b>
             <span className="m-dim">{t("misc.mobile.sheet.actMeetS")}</span>
-          </div>
-          <div className="m-sheet-tile is-wide">
+          </button>
+          <button type="button" className="m-sheet-tile is-wide" {...unavailable.props}>
             <span aria-hidden="true">📱</span>
             <b>{t("misc.mobile.sheet.actPreviewT")}</b>
             <span className="m-dim">{t("misc.mobile.sheet.actPreviewS")}</span>
-          </div>
+          </button>
+          {unavailable.note}
         </div>
       </div>
     </>

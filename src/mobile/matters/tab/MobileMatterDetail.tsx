@@ -31,6 +31,14 @@ const isQuietAccept = (event: MatterEvent) =>
   payloadText(event, "decision") === "accepted" &&
   payloadText(event, "comment") === "";
 
+/** A pending proposal whose card the timeline draws is decided on that card, not twice over. */
+const cardDecides = (pending: Delivery, timeline: readonly MatterEvent[]) =>
+  pending.kind === "proposal" &&
+  timeline.some(
+    (event) =>
+      event.kind === "proposal_submitted" && Number(event.payload?.delivery_ref) === Number(pending.ref),
+  );
+
 function LandingBanner({
   pending,
   last,
@@ -75,8 +83,10 @@ export function MobileMatterDetail({
   const title = typeof matter.title === "string" ? matter.title : "";
   const brief = typeof matter.brief === "string" && matter.brief !== "" ? matter.brief : title;
   let foot: React.ReactNode = null;
-  if (pending) foot = <DeliveryDecisionBar key={String(pending.ref)} delivery={pending} />;
-  else if (fromPush && last?.state === "accepted")
+  if (pending) {
+    if (!cardDecides(pending, timeline))
+      foot = <DeliveryDecisionBar key={String(pending.ref)} delivery={pending} />;
+  } else if (fromPush && last?.state === "accepted")
     foot = (
       <div className="mat-detail-foot">
         <button type="button" className="mat-btn primary" data-testid="push-landing-next" onClick={onBack}>

@@ -89,6 +89,18 @@ describe("MattersTab", () => {
     expect(m.session.takeChatsTabRequest()).toBe(false);
   });
 
+  it.each([
+    ["its card in the timeline carries the decision", true, "m-proposal-approve-21", "delivery-acc-21"],
+    ["without its card the bar carries it", false, "delivery-acc-21", "m-proposal-approve-21"],
+  ])("a pending proposal shows one set of decision buttons: %s", async (_, withCard, shown, absent) => {
+    const matter = world().matters.get(20);
+    if (matter && !withCard) matter.timeline = matter.timeline.filter((e) => e.kind !== "proposal_submitted");
+    window.history.replaceState(null, "", "/mobile.html?matter=20");
+    m.show(<m.views.MattersTab />);
+    expect(await screen.findByTestId(shown, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
+
   it("a link the service does not know stays on the list; a search that matches nothing under a filter is empty", async () => {
     window.history.replaceState(null, "", "/mobile.html?matter=999&from=push");
     m.show(<m.views.MattersTab />);
