@@ -8,7 +8,7 @@ import { useT } from "../../../core/i18n";
 import type { DchatMessage } from "../../../state/dchat";
 import { useDesktopSelector } from "../../../state/store";
 import { ChatMessageList } from "../../shared/conversation/messages";
-import { scrollToBottom } from "../../shared/virtual-list";
+import { scrollToBottom } from "../../../state/virtual-list";
 import { BrandChatWelcome } from "./BrandChatWelcome";
 import { RunningTurnBlocks, usePlanSignature } from "./running";
 import { ChatSlots } from "./slots";

@@ -8,7 +8,7 @@ import { getVoiceOverrides } from "../../../state/voice";
 import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
-import { usePlainListBottom } from "../../shared/virtual-list";
+import { usePlainListBottom } from "../../../state/virtual-list";
 import { DeskMessage, endsRun } from "../message";
 import {
   applyDeskRichIntent,
