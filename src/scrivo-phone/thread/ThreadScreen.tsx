@@ -8,7 +8,8 @@ import { useHash } from "../route/hash";
 import { useScrivoSelector } from "../store/hooks";
 import { livePlaceholderThread, selectRouteThread } from "../threads/records";
 import { textOrKey } from "../threads/text";
-import { FeedRow, WorkingCard } from "./cards";
+import { WorkingCard } from "./cards";
+import { FeedRows } from "./FeedRows";
 import { useBackToList, useFeedToBottom } from "./screen-effects";
 import { ThreadAskCard } from "./ThreadAskCard";
 import { FeedNotes, ThreadTitleBar, WorkSection } from "./ThreadParts";
@@ -62,9 +63,7 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
       >
         <div className="sconv-feed-body" ref={feedBody}>
           <FeedNotes conversation={conversation} onRetry={reload} />
-          {conversation.rows.map((row) => (
-            <FeedRow key={row.id} row={row} />
-          ))}
+          <FeedRows rows={conversation.rows} feed={feed} />
           {conversation.pendingAsk ? (
             <ThreadAskCard
               ask={conversation.pendingAsk}
