@@ -58,6 +58,8 @@ function event(i: number): AppServerEvent {
       return {
         ...base,
         type: "patch",
+        itemId: `p${i}`,
+        files: 1,
         paths: [`src/${i}.ts`],
         add: 3,
         del: 1,
