@@ -1,13 +1,12 @@
 // The scrolling column of the conversation: divider, messages, live progress and what the turn reports.
-import { lazy, type Ref, Suspense, useMemo, useState } from "react";
+import { lazy, type Ref, Suspense, useState } from "react";
 import { useT } from "../../core/i18n";
 import type { CompanionArgs, VerticalAdapter } from "../edition";
 import type { MobileConversation } from "../state/chat";
 import { LiveProgress } from "./LiveProgress";
 import { MessageRows } from "./MessageRows";
-import { liveAnswerId, renderConversationMessage } from "./messages";
+import { liveAnswerId } from "./messages";
 import { MobileOverloadedBanner } from "./OverloadedBanner";
-import { NEWEST_END, NEWEST_START } from "./useNewestInView";
 
 export interface ConversationStreamProps {
   readonly ref?: Ref<HTMLDivElement>;
@@ -35,27 +34,6 @@ function lastUserMessageHasImages(conv: MobileConversation): boolean {
   return false;
 }
 
-/** The newest message between hidden marks, which the stream brings into view. */
-function NewestMarked({
-  conv,
-  liveId,
-}: {
-  readonly conv: MobileConversation;
-  readonly liveId: string | null;
-}) {
-  const newest = conv.messages[conv.messages.length - 1];
-  if (!newest) return null;
-  return (
-    <>
-      <i hidden data-mark={NEWEST_START} />
-      <div className="m-newest">
-        {renderConversationMessage(conv.employee, newest, conv.turn === "running", liveId)}
-      </div>
-      <i hidden data-mark={NEWEST_END} />
-    </>
-  );
-}
-
 export function ConversationStream({
   ref,
   conv,
@@ -70,7 +48,6 @@ export function ConversationStream({
 }: ConversationStreamProps) {
   const t = useT();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const earlier = useMemo(() => conv.messages.slice(0, -1), [conv.messages]);
   const liveId = liveAnswerId(conv);
   const running = conv.turn === "running";
   const working = running && conv.plan.length === 0 && !overloadBusy && !lastUserMessageHasImages(conv);
@@ -100,11 +77,10 @@ export function ConversationStream({
       <MessageRows
         stream={element}
         employee={conv.employee}
-        messages={earlier}
+        messages={conv.messages}
         running={running}
         liveId={liveId}
       />
-      <NewestMarked conv={conv} liveId={liveId} />
       {adapter?.renderSingleAgentFollowups(companion)}
       {running && !imageAnalysis && conv.plan.length > 0 ? (
         <LiveProgress conv={conv} elapsedMs={elapsedMs} />

@@ -1,10 +1,11 @@
-// The conversation's messages before the newest, virtualised against the stream: only the rows near
-// the view are in the document, each measured once drawn, and rows measured above the view keep what
-// is read in place. The newest message stands outside, between the marks the stream brings into view.
+// The conversation's messages, virtualised against the stream: only the rows near the view are in the
+// document, each measured once drawn, and rows measured above the view keep what is read in place. The
+// newest message's row carries the mark the stream brings into view.
 import { memo, useMemo, useRef } from "react";
 import { useVirtualRows } from "../../state/virtual-list";
 import type { MobileMessage } from "../state/chat";
 import { renderConversationMessage } from "./messages";
+import { NEWEST_ATTR } from "./useNewestInView";
 
 /** A first guess of a row's height, user bubbles and answers alike; rows are measured once drawn. */
 const ESTIMATED_ROW_PX = 120;
@@ -14,7 +15,6 @@ export const OVERSCAN_ROWS = 6;
 interface MessageRowsProps {
   readonly stream: HTMLElement | null;
   readonly employee: string;
-  /** The messages before the newest one. */
   readonly messages: readonly MobileMessage[];
   readonly running: boolean;
   readonly liveId: string | null;
@@ -41,6 +41,7 @@ export const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
           ref={virtualiser.measureRef}
           className="m-vrow"
           data-key={row.key}
+          {...(row.index === messages.length - 1 ? { [NEWEST_ATTR]: "" } : {})}
           style={{ transform: `translateY(${row.start}px)` }}
         >
           {renderConversationMessage(employee, messages[row.index], running, liveId)}
