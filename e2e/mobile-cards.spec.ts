@@ -166,21 +166,20 @@ test.describe("approval and question cards", () => {
         await cards.last().getByTestId("uim-submit").click();
       },
     ];
-    for (const [index, shape] of shapes.entries()) {
+    // The list is windowed: earlier cards may have left the document; each shape's own checks on the
+    // newest card tell the four cards apart.
+    for (const shape of shapes) {
       await shape();
-      await expect(cards.nth(index)).toHaveAttribute("data-sent", "1");
+      await expect(cards.last()).toHaveAttribute("data-sent", "1");
       // The turn goes on to its command; letting it through ends the turn before the next message.
       await waitingApprovalId(page);
       await page
         .locator('[data-testid="approval-card"][data-sent="0"]')
         .getByTestId("approval-accept")
         .click();
-      await expect(page.locator('[data-testid="approval-card"][data-outcome="completed"]')).toHaveCount(
-        index + 1,
-      );
+      await expect(page.getByTestId("approval-card").last()).toHaveAttribute("data-outcome", "completed");
       await standin.service.agentServer.turns.whenIdle();
     }
-    await expect(cards).toHaveCount(4);
   });
 
   test("the sheet sends the recommended label with its suffix and the note", async ({ page, standin }) => {

@@ -7,10 +7,9 @@ import { LocaleProvider } from "../../src/core/i18n";
 import { MobileConversationScreen } from "../../src/mobile/conversation";
 import { MessageRow } from "../../src/mobile/conversation/messages";
 import type { MobileChatEvent } from "../../src/mobile/state/chat";
-import { dispatchChatEvent, mobileStore } from "../../src/mobile/state/store";
+import { mobileStore } from "../../src/mobile/state/store";
 import { countCommits } from "./commit-counter";
-
-const EMPLOYEE = "forgehand";
+import { chat, EMPLOYEE, seed } from "./mobile-seed";
 
 export interface TurnFigures {
   readonly openMs: number;
@@ -30,33 +29,7 @@ declare global {
   }
 }
 
-const chat = (event: MobileChatEvent) => mobileStore.dispatch(dispatchChatEvent(event));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function answer(i: number): string {
-  return [
-    `### Step ${i}`,
-    `I looked at **the page** and ran \`npm test\` — see [the notes](https://example.com/notes/${i}).`,
-    "- ✅ header fixed",
-    "- ✕ footer still open",
-    `1. first thing ${i}`,
-    "2. second thing",
-  ].join("\n");
-}
-
-function seed(messages: number): void {
-  chat({ type: "chat/conv-opened", employee: EMPLOYEE, nowMs: Date.now(), at: "09:00" });
-  for (let i = 0; i < messages / 2; i += 1) {
-    chat({ type: "chat/draft-typed", text: `please look at item ${i} https://example.com/${i}` });
-    chat({ type: "chat/sent", at: "09:01", nowMs: Date.now() });
-    chat({ type: "chat/turn-started", employee: EMPLOYEE, nowMs: Date.now() });
-    chat({ type: "chat/agent-replied", employee: EMPLOYEE, text: answer(i), at: "09:02", nowMs: Date.now() });
-    chat({ type: "chat/turn-finished", employee: EMPLOYEE, at: "09:02", nowMs: Date.now() });
-  }
-  chat({ type: "chat/draft-typed", text: "now build the whole landing page" });
-  chat({ type: "chat/sent", at: "09:03", nowMs: Date.now() });
-  chat({ type: "chat/turn-started", employee: EMPLOYEE, nowMs: Date.now() });
-}
 
 function turnEvent(i: number): MobileChatEvent {
   switch (i % 4) {

@@ -9,7 +9,7 @@ import {
   poolLastActiveLabel,
   poolStatusKey,
 } from "../../state/account-pool";
-import { useVirtualRows } from "../shared/virtual-list";
+import { useVirtualRows } from "../../state/virtual-list";
 
 /** Below this many rows every row renders. */
 const VIRTUAL_FROM = 60;

@@ -1,6 +1,6 @@
 // What every desktop section stands on: the shell bridge accessor, theme colours, the session gate,
-// watcher cursors, the footer button and bold markup. The sidebar parts, the conversation views and the list
-// virtualiser have their own faces under sidebar/, conversation/ and virtual-list/.
+// watcher cursors, the footer button and bold markup. The sidebar parts and the conversation views have
+// their own faces under sidebar/ and conversation/; the list virtualiser lives in state/virtual-list/.
 
 export { type UnavailableControl, useUnavailable } from "../../state/unavailable";
 export { renderBold } from "./bold";

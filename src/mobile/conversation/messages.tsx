@@ -151,33 +151,32 @@ export const MessageRow = memo(function MessageRow({ employee, message, compact,
 
 const isWarning = (text: string) => text.startsWith("⚠");
 
-/**
- * The active conversation's messages in order, from `from` on; while a turn runs only its newest
- * answer is shown whole.
- */
-export function renderConversationMessages(conversation: MobileConversation, from = 0): ReactNode[] {
-  const running = conversation.turn === "running";
-  let liveId: string | null = null;
-  if (running) {
-    for (let i = conversation.messages.length - 1; i >= 0; i -= 1) {
-      const m = conversation.messages[i];
-      if (m.from === "agent" && m.kind === "text") {
-        liveId = m.id;
-        break;
-      }
-    }
+/** Which answer a running turn shows whole: its newest; null when no turn runs. */
+export function liveAnswerId(conversation: MobileConversation): string | null {
+  if (conversation.turn !== "running") return null;
+  for (let i = conversation.messages.length - 1; i >= 0; i -= 1) {
+    const m = conversation.messages[i];
+    if (m.from === "agent" && m.kind === "text") return m.id;
   }
-  return conversation.messages.slice(from).map((message) => {
-    const compact = running && liveId !== null && message.id !== liveId && !isWarning(message.text);
-    const feedback = !running && message.text.trim() !== "" && !isWarning(message.text);
-    return (
-      <MessageRow
-        key={message.id}
-        employee={conversation.employee}
-        message={message}
-        compact={compact}
-        feedback={feedback}
-      />
-    );
-  });
+  return null;
+}
+
+/** One message of the conversation; while a turn runs only its live answer is shown whole. */
+export function renderConversationMessage(
+  employee: string,
+  message: MobileMessage,
+  running: boolean,
+  liveId: string | null,
+): ReactNode {
+  const compact = running && liveId !== null && message.id !== liveId && !isWarning(message.text);
+  const feedback = !running && message.text.trim() !== "" && !isWarning(message.text);
+  return (
+    <MessageRow
+      key={message.id}
+      employee={employee}
+      message={message}
+      compact={compact}
+      feedback={feedback}
+    />
+  );
 }

@@ -8,30 +8,21 @@ const EDGE_PX = 8;
 /** Rows below and above may still be measured (cards, pictures): the view is kept this long. */
 const SETTLE_MS = 400;
 
-/** Marks around the newest message's rows; hidden, so they take no room in the stream. */
-export const NEWEST_START = "newest-start";
-export const NEWEST_END = "newest-end";
-
-function marked(stream: HTMLElement, mark: string): HTMLElement | null {
-  return stream.querySelector<HTMLElement>(`:scope > [data-mark="${mark}"]`);
-}
+/** The attribute of the newest message's row in the stream. */
+export const NEWEST_ATTR = "data-newest";
 
 /**
  * Where the stream should stand so the newest message is in view: at the end when everything after
  * the message fits below it, else with the message's foot at the view's foot (its head at the top
- * when it is taller than the view). Null when there is no newest message to show.
+ * when it is taller than the view). Null when the newest message's row is not drawn (yet).
  */
 export function newestScrollTop(stream: HTMLElement): number | null {
-  const start = marked(stream, NEWEST_START);
-  const end = marked(stream, NEWEST_END);
-  if (!start || !end) return null;
-  const first = start.nextElementSibling !== end ? start.nextElementSibling : start.previousElementSibling;
-  const last =
-    end.previousElementSibling !== start ? end.previousElementSibling : start.previousElementSibling;
-  if (!first || !last) return null;
+  const row = stream.querySelector<HTMLElement>(`[${NEWEST_ATTR}]`);
+  if (!row) return null;
   const box = stream.getBoundingClientRect();
-  const top = first.getBoundingClientRect().top - box.top + stream.scrollTop;
-  const bottom = last.getBoundingClientRect().bottom - box.top + stream.scrollTop;
+  const rect = row.getBoundingClientRect();
+  const top = rect.top - box.top + stream.scrollTop;
+  const bottom = rect.bottom - box.top + stream.scrollTop;
   const endTop = Math.max(0, stream.scrollHeight - stream.clientHeight);
   if (top - EDGE_PX >= endTop) return endTop;
   return Math.max(0, Math.min(top - EDGE_PX, bottom + EDGE_PX - stream.clientHeight));
@@ -46,6 +37,7 @@ export function useNewestInView(count: number): RefObject<HTMLDivElement | null>
     lastCount.current = count;
     const el = streamRef.current;
     if (!el) return;
+    // A newest row not drawn yet is drawn once the stream stands at its end; the next frame places it.
     const place = () => {
       const target = newestScrollTop(el);
       el.scrollTop = target ?? el.scrollHeight;

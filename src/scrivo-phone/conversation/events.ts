@@ -164,3 +164,11 @@ export function applyConversationEvent(
       return conversation;
   }
 }
+
+/** One poll's new events folded into the conversation, in order. */
+export function foldPolledEvents(
+  conversation: ThreadConversation,
+  events: readonly AppServerEvent[],
+): ThreadConversation {
+  return events.reduce(applyConversationEvent, conversation);
+}

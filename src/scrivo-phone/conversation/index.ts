@@ -1,4 +1,4 @@
-export { applyConversationEvent } from "./events";
+export { applyConversationEvent, foldPolledEvents } from "./events";
 export { conversationFromFrames } from "./frames";
 export {
   type ConversationFrames,

@@ -8,7 +8,8 @@ import { useHash } from "../route/hash";
 import { useScrivoSelector } from "../store/hooks";
 import { livePlaceholderThread, selectRouteThread } from "../threads/records";
 import { textOrKey } from "../threads/text";
-import { FeedRow, WorkingCard } from "./cards";
+import { WorkingCard } from "./cards";
+import { FeedRows } from "./FeedRows";
 import { ReplyRow } from "./ReplyRow";
 import { repliesToShow, retryReply, sendReply, userRowsWith, useThreadReplies } from "./replies";
 import { useBackToList, useFeedToBottom } from "./screen-effects";
@@ -86,9 +87,7 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
         <div className="sconv-feed-body" ref={feedBody}>
           <ListLoadNote />
           <FeedNotes conversation={conversation} record={record} onRetry={reload} />
-          {conversation.rows.map((row) => (
-            <FeedRow key={row.id} row={row} />
-          ))}
+          <FeedRows rows={conversation.rows} feed={feed} />
           {replies.map((sent) => (
             <ReplyRow key={sent.id} reply={sent} onRetry={(id) => void retryReply(id, onSent)} />
           ))}

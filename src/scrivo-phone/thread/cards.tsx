@@ -1,5 +1,5 @@
 // The feed's rows and cards: tool blocks, agent text, the work card's tasks and the working card.
-import { lazy, Suspense } from "react";
+import { lazy, memo, Suspense } from "react";
 import { useT } from "../../core/i18n";
 import type { FeedRowRecord, ThreadFocus } from "../conversation/types";
 import { renderBold } from "../threads/bold";
@@ -9,13 +9,14 @@ const AgentMarkdown = lazy(() =>
   import("../../state/markdown").then((module) => ({ default: module.AgentMarkdown })),
 );
 
-export function AgentText({ text }: { text: string }) {
+/** Memoised: the working card draws again with each poll, its previous narration rarely changes. */
+export const AgentText = memo(function AgentText({ text }: { text: string }) {
   return (
     <Suspense fallback={<span className="sconv-agent-placeholder" />}>
       <AgentMarkdown text={text} />
     </Suspense>
   );
-}
+});
 
 export function ToolBlock({
   label,

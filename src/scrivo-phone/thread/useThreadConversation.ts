@@ -3,8 +3,8 @@
 import { useEffect, useState } from "react";
 import type { AppServerClient } from "../../core/app-server";
 import {
-  applyConversationEvent,
   emptyConversation,
+  foldPolledEvents,
   loadConversation,
   type ThreadConversation,
 } from "../conversation";
@@ -47,7 +47,7 @@ export function useThreadConversation(record: ThreadRecord, loadId: string, relo
           const events = live.fetchEvents(lastSeen);
           if (events.length === 0) return;
           lastSeen = Math.max(lastSeen, maxSeq(events));
-          setConversation((current) => events.reduce(applyConversationEvent, current));
+          setConversation((current) => foldPolledEvents(current, events));
         }, POLL_MS);
       },
       (error: unknown) => {

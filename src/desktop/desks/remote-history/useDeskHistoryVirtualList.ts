@@ -7,7 +7,7 @@ import {
   loadOlderDeskHistory,
   setLoadedEndResolver,
 } from "../../../state/remote-history";
-import { useVirtualRows, type VirtualRow, type VirtualRows } from "../../shared/virtual-list";
+import { useVirtualRows, type VirtualRow, type VirtualRows } from "../../../state/virtual-list";
 
 export const ESTIMATED_ROW_PX = 72;
 export const OVERSCAN_ROWS = 8;

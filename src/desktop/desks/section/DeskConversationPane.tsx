@@ -4,11 +4,11 @@ import { useEffect, useMemo, useState } from "react";
 import { useT } from "../../../core/i18n";
 import { setModelThreadKey } from "../../../core/models";
 import { type DeskConversation, isDeskConversationBusy } from "../../../state/desks";
+import { usePlainListBottom } from "../../../state/virtual-list";
 import { getVoiceOverrides } from "../../../state/voice";
 import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
-import { usePlainListBottom } from "../../shared/virtual-list";
 import { DeskMessage, endsRun } from "../message";
 import {
   applyDeskRichIntent,

@@ -4,7 +4,7 @@
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../../../core/i18n";
 import type { DchatMessage } from "../../../../state/dchat";
-import { holdsBottom, useVirtualRows } from "../../virtual-list";
+import { holdsBottom, useVirtualRows } from "../../../../state/virtual-list";
 import { MessageRow, type RowSlot } from "./MessageRow";
 import type { MessageRecords } from "./records";
 import { useEarlierTrigger } from "./useEarlierTrigger";

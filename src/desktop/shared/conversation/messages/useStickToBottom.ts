@@ -5,7 +5,7 @@
 // so what arrives there comes into view (the list's bottom rule). The boss's own hand on the stream
 // ends a follow at once.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useBottomPin, type VirtualRows } from "../../virtual-list";
+import { useBottomPin, type VirtualRows } from "../../../../state/virtual-list";
 
 /** A follow keeps at the bottom at least this long, while new rows and their content are measured. */
 const SETTLE_MS = 300;

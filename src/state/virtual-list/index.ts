@@ -1,5 +1,5 @@
-// The one list virtualiser of the desktop page, under the chat's message list and the desk history,
-// and the one rule that keeps a list at its bottom.
+// The one list virtualiser of every page (the desktop's message list and desk history, the phones'
+// conversations) and the one rule that keeps a list at its bottom.
 export {
   BOTTOM_LOOP_MAX_FRAMES,
   BOTTOM_LOOP_SETTLED_FRAMES,

@@ -1,0 +1,52 @@
+// The conversation's messages, virtualised against the stream: only the rows near the view are in the
+// document, each measured once drawn, and rows measured above the view keep what is read in place. The
+// newest message's row carries the mark the stream brings into view.
+import { memo, useMemo, useRef } from "react";
+import { useVirtualRows } from "../../state/virtual-list";
+import type { MobileMessage } from "../state/chat";
+import { renderConversationMessage } from "./messages";
+import { NEWEST_ATTR } from "./useNewestInView";
+
+/** A first guess of a row's height, user bubbles and answers alike; rows are measured once drawn. */
+const ESTIMATED_ROW_PX = 120;
+/** Rows drawn beyond the view on each side, so a fling meets rows already drawn. */
+export const OVERSCAN_ROWS = 6;
+
+interface MessageRowsProps {
+  readonly stream: HTMLElement | null;
+  readonly employee: string;
+  readonly messages: readonly MobileMessage[];
+  readonly running: boolean;
+  readonly liveId: string | null;
+}
+
+export const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
+  const { stream, employee, messages, running, liveId } = props;
+  const areaRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => messages.map((message) => message.id), [messages]);
+  const virtualiser = useVirtualRows({
+    keys,
+    scrollElement: stream,
+    areaRef,
+    estimateSize: ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    initialOffset: keys.length * ESTIMATED_ROW_PX,
+  });
+  if (messages.length === 0) return null;
+  return (
+    <div ref={areaRef} className="m-virtual" style={{ height: virtualiser.totalSize }}>
+      {virtualiser.rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualiser.measureRef}
+          className="m-vrow"
+          data-key={row.key}
+          {...(row.index === messages.length - 1 ? { [NEWEST_ATTR]: "" } : {})}
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
+          {renderConversationMessage(employee, messages[row.index], running, liveId)}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,51 @@
+// The feed's rows, virtualised against the feed: only the rows near the view are drawn, each row
+// memoised on its own record, so a poll that brings one row draws that row and the rows list, and
+// one that brings only a streamed delta draws none.
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { useVirtualRows } from "../../state/virtual-list";
+import type { FeedRowRecord } from "../conversation/types";
+import { FeedRow } from "./cards";
+
+/** A first guess of a row's height; rows are measured once drawn. */
+const ESTIMATED_ROW_PX = 56;
+const OVERSCAN_ROWS = 8;
+
+const MemoFeedRow = memo(FeedRow);
+
+export const FeedRows = memo(function FeedRows(props: {
+  readonly rows: readonly FeedRowRecord[];
+  readonly feed: RefObject<HTMLElement | null>;
+}) {
+  const { rows, feed } = props;
+  // The feed element is known only once the screen that holds it has committed.
+  const [stream, setStream] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (feed.current !== stream) setStream(feed.current);
+  });
+  const areaRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => rows.map((row) => row.id), [rows]);
+  const virtualiser = useVirtualRows({
+    keys,
+    scrollElement: stream,
+    areaRef,
+    estimateSize: ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    initialOffset: keys.length * ESTIMATED_ROW_PX,
+  });
+  if (rows.length === 0) return null;
+  return (
+    <div ref={areaRef} className="sconv-virtual" style={{ height: virtualiser.totalSize }}>
+      {virtualiser.rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualiser.measureRef}
+          className="sconv-vrow"
+          data-key={row.key}
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
+          <MemoFeedRow row={rows[row.index]} />
+        </div>
+      ))}
+    </div>
+  );
+});
