@@ -61,8 +61,10 @@ for (const fault of faults) {
     await page.getByTestId("code-input").tap();
     await page.keyboard.type(testAccount.code);
     await page.getByTestId("cta-verify-code").tap();
-    // The list answered the token: a refused one would have brought the sign-in sheet back.
-    await expect(page.getByTestId("sv-thread-list")).toContainText("No threads yet");
+    // The list answered the token: a refused one would have brought the sign-in sheet back. The
+    // worker's test account may already hold threads other tests made, so the list is not read.
+    await expect(page.getByTestId("sv-thread-list")).toBeVisible();
+    await expect(page.getByTestId("auth-sheet")).toHaveCount(0);
     await page.getByRole("link", { name: "New task" }).tap();
     await expect(page.getByTestId("sv-thread-screen")).toBeVisible();
     await page.goBack();
