@@ -46,6 +46,15 @@ async function pastReloads(standin: RunningStandin, threadId: string, before: nu
 
 const faults: readonly Fault[] = [500, 429, "truncated", "dropped"];
 
+// The worker's stand-in serves the next test too: faults and scripted answers a test armed but did
+// not use up would fail that test's reads.
+test.afterEach(({ standin }) => {
+  settingsStandin(standin.service.router).failNextReads(0);
+  history(standin).failNextWindows(0);
+  history(standin).failNextLists(0);
+  standin.service.agentServer.clearScripts();
+});
+
 test.describe("a reply the desk took stays on screen, marked sent", () => {
   for (const fault of [500, "truncated", "dropped"] as const) {
     test(`while the settings read fails (${fault})`, async ({ page, context, standin }) => {

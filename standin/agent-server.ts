@@ -270,6 +270,11 @@ export class StandinAgentServer {
     };
   }
 
+  /** Forgets the scripted answers that were not used up; threads and records stay. */
+  clearScripts(): void {
+    this.rules.clear();
+  }
+
   /** Forgets scripts, threads and records (between tests). */
   reset(): void {
     this.heldRequests.clear();
