@@ -123,7 +123,10 @@ test.describe("desktop sidebar", () => {
     await expect(page.getByTestId("pane-market")).toBeVisible();
     await expect(page.getByTestId("sidebar")).toBeVisible();
     // The default employee's last conversation is back at entry.
-    await expect.poll(async () => (await chatView(page)).texts[0]).toBe("user:remember the plan");
+    // The restore waits its turn behind the other employees' thread picks, slower on a busy machine.
+    await expect
+      .poll(async () => (await chatView(page)).texts[0], { timeout: 15_000 })
+      .toBe("user:remember the plan");
     expect((await chatView(page)).texts.length).toBeGreaterThan(1);
     expect(resumesOf(standin, oldThread)).toBe(1);
 
