@@ -1,6 +1,7 @@
 // The desktop page in a 900×700 window, in both languages: every section opens with each control
 // inside the window and no text spilling out of its box.
 import type { Locator, Page } from "@playwright/test";
+import { poolStandin } from "../standin/routes/account-pool.ts";
 import { expect, signIn, startConversation, test } from "./fixtures";
 
 const WIDTH = 900;
@@ -96,6 +97,8 @@ for (const locale of ["en", "zh"] as const) {
       page,
       standin,
     }) => {
+      // Other tests on this worker's stand-in may have emptied the pool; this one reads its seed.
+      poolStandin(standin.service.router).reset();
       await signIn(page, standin);
       for (const panel of settingsPanels) {
         await page.goto(`/settings/${panel}`);

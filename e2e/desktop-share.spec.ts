@@ -64,6 +64,10 @@ async function openAsGuest(
   return guest;
 }
 
+// The worker's stand-in serves the next test file too: a scripted answer left armed (the burst's
+// endless turn script) would answer that file's turns.
+test.afterEach(({ standin }) => standin.service.agentServer.clearScripts());
+
 test.describe("share rooms", () => {
   test.beforeEach(({ standin }) => {
     standin.service.agentServer.reset();
