@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { testAccount } from "../standin/account.ts";
+import { clearRouterFaults } from "../standin/routes/handle.ts";
 import { type RunningStandin, startStandin } from "../standin/server.ts";
 
 const distDir = resolve(import.meta.dirname, "..", "dist");
@@ -23,12 +24,14 @@ export const test = base.extend<
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },
-  // The worker's stand-in outlives each test: a test may turn approvals off, and the next test
-  // finds them as the boss left them by default.
+  // The worker's stand-in outlives each test: a test may turn approvals off or arm more faults
+  // than it used, and the next test finds a service that answers normally.
   standinTurnRules: [
     async ({ standin }, use) => {
       await use(undefined);
       standin.service.agentServer.turns.approvalPolicyOverride = null;
+      standin.service.agentServer.clearFaults();
+      clearRouterFaults(standin.service.router);
     },
     { auto: true },
   ],

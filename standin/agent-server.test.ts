@@ -208,6 +208,22 @@ describe("agent server scripts", () => {
     ws.close();
   });
 
+  it("drops what a test held or scripted once its faults are cleared, and answers normally after", async () => {
+    const server = standin.service.agentServer;
+    server.reset();
+    const ws = await open(token());
+    const answers: Record<string, unknown>[] = [];
+    ws.on("message", (data) => answers.push(JSON.parse(data.toString())));
+    server.holdRequests("thread/start");
+    ws.send(JSON.stringify({ jsonrpc: "2.0", id: 1, method: "thread/start", params: { cwd: "/root" } }));
+    await call(ws, { jsonrpc: "2.0", id: 2, method: "thread/loaded/list" });
+    server.clearFaults();
+    await call(ws, { jsonrpc: "2.0", id: 3, method: "thread/start", params: {} });
+    // The held start is dropped, not run late: it would leave a thread behind for the next test.
+    expect(answers.map((answer) => answer.id)).toEqual([2, 3]);
+    ws.close();
+  });
+
   it("refuses upgrades while told to and records every attempt", async () => {
     const server = standin.service.agentServer;
     server.reset();

@@ -275,6 +275,18 @@ export class StandinAgentServer {
     this.rules.clear();
   }
 
+  /**
+   * Forgets what a test scripted and did not use up (answers, holds, refused upgrades, overloads);
+   * threads, records and the chosen manners stay.
+   */
+  clearFaults(): void {
+    this.rules.clear();
+    // Held requests are dropped, not answered: a late thread/start would leave threads behind.
+    this.heldRequests.clear();
+    this.refuseUpgrades = null;
+    this.turns.overloadNextTurns(0);
+  }
+
   /** Forgets scripts, threads and records (between tests). */
   reset(): void {
     this.heldRequests.clear();

@@ -127,6 +127,12 @@ export class AuthStandin {
     return this.calls.get(path) ?? 0;
   }
 
+  clearFaults(): void {
+    this.introspectFaults.length = 0;
+    this.smsReplies.clear();
+    this.deviceScripts.length = 0;
+  }
+
   reset(): void {
     this.introspectFaults.length = 0;
     this.smsReplies.clear();

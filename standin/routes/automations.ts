@@ -76,6 +76,11 @@ export class AutomationsStandin {
     return rules;
   }
 
+  clearFaults(): void {
+    this.listFaults.clear();
+    this.listBodyOverride = undefined;
+  }
+
   reset(): void {
     this.rulesByUser.clear();
     this.listFaults.clear();

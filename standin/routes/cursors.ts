@@ -17,6 +17,10 @@ export class StandinCursors {
   /** Every PUT body taken, in order. */
   readonly writes: { readonly kind: CursorKind; readonly body: Record<string, unknown> }[] = [];
 
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
   reset(): void {
     this.byKind.clear();
     this.writes.length = 0;

@@ -49,6 +49,10 @@ export class StandinDeskControl {
     return this;
   }
 
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
   reset(): void {
     this.replies.clear();
     this.received.length = 0;

@@ -76,6 +76,10 @@ export class StandinDesks {
   /** Each request taken, in order. */
   readonly requests: { readonly method: string; readonly path: string; readonly at: number }[] = [];
 
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
   reset(): void {
     this.byUser.clear();
     this.requests.length = 0;

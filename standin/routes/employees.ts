@@ -106,6 +106,10 @@ export class EmployeesStandin {
     this.failing.set(userId, count);
   }
 
+  clearFaults(): void {
+    this.failing.clear();
+  }
+
   takeFailure(userId: string): boolean {
     const left = this.failing.get(userId) ?? 0;
     if (left <= 0) return false;

@@ -24,6 +24,10 @@ export class FeedbackStandin {
     return this.faults.take();
   }
 
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
   reset(): void {
     this.faults.clear();
     this.received.length = 0;

@@ -2,6 +2,31 @@
 import type { ServerResponse } from "node:http";
 import { type StandinRouter, sendJson } from "../http.ts";
 
+/** A handle that can script faults: `clearFaults` forgets the ones not used up, and nothing else. */
+export interface ScriptsFaults {
+  clearFaults(): void;
+}
+
+const faultHolders = new WeakMap<StandinRouter, Set<ScriptsFaults>>();
+
+function noteFaultHolder(router: StandinRouter, handle: unknown): void {
+  if (typeof (handle as Partial<ScriptsFaults> | null)?.clearFaults !== "function") return;
+  let holders = faultHolders.get(router);
+  if (!holders) {
+    holders = new Set();
+    faultHolders.set(router, holders);
+  }
+  holders.add(handle as ScriptsFaults);
+}
+
+/**
+ * Forgets every scripted fault, scripted reply and hold the router's areas still carry, so a test
+ * that armed more than it used leaves the next one a service that answers normally.
+ */
+export function clearRouterFaults(router: StandinRouter): void {
+  for (const holder of faultHolders.get(router) ?? []) holder.clearFaults();
+}
+
 /** The getter of an area's handle: made on the first ask, the same one after. */
 export function routerHandle<T>(create: () => T): (router: StandinRouter) => T {
   const handles = new WeakMap<StandinRouter, T>();
@@ -10,6 +35,7 @@ export function routerHandle<T>(create: () => T): (router: StandinRouter) => T {
     if (!handle) {
       handle = create();
       handles.set(router, handle);
+      noteFaultHolder(router, handle);
     }
     return handle;
   };
@@ -32,6 +58,7 @@ export function registeredHandle<T>(missing: string): RegisteredHandles<T> {
     },
     bind(router, handle) {
       handles.set(router, handle);
+      noteFaultHolder(router, handle);
     },
   };
 }

@@ -89,16 +89,21 @@ export class StandinRemoteHistory {
   private readonly windowDelays = new Map<string, number>();
   private readonly windowHolds = new Map<string, { held: Promise<void>; release: () => void }>();
 
-  reset(): void {
-    this.cutStreams();
-    this.threads.clear();
-    this.texts = new SeedTexts();
-    this.requests.length = 0;
+  clearFaults(): void {
     this.connectionFaults.clear();
     this.listFaults.clear();
     this.windowFaults.clear();
     this.windowDelays.clear();
     for (const hold of this.windowHolds.values()) hold.release();
+    this.windowHolds.clear();
+  }
+
+  reset(): void {
+    this.cutStreams();
+    this.threads.clear();
+    this.texts = new SeedTexts();
+    this.requests.length = 0;
+    this.clearFaults();
   }
 
   /**

@@ -42,6 +42,14 @@ export class SettingsStandin {
     return this.saveFaults.take();
   }
 
+  clearFaults(): void {
+    this.readFaults.clear();
+    this.saveFaults.clear();
+    this.holdsLeft = 0;
+    this.releaseHeldReads();
+    this.rawReadBody = null;
+  }
+
   /** The next `count` reads get no answer until `releaseHeldReads`, as a stuck backend would do. */
   holdNextReads(count = 1): void {
     this.holdsLeft = count;

@@ -8,6 +8,10 @@ export class StandinSidebarPrefs {
   private readonly byUser = new Map<string, Record<string, unknown>>();
   private readonly faults = new FaultSwitch();
 
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
   reset(): void {
     this.byUser.clear();
     this.faults.clear();

@@ -44,6 +44,12 @@ export class UsageStandin {
     for (const answer of this.held.splice(0)) answer();
   }
 
+  clearFaults(): void {
+    this.faults.clear();
+    this.releaseHeldReads();
+    this.holdsLeft = 0;
+  }
+
   reset(): void {
     this.faults.clear();
     this.releaseHeldReads();
