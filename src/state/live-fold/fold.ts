@@ -37,12 +37,18 @@ const HANDLERS: FoldHandlers = {
   reconnected: foldReconnected,
 };
 
+/**
+ * The work of a thread the client has left (its turn running on at the server) names that thread,
+ * and is not the open conversation's.
+ */
+export function namesLeftThread(event: { readonly threadId?: unknown }, following: string): boolean {
+  const named = typeof event.threadId === "string" ? event.threadId : "";
+  return named !== "" && following !== "" && named !== following;
+}
+
 function foldEvent(fold: FoldContext, event: LiveFoldEvent): void {
   const named = typeof event.threadId === "string" ? event.threadId : "";
-  // The work of a thread the client has left (its turn running on at the server) names that
-  // thread, and is not the open conversation's.
-  const following = fold.clientThread();
-  if (named !== "" && following !== "" && named !== following) {
+  if (namesLeftThread(event, fold.clientThread())) {
     foldLeftThreadEnd(fold, named, event);
     return;
   }

@@ -1,5 +1,5 @@
 export type { AwayRecapState, LiveFoldState, LivePreview } from "../../core/work-log";
-export { createLiveFold } from "./fold";
+export { createLiveFold, namesLeftThread } from "./fold";
 export { beginTurnFold, foldStates, getLivePreview, noteTurnCompleted, useFoldState } from "./states";
 export {
   failedTurnMessage,

@@ -135,6 +135,43 @@ describe("a pump tick", () => {
   });
 });
 
+describe("a turn's end and the cards it closes", () => {
+  const commandApproval: AppServerEvent = {
+    seq: 1,
+    threadId: "th-1",
+    type: "approval",
+    id: 7,
+    method: "item/commandExecution/requestApproval",
+    kind: "command",
+    command: "npm test",
+    fullCommand: "npm test",
+    reason: "",
+    itemId: "call-7",
+    cwd: "/root",
+    paths: [],
+  };
+  const openApprovals = (store: DesktopStore) =>
+    store
+      .getState()
+      .dchat.conversations.scrivo.messages.filter(
+        (m) => m.kind === "approval" && m.approval?.answered === "" && !m.approval.ended,
+      ).length;
+
+  it.each([
+    ["the open thread's end closes its card", "th-1", 0],
+    ["the end of a thread the client left leaves the open thread's card waiting", "th-old", 1],
+  ])("%s", (_name, endedThread, stillOpen) => {
+    const store = chatStore();
+    const client = loggedClient([commandApproval]);
+    const registry = { clients: new Map([["scrivo", client]]) };
+    pumpLiveEvents(store, registry);
+    expect(openApprovals(store)).toBe(1);
+    client.emit({ type: "finished", threadId: endedThread });
+    pumpLiveEvents(store, registry);
+    expect(openApprovals(store)).toBe(stillOpen);
+  });
+});
+
 describe("a turn beside the client", () => {
   it("keeps the client's older events, an earlier turn's end among them, from ending it", () => {
     const store = chatStore();

@@ -6,7 +6,7 @@ import { type ClientRegistry, clientRegistry } from "../../core/employee-clients
 import { hasSessionToken } from "../../core/session";
 import { approvalKey, createLiveFoldState, type LiveFoldState } from "../../core/work-log";
 import { type ApprovalMessages, applyApprovalEvent } from "../approvals";
-import { createLiveFold, foldStates } from "../live-fold";
+import { createLiveFold, foldStates, namesLeftThread } from "../live-fold";
 import { dchatEvent, useDesktopStore } from "../store";
 import { applyUserInputEvent, type UserInputAnswerFn } from "../user-input";
 import { maybeRecapAway } from "./away";
@@ -71,7 +71,10 @@ function pumpClient(store: PumpStore, employee: string, client: AppServerClient)
       if (event.seq > state.since) state.since = event.seq;
       try {
         fold.foldLive(event);
-        if (endsTurn(event)) batch.dispatch({ type: "dchat/asks-ended", employee });
+        // A left thread's end closes nothing the open conversation asks.
+        if (endsTurn(event) && !namesLeftThread(event, client.threadId)) {
+          batch.dispatch({ type: "dchat/asks-ended", employee });
+        }
         applyApprovalEvent(employee, event, approvalMessagesFor(state, event));
         applyUserInputEvent(employee, event, answerQuestion);
       } catch {
