@@ -1,6 +1,6 @@
 // Staleness tokens: a restore or send notes the page's epoch and its conversation's generation when it
 // begins, and drops its result when either moved while it waited.
-import { conversationKey } from "../employees";
+import { conversationKey } from "../employees/roles";
 
 export interface GenerationToken {
   readonly epoch: number;

@@ -1,19 +1,21 @@
 // The page's root: picks the screen from the onboarding slice; there is no router.
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { isDebugPluginPresent } from "../diagnostics/presence";
 import { mobileAdapter } from "../edition";
-import { launchConversation, restoreHistories } from "../state/clients";
+import { loadMobileClients } from "../state/lazy-clients";
 import { restoreMobileSession, setOnboardedFlag, useRestorePhase } from "../state/session";
 import { dispatchEvent, useMobileDispatch, useMobileSelector } from "../state/store";
-import { CompanyScreen } from "./CompanyScreen";
 import { OnboardingScreen } from "./OnboardingScreens";
 import { RestoringScreen } from "./RestoringScreen";
 import { rootScreenFor } from "./screens";
 import "./theme.css";
 import "./app.css";
+
+// A first visit meets the onboarding: the company screen and the clients load when they are needed.
+const CompanyScreen = lazy(() => import("./CompanyScreen").then((m) => ({ default: m.CompanyScreen })));
 
 export function MobileApp() {
   const screen = useMobileSelector((s) => s.onboarding.screen);
@@ -25,7 +27,10 @@ export function MobileApp() {
     mobileAdapter?.renderScreen({
       screen,
       source,
-      onLaunch: (employee, text, shown) => launchConversation(dispatch, employee, text, shown),
+      onLaunch: (employee, text, shown) =>
+        void loadMobileClients().then((clients) =>
+          clients.launchConversation(dispatch, employee, text, shown),
+        ),
       onSkip: () => dispatch(dispatchEvent({ type: "screen/navigated", screen: "company" })),
       onRegister: () => dispatch(dispatchEvent({ type: "trial/requested" })),
       onSeeMore: (next) => dispatch(dispatchEvent({ type: "screen/navigated", screen: next })),
@@ -55,7 +60,7 @@ export function MobileApp() {
   useEffect(() => {
     if (shown !== "company") return;
     setOnboardedFlag();
-    if (token !== "") restoreHistories();
+    if (token !== "") void loadMobileClients().then((clients) => clients.restoreHistories());
   }, [shown, token]);
 
   return (
@@ -70,7 +75,9 @@ export function MobileApp() {
           <>
             {own}
             {shown === "company" ? (
-              <CompanyScreen />
+              <Suspense fallback={null}>
+                <CompanyScreen />
+              </Suspense>
             ) : shown !== "none" ? (
               <OnboardingScreen screen={shown} />
             ) : null}

@@ -7,8 +7,9 @@ const signIn = () => import("../sign-in");
 
 const RosterScreen = lazy(() => onboarding().then((m) => ({ default: m.RosterScreen })));
 const HeroDetailScreen = lazy(() => onboarding().then((m) => ({ default: m.HeroDetailScreen })));
+// Apart from the others: it talks to the agent server, whose client the roster does not need.
 const MobileProvisioningScreen = lazy(() =>
-  onboarding().then((m) => ({ default: m.MobileProvisioningScreen })),
+  import("../onboarding/MobileProvisioningScreen").then((m) => ({ default: m.MobileProvisioningScreen })),
 );
 const MobileReadyScreen = lazy(() => onboarding().then((m) => ({ default: m.MobileReadyScreen })));
 const AuthSheet = lazy(() => signIn().then((m) => ({ default: m.AuthSheet })));

@@ -10,7 +10,6 @@ import { trackAppOpen } from "../../state/beacon";
 import { applyBrandTheme, installPageLifecycle } from "../../state/lifecycle";
 import { WebUpdateToast } from "../../state/web-update";
 import { installMobileCardIntakes } from "../cards/intake";
-import "../state/clients";
 import {
   installSessionStorageListener,
   installUserDataResetHook,

@@ -1,5 +1,5 @@
 // The card stores take every client event before the chat does: approvals first, then questions.
-import { setMobileCardIntakes } from "../state/clients";
+import { setMobileCardIntakes } from "../state/card-intakes";
 import { applyMobileApprovalEvent } from "./approval-store";
 import { applyMobileUserInputEvent } from "./user-input-store";
 

@@ -1,12 +1,13 @@
 // The root view: the sign-in screen without a session, else the thread or the list by the hash route.
-import { useEffect, useRef } from "react";
-import { ThreadListScreen } from "../list";
+import { lazy, Suspense, useEffect, useRef } from "react";
 import { useHashRoute } from "../route/hash";
 import { setSignedIn, signOutScrivo, useSignedIn, watchSessionKey } from "../session/session";
 import { ScrivoSignInScreen } from "../sign-in";
 import { useScrivoDispatch } from "../store/hooks";
-import { SwipeBackStack } from "../swipe";
-import { loadThreadList } from "../threads/load";
+
+// A first visit meets the sign-in screen: the list and the thread load when a session exists.
+const loadSignedIn = () => import("./signed-in");
+const SignedInScreens = lazy(() => loadSignedIn().then((module) => ({ default: module.SignedInScreens })));
 
 const signedInNow = () => setSignedIn(true);
 
@@ -26,13 +27,19 @@ export function ScrivoApp() {
     }
     if (loaded.current) return;
     loaded.current = true;
-    void loadThreadList(dispatch, { onSessionExpired: signOutScrivo });
+    void loadSignedIn().then(({ loadThreadList }) =>
+      loadThreadList(dispatch, { onSessionExpired: signOutScrivo }),
+    );
   }, [signedIn, dispatch]);
 
   let screen: React.ReactNode;
   if (!signedIn) screen = <ScrivoSignInScreen onSignedIn={signedInNow} />;
-  else if (route === "r2") screen = <SwipeBackStack onRequestSignIn={signOutScrivo} />;
-  else screen = <ThreadListScreen onRequestSignIn={signOutScrivo} />;
+  else
+    screen = (
+      <Suspense fallback={null}>
+        <SignedInScreens route={route} onRequestSignIn={signOutScrivo} />
+      </Suspense>
+    );
   return (
     <div className="scrivo-app" data-testid="scrivo-app">
       {screen}

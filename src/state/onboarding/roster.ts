@@ -1,5 +1,7 @@
 // The employees offered on the hire screen: the built-in roster, merged with the backend's directory.
-import { type Employee, localizedEmployeeName } from "../../core/employees";
+// Narrow imports: the folder's face would bring the employees' instructions to every first screen.
+import type { Employee } from "../../core/employees";
+import { localizedEmployeeName } from "../../core/employees/market";
 
 export interface HireCandidate {
   readonly id: string;

@@ -1,5 +1,6 @@
 // The chat slice's first state: the two seed conversations, the list view and an empty draft.
-import { createProfileConsentState } from "../../../state/dchat";
+// Not the folder's face: the page's first screen needs the consent fold, not the desktop's chat.
+import { createProfileConsentState } from "../../../state/dchat/consent";
 import { emptyTurnStats } from "./stats";
 import type { MobileChatState, MobileConversation } from "./types";
 

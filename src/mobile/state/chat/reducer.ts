@@ -1,5 +1,5 @@
 // The mobile chat slice's reducer: every "chat/" action; an unknown one leaves the state as it was.
-import { consentDecisionEvent, profileConsentReducer } from "../../../state/dchat";
+import { consentDecisionEvent, profileConsentReducer } from "../../../state/dchat/consent";
 import { inferConsentAnswer, parseConsentMarker } from "./consent";
 import { mergeDirectoryIntoConversations } from "./directory";
 import { nextMessageId } from "./ids";

@@ -6,9 +6,10 @@ import {
   employeeGeneration,
   isChatRestoreEnabled,
 } from "../../../core/employee-clients";
+import { onUserDataReset } from "../../../core/session";
 import { restoreEmployeeThread } from "../../../core/thread-history";
 import { dispatchChatEvent, mobileStore } from "../store";
-import { ensureMobileEmployeeClient, mobileSessionToken } from "./registry";
+import { closeMobileClients, ensureMobileEmployeeClient, mobileSessionToken } from "./registry";
 
 let done = false;
 
@@ -16,6 +17,13 @@ let done = false;
 export function armHistoryRestore(): void {
   done = false;
 }
+
+// The clients load on first use, so they hear of a change of user themselves: the old user's
+// clients close and the restore is armed again.
+onUserDataReset(() => {
+  closeMobileClients();
+  armHistoryRestore();
+});
 
 export function restoreHistories(): void {
   if (done || mobileSessionToken() === "" || !isChatRestoreEnabled()) return;

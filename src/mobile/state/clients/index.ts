@@ -16,11 +16,9 @@ export {
   ensureMobileEmployeeClient,
   interruptEmployeeTurn,
   MOBILE_CLIENT_NAME,
-  type MobileEventIntake,
   mobileSessionToken,
   resetEmployeeThread,
   resumeOverloadRetry,
-  setMobileCardIntakes,
   stopOverloadRetry,
 } from "./registry";
 export { type MobileRtReader, type MobileRtThread, publishRtReader, shareableLog } from "./rt-global";

@@ -13,6 +13,7 @@ import {
   withMediaRouting,
 } from "../../../core/models";
 import { currentPermissions } from "../../../core/settings";
+import { mobileCardIntakes } from "../card-intakes";
 import { mobileStore } from "../store";
 import { applyChatEvent } from "./chat-events";
 import { mobileClients } from "./clients";
@@ -20,16 +21,6 @@ import { installReconnectListeners } from "./reconnect";
 import { publishRtReader } from "./rt-global";
 
 export const MOBILE_CLIENT_NAME = "vesk-mobile-web";
-
-/** Takes a client's event before the store does (the approval and question card stores). */
-export type MobileEventIntake = (key: string, event: AppServerEvent) => void;
-
-let cardIntakes: readonly MobileEventIntake[] = [];
-
-/** The card stores register here; the approval intake sees each event before the question intake. */
-export function setMobileCardIntakes(approval: MobileEventIntake, userInput: MobileEventIntake): void {
-  cardIntakes = [approval, userInput];
-}
 
 /** The page's only in-memory session copy is the sign-in record's. */
 export function mobileSessionToken(): string {
@@ -39,7 +30,7 @@ export function mobileSessionToken(): string {
 function handleEvent(key: string, event: AppServerEvent): void {
   mobileClients.log.push({ ...event, wall: Date.now() / 1000 });
   // A failing step ends this event's handling; the client swallows the failure.
-  for (const intake of cardIntakes) intake(key, event);
+  for (const intake of mobileCardIntakes()) intake(key, event);
   applyChatEvent(key, event);
 }
 

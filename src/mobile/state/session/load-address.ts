@@ -1,5 +1,6 @@
 // The page's path and query as it was loaded, kept for history entries made after the address lost them.
-import { buildHistoryUrl } from "../../../state/provisioning";
+// Not the folder's face, which would bring the agent-server client to the first screen.
+import { buildHistoryUrl } from "../../../state/provisioning/history-url";
 
 function read(): { readonly path: string; readonly query: string } {
   try {

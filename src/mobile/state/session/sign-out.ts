@@ -1,5 +1,6 @@
 // Sign-out, the session's removal in another tab, and what a change of user resets.
-import { bumpEpoch } from "../../../core/employee-clients";
+// Narrow imports, not the folders' faces: those would bring the agent-server client to the first screen.
+import { bumpEpoch } from "../../../core/employee-clients/tokens";
 import { backendFetch, bearerHeaders } from "../../../core/endpoints";
 import {
   clearSessionToken,
@@ -8,8 +9,7 @@ import {
   sessionStorageKey,
   wipeUserData,
 } from "../../../core/session";
-import { invalidateIdentityResolution } from "../../../state/provisioning";
-import { armHistoryRestore, closeMobileClients } from "../clients";
+import { invalidateIdentityResolution } from "../../../state/provisioning/identity";
 import { dispatchChatEvent, mobileStore } from "../store";
 import { restoreMobileSession } from "./restore";
 import { clearSignedInFlags } from "./storage";
@@ -22,9 +22,8 @@ export function installUserDataResetHook(): void {
   resetHookInstalled = true;
   onUserDataReset(() => {
     mobileStore.dispatch(dispatchChatEvent({ type: "chat/session-reset" }));
-    closeMobileClients();
-    armHistoryRestore();
-    // Restores still running for the old user come back stale.
+    // The clients, once loaded, close themselves and arm their restore on the same reset. Restores
+    // still running for the old user come back stale.
     bumpEpoch();
   });
 }
