@@ -5,7 +5,8 @@ import { appVersionPlugin } from "./scripts/app-version-plugin.ts";
 import { standinPlugin } from "./standin/vite-plugin.ts";
 
 const root = import.meta.dirname;
-const pages = ["index", "desktop", "tray", "notify", "mobile", "scrivo"];
+/** Built here on React; the shell's two small windows are built apart (vite.windows.config.ts). */
+const pages = ["index", "desktop", "mobile", "scrivo"];
 
 export default defineConfig({
   plugins: [react(), standinPlugin(), appVersionPlugin()],

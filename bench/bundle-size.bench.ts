@@ -25,7 +25,9 @@ const gz = (file: string) => {
   return size;
 };
 const code = (file: string) => readFileSync(join(dist, file), "utf8");
-const isTexts = (file: string) => /\/dictionaries-[a-z]+-[^/]+\.js$/.test(file);
+/** The locale of a dictionary chunk ("dictionaries-en-…", or a share of it: "dictionaries-first-en-…"), else null. */
+const textsLocale = (file: string) =>
+  /\/dictionaries-(?:[a-z]+-)*?([a-z]{2})-[A-Za-z0-9_-]+\.js$/.exec(file)?.[1] ?? null;
 
 /** Each page, the test id of the first screen a first-time visitor meets, and its goal in KiB of gzip. */
 const FIRST_SCREENS: readonly { page: string; screen: string; goalKiB: number }[] = [
@@ -80,10 +82,11 @@ async function measureFirstScreens(): Promise<void> {
           await tab.getByTestId(screen).first().waitFor({ state: "visible", timeout: 20_000 });
           counting = false;
           const total = fetched.reduce((sum, file) => sum + gz(file), 0);
-          const texts = fetched.filter(isTexts);
+          const texts = fetched.filter((file) => textsLocale(file) !== null);
+          const locales = new Set(texts.map(textsLocale));
           const ok = total <= goalKiB * 1024;
           console.log(
-            `${label}: ${fetched.length} files, ${kib(total)} (goal at most ${goalKiB} KiB) ${verdict(ok)}; texts fetched: ${texts.length} (goal at most 1) ${verdict(texts.length <= 1)}`,
+            `${label}: ${fetched.length} files, ${kib(total)} (goal at most ${goalKiB} KiB) ${verdict(ok)}; texts of ${locales.size} locale(s) fetched in ${texts.length} file(s) (goal at most 1 locale) ${verdict(locales.size <= 1)}`,
           );
           for (const file of [...fetched].sort((a, b) => gz(b) - gz(a)))
             console.log(`  ${kib(gz(file)).padStart(10)}  ${file}`);

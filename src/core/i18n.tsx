@@ -1,6 +1,6 @@
 // Text lookup by key in the page's locale, and the locale the page starts in.
 import { type ReactNode, useMemo } from "react";
-import { dictionaryNames, type LocaleTexts } from "../texts/dictionary-names";
+import { dictionaryNames, type LocaleTextsShare } from "../texts/dictionary-names";
 import { type SupportedLocale, supportedLocales } from "../texts/locales";
 import type { LocaleTables } from "../texts/types";
 import { LocaleProvider as BaseLocaleProvider, currentLocale, useLocale } from "./locale";
@@ -37,36 +37,75 @@ const joinedTables = emptyDictionaries();
 /** The joined tables of the locales loaded so far; a locale not loaded yet is empty. */
 export const i18nDictionaries: LocaleDictionaries = joinedTables;
 
-const localeTexts: Readonly<Record<SupportedLocale, () => Promise<LocaleTexts>>> = {
-  zh: () => import("../texts/dictionaries-zh").then((module) => module.chineseTexts),
-  en: () => import("../texts/dictionaries-en").then((module) => module.englishTexts),
+type TextsShare = "first" | "later";
+
+const shareLoaders: Readonly<Record<TextsShare, Record<SupportedLocale, () => Promise<LocaleTextsShare>>>> = {
+  first: {
+    zh: () => import("../texts/dictionaries-first-zh").then((module) => module.firstChineseTexts),
+    en: () => import("../texts/dictionaries-first-en").then((module) => module.firstEnglishTexts),
+  },
+  later: {
+    zh: () => import("../texts/dictionaries-later-zh").then((module) => module.laterChineseTexts),
+    en: () => import("../texts/dictionaries-later-en").then((module) => module.laterEnglishTexts),
+  },
 };
 
-const localeLoads = new Map<SupportedLocale, Promise<void>>();
-const loadedLocales = new Set<SupportedLocale>();
+/**
+ * The desktop's first screen is the sign-in, counted in kilobytes: its entry document says
+ * `data-texts="first"` and the page fetches the later share with its on-demand parts. Every other
+ * page takes both shares before it starts.
+ */
+const sharesWanted = new Set<TextsShare>(
+  typeof document !== "undefined" && document.documentElement.dataset.texts === "first"
+    ? ["first"]
+    : ["first", "later"],
+);
 
-/** Fetches a locale's dictionaries once and joins them in lookup order; a failed fetch is tried again next time. */
-export function loadLocale(locale: SupportedLocale): Promise<void> {
-  let load = localeLoads.get(locale);
+const shareLoads = new Map<string, Promise<void>>();
+const loadedShares = new Set<string>();
+const startedLocales = new Set<SupportedLocale>();
+
+function loadShare(share: TextsShare, locale: SupportedLocale): Promise<void> {
+  const key = `${share}:${locale}`;
+  let load = shareLoads.get(key);
   if (!load) {
-    load = localeTexts[locale]().then(
+    load = shareLoaders[share][locale]().then(
       (texts) => {
         for (const name of dictionaryNames) Object.assign(joinedTables[locale], texts[name]);
-        loadedLocales.add(locale);
+        loadedShares.add(key);
       },
       (error: unknown) => {
-        localeLoads.delete(locale);
+        shareLoads.delete(key);
         throw error;
       },
     );
-    localeLoads.set(locale, load);
+    shareLoads.set(key, load);
   }
   return load;
 }
 
+function sharesReady(locale: SupportedLocale): boolean {
+  return [...sharesWanted].every((share) => loadedShares.has(`${share}:${locale}`));
+}
+
+/** Fetches a locale's texts the page wants so far, once; a failed fetch is tried again next time. */
+export function loadLocale(locale: SupportedLocale): Promise<void> {
+  startedLocales.add(locale);
+  return Promise.all([...sharesWanted].map((share) => loadShare(share, locale))).then(() => undefined);
+}
+
+/**
+ * The later share, for every locale the page has started: an on-demand part that may show those
+ * texts waits for this before it draws; a no-op where they came at start.
+ */
+export function loadLaterTexts(): Promise<void> {
+  sharesWanted.add("later");
+  return Promise.all([...startedLocales].map(loadLocale)).then(() => undefined);
+}
+
 /** Null when the locale's texts are here; else their load. */
 function localeReady(locale: SupportedLocale): Promise<void> | null {
-  return loadedLocales.has(locale) ? null : loadLocale(locale);
+  return sharesReady(locale) ? null : loadLocale(locale);
 }
 
 // The lookup is synchronous and reducers and initial states call it, so nothing that imports this

@@ -1,4 +1,4 @@
-// The English half of every dictionary: one chunk, loaded when the page reads English.
+// The English half of every dictionary, for checks over the whole text set; pages load it in two shares.
 import { chatEn } from "./chat/en";
 import { desksEn } from "./desks/en";
 import type { LocaleTexts } from "./dictionary-names";

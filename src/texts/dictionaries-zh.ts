@@ -1,4 +1,4 @@
-// The Chinese half of every dictionary: one chunk, loaded when the page reads Chinese.
+// The Chinese half of every dictionary, for checks over the whole text set; pages load it in two shares.
 import { chatZh } from "./chat/zh";
 import { desksZh } from "./desks/zh";
 import type { LocaleTexts } from "./dictionary-names";

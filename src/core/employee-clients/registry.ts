@@ -1,6 +1,6 @@
 // One connected agent-server client per employee conversation, made on first use and kept for the
 // life of the page.
-import { type AppServerClient, createAppServerClient } from "../app-server";
+import type { AppServerClient, createAppServerClient } from "../app-server";
 import { conversationKey, registryEmployeeInstructions } from "../employees";
 import { LiveMap, useLiveMapEntry } from "../live-map";
 import {
@@ -63,9 +63,13 @@ export function installRecoverTriggers(): void {
   installRecoverListeners(() => clientRegistry.clients.values());
 }
 
-function buildClient(key: string, token: string): AppServerClient {
+function buildClient(
+  createClient: typeof createAppServerClient,
+  key: string,
+  token: string,
+): AppServerClient {
   const ckey = conversationKey(key);
-  const client: AppServerClient = createAppServerClient({
+  const client: AppServerClient = createClient({
     token,
     threadModel: threadStartModel,
     permissions: currentPermissions,
@@ -84,8 +88,12 @@ function buildClient(key: string, token: string): AppServerClient {
 async function createEmployeeClient(key: string): Promise<AppServerClient> {
   const closingsAtStart = closings;
   const token = getSessionToken();
-  await readBeforeClient(token);
-  const client = buildClient(key, token);
+  // The agent-server client loads with the first conversation, not with the sign-in screen.
+  const [{ createAppServerClient: createClient }] = await Promise.all([
+    import("../app-server"),
+    readBeforeClient(token),
+  ]);
+  const client = buildClient(createClient, key, token);
   try {
     await client.connect();
   } catch (error) {

@@ -7,15 +7,19 @@ import { preloadRichEditor } from "../../state/composer/editor/load";
 import { selectDesktopPhase } from "../../state/desktop";
 import { useTrackScreenView } from "../../state/lifecycle";
 import { useDesktopSelector } from "../../state/store";
-import { onDemandPart, ScreenLoading, useOnDemandPart } from "../shared/on-demand";
+import { onDemandPart, ScreenLoading, useOnDemandPart, withLaterTexts } from "../shared/on-demand";
 import { mainPaneForSection, screenViewName } from "../shared/panes";
 import "./shell.css";
 
 const OnboardingFunnel = lazy(() =>
   import("../onboarding").then((module) => ({ default: module.OnboardingFunnel })),
 );
-const GuestSurface = lazy(() => import("../sharing").then((module) => ({ default: module.GuestSurface })));
-const mainShell = onDemandPart(() => import("./MainShell").then((module) => module.MainShell));
+const GuestSurface = lazy(
+  withLaterTexts(() => import("../sharing").then((module) => ({ default: module.GuestSurface }))),
+);
+const mainShell = onDemandPart(
+  withLaterTexts(() => import("./MainShell").then((module) => module.MainShell)),
+);
 
 export function DesktopShell() {
   const phase = useDesktopSelector(selectDesktopPhase);

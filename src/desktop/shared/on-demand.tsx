@@ -2,7 +2,7 @@
 // its way. A view reads a part as a value rather than through a suspending lazy view: React holds
 // back the reveal of a boundary that resolves late, and a null fallback meanwhile shows an empty page.
 import { useEffect, useState } from "react";
-import { useT } from "../../core/i18n";
+import { loadLaterTexts, useT } from "../../core/i18n";
 import "./screen-loading.css";
 
 export interface OnDemandPart<T> {
@@ -10,6 +10,14 @@ export interface OnDemandPart<T> {
   load(): Promise<T>;
   /** The part when it has arrived, else undefined. */
   current(): T | undefined;
+}
+
+/**
+ * A screen's load and the texts past the sign-in together: the page starts with the sign-in's texts
+ * only, and a screen that comes after it may show any other.
+ */
+export function withLaterTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadLaterTexts()]).then(([part]) => part);
 }
 
 export function onDemandPart<T>(fetchPart: () => Promise<T>): OnDemandPart<T> {

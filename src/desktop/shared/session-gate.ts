@@ -12,7 +12,8 @@ import {
 } from "../../core/session";
 import { storageGet, storageRemove, storageSet } from "../../core/storage";
 import { trackLoginSuccess } from "../../state/beacon";
-import { invalidateIdentityResolution, resolveSessionIdentity } from "../../state/provisioning";
+// The identity read alone: the provisioning probe brings the agent-server client.
+import { invalidateIdentityResolution, resolveSessionIdentity } from "../../state/provisioning/identity";
 import { desktopEvent, desktopStore } from "../../state/store";
 
 /** How the boss came in: a fresh sign-in names its method, a restored session is "resume". */
