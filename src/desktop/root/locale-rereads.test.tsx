@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
 import { testAccount } from "../../../standin/account";
 import { countRequests } from "../../../standin/request-count";
@@ -6,13 +7,14 @@ import { mattersStandin } from "../../../standin/routes/matters";
 import { remoteHistoryOf } from "../../../standin/routes/remote-history";
 import { settingsStandin } from "../../../standin/routes/settings";
 import { standinPage } from "../../core/fixtures/standin-page";
+import { visit } from "../../core/fixtures/test-window";
+import { LocaleProvider, useLocale } from "../../core/i18n";
+import { setSessionToken } from "../../core/session";
 import { reloadAutomationRows } from "../../state/automations";
 import { getMattersState, refreshMatters } from "../../state/matters";
 import { closeDeskHistory, openDeskHistory, startDeskHistorySync } from "../../state/remote-history";
 import { resetDeskHistorySync } from "../../state/remote-history/sync";
-import { desksEvent } from "../../state/store";
-import { mountSettingsView } from "../settings/fixtures/mount";
-import { LanguageCard } from "../settings/LanguageCard";
+import { createDesktopStore, desksEvent } from "../../state/store";
 import { useLocaleRereads } from "./locale-rereads";
 
 const standin = standinPage();
@@ -24,9 +26,30 @@ afterEach(() => {
   localStorage.clear();
 });
 
+/** The hook in a page of its own, with a switch to Chinese as the language card has. */
 function Rereads({ active }: { readonly active: boolean }) {
   useLocaleRereads(active);
-  return null;
+  const { locale, setLocale } = useLocale();
+  return (
+    <button type="button" data-testid="to-zh" data-locale={locale} onClick={() => setLocale("zh")}>
+      中文
+    </button>
+  );
+}
+
+function mount(active: boolean) {
+  visit(`${standin.url}/desktop.html`);
+  localStorage.setItem("vesk.locale", "en");
+  setSessionToken(testAccount.sessionToken);
+  const store = createDesktopStore();
+  render(
+    <Provider store={store}>
+      <LocaleProvider>
+        <Rereads active={active} />
+      </LocaleProvider>
+    </Provider>,
+  );
+  return store;
 }
 
 const THREAD = "locale-1";
@@ -47,13 +70,7 @@ describe("a language switch in the main shell", () => {
     history.seedThread(THREAD, {}, [
       { kind: "turn", method: "turn/userMessage", params: { text: "hi", turnId: "t1" } },
     ]);
-    const store = mountSettingsView(
-      standin.url,
-      <>
-        <LanguageCard />
-        <Rereads active />
-      </>,
-    );
+    const store = mount(true);
     // What the shell holds before the switch, read in English.
     const desks = (event: Parameters<typeof desksEvent>[0]) => store.dispatch(desksEvent(event));
     await act(async () => {
@@ -71,7 +88,7 @@ describe("a language switch in the main shell", () => {
       countRequests(standin.server, "GET", path),
     );
     try {
-      fireEvent.click(screen.getByTestId("lang-opt-zh"));
+      fireEvent.click(screen.getByTestId("to-zh"));
       await waitFor(() => expect(getMattersState().byRef[12]?.title).toBe("季度报表自动化"));
       await waitFor(() => expect(store.getState().admin.automations[0]?.title).toBe("每天早上来份简报"));
       await waitFor(() => expect(store.getState().admin.settings.live?.prefs.displayName).toBe("老板"));
@@ -91,19 +108,13 @@ describe("a language switch in the main shell", () => {
   });
 
   it("reads nothing before the main phase: its first reads ask in the page's language anyway", async () => {
-    mountSettingsView(
-      standin.url,
-      <>
-        <LanguageCard />
-        <Rereads active={false} />
-      </>,
-    );
+    mount(false);
     const counts = ["/scrivo/matters", "/scrivo/automations", "/scrivo/settings"].map((path) =>
       countRequests(standin.server, "GET", path),
     );
     try {
-      fireEvent.click(screen.getByTestId("lang-opt-zh"));
-      await waitFor(() => expect(screen.getByTestId("language-card").dataset.locale).toBe("zh"));
+      fireEvent.click(screen.getByTestId("to-zh"));
+      await waitFor(() => expect(screen.getByTestId("to-zh").dataset.locale).toBe("zh"));
       expect(counts.map((c) => c.count())).toEqual([0, 0, 0]);
       expect(historyReads()).toEqual([]);
     } finally {
