@@ -46,6 +46,35 @@ test.describe("account settings on entry", () => {
     await expect.poll(() => threadPermissions(standin)).toEqual([["never", "danger-full-access"]]);
   });
 
+  test("a brand-new account's seeded name reads in the page's language, and follows a switch at once", async ({
+    page,
+    standin,
+  }) => {
+    const userId = `u-new-${randomUUID()}`;
+    await enterAsNewAccount(page, standin, userId);
+    const avatar = page.getByTestId("sidebar-avatar");
+    await expect(avatar).toHaveAccessibleName("Boss");
+    await expect(avatar).toHaveText("B");
+
+    await page.getByTestId("sidebar-more").click();
+    await page.getByTestId("more-item-settings").click();
+    await page.getByTestId("settings-nav-profile").click();
+    await expect(page.getByTestId("pref-display-name")).toHaveValue("Boss");
+    await expect(page.getByTestId("pref-company-name")).toHaveValue("Vesk Company");
+
+    await page.getByTestId("lang-opt-zh").click();
+    await expect(avatar).toHaveAccessibleName("老板");
+    await expect(avatar).toHaveText("老");
+    await expect(page.getByTestId("pref-display-name")).toHaveValue("老板");
+    await page.getByTestId("lang-opt-en").click();
+    await expect(avatar).toHaveAccessibleName("Boss");
+    // Reading changed nothing the account keeps.
+    expect(settingsStandin(standin.service.router).prefsOf(userId)).toMatchObject({
+      displayName: "老板",
+      companyName: "维斯克公司",
+    });
+  });
+
   test("when the settings cannot be read the employees keep asking first", async ({ page, standin }) => {
     const userId = `u-new-${randomUUID()}`;
     settingsStandin(standin.service.router).setPrefs(userId, { displayName: "阿明" });

@@ -82,6 +82,10 @@ test.describe("the matters lane in the chat", () => {
     await page.goto("/matters/15");
     const card = page.getByTestId("inline-proposal-16");
     await expect(page.getByTestId("proposal-decided-16")).toBeVisible();
+    // Its row's dot no longer shows it waiting.
+    const row = page.locator("li[data-tlkind='proposal_submitted']").filter({ has: card });
+    await expect(row).toHaveCount(1);
+    await expect(row).not.toHaveClass(/\bamber\b/);
     await expect(card).not.toContainText("Approve to start");
     await expect(page.getByTestId("matter-detail")).not.toContainText("awaiting your go-ahead");
   });

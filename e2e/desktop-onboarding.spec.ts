@@ -52,6 +52,16 @@ test.describe("desktop onboarding", () => {
     await signInBySms(page, newPhone(), testAccount.code);
 
     await expect(page.getByTestId("hire-screen")).toBeVisible();
+    // The hero's "picked" tag stays clear of its tick, in whatever width the card has.
+    const tagUnderTick = await page.locator(".ob-card-hero").evaluate((card) => {
+      const tick = card.querySelector(".ob-tick")?.getBoundingClientRect();
+      const tag = card.querySelector(".ob-tag");
+      if (!tick || !tag) return "not drawn";
+      return [...tag.getClientRects()].some(
+        (r) => r.left < tick.right && r.right > tick.left && r.top < tick.bottom && r.bottom > tick.top,
+      );
+    });
+    expect(tagUnderTick).toBe(false);
     // Once the directory answered, its product manager can be picked beside the preselected hero.
     await page.getByTestId("card-product-manager").click();
     // The directory's designer is listed once: its own card, no coming-soon card beside it.

@@ -23,7 +23,8 @@ test("the profile saves the names and switches language and appearance", async (
   await page.getByTestId("tab-me").click();
   await expect(page.getByTestId("mobile-profile")).toBeVisible();
   const name = page.getByTestId("profile-display-name");
-  await expect(name).toHaveValue("老板");
+  // A new account's seeded name, in the page's language.
+  await expect(name).toHaveValue("Boss");
   await name.fill("Grace");
   await page.getByTestId("profile-company-name").fill("Hopper Labs");
   await page.getByTestId("profile-save").click();

@@ -3,6 +3,7 @@
 // ones that no longer work.
 import { sendJson } from "../http.ts";
 import { isRecord } from "../records.ts";
+import { askedLanguage, SeedTexts } from "../seed-language.ts";
 import type { StandinContext } from "./context.ts";
 import { routerHandle } from "./handle.ts";
 
@@ -22,7 +23,28 @@ export interface PoolSeedEntry {
   last_active_ms: number | null;
 }
 
-function seed(now: number): PoolSeedEntry[] {
+const POOL_TEXTS = {
+  zh: {
+    main: "主力账号",
+    boss: "老板",
+    mainNote: "本周用量正常",
+    spare: "备用",
+    spareNote: "限流中，约 2 小时后恢复",
+    expired: "过期的钥匙",
+    colleague: "小王",
+  },
+  en: {
+    main: "Main account",
+    boss: "Boss",
+    mainNote: "Usage normal this week",
+    spare: "Spare",
+    spareNote: "Rate-limited, back in about 2 hours",
+    expired: "Expired key",
+    colleague: "Xiao Wang",
+  },
+};
+
+function seed(now: number, t = POOL_TEXTS.zh): PoolSeedEntry[] {
   const minute = 60_000;
   return [
     {
@@ -31,12 +53,12 @@ function seed(now: number): PoolSeedEntry[] {
       provider: "openai",
       lane: "pro",
       tier: 1,
-      label: "主力账号",
+      label: t.main,
       email: "ops@vesk.example",
-      added_by: "老板",
+      added_by: t.boss,
       added_at: now - 30 * 24 * 60 * minute,
       status: "active",
-      usage_note: "本周用量正常",
+      usage_note: t.mainNote,
       usage_percent: 42,
       last_active_ms: now - 3 * minute,
     },
@@ -46,9 +68,9 @@ function seed(now: number): PoolSeedEntry[] {
       provider: "anthropic",
       lane: "",
       tier: 2,
-      label: "备用",
+      label: t.spare,
       status: "rate_limited",
-      usage_note: "限流中，约 2 小时后恢复",
+      usage_note: t.spareNote,
       usage_percent: 100,
       last_active_ms: now - 5 * 60 * minute,
     },
@@ -58,13 +80,16 @@ function seed(now: number): PoolSeedEntry[] {
       provider: "",
       lane: "",
       tier: 3,
-      label: "过期的钥匙",
-      added_by: "小王",
+      label: t.expired,
+      added_by: t.colleague,
       status: "invalid",
       last_active_ms: null,
     },
   ];
 }
+
+/** The seeded entries are kept in Chinese and read in the asker's language. */
+const seedTexts = new SeedTexts().pair(seed(0, POOL_TEXTS.zh), seed(0, POOL_TEXTS.en));
 
 export class PoolStandin {
   entries: PoolSeedEntry[] = seed(Date.now());
@@ -93,10 +118,13 @@ export const poolStandin = routerHandle(() => new PoolStandin());
 export function registerAccountPoolRoutes({ router }: StandinContext): void {
   const pool = poolStandin(router);
 
-  router.authed("GET", "/pool/list", ({ res, userId }) => {
+  router.authed("GET", "/pool/list", ({ req, res, userId }) => {
     if (pool.deniedReason !== null) return sendJson(res, 403, { reason: pool.deniedReason });
     const admin = pool.isAdmin(userId ?? "");
-    sendJson(res, 200, { viewer: { tier_num: admin ? 1 : 2, admin }, entries: pool.entries });
+    sendJson(res, 200, {
+      viewer: { tier_num: admin ? 1 : 2, admin },
+      entries: seedTexts.in(askedLanguage(req), pool.entries),
+    });
   });
 
   router.authed("POST", "/pool/bulk", async ({ res, userId, body }) => {

@@ -1,6 +1,7 @@
 // GET and PUT "/scrivo/settings": the account's prefs with its identity and usage windows.
 import { testAccount } from "../account.ts";
 import { sendJson } from "../http.ts";
+import { askedLanguage, type SeedLanguage, SeedTexts } from "../seed-language.ts";
 import { authStandin } from "./auth.ts";
 import type { StandinContext } from "./context.ts";
 import { answerFault, type Fault, FaultSwitch, routerHandle } from "./handle.ts";
@@ -12,6 +13,13 @@ interface StoredPrefs {
 }
 
 const MAX_NAME_LENGTH = 80;
+
+/** A new account's names, kept in Chinese and read in the asker's language. */
+const SEED_NAMES = {
+  zh: { displayName: "老板", companyName: "维斯克公司" },
+  en: { displayName: "Boss", companyName: "Vesk Company" },
+} as const;
+const seedTexts = new SeedTexts().pair(SEED_NAMES.zh, SEED_NAMES.en);
 
 /** Per-service state of the settings routes, reachable by tests to script faults. */
 export class SettingsStandin {
@@ -83,7 +91,7 @@ export class SettingsStandin {
     if (!prefs) {
       // A new account starts cautious: employees ask before acting; tests that need an account that
       // never chose a mode say so with `setPrefs`.
-      prefs = { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" };
+      prefs = { ...SEED_NAMES.zh, approvalMode: "ask" };
       this.prefs.set(userId, prefs);
     }
     return prefs;
@@ -125,12 +133,17 @@ function usage(now: number) {
   };
 }
 
-function settingsBody(userId: string, prefs: StoredPrefs, signedInPhone: string | undefined) {
+function settingsBody(
+  userId: string,
+  prefs: StoredPrefs,
+  signedInPhone: string | undefined,
+  language: SeedLanguage | null,
+) {
   // The fixed account answers its national number; one that signed in by SMS, the number it signed in with.
   const phone = userId === testAccount.userId ? testAccount.phone : signedInPhone;
   return {
     identity: { ...(phone ? { phone } : {}), tier: "pro" },
-    prefs,
+    prefs: seedTexts.in(language, prefs),
     usage: usage(Date.now()),
   };
 }
@@ -158,11 +171,12 @@ function validPrefs(body: unknown): StoredPrefs | string {
 export function registerSettingsRoutes({ router }: StandinContext): void {
   const state = settingsStandin(router);
   const signedInPhone = (userId: string) => authStandin(router).accountOf(userId)?.phone;
-  router.authed("GET", "/scrivo/settings", ({ res, userId }) => {
+  router.authed("GET", "/scrivo/settings", ({ req, res, userId }) => {
     const id = userId ?? "";
+    const language = askedLanguage(req);
     const fault = state.takeReadFault();
     if (fault !== null)
-      return answerFault(res, fault, settingsBody(id, state.prefsOf(id), signedInPhone(id)));
+      return answerFault(res, fault, settingsBody(id, state.prefsOf(id), signedInPhone(id), language));
     const raw = state.rawReadBody;
     if (raw !== null) {
       res.writeHead(200, { "content-type": "application/json" });
@@ -170,17 +184,18 @@ export function registerSettingsRoutes({ router }: StandinContext): void {
       return;
     }
     const answer = () => {
-      if (!res.destroyed) sendJson(res, 200, settingsBody(id, state.prefsOf(id), signedInPhone(id)));
+      if (!res.destroyed)
+        sendJson(res, 200, settingsBody(id, state.prefsOf(id), signedInPhone(id), language));
     };
     if (!state.holdRead(answer)) answer();
   });
-  router.authed("PUT", "/scrivo/settings", async ({ res, userId, body }) => {
+  router.authed("PUT", "/scrivo/settings", async ({ req, res, userId, body }) => {
     const fault = state.takeSaveFault();
     if (fault !== null) return sendJson(res, fault, { error: "settings unavailable" });
     const change = validPrefs(await body());
     if (typeof change === "string") return sendJson(res, 400, { error: change });
     const id = userId ?? "";
     const prefs = Object.assign(state.prefsOf(id), change);
-    sendJson(res, 200, settingsBody(id, prefs, signedInPhone(id)));
+    sendJson(res, 200, settingsBody(id, prefs, signedInPhone(id), askedLanguage(req)));
   });
 }

@@ -25,8 +25,39 @@ describe("fetchSettings and saveSettingsPrefs over HTTP", () => {
 
   it("saves only the given prefs and answers with the saved settings", async () => {
     const saved = await settings.saveSettingsPrefs(token, { companyName: "新公司" });
-    expect(saved?.prefs).toMatchObject({ companyName: "新公司", displayName: "老板" });
+    expect(saved?.prefs).toMatchObject({ companyName: "新公司", displayName: "Boss" });
     expect((await settings.fetchSettings(token))?.prefs.companyName).toBe("新公司");
+  });
+
+  // The seeded names follow the page's language; a name the boss typed stays as he typed it.
+  it.each([
+    ["en", "Boss", "Vesk Company"],
+    ["zh", "老板", "维斯克公司"],
+  ])("reads and saves a new account's names on a %s page in its language", async (locale, name, company) => {
+    const handle = settingsStandin(standin.service.router);
+    handle.setPrefs(testAccount.userId, {
+      displayName: "老板",
+      companyName: "维斯克公司",
+      approvalMode: "ask",
+    });
+    localStorage.setItem("vesk.locale", locale);
+    try {
+      expect((await settings.fetchSettings(token))?.prefs).toMatchObject({
+        displayName: name,
+        companyName: company,
+      });
+      const saved = await settings.saveSettingsPrefs(token, { companyName: "Ming & Co" });
+      expect(saved?.prefs).toMatchObject({ displayName: name, companyName: "Ming & Co" });
+      localStorage.setItem("vesk.locale", locale === "en" ? "zh" : "en");
+      expect((await settings.fetchSettings(token))?.prefs.companyName).toBe("Ming & Co");
+    } finally {
+      localStorage.removeItem("vesk.locale");
+      handle.setPrefs(testAccount.userId, {
+        displayName: "老板",
+        companyName: "维斯克公司",
+        approvalMode: "ask",
+      });
+    }
   });
 
   it.each([

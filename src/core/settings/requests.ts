@@ -166,7 +166,7 @@ export function saveSettingsPrefs(
   token: string | null | undefined,
   prefs: SettingsPrefs,
 ): Promise<Settings | null> {
-  return settingsRequest(token ?? "", putPrefs(prefs, undefined));
+  return settingsRequest(token ?? "", putPrefs(prefs, { "accept-language": currentLocale() }));
 }
 
 /** The desktop's settings requests: the boss's language, and the page's own session when it has one. */

@@ -1,14 +1,13 @@
 // The automations section: the boss's scheduled rules with their owners and next runs, switched on
 // and off, and new rules from the built-in templates. Sample rows show until the backend's arrive.
 import { useCallback, useEffect, useRef } from "react";
-import { currentLocale, useT } from "../../core/i18n";
+import { useT } from "../../core/i18n";
 import type { AutomationRow, AutomationTemplate } from "../../state/admin";
 import {
   automationTemplatePrompt,
   automationTemplateText,
   createAutomation,
-  loadAutomations,
-  toAutomationRows,
+  reloadAutomationRows,
   toggleAutomation,
 } from "../../state/automations";
 import { adminEvent, useDesktopDispatch, useDesktopSelector, useDesktopStore } from "../../state/store";
@@ -19,7 +18,6 @@ import { useSectionEntry } from "../shared";
 
 /** Reads the rules and puts them in the store with the directory and language of the moment. */
 function useReloadRules(): () => Promise<void> {
-  const dispatch = useDesktopDispatch();
   const store = useDesktopStore();
   const alive = useRef(true);
   useEffect(() => {
@@ -29,18 +27,8 @@ function useReloadRules(): () => Promise<void> {
     };
   }, []);
   return useCallback(async () => {
-    const locale = currentLocale();
-    const employees = store.getState().admin.employees;
-    const rules = await loadAutomations();
-    if (rules && alive.current) {
-      dispatch(
-        adminEvent({
-          type: "admin/automations-loaded",
-          automations: toAutomationRows(rules, employees, locale),
-        }),
-      );
-    }
-  }, [dispatch, store]);
+    await reloadAutomationRows(store, () => alive.current);
+  }, [store]);
 }
 
 function AutomationRowView({

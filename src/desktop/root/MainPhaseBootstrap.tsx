@@ -15,6 +15,7 @@ import {
   startThreadNameWatch,
 } from "../desks";
 import { startThreadArchivedWatch, startThreadDeletedWatch } from "../shared/watchers";
+import { useLocaleRereads } from "./locale-rereads";
 import { readMatterRefCache, writeMatterRefCache } from "./matter-ref-cache";
 
 export function MainPhaseBootstrap() {
@@ -24,6 +25,7 @@ export function MainPhaseBootstrap() {
   const active = phase === "main" && hasSessionToken();
   const cacheRead = useRef(false);
   const started = useRef(false);
+  useLocaleRereads(active);
 
   useEffect(() => {
     if (!active || cacheRead.current) return;

@@ -94,7 +94,8 @@ describe("the profile panel", () => {
     expect(card.textContent).toContain("Starter");
     const name = screen.getByTestId("pref-display-name") as HTMLInputElement;
     const company = screen.getByTestId("pref-company-name") as HTMLInputElement;
-    expect([name.value, company.value]).toEqual(["老板", "维斯克公司"]);
+    // The new account's seeded names, read on an English page.
+    expect([name.value, company.value]).toEqual(["Boss", "Vesk Company"]);
 
     await userEvent.clear(name);
     await userEvent.type(name, "  Ming ");
@@ -113,7 +114,7 @@ describe("the profile panel", () => {
     await userEvent.click(screen.getByTestId("prefs-save"));
     await waitFor(() => expect(prefs().displayName).toBe("老板"));
     expect(screen.getByTestId("prefs-save").textContent).toBe("Save");
-    expect(name.value).toBe("老板 edited");
+    expect(name.value).toBe("Boss edited");
 
     const live = store.getState().admin.settings.live as AccountSettingsLive;
     act(() => {
@@ -124,7 +125,7 @@ describe("the profile panel", () => {
         }),
       );
     });
-    expect(name.value).toBe("老板");
+    expect(name.value).toBe("Boss");
     expect((screen.getByTestId("pref-company-name") as HTMLInputElement).value).toBe("New Co");
   });
 });

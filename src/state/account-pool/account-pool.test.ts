@@ -127,6 +127,25 @@ describe("the pool over HTTP", () => {
     expect(after.kind === "ok" && after.entries.map((e) => e.id)).toEqual(["acc-2"]);
   });
 
+  it.each([
+    [
+      "en",
+      ["Main account", "Boss", "Usage normal this week"],
+      ["Spare", "Rate-limited, back in about 2 hours"],
+    ],
+    ["zh", ["主力账号", "老板", "本周用量正常"], ["备用", "限流中，约 2 小时后恢复"]],
+  ])("reads the seeded entries on a %s page in its language", async (locale, main, spare) => {
+    localStorage.setItem("vesk.locale", locale);
+    try {
+      const list = await loadPoolList();
+      const entries = list.kind === "ok" ? list.entries : [];
+      expect([entries[0]?.label, entries[0]?.addedBy, entries[0]?.usageNote]).toEqual(main);
+      expect([entries[1]?.label, entries[1]?.usageNote]).toEqual(spare);
+    } finally {
+      localStorage.removeItem("vesk.locale");
+    }
+  });
+
   it.each<[string, () => void, unknown]>([
     [
       "a refusal gives denied with its reason",

@@ -1,5 +1,7 @@
 // The pool's list and bulk removal. The gateway decides every right; these only report its answers.
+
 import { backendFetch, bearerFields } from "../../core/endpoints";
+import { currentLocale } from "../../core/locale";
 import { isRecord } from "../../core/records";
 import { getSessionToken } from "../../core/session";
 import type {
@@ -76,7 +78,9 @@ function refusal(res: Response, body: unknown): PoolFailure | null {
 export async function fetchPoolList(token: string, fetcher: PoolFetcher): Promise<PoolListResult> {
   if (!token) return { kind: "unauth" };
   try {
-    const res = await fetcher("/pool/list", { headers: poolAuthHeaders(token) });
+    // Texts the service writes itself (status notes) come in the page's language.
+    const headers = { ...poolAuthHeaders(token), "accept-language": currentLocale() };
+    const res = await fetcher("/pool/list", { headers });
     const body = await readJsonOrNull(res);
     const refused = refusal(res, body);
     if (refused) return refused;

@@ -4,7 +4,7 @@ import { settingsStandin } from "../../../standin/routes/settings";
 import { standinPage } from "../../core/fixtures/standin-page";
 
 const standin = standinPage("/desktop.html");
-const savedPrefs = { displayName: "老板", companyName: "维斯克公司", approvalMode: "ask" } as const;
+const savedPrefs = { displayName: "Ming", companyName: "Ming & Co", approvalMode: "ask" } as const;
 
 // The epoch and the approval mode are page state: every case starts from a freshly loaded page.
 let core: typeof import("../../core/settings");

@@ -1,3 +1,4 @@
+export { hasLoadedAutomations, reloadAutomationRows } from "./reload";
 export {
   type AutomationRule,
   automationsHeaders,

@@ -51,4 +51,5 @@ export {
   type TimelineSaid,
   timelineClock,
   timelineEntry,
+  timelineRowTone,
 } from "./timeline";

@@ -2,7 +2,14 @@
 // the same entry with their own markup, so the reading of the event's payload lives here once.
 import { hourMinute } from "../../core/clock";
 import type { TranslateFn } from "../../core/i18n";
-import { type Delivery, type MatterEvent, matterStatusLabel, matterTimeLabel, payloadText } from "../matters";
+import {
+  type Delivery,
+  type MatterEvent,
+  matterEventTone,
+  matterStatusLabel,
+  matterTimeLabel,
+  payloadText,
+} from "../matters";
 
 /** A piece of an entry's line: the employee's name, plain text, or a bold word (a status). */
 export type TimelinePart =
@@ -83,6 +90,16 @@ export function proposalDecided(
       (other.kind === "proposal_approved" || other.kind === "decision") &&
       Number(other.payload?.delivery_ref) === ref,
   );
+}
+
+/** The tone of a timeline row's dot: a decided proposal no longer waits, so it drops the amber. */
+export function timelineRowTone(
+  event: MatterEvent,
+  deliveries: readonly Delivery[],
+  timeline: readonly MatterEvent[],
+): "" | " green" | " amber" {
+  if (event.kind === "proposal_submitted" && proposalDecided(event, deliveries, timeline)) return "";
+  return matterEventTone(event);
 }
 
 const text = (value: string): TimelinePart => ({ kind: "text", text: value });

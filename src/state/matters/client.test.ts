@@ -108,6 +108,29 @@ describe("headers", () => {
     },
   );
 
+  // The read that follows a language switch brings the titles; one asked before it must not undo it.
+  it.each([
+    ["the list", "GET", /\/matters$/, () => m.refreshMatters()],
+    ["a detail", "GET", /\/matters\/12$/, () => m.refreshMatterDetail(12)],
+  ] as const)("drops %s asked in a language the page has left", async (_label, method, path, read) => {
+    localStorage.setItem(localeStorageKey, "en");
+    try {
+      page.direct();
+      const late = page.service.scripted.answerLate(method, path);
+      const asked = read();
+      await late.made;
+      localStorage.setItem(localeStorageKey, "zh");
+      await m.rereadMattersNow();
+      await m.refreshMatterDetail(12);
+      expect(m.getMattersState().byRef[12]?.title).toBe("季度报表自动化");
+      late.release();
+      expect(await asked).toBe(false);
+      expect(m.getMattersState().byRef[12]?.title).toBe("季度报表自动化");
+    } finally {
+      localStorage.removeItem(localeStorageKey);
+    }
+  });
+
   it("a project request carries the project header", async () => {
     page.direct();
     const response = await m.mattersFetchForProject("acme-1", "/matters/42");

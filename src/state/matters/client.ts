@@ -1,4 +1,5 @@
 // Reads of the matters list and details into the store, and the boss's decisions on deliveries.
+import { currentLocale } from "../../core/locale";
 import { isRecord } from "../../core/records";
 import { jsonPost, mattersFetch, mattersFetchForProject, refSegment } from "./api";
 import { isReadBeforeDecision, startDecision, startMattersRead } from "./decision-guard";
@@ -9,6 +10,7 @@ import type { ServiceRef } from "./types";
 /** Loads the list into the store; true when it did. Never throws. */
 export async function refreshMatters(): Promise<boolean> {
   const read = startMattersRead();
+  const locale = currentLocale();
   let body: unknown;
   try {
     const response = await mattersFetch("/matters");
@@ -23,7 +25,8 @@ export async function refreshMatters(): Promise<boolean> {
     return false;
   }
   const rows = isRecord(body) ? body.matters : undefined;
-  if (!Array.isArray(rows)) return false;
+  // Asked in a language the page has left: the re-read that followed the switch brings the titles.
+  if (!Array.isArray(rows) || currentLocale() !== locale) return false;
   setMattersConnection({ status: "ok", reason: null });
   // A row without a usable ref cannot be keyed, so it is left out rather than stored under a bogus key.
   const held = getMattersState().byRef;
@@ -39,6 +42,7 @@ export async function refreshMatters(): Promise<boolean> {
 export async function refreshMatterDetail(ref: number): Promise<boolean> {
   if (!isMatterRef(ref)) return false;
   const read = startMattersRead();
+  const locale = currentLocale();
   let body: unknown;
   try {
     const response = await mattersFetch(`/matters/${ref}`);
@@ -48,7 +52,7 @@ export async function refreshMatterDetail(ref: number): Promise<boolean> {
     return false;
   }
   const detail = readMatterDetail(body, ref);
-  if (!detail) return false;
+  if (!detail || currentLocale() !== locale) return false;
   const { timeline, deliveries, answer } = detail;
   // Older than the boss's decision: only its events are new to us, the rest would undo the decision.
   if (isReadBeforeDecision(ref, read)) {

@@ -18,7 +18,7 @@ export {
   MATTER_OWNER_ALIASES,
   matterNeedsBoss,
 } from "./owners";
-export { refreshOpenMatterDetails, startMattersPolling } from "./poller";
+export { refreshOpenMatterDetails, rereadMattersNow, startMattersPolling } from "./poller";
 export {
   initialMattersState,
   type MatterDetailRead,

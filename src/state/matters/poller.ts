@@ -40,6 +40,11 @@ function loop(): void {
   pass().then(next, next);
 }
 
+/** One pass now, beside the loop: after a language switch the titles follow at once. */
+export function rereadMattersNow(): Promise<void> {
+  return pass();
+}
+
 /** Starts the poll; only the first call on a page does anything. */
 export function startMattersPolling(): void {
   if (started) return;

@@ -34,7 +34,7 @@ export {
   windowMessages,
 } from "./rest";
 export { isRcHistoryEnabled, rcHistoryStorageKey } from "./switch";
-export { startDeskHistorySync } from "./sync";
+export { rereadDeskHistory, startDeskHistorySync } from "./sync";
 export { loadMoreHistoryThreads, refreshThreadListOnce, syncHistoryThreads } from "./thread-list";
 export type {
   DesksDispatch,

@@ -1,7 +1,7 @@
 // The page's history sync: the thread list at once, then every 15 s while the page is visible,
 // with a catch-up of the open thread.
 import { getSessionToken } from "../../core/session";
-import { catchUpOpenHistory, getOpenDeskHistory, resolvedLoadedEnd } from "./open-view";
+import { catchUpOpenHistory, getOpenDeskHistory, openDeskHistory, resolvedLoadedEnd } from "./open-view";
 import { isRcHistoryEnabled } from "./switch";
 import { syncHistoryThreads } from "./thread-list";
 import type { DesksDispatch } from "./types";
@@ -22,6 +22,15 @@ export async function resyncDeskHistory(dispatch: DesksDispatch): Promise<void> 
     const loadedEnd = resolvedLoadedEnd(open.convId);
     if (loadedEnd !== null) await catchUpOpenHistory(dispatch, open.convId, open.threadId, loadedEnd);
   }
+  await listed;
+}
+
+/** The list and the open thread read again at once, as after a language switch. */
+export async function rereadDeskHistory(dispatch: DesksDispatch): Promise<void> {
+  if (!started || !getSessionToken()) return;
+  const listed = syncHistoryThreads(dispatch, false);
+  const open = getOpenDeskHistory();
+  if (open) await openDeskHistory(dispatch, open.convId, open.threadId, open.deskName);
   await listed;
 }
 

@@ -9,10 +9,11 @@ import type { DesksDispatch } from "./types";
 
 /** True when the list was read and dispatched. With `reset`, threads no longer listed leave the slice. */
 export async function syncHistoryThreads(dispatch: DesksDispatch, reset = true): Promise<boolean> {
-  const [rows, prefs] = await Promise.all([fetchHistoryThreads(), loadSidebarPrefs(getSessionToken())]);
-  if (!rows) return false;
-  const now = Date.now();
   const locale = currentLocale();
+  const [rows, prefs] = await Promise.all([fetchHistoryThreads(), loadSidebarPrefs(getSessionToken())]);
+  // Asked in a language the page has left: the read that followed the switch is the one to keep.
+  if (!rows || currentLocale() !== locale) return false;
+  const now = Date.now();
   const convs: ListedDeskConversation[] = rows.map((row) => {
     const listed = deskHistThreadToConversation(row, now, locale);
     return Object.hasOwn(prefs, row.thread_id)

@@ -10,6 +10,7 @@ import {
   isCompletedGoalSeen,
   isConversationUnread,
 } from "../../../state/desks";
+import { previewGap } from "../../shared/sidebar";
 import { DeskRowMenu } from "./DeskRowMenu";
 import { type DeskRowAction, deskRowMenuTarget, rowThreadId } from "./menu-model";
 import { SidebarMarkdownText } from "./SidebarMarkdownText";
@@ -95,7 +96,7 @@ function LiveDot({ preview, t }: { preview: DeskConversation["preview"]; t: Tran
 function PreviewLine({ row, wide }: { row: DeskConversation; wide: boolean }) {
   const { head, tail, brk, voice, tailInVoice } = row.preview;
   if (!head || head === row.name) return null;
-  const spacer = brk ? " " : "";
+  const spacer = brk ? " " : previewGap(head);
   let body: ReactNode;
   let tailInside = false;
   if (voice) {

@@ -1,16 +1,12 @@
 // The full page of one matter: its request, its timeline with the cards, and the way back to the chat.
 import { useLocale, useT } from "../../../core/i18n";
-import {
-  matterEventTone,
-  matterStatusLabel,
-  matterStatusTone,
-  matterTimeLabel,
-} from "../../../state/matters";
+import { matterStatusLabel, matterStatusTone, matterTimeLabel } from "../../../state/matters";
 import {
   type MatterDetailData,
   matterFacts,
   matterOwnerIdentity,
   StatusChip,
+  timelineRowTone,
 } from "../../../state/matters-view";
 import type { OpenMatterAction } from "../cards";
 import { openChatThreadUrl } from "./open-chat";
@@ -81,7 +77,7 @@ export function MatterDetail({ matter, timeline, deliveries, onBack, onOpenMatte
             <li
               key={event.id}
               id={`post-${event.id}`}
-              className={`trow${matterEventTone(event)}${String(event.id) === post ? " post-target" : ""}`}
+              className={`trow${timelineRowTone(event, deliveries, timeline)}${String(event.id) === post ? " post-target" : ""}`}
               data-testid={`matter-post-${event.id}`}
               data-matter-post-id={event.id}
               data-tlkind={event.kind}
@@ -92,6 +88,7 @@ export function MatterDetail({ matter, timeline, deliveries, onBack, onOpenMatte
                 event={event}
                 employeeName={employee.name}
                 deliveries={deliveries}
+                timeline={timeline}
                 onOpenMatter={onOpenMatter}
               />
             </li>

@@ -13,6 +13,8 @@ export interface MatterTimelineEventProps {
   readonly event: MatterEvent;
   readonly employeeName: string;
   readonly deliveries: readonly Delivery[];
+  /** The whole trail: it tells a decided proposal whose delivery is not loaded. */
+  readonly timeline?: readonly MatterEvent[];
   /** What a proposal card's chips open. */
   readonly onOpenMatter: OpenMatterAction;
 }
@@ -37,9 +39,10 @@ export function MatterTimelineEvent({
   event,
   employeeName,
   deliveries,
+  timeline,
   onOpenMatter,
 }: MatterTimelineEventProps) {
-  const entry = timelineEntry(event, { t, locale, who: employeeName, deliveries });
+  const entry = timelineEntry(event, { t, locale, who: employeeName, deliveries, timeline });
   if (entry === null) return null;
   const time = <span className="tl-time">{entry.time}</span>;
   if (entry.kind === "log") {

@@ -121,6 +121,33 @@ describe("the matter detail", () => {
     expect(screen.queryByTestId("log-12-tech")).toBeNull();
   });
 
+  // The dot says what the line says: amber only while the proposal waits for the go-ahead.
+  it.each([
+    [
+      "pending",
+      [delivery(8, "pending", "proposal")],
+      [],
+      "trow amber",
+      "matters.detail.ev.proposalSubmitted",
+    ],
+    ["approved", [delivery(8, "accepted", "proposal")], [], "trow", "matters.detail.ev.proposalDecided"],
+    [
+      "decided in the trail, its delivery not loaded",
+      [],
+      [event(9, "proposal_approved", { delivery_ref: 8 })],
+      "trow",
+      "matters.detail.ev.proposalDecided",
+    ],
+  ])("a proposal row %s", (_label, deliveries, later, className, key) => {
+    show(matter(), deliveries, [
+      event(3, "proposal_submitted", { delivery_ref: 8, label: "Plan B" }),
+      ...later,
+    ]);
+    const row = screen.getByTestId("matter-post-3");
+    expect(row.className).toBe(className);
+    expect(row.textContent).toContain(en(key, { label: "Plan B" }));
+  });
+
   it("outlines and scrolls to the post the address names, and 012 names none", async () => {
     const scrolled = vi.spyOn(Element.prototype, "scrollIntoView").mockImplementation(() => undefined);
     const timeline = [event(7, "opened"), event(12, "reopened")];

@@ -1,8 +1,10 @@
 // One conversation row of the expanded sidebar: avatar, preview and time, and the badge; and the pet
 // edition's home row, which shows the pet's own title and preview in place of a conversation's.
+import type { ReactNode } from "react";
 import { getBrand } from "../../../core/brand";
 import { useT } from "../../../core/i18n";
 import type { DchatSidebarRow } from "../../../state/dchat";
+import { previewGap } from "./preview-gap";
 
 export const PET_HOME_DOT = "#2DBE8D";
 export const PET_HOME_TIME = "10:08";
@@ -31,6 +33,10 @@ export function RowBadge({ badge }: { badge: string }) {
   return <span className={`sb-badge${badge === "!" ? " amber" : ""}`}>{badge}</span>;
 }
 
+function tailGap(row: DchatSidebarRow): ReactNode {
+  return row.previewBreak ? <br /> : previewGap(row.previewHead);
+}
+
 function RowPreview({ row }: { row: DchatSidebarRow }) {
   const tail = row.previewTail;
   const tailInTone = row.voice !== "" && row.tailInVoice && tail !== "";
@@ -41,7 +47,7 @@ function RowPreview({ row }: { row: DchatSidebarRow }) {
           {row.previewHead}
           {tailInTone ? (
             <>
-              {row.previewBreak ? <br /> : null}
+              {tailGap(row)}
               {tail}
             </>
           ) : null}
@@ -51,7 +57,7 @@ function RowPreview({ row }: { row: DchatSidebarRow }) {
       )}
       {!tailInTone && tail !== "" ? (
         <>
-          {row.previewBreak ? <br /> : null}
+          {tailGap(row)}
           {tail}
         </>
       ) : null}

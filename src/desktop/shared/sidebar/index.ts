@@ -2,6 +2,7 @@ export { BrandLogo } from "./BrandLogo";
 export { NavLineIcon } from "./NavLineIcon";
 export { avatarInitial, displayNameOr } from "./names";
 export { moreMenuItems, type NavItem, slimNavItems } from "./nav";
+export { previewGap } from "./preview-gap";
 export {
   chatRowTestId,
   PetHomeRow,

@@ -3,7 +3,6 @@ import { useLocale, useT } from "../../../core/i18n";
 import {
   type Delivery,
   type MatterEvent,
-  matterEventTone,
   matterStatusLabel,
   matterStatusTone,
   matterTimeLabel,
@@ -15,6 +14,7 @@ import {
   matterFacts,
   matterOwnerIdentity,
   StatusChip,
+  timelineRowTone,
 } from "../../../state/matters-view";
 import { DeliveryDecisionBar } from "../cards/DeliveryDecisionBar";
 import { MobileTimelineEvent } from "./MobileTimelineEvent";
@@ -137,7 +137,11 @@ export function MobileMatterDetail({
           {timeline
             .filter((event) => !isQuietAccept(event))
             .map((event) => (
-              <div key={event.id} className={`mat-trow${matterEventTone(event)}`} data-kind={event.kind}>
+              <div
+                key={event.id}
+                className={`mat-trow${timelineRowTone(event, deliveries, timeline)}`}
+                data-kind={event.kind}
+              >
                 <span className="mat-rail">
                   <span className="mat-rail-dot" />
                   <span className="mat-rail-line" />
