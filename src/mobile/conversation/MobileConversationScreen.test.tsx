@@ -176,6 +176,27 @@ describe("MobileConversationScreen", () => {
     expect(ids).not.toContain("queue-row");
   });
 
+  it.each(["en", "zh"] as const)(
+    "in %s, shows the paused goal's ✎, which edits nothing yet, as unavailable with its reason",
+    (locale) => {
+      localStorage.setItem(localeStorageKey, locale);
+      chat(
+        { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },
+        { type: "chat/draft-typed", text: "goal" },
+        { type: "chat/sent", at: "09:01", nowMs: 2 },
+        running,
+        { type: "chat/interrupted", employee: EMPLOYEE, at: "09:02", nowMs: 3 },
+      );
+      show();
+      const edit = screen.getByRole("button", { name: translate(locale, "a11y.goalEdit") });
+      const reason = translate(locale, "misc.unavailable.soon");
+      expect(edit.textContent).toBe("✎");
+      expect(edit).toHaveProperty("disabled", true);
+      expect(edit.getAttribute("title")).toBe(reason);
+      expect(document.getElementById(edit.getAttribute("aria-describedby") ?? "")?.textContent).toBe(reason);
+    },
+  );
+
   it("shows the progress sheet's three tiles, which open nothing yet, as unavailable", () => {
     chat(
       { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },
