@@ -53,7 +53,7 @@ export const codingPhoneEn: TextTable = {
   "misc.scrivoMobile.list.quickReplySend": "Send reply",
   "misc.scrivoMobile.list.quickReplySent": "Replied: “{text}” · waiting for response…",
   "misc.scrivoMobile.list.quickReplySendError": "Send failed, try again",
-  "misc.scrivoMobile.voice.recordingStatus": "Recording · release to send · slide up to cancel",
+  "misc.scrivoMobile.voice.recordingStatus": "Recording · release to fill in · slide up to cancel",
   "misc.scrivoMobile.voice.transcribingStatus": "Server is transcribing · uninterrupted",
   "misc.scrivoMobile.conv.back": "Back to threads",
   "misc.scrivoMobile.conv.more": "More actions",

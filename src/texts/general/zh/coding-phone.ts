@@ -51,7 +51,7 @@ export const codingPhoneZh: TextTable = {
   "misc.scrivoMobile.list.quickReplySend": "发送回复",
   "misc.scrivoMobile.list.quickReplySent": "已回复：“{text}” · 等待响应…",
   "misc.scrivoMobile.list.quickReplySendError": "发送失败，稍后再试",
-  "misc.scrivoMobile.voice.recordingStatus": "录音中 · 松手发送 · 上滑取消",
+  "misc.scrivoMobile.voice.recordingStatus": "录音中 · 松手转成文字 · 上滑取消",
   "misc.scrivoMobile.voice.transcribingStatus": "服务器正在转写 · 不打断",
   "misc.scrivoMobile.conv.back": "返回线程列表",
   "misc.scrivoMobile.conv.more": "更多操作",
