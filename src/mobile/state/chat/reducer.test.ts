@@ -152,13 +152,17 @@ describe("live turn actions", () => {
     expect([c.turn, c.goal?.endedAtMs, c.lastAtMs]).toEqual(["done", 4000, 4000]);
   });
 
-  it("words the finished-work preview in the page's language", () => {
+  // English counts read right for one file as for many ("1 files" did not).
+  it.each([
+    [2, "✓ Finished a round · files changed: 2"],
+    [1, "✓ Finished a round · files changed: 1"],
+  ])("words the finished-work preview in the page's language: %i file(s)", (files, preview) => {
     const state = run([
       { type: "chat/turn-started", employee: "forgehand", nowMs: 10 },
-      { type: "chat/patch-applied", employee: "forgehand", files: 2, add: 3, del: 1 },
+      { type: "chat/patch-applied", employee: "forgehand", files, add: 3, del: 1 },
       { type: "chat/turn-finished", employee: "forgehand", at: "10:00", nowMs: 20, loc: "en" },
     ]);
-    expect(conv(state).preview).toBe("✓ Done a stretch · 2 files changed");
+    expect(conv(state).preview).toBe(preview);
   });
 
   it.each([
