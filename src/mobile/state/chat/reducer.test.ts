@@ -154,8 +154,8 @@ describe("live turn actions", () => {
 
   // English counts read right for one file as for many ("1 files" did not).
   it.each([
-    [2, "✓ Finished a round · files changed: 2"],
-    [1, "✓ Finished a round · files changed: 1"],
+    [2, "✓ Stretch done · files changed: 2"],
+    [1, "✓ Stretch done · files changed: 1"],
   ])("words the finished-work preview in the page's language: %i file(s)", (files, preview) => {
     const state = run([
       { type: "chat/turn-started", employee: "forgehand", nowMs: 10 },
