@@ -225,6 +225,7 @@ describe("MobileConversationScreen", () => {
     const sub = screen.getByTestId("progress-sheet").querySelector(".m-dim")?.textContent;
     expect(sub).toBe(line);
     expect(screen.getByTestId("goal-elapsed").textContent).toBe(line.split(" · ")[1]);
+    expect(screen.getByTestId("sheet-mask").getAttribute("aria-label")).toBe(en("a11y.sheetClose"));
   });
 
   it("shows the progress sheet's three tiles, which open nothing yet, as unavailable", () => {

@@ -36,7 +36,7 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         type="button"
         className="m-sheet-mask"
         data-testid="sheet-mask"
-        aria-label="close"
+        aria-label={t("a11y.sheetClose")}
         onClick={onClose}
       />
       <div className="m-sheet" data-testid="progress-sheet" role="dialog">

@@ -52,6 +52,7 @@ const addedKeys = [
   "a11y.goalResume",
   "a11y.members",
   "a11y.queueRemove",
+  "a11y.sheetClose",
   "misc.mobile.report.unpassedTail",
   "misc.mobile.recap.unpassedTail",
   "misc.chat.stoppedHere",
