@@ -84,7 +84,7 @@ export const codingPhoneEn: TextTable = {
   "misc.scrivoMobile.conv.askFooterTap": "Tap an option to submit your answer",
   "misc.scrivoMobile.conv.askOffline": "Connecting… answering isn't available yet",
   "misc.scrivoMobile.conv.askSent": "Sent — waiting for confirmation…",
-  "misc.scrivoMobile.conv.waitingApproval": "Waiting for your approval on the desk",
+  "misc.scrivoMobile.conv.waitingApproval": "Waiting for your approval at the workstation",
   "misc.scrivoMobile.conv.turnFailed": "This turn stopped with an error",
   "misc.scrivoMobile.conv.tool.edit": "Edit",
   "misc.scrivoMobile.conv.tool.run": "Run",

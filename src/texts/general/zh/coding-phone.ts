@@ -76,7 +76,7 @@ export const codingPhoneZh: TextTable = {
   "misc.scrivoMobile.conv.voice": "按住说话",
   "misc.scrivoMobile.conv.send": "发送",
   "misc.scrivoMobile.conv.replySending": "发送中…",
-  "misc.scrivoMobile.conv.replySent": "已送达",
+  "misc.scrivoMobile.conv.replySent": "已发送",
   "misc.scrivoMobile.conv.sendError": "发送失败，请稍后重试",
   "misc.scrivoMobile.conv.askFooterTap": "点击选项即提交回答",
   "misc.scrivoMobile.conv.askOffline": "连接中，暂时无法作答",
