@@ -31,7 +31,7 @@ export const codingPhoneEn: TextTable = {
   "misc.scrivoMobile.list.filterWaiting": "Waiting only",
   "misc.scrivoMobile.list.filterOffline": "Offline only",
   "misc.scrivoMobile.list.tasks": "Threads",
-  "misc.scrivoMobile.list.newTask": "New task",
+  "misc.scrivoMobile.list.newTask": "Open the current thread",
   "misc.scrivoMobile.list.loading": "Loading real threads…",
   "misc.scrivoMobile.list.empty": "No threads yet",
   "misc.scrivoMobile.list.loadError": "Could not load threads. Try again later.",

@@ -29,7 +29,7 @@ export const codingPhoneZh: TextTable = {
   "misc.scrivoMobile.list.filterWaiting": "只看待确认",
   "misc.scrivoMobile.list.filterOffline": "只看已离线",
   "misc.scrivoMobile.list.tasks": "线程列表",
-  "misc.scrivoMobile.list.newTask": "新任务",
+  "misc.scrivoMobile.list.newTask": "打开当前线程",
   "misc.scrivoMobile.list.loading": "正在读取真实线程…",
   "misc.scrivoMobile.list.empty": "还没有线程",
   "misc.scrivoMobile.list.loadError": "线程读取失败，请稍后重试",
