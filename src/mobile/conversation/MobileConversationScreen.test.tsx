@@ -197,12 +197,12 @@ describe("MobileConversationScreen", () => {
     },
   );
 
-  // The sheet's clock matches the goal bar's: only a running goal is "running for" a while.
+  // The sheet's clock follows the goal bar's: only a running goal is "running for" a while.
   it.each([
     [
       "paused",
       [{ type: "chat/interrupted", employee: EMPLOYEE, at: "09:02", nowMs: 3000 }],
-      `${en("misc.mobile.sheet.statusPaused")} · ${en("misc.mobile.conv.elapsedPaused")}`,
+      en("misc.mobile.sheet.statusPaused"),
     ],
     [
       "finished",
@@ -224,7 +224,7 @@ describe("MobileConversationScreen", () => {
     fireEvent.click(screen.getByTestId("goal-expand"));
     const sub = screen.getByTestId("progress-sheet").querySelector(".m-dim")?.textContent;
     expect(sub).toBe(line);
-    expect(screen.getByTestId("goal-elapsed").textContent).toBe(line.split(" · ")[1]);
+    expect(sub).not.toContain(en("misc.mobile.conv.elapsed", { dur: "" }).trim());
     expect(screen.getByTestId("sheet-mask").getAttribute("aria-label")).toBe(en("a11y.sheetClose"));
   });
 

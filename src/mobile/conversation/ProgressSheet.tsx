@@ -43,8 +43,9 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         <div className="m-sheet-grab" aria-hidden="true" />
         <h3 className="m-sheet-head">🎯 {goal.text}</h3>
         <div className="m-dim">
-          {/* The same clock as the goal bar: a paused or finished goal is no longer "running for". */}
-          {t(status)} · {goalElapsedLabel(goal, nowMs, t, locale)}
+          {/* The goal bar's clock: a finished goal took its time; a paused one has no clock to show. */}
+          {t(status)}
+          {goal.paused ? null : ` · ${goalElapsedLabel(goal, nowMs, t, locale)}`}
           {eta ? ` · ${t("misc.mobile.sheet.eta", { dur: eta })}` : null}
         </div>
         {conv.plan.length > 0 ? (
