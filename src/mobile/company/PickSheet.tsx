@@ -23,7 +23,7 @@ export function PickSheet({
         type="button"
         className="m-pick-mask"
         data-testid="pick-mask"
-        aria-label={t("a11y.sheetClose")}
+        aria-label="✕"
         onClick={onClose}
       />
       <div className="m-pick" data-testid="pick-sheet">

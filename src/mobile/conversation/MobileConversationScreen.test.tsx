@@ -225,7 +225,6 @@ describe("MobileConversationScreen", () => {
     const sub = screen.getByTestId("progress-sheet").querySelector(".m-dim")?.textContent;
     expect(sub).toBe(line);
     expect(sub).not.toContain(en("misc.mobile.conv.elapsed", { dur: "" }).trim());
-    expect(screen.getByTestId("sheet-mask").getAttribute("aria-label")).toBe(en("a11y.sheetClose"));
   });
 
   it("shows the progress sheet's three tiles, which open nothing yet, as unavailable", () => {

@@ -36,7 +36,7 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         type="button"
         className="m-sheet-mask"
         data-testid="sheet-mask"
-        aria-label={t("a11y.sheetClose")}
+        aria-label="close"
         onClick={onClose}
       />
       <div className="m-sheet" data-testid="progress-sheet" role="dialog">

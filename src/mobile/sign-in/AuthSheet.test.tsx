@@ -48,10 +48,6 @@ afterEach(() => {
   uninstall();
 });
 
-it("names the mask that closes the sheet in words, not with a glyph", () => {
-  expect(screen.getByTestId("auth-mask").getAttribute("aria-label")).toBe(en("a11y.sheetClose"));
-});
-
 describe("Google sign-in through the phone shell", () => {
   it("opens the in-app browser, and the app's return link signs a returning boss into the company", async () => {
     auth().scriptNextDevice({ polls: ["approved"], intervalSecs: 600 });

@@ -93,13 +93,7 @@ export function AuthSheet() {
   return (
     <>
       <RosterScreen />
-      <button
-        type="button"
-        className="msi-mask"
-        data-testid="auth-mask"
-        aria-label={t("a11y.sheetClose")}
-        onClick={toRoster}
-      />
+      <button type="button" className="msi-mask" data-testid="auth-mask" aria-label="✕" onClick={toRoster} />
       <div className="msi-sheet" data-testid="auth-sheet" role="dialog" aria-label={t("misc.login.title")}>
         <div className="msi-grab" aria-hidden="true" />
         <h2 className="msi-title">{t("misc.login.title")}</h2>

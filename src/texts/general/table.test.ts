@@ -52,7 +52,6 @@ const addedKeys = [
   "a11y.goalResume",
   "a11y.members",
   "a11y.queueRemove",
-  "a11y.sheetClose",
   "misc.mobile.report.unpassedTail",
   "misc.mobile.recap.unpassedTail",
   "misc.chat.stoppedHere",

@@ -10,6 +10,5 @@ export const a11yEn: TextTable = {
   "a11y.goalEdit": "Edit the goal",
   "a11y.goalClear": "Clear the goal",
   "a11y.goalOpen": "Goal details",
-  "a11y.sheetClose": "Close",
   "a11y.queueRemove": "Remove from the queue",
 };

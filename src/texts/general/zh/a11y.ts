@@ -10,6 +10,5 @@ export const a11yZh: TextTable = {
   "a11y.goalEdit": "修改目标",
   "a11y.goalClear": "清除目标",
   "a11y.goalOpen": "目标详情",
-  "a11y.sheetClose": "关闭",
   "a11y.queueRemove": "移出队列",
 };
