@@ -362,6 +362,37 @@ describe("history restore", () => {
     expect([c.lastAt, c.preview]).toEqual(["09:00", "live"]);
   });
 
+  it.each([
+    [
+      "an answer that said nothing",
+      [
+        { from: "user", text: "ask me" },
+        { from: "agent", text: "" },
+      ],
+      "ask me",
+    ],
+    ["only empty answers", [{ from: "agent", text: " " }], "等待您安排第一项任务"],
+  ] as const)("skips %s when it picks the restored preview", (_name, messages, preview) => {
+    const c = conv(
+      run([
+        {
+          type: "chat/history-restored",
+          employee: "forgehand",
+          at: "09:01",
+          nowMs: 2,
+          messages: [...messages],
+        },
+      ]),
+    );
+    expect(c.preview).toBe(preview);
+  });
+
+  it("keeps the row's last words while a live answer has said nothing yet", () => {
+    const reply = (text: string) =>
+      ({ type: "chat/agent-replied", employee: "forgehand", text, at: "09:00", nowMs: 1 }) as const;
+    expect(conv(run([reply("first words"), reply("  ")])).preview).toBe("first words");
+  });
+
   it("makes the last restored message the preview when only a card came before it", () => {
     const c = conv(
       run([
