@@ -65,7 +65,7 @@ for (const fault of faults) {
     // worker's test account may already hold threads other tests made, so the list is not read.
     await expect(page.getByTestId("sv-thread-list")).toBeVisible();
     await expect(page.getByTestId("auth-sheet")).toHaveCount(0);
-    await page.getByRole("link", { name: "New task" }).tap();
+    await page.getByRole("link", { name: "Open the current thread" }).tap();
     await expect(page.getByTestId("sv-thread-screen")).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("sv-thread-list")).toBeVisible();

@@ -90,6 +90,15 @@ test("the hash picks the screen: #/r2 the thread, #R2 the list", async ({ page, 
   await expect(page).toHaveURL(/#r2\/thr-run$/);
 });
 
+// The "＋" starts nothing new: it opens the running thread, and its name says so.
+test("the ＋ button opens the running thread, as its name says", async ({ page, context, standin }) => {
+  await withSession(context, standin);
+  await page.goto("/scrivo.html");
+  await expect(cards(page)).toHaveCount(3);
+  await page.getByRole("link", { name: "Open the current thread" }).click();
+  await expect(page.getByTestId("sv-thread-screen")).toHaveAttribute("data-thread-id", "thr-run");
+});
+
 test("another window emptying the session shows sign-in, and signing in there brings the list back, without a reload", async ({
   page,
   context,

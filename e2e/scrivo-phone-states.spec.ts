@@ -56,7 +56,7 @@ test("a turn held on the boss's approval says where to give it, also after the s
   await expect(stop).toHaveAccessibleDescription("Not available yet");
   await replyAndPlay(page, standin, "look around the workspace", release);
 
-  await expect(status).toContainText("Waiting for your approval on the desk", { timeout: 15_000 });
+  await expect(status).toContainText("Waiting for your approval at the workstation", { timeout: 15_000 });
   await expect(page.getByTestId("sconv-awaited")).toHaveText("ls -la /root");
   await expect(page.getByText("Working", { exact: true })).toHaveCount(0);
   await expect(status).toBeInViewport();
@@ -64,7 +64,7 @@ test("a turn held on the boss's approval says where to give it, also after the s
   // The send reloads the thread 5 s later; the request is asked again and still shown.
   await expect.poll(() => resumeCount(standin), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   await expect(page.getByRole("log").locator(".sconv-agent").first()).toBeVisible();
-  await expect(status).toContainText("Waiting for your approval on the desk");
+  await expect(status).toContainText("Waiting for your approval at the workstation");
   other.close();
   await expectNoConsoleErrors(page, consoleErrors);
 });

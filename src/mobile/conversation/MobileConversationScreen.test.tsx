@@ -176,6 +176,57 @@ describe("MobileConversationScreen", () => {
     expect(ids).not.toContain("queue-row");
   });
 
+  it.each(["en", "zh"] as const)(
+    "in %s, shows the paused goal's ✎, which edits nothing yet, as unavailable with its reason",
+    (locale) => {
+      localStorage.setItem(localeStorageKey, locale);
+      chat(
+        { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },
+        { type: "chat/draft-typed", text: "goal" },
+        { type: "chat/sent", at: "09:01", nowMs: 2 },
+        running,
+        { type: "chat/interrupted", employee: EMPLOYEE, at: "09:02", nowMs: 3 },
+      );
+      show();
+      const edit = screen.getByRole("button", { name: translate(locale, "a11y.goalEdit") });
+      const reason = translate(locale, "misc.unavailable.soon");
+      expect(edit.textContent).toBe("✎");
+      expect(edit).toHaveProperty("disabled", true);
+      expect(edit.getAttribute("title")).toBe(reason);
+      expect(document.getElementById(edit.getAttribute("aria-describedby") ?? "")?.textContent).toBe(reason);
+    },
+  );
+
+  // The sheet's clock follows the goal bar's: only a running goal is "running for" a while.
+  it.each([
+    [
+      "paused",
+      [{ type: "chat/interrupted", employee: EMPLOYEE, at: "09:02", nowMs: 3000 }],
+      en("misc.mobile.sheet.statusPaused"),
+    ],
+    [
+      "finished",
+      [
+        { type: "chat/exec-completed", employee: EMPLOYEE, durationMs: 300 },
+        { type: "chat/turn-finished", employee: EMPLOYEE, at: "09:03", nowMs: 9000 },
+      ],
+      `${en("misc.mobile.sheet.statusDone")} · ${en("misc.mobile.conv.elapsedDone", { dur: "7s" })}`,
+    ],
+  ] as const)("reads the %s goal's time in the progress sheet as the goal bar does", (_name, end, line) => {
+    chat(
+      { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },
+      { type: "chat/draft-typed", text: "goal" },
+      { type: "chat/sent", at: "09:01", nowMs: 2000 },
+      running,
+      ...end,
+    );
+    show();
+    fireEvent.click(screen.getByTestId("goal-expand"));
+    const sub = screen.getByTestId("progress-sheet").querySelector(".m-dim")?.textContent;
+    expect(sub).toBe(line);
+    expect(sub).not.toContain(en("misc.mobile.conv.elapsed", { dur: "" }).trim());
+  });
+
   it("shows the progress sheet's three tiles, which open nothing yet, as unavailable", () => {
     chat(
       { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },

@@ -1,9 +1,9 @@
 // The goal's progress sheet, sliding over the conversation.
 import { useLocale, useT } from "../../core/i18n";
 import { useUnavailable } from "../../state/unavailable";
-import { formatDuration, type MobileConversation, type MobileGoal } from "../state/chat";
+import type { MobileConversation, MobileGoal } from "../state/chat";
 import { MobilePlanChecklist } from "./cards";
-import { etaText } from "./progress";
+import { etaText, goalElapsedLabel } from "./progress";
 
 export interface ProgressSheetProps {
   readonly conv: MobileConversation;
@@ -43,8 +43,9 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         <div className="m-sheet-grab" aria-hidden="true" />
         <h3 className="m-sheet-head">🎯 {goal.text}</h3>
         <div className="m-dim">
-          {t(status)} ·{" "}
-          {t("misc.mobile.conv.elapsed", { dur: formatDuration(nowMs - goal.startedAtMs, locale) })}
+          {/* The goal bar's clock: a finished goal took its time; a paused one has no clock to show. */}
+          {t(status)}
+          {goal.paused ? null : ` · ${goalElapsedLabel(goal, nowMs, t, locale)}`}
           {eta ? ` · ${t("misc.mobile.sheet.eta", { dur: eta })}` : null}
         </div>
         {conv.plan.length > 0 ? (

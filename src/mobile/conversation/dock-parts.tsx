@@ -4,6 +4,7 @@ import { useLocale, useT } from "../../core/i18n";
 import type { ImageAttachment } from "../../core/images";
 import type { VoiceAttachment } from "../../core/voice";
 import { splitLeadingGlyph } from "../../state/glyph-text";
+import { useUnavailable } from "../../state/unavailable";
 import { formatDuration, type MobileConversation, planPosition } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch } from "../state/store";
 import type { VideoClip } from "../video";
@@ -115,6 +116,8 @@ export function DockGoalBar(props: {
   const t = useT();
   const { locale } = useLocale();
   const dispatch = useMobileDispatch();
+  // Editing a paused goal has nothing behind it yet, so "✎" says so instead of looking tappable.
+  const unavailable = useUnavailable();
   const goal = conv.goal;
   if (!goal) return null;
   return (
@@ -130,9 +133,16 @@ export function DockGoalBar(props: {
       </span>
       {goal.paused ? (
         <>
-          <button type="button" className="m-goal-btn" aria-hidden="true" tabIndex={-1} disabled>
+          <button
+            type="button"
+            className="m-goal-btn"
+            data-testid="goal-edit"
+            aria-label={t("a11y.goalEdit")}
+            {...unavailable.props}
+          >
             ✎
           </button>
+          {unavailable.note}
           <button
             type="button"
             className="m-goal-btn"

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { testAccount } from "../../../standin/account";
 import { voiceStandin } from "../../../standin/routes/voice";
 import { standinPage } from "../../core/fixtures/standin-page";
-import { LocaleProvider } from "../../core/i18n";
+import { LocaleProvider, translate } from "../../core/i18n";
 import { sessionStorageKey } from "../../core/session";
 import { encodePcmToMp3 } from "../../core/voice";
 import { fakePcm } from "../../core/voice/fixtures/pcm";
@@ -84,6 +84,26 @@ describe("hold-to-talk on the microphone button", () => {
     await waitFor(() => expect(input.value).toBe(requests ? `please ${DICTATED}` : "please"));
     await waitFor(() => expect(screen.queryByTestId("sconv-voice-live")).toBeNull());
     expect(voice().transcriptions).toHaveLength(requests);
+  });
+
+  // Releasing only fills the field for the boss to check, so the status must not promise a send.
+  it.each([
+    ["en", /\bsend/i],
+    ["zh", /发送|发出/],
+  ] as const)("in %s, the recording status says what a release does", async (locale, sendWord) => {
+    localStorage.setItem("vesk.locale", locale);
+    const onSend = vi.fn();
+    const { input, mic, send } = composer({ onSend });
+    fireEvent.pointerDown(mic, { clientY: 300, pointerId: 1 });
+    const live = await screen.findByTestId("sconv-voice-live");
+    const status = live.querySelector(".sconv-voice-status")?.textContent ?? "";
+    expect(status).toBe(translate(locale, "misc.scrivoMobile.voice.recordingStatus"));
+    expect(status).not.toMatch(sendWord);
+    fireEvent.pointerUp(mic, { clientY: 300, pointerId: 1 });
+    await waitFor(() => expect(input.value).toBe(DICTATED));
+    await waitFor(() => expect(send.disabled).toBe(false));
+    expect(onSend).not.toHaveBeenCalled();
+    expect(voice().transcriptions).toHaveLength(1);
   });
 
   it("shows the empty-transcription key and keeps the field", async () => {

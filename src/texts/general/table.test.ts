@@ -46,6 +46,7 @@ const addedKeys = [
   "a11y.countryCode",
   "a11y.details",
   "a11y.goalClear",
+  "a11y.goalEdit",
   "a11y.goalOpen",
   "a11y.goalPause",
   "a11y.goalResume",

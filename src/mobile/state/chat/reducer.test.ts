@@ -152,13 +152,17 @@ describe("live turn actions", () => {
     expect([c.turn, c.goal?.endedAtMs, c.lastAtMs]).toEqual(["done", 4000, 4000]);
   });
 
-  it("words the finished-work preview in the page's language", () => {
+  // English counts read right for one file as for many ("1 files" did not).
+  it.each([
+    [2, "✓ Stretch done · files changed: 2"],
+    [1, "✓ Stretch done · files changed: 1"],
+  ])("words the finished-work preview in the page's language: %i file(s)", (files, preview) => {
     const state = run([
       { type: "chat/turn-started", employee: "forgehand", nowMs: 10 },
-      { type: "chat/patch-applied", employee: "forgehand", files: 2, add: 3, del: 1 },
+      { type: "chat/patch-applied", employee: "forgehand", files, add: 3, del: 1 },
       { type: "chat/turn-finished", employee: "forgehand", at: "10:00", nowMs: 20, loc: "en" },
     ]);
-    expect(conv(state).preview).toBe("✓ Done a stretch · 2 files changed");
+    expect(conv(state).preview).toBe(preview);
   });
 
   it.each([
@@ -356,6 +360,37 @@ describe("history restore", () => {
     expect(c.messages.map((m) => m.text)).toEqual([consent, " Save it ", "live"]);
     expect(c.messages[0]).toMatchObject({ consentAnswered: "consent" });
     expect([c.lastAt, c.preview]).toEqual(["09:00", "live"]);
+  });
+
+  it.each([
+    [
+      "an answer that said nothing",
+      [
+        { from: "user", text: "ask me" },
+        { from: "agent", text: "" },
+      ],
+      "ask me",
+    ],
+    ["only empty answers", [{ from: "agent", text: " " }], "等待您安排第一项任务"],
+  ] as const)("skips %s when it picks the restored preview", (_name, messages, preview) => {
+    const c = conv(
+      run([
+        {
+          type: "chat/history-restored",
+          employee: "forgehand",
+          at: "09:01",
+          nowMs: 2,
+          messages: [...messages],
+        },
+      ]),
+    );
+    expect(c.preview).toBe(preview);
+  });
+
+  it("keeps the row's last words while a live answer has said nothing yet", () => {
+    const reply = (text: string) =>
+      ({ type: "chat/agent-replied", employee: "forgehand", text, at: "09:00", nowMs: 1 }) as const;
+    expect(conv(run([reply("first words"), reply("  ")])).preview).toBe("first words");
   });
 
   it("makes the last restored message the preview when only a card came before it", () => {

@@ -154,16 +154,21 @@ function restoreHistory(state: MobileChatState, event: Event<"chat/history-resto
     const answer = marker?.phase === "prompt" ? inferConsentAnswer(event.messages, index, marker) : null;
     return answer ? { ...message, consentAnswered: answer } : message;
   });
+  // An answer that said nothing (a turn stopped before its text) is no preview: the latest that said something is.
+  const said = event.messages
+    .map((m) => replyPreview(m.text))
+    .filter((text) => text.trim() !== "")
+    .at(-1);
   return withConversation(state, event.employee, (c) => {
-    const last = event.messages[event.messages.length - 1];
     const base = c.lastAt === "" ? touched(c, event.at, event.nowMs) : c;
     return {
       ...base,
       messages: [...restored, ...c.messages],
       // Cards set no preview of their own: a conversation holding only cards takes the restored one.
-      preview: c.messages.every((m) => m.kind === "userInput" || m.kind === "approval")
-        ? replyPreview(last.text)
-        : c.preview,
+      preview:
+        said !== undefined && c.messages.every((m) => m.kind === "userInput" || m.kind === "approval")
+          ? said
+          : c.preview,
     };
   });
 }

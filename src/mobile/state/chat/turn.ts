@@ -137,7 +137,8 @@ export function reduceTurn(state: MobileChatState, event: TurnEvent): MobileChat
             ...(event.commentary ? { commentary: true as const } : {}),
           },
         ],
-        preview: replyPreview(event.text),
+        // An answer that has said nothing yet leaves the row's last words in place.
+        preview: replyPreview(event.text).trim() === "" ? c.preview : replyPreview(event.text),
         unread: looking ? 0 : c.unread + 1,
       }));
     }

@@ -7,6 +7,7 @@ export const a11yEn: TextTable = {
   "a11y.details": "Conversation details",
   "a11y.goalPause": "Pause the goal",
   "a11y.goalResume": "Resume the goal",
+  "a11y.goalEdit": "Edit the goal",
   "a11y.goalClear": "Clear the goal",
   "a11y.goalOpen": "Goal details",
   "a11y.queueRemove": "Remove from the queue",

@@ -92,7 +92,7 @@ export const mobilePageEn: TextTable = {
   "misc.mobile.input.placeholderRecovering": "Restoring your session…",
   "misc.mobile.input.placeholderRecoveringSlow": "Slow network — restoring, almost there…",
   "misc.mobile.row.ask": "✋ Needs your call:",
-  "misc.mobile.row.doneWork": "✓ Done a stretch · {n} files changed",
+  "misc.mobile.row.doneWork": "✓ Stretch done · files changed: {n}",
   "misc.mobile.row.working": "⚙ Working:",
   "misc.mobile.team.title": "Today's team · all good",
   "misc.mobile.team.titleWaiting": "Today's team · waiting on you",

@@ -7,6 +7,7 @@ export const a11yZh: TextTable = {
   "a11y.details": "对话详情",
   "a11y.goalPause": "暂停目标",
   "a11y.goalResume": "继续目标",
+  "a11y.goalEdit": "修改目标",
   "a11y.goalClear": "清除目标",
   "a11y.goalOpen": "目标详情",
   "a11y.queueRemove": "移出队列",
