@@ -1,6 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render as renderBare, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { LocaleProvider, localeStorageKey } from "../../core/i18n";
 import { formatPlayerTime, SentVideoPlayer } from "./SentVideoPlayer";
+
+afterEach(() => {
+  cleanup();
+  localStorage.removeItem(localeStorageKey);
+});
+const render = (view: ReactNode) => renderBare(<LocaleProvider>{view}</LocaleProvider>);
 
 describe("SentVideoPlayer", () => {
   it("shows nothing without a url", () => {
@@ -9,6 +17,7 @@ describe("SentVideoPlayer", () => {
   });
 
   it("opens from its poster and follows the element's time, duration and play state", () => {
+    localStorage.setItem(localeStorageKey, "zh");
     render(
       <SentVideoPlayer
         url="https://cdn.example/v.mp4"
@@ -37,6 +46,18 @@ describe("SentVideoPlayer", () => {
       element.dispatchEvent(new Event("pause"));
     });
     expect(screen.getByTestId("msg-user-video-pp").textContent).toBe("▶");
+  });
+
+  it.each([
+    ["zh", ["播放你发出的视频", "视频封面", "你发出的视频", "播放"]],
+    ["en", ["Play the video you sent", "Video cover", "The video you sent", "Play"]],
+  ])("names its controls in the page's language (%s)", (locale, [open, cover, video, play]) => {
+    localStorage.setItem(localeStorageKey, locale);
+    render(<SentVideoPlayer url="https://cdn.example/v.mp4" poster="data:image/jpeg;base64,AA" />);
+    expect(screen.getByAltText(cover)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: open }));
+    expect(screen.getByTestId("msg-user-video-el").getAttribute("aria-label")).toBe(video);
+    expect(screen.getByTestId("msg-user-video-pp").getAttribute("aria-label")).toBe(play);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 // The video in the boss's own bubble: a poster that opens an inline player with its own controls.
+// Its labels follow the page's language, so a screen reader reads them in the boss's language.
 import { useEffect, useRef, useState } from "react";
+import { useT } from "../../core/i18n";
 import "./video.css";
 
 /** Whole minutes, ":" and two-digit whole seconds; a value that is not finite or is negative is 0. */
@@ -15,6 +17,7 @@ export interface SentVideoPlayerProps {
 }
 
 function OpenPlayer({ url, poster, durationSec }: { url: string; poster?: string; durationSec: number }) {
+  const t = useT();
   const video = useRef<HTMLVideoElement>(null);
   const [paused, setPaused] = useState(true);
   const [current, setCurrent] = useState(0);
@@ -56,7 +59,7 @@ function OpenPlayer({ url, poster, durationSec }: { url: string; poster?: string
         ref={video}
         className="svp-video"
         data-testid="msg-user-video-el"
-        aria-label="你发出的视频"
+        aria-label={t("a11y.videoSent")}
         src={url}
         poster={poster || undefined}
         autoPlay
@@ -69,7 +72,7 @@ function OpenPlayer({ url, poster, durationSec }: { url: string; poster?: string
           type="button"
           className="svp-pp"
           data-testid="msg-user-video-pp"
-          aria-label={paused ? "播放" : "暂停"}
+          aria-label={t(paused ? "a11y.videoPlay" : "a11y.videoPause")}
           onClick={toggle}
         >
           {paused ? "▶" : "❚❚"}
@@ -87,6 +90,7 @@ function OpenPlayer({ url, poster, durationSec }: { url: string; poster?: string
 
 export function SentVideoPlayer({ url, poster, durationSec = 0 }: SentVideoPlayerProps) {
   const [open, setOpen] = useState(false);
+  const t = useT();
   if (!url) return null;
   if (open) return <OpenPlayer url={url} poster={poster} durationSec={durationSec} />;
   return (
@@ -94,10 +98,14 @@ export function SentVideoPlayer({ url, poster, durationSec = 0 }: SentVideoPlaye
       type="button"
       className="svp-thumb"
       data-testid="msg-user-video-thumb"
-      aria-label="播放你发出的视频"
+      aria-label={t("a11y.videoOpen")}
       onClick={() => setOpen(true)}
     >
-      {poster ? <img className="svp-poster" src={poster} alt="视频封面" /> : <span className="svp-blank" />}
+      {poster ? (
+        <img className="svp-poster" src={poster} alt={t("a11y.videoPoster")} />
+      ) : (
+        <span className="svp-blank" />
+      )}
       <span className="svp-play" aria-hidden="true">
         ▶
       </span>

@@ -11,4 +11,9 @@ export const a11yEn: TextTable = {
   "a11y.goalClear": "Clear the goal",
   "a11y.goalOpen": "Goal details",
   "a11y.queueRemove": "Remove from the queue",
+  "a11y.videoOpen": "Play the video you sent",
+  "a11y.videoPoster": "Video cover",
+  "a11y.videoSent": "The video you sent",
+  "a11y.videoPlay": "Play",
+  "a11y.videoPause": "Pause",
 };

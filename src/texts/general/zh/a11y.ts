@@ -11,4 +11,9 @@ export const a11yZh: TextTable = {
   "a11y.goalClear": "清除目标",
   "a11y.goalOpen": "目标详情",
   "a11y.queueRemove": "移出队列",
+  "a11y.videoOpen": "播放你发出的视频",
+  "a11y.videoPoster": "视频封面",
+  "a11y.videoSent": "你发出的视频",
+  "a11y.videoPlay": "播放",
+  "a11y.videoPause": "暂停",
 };
