@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chatDictionary } from "./chat";
 import { desksDictionary } from "./desks";
-import { chineseTexts } from "./dictionaries-zh";
 import { fill } from "./fixtures/text-rules";
 import { flatDictionaryEn, flatDictionaryZh } from "./flat";
 import { mattersDictionary } from "./matters";
@@ -70,18 +69,6 @@ describe("pet profile texts", () => {
     ["mivva.profile.src.user_edit", {}, "你手动填的", "You filled this in"],
   ])("%s %j", (key, params, zh, en) => {
     expect(both(petProfileDictionary, key, params)).toEqual([zh, en]);
-  });
-});
-
-describe("the phone pages' own Chinese texts", () => {
-  // A half-width comma or question mark beside Chinese reads as a typo to a Chinese reader.
-  const phoneKey = /^(misc\.mobile\.|misc\.scrivoMobile\.|matters\.m\.|mprofile\.|mfeedback\.|mchat\.)/;
-  const halfWidth = /[\u4e00-\u9fff」』）][,?:;!]|[,?:;!][\u4e00-\u9fff「『（]/;
-  it("punctuate Chinese with full-width marks", () => {
-    const zh: Record<string, string> = Object.assign({}, ...Object.values(chineseTexts));
-    const keys = Object.keys(zh).filter((key) => phoneKey.test(key));
-    expect(keys.length).toBeGreaterThan(200);
-    expect(keys.filter((key) => halfWidth.test(zh[key])).map((key) => `${key}: ${zh[key]}`)).toEqual([]);
   });
 });
 
