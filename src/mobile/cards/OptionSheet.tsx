@@ -1,7 +1,8 @@
 // The bottom sheet for a question with many options: pick one, add a note, then confirm.
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useT } from "../../core/i18n";
 import type { UserInputQuestion } from "../../core/questions";
+import { FocusScope } from "../../state/focus";
 import { QuestionBands } from "./bands";
 import { parseRecommendedLabel } from "./recommended";
 import { BlockText, InlineText } from "./text";
@@ -19,6 +20,7 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
   const t = useT();
   const [selected, setSelected] = useState(-1);
   const [text, setText] = useState("");
+  const titleId = useId();
   const options = question.options ?? [];
   const picked = selected >= 0 ? options[selected] : undefined;
   const typed = text.trim() !== "";
@@ -36,9 +38,18 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
         aria-label={t("misc.userinput.sheet.note")}
         onClick={onClose}
       />
-      <div className="uim-sheet" data-testid="uim-sheet" role="dialog" aria-modal="true">
+      <FocusScope
+        className="uim-sheet"
+        data-testid="uim-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onClose={onClose}
+      >
         <div className="uim-sheet-grip" aria-hidden="true" />
-        <BlockText text={question.question} className="uim-sheet-q" />
+        <div id={titleId}>
+          <BlockText text={question.question} className="uim-sheet-q" />
+        </div>
         {question.header !== "" ? <div className="uim-sheet-header">{question.header}</div> : null}
         <QuestionBands question={question} />
         <div className="uim-sheet-options">
@@ -90,7 +101,7 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
           {confirmLabel}
         </button>
         <div className="uim-sheet-note">{t("misc.userinput.sheet.note")}</div>
-      </div>
+      </FocusScope>
     </div>
   );
 }

@@ -10,4 +10,6 @@ export const a11yEn: TextTable = {
   "a11y.goalClear": "Clear the goal",
   "a11y.goalOpen": "Goal details",
   "a11y.queueRemove": "Remove from the queue",
+  "a11y.close": "Close",
+  "a11y.toActions": "Go to the conversation's actions",
 };

@@ -10,4 +10,6 @@ export const a11yZh: TextTable = {
   "a11y.goalClear": "清除目标",
   "a11y.goalOpen": "目标详情",
   "a11y.queueRemove": "移出队列",
+  "a11y.close": "关闭",
+  "a11y.toActions": "转到对话操作",
 };
