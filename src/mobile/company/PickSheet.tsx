@@ -5,6 +5,9 @@ import { FocusScope } from "../../state/focus";
 import { useHardwareBack } from "../shared";
 import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
 
+// The list's write button is drawn afresh once the sheet closes, so focus goes back to the new one.
+const writeButton = () => document.querySelector<HTMLElement>('[data-testid="fab-chat"]');
+
 export function PickSheet({
   conversations,
   onOpen,
@@ -34,6 +37,7 @@ export function PickSheet({
         aria-modal="true"
         aria-labelledby="m-pick-title"
         onClose={onClose}
+        returnTo={writeButton}
       >
         <div className="m-pick-kicker">{t("misc.mobile.pick.kicker")}</div>
         <div className="m-pick-title" id="m-pick-title">
