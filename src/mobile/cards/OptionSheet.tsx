@@ -1,5 +1,6 @@
 // The bottom sheet for a question with many options: pick one, add a note, then confirm.
 import { useId, useState } from "react";
+import { createPortal } from "react-dom";
 import { useT } from "../../core/i18n";
 import type { UserInputQuestion } from "../../core/questions";
 import { FocusScope } from "../../state/focus";
@@ -29,7 +30,9 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
     : typed
       ? t("misc.userinput.sheet.confirmText")
       : t("misc.userinput.sheet.confirmEmpty");
-  return (
+  // Drawn into the page body: a row of the conversation's list is moved by a transform, which would
+  // hold a fixed layer inside the row, under the input dock.
+  return createPortal(
     <div className="uim-sheet-layer">
       <button
         type="button"
@@ -102,6 +105,7 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
         </button>
         <div className="uim-sheet-note">{t("misc.userinput.sheet.note")}</div>
       </FocusScope>
-    </div>
+    </div>,
+    document.body,
   );
 }

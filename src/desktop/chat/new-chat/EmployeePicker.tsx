@@ -64,7 +64,7 @@ export function EmployeePicker({
             if (!row.disabled) onPick(row.key);
           }}
         >
-          <span className={`av ${row.avClass}`}>
+          <span className={`av ${row.avClass}`} aria-hidden="true">
             {row.emoji}
             {row.live ? <span className="live-dot" style={{ background: statusColorVar(row.live) }} /> : null}
           </span>
@@ -72,7 +72,9 @@ export function EmployeePicker({
             <span className="pick-name">{row.name}</span>
             <span className="pick-desc">{row.desc}</span>
           </span>
-          <span className="pick-go">›</span>
+          <span className="pick-go" aria-hidden="true">
+            ›
+          </span>
         </button>
       ))}
     </FocusScope>
@@ -99,7 +101,9 @@ export function EmployeePickerChip({
       onClick={onToggle}
     >
       <span aria-hidden="true">{emoji}</span> {t("chat.section.sendToName", { name })}{" "}
-      <span className="pick-caret">▾</span>
+      <span className="pick-caret" aria-hidden="true">
+        ▾
+      </span>
     </button>
   );
 }
