@@ -30,11 +30,11 @@ export function PickSheet({
         aria-label={t("a11y.close")}
         onClick={onClose}
       />
+      {/* Not marked modal: a screen reader still reaches the mask, its only way to close. */}
       <FocusScope
         className="m-pick"
         data-testid="pick-sheet"
         role="dialog"
-        aria-modal="true"
         aria-labelledby="m-pick-title"
         onClose={onClose}
         returnTo={writeButton}

@@ -40,11 +40,11 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         aria-label={t("a11y.close")}
         onClick={onClose}
       />
+      {/* Not marked modal: a screen reader still reaches the mask, its only way to close. */}
       <FocusScope
         className="m-sheet"
         data-testid="progress-sheet"
         role="dialog"
-        aria-modal="true"
         aria-labelledby="m-sheet-head"
         onClose={onClose}
       >

@@ -108,7 +108,6 @@ export function FeedbackCard() {
             className="mp-sheet"
             data-testid="feedback-sheet"
             role="dialog"
-            aria-modal="true"
             aria-labelledby="feedback-sheet-title"
             onClose={reset}
           >

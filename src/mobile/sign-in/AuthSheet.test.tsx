@@ -87,12 +87,12 @@ describe("Google sign-in through the phone shell", () => {
   });
 });
 
-describe("the sheet's focus", () => {
-  function RosterOrSheet() {
-    const shown = useMobileSelector((s) => s.onboarding.screen);
-    return shown === "auth" ? <AuthSheet /> : <RosterScreen />;
-  }
+function RosterOrSheet() {
+  const shown = useMobileSelector((s) => s.onboarding.screen);
+  return shown === "auth" ? <AuthSheet /> : <RosterScreen />;
+}
 
+describe("the sheet's focus", () => {
   it("moves in from the roster's hire button, stays inside, and Escape gives it back to the roster", () =>
     walkDialogFocus({
       mount: () => {

@@ -105,11 +105,11 @@ export function AuthSheet() {
         aria-label={t("a11y.close")}
         onClick={toRoster}
       />
+      {/* Not marked modal: a screen reader still reaches the mask, its only way to close. */}
       <FocusScope
         className="msi-sheet"
         data-testid="auth-sheet"
         role="dialog"
-        aria-modal="true"
         aria-label={t("misc.login.title")}
         onClose={toRoster}
         returnTo={hireButton}
