@@ -5,6 +5,7 @@ import { getBrand } from "../../core/brand";
 import { useBrandText } from "../../core/brand-text";
 import { useLocale, useT } from "../../core/i18n";
 import { DownChevrons } from "../../state/composer/pet-decor";
+import { FocusScope } from "../../state/focus";
 import type { LegalDocKind } from "../../texts/legal";
 import { BrandLogoMark } from "./BrandCorner";
 import { HeroFeatureGrid } from "./HeroFeatureGrid";
@@ -13,6 +14,7 @@ import "./pet-onboarding.css";
 
 function LegalOverlay({ doc, onClose }: { readonly doc: LegalDocKind; readonly onClose: () => void }) {
   const t = useT();
+  // Escape closes it wherever focus is; inside, the dialog's own handler answers first.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onClose();
@@ -21,7 +23,14 @@ function LegalOverlay({ doc, onClose }: { readonly doc: LegalDocKind; readonly o
     return () => window.removeEventListener("keydown", onKey);
   }, [onClose]);
   return createPortal(
-    <div className="mivva-legal-overlay" data-testid="mivva-legal-overlay">
+    <FocusScope
+      className="mivva-legal-overlay"
+      data-testid="mivva-legal-overlay"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t(doc === "terms" ? "misc.login.legalTerms" : "misc.login.legalPrivacy")}
+      onClose={onClose}
+    >
       <div className="mivva-legal-bar">
         <button type="button" className="mivva-legal-back" data-testid="mivva-legal-back" onClick={onClose}>
           <span aria-hidden="true">‹</span> {t("mprofile.legal.back")}
@@ -30,7 +39,7 @@ function LegalOverlay({ doc, onClose }: { readonly doc: LegalDocKind; readonly o
       <div className="mivva-legal-scroll">
         <LazyLegalDocPage doc={doc} />
       </div>
-    </div>,
+    </FocusScope>,
     document.body,
   );
 }

@@ -82,6 +82,13 @@ describe("hero landing", () => {
     expect(started).toBe(2);
   });
 
+  it("keeps focus in a legal document and gives it back to its link", () =>
+    walkDialogFocus({
+      mount: () => void mount(<HeroLanding onStart={() => {}} />),
+      opener: () => screen.getByTestId("mivva-hero-legal-terms"),
+      dialog: () => screen.queryByTestId("mivva-legal-overlay"),
+    }));
+
   it("renders nothing for an edition without a landing", () => {
     visitAs("");
     const { container } = mount(<HeroLanding onStart={() => {}} />);

@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { useT } from "../../core/i18n";
 import { hasSessionToken } from "../../core/session";
+import { FocusScope } from "../../state/focus";
 import { logoutDesktop, markLoggedOutAndReload } from "../shared";
 
 export function LogoutCard() {
@@ -31,16 +32,20 @@ export function LogoutCard() {
         </button>
       </div>
       {confirming ? (
-        <div
+        <FocusScope
           className="logout-confirm"
           data-testid="logout-confirm"
           role="alertdialog"
           aria-labelledby="logout-confirm-title"
+          aria-describedby="logout-confirm-sub"
+          onClose={() => setConfirming(false)}
         >
           <div className="logout-confirm-title" id="logout-confirm-title">
             {t("set.logout.confirmTitle")}
           </div>
-          <p className="settings-sub">{t("set.logout.confirmSub")}</p>
+          <p className="settings-sub" id="logout-confirm-sub">
+            {t("set.logout.confirmSub")}
+          </p>
           <div className="logout-confirm-actions">
             <button
               type="button"
@@ -59,7 +64,7 @@ export function LogoutCard() {
               {t(busy ? "set.logout.busy" : "set.logout.btn")}
             </button>
           </div>
-        </div>
+        </FocusScope>
       ) : null}
     </section>
   );

@@ -9,6 +9,7 @@ import { clearSessionToken } from "../../core/session";
 import { currentApprovalMode, setApprovalMode } from "../../core/settings";
 import { loadAccountSettings } from "../../state/account-settings";
 import type { AccountSettingsLive } from "../../state/admin";
+import { walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import { adminEvent, type DesktopStore } from "../../state/store";
 import { mountSettingsView } from "./fixtures/mount";
 import { PermissionsSettings } from "./PermissionsSettings";
@@ -251,6 +252,13 @@ describe("the cards under the profile", () => {
     act(() => {
       store.dispatch(adminEvent({ type: "admin/settings-section", section: "profile" }));
     });
+
+  it("keeps focus in the sign-out question, Escape cancelling it and going back to the button", () =>
+    walkDialogFocus({
+      mount: () => showProfile(mountSettingsView(standin.url, <SettingsPanel />)),
+      opener: () => screen.getByTestId("logout-button"),
+      dialog: () => screen.queryByTestId("logout-confirm"),
+    }));
 
   it("asks before signing out, and has no sign-out card without a session", async () => {
     showProfile(mountSettingsView(standin.url, <SettingsPanel />));

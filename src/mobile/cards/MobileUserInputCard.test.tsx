@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppServerEvent, AppServerEventBody } from "../../core/app-server";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
 import type { QuestionOption, UserInputQuestion } from "../../core/questions";
+import { walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import { useAllPendingQuestions, useEmployeePendingQuestions } from "./hooks";
 import { MobileUserInputSlot } from "./slots";
 import { applyMobileUserInputEvent, resetUserInputCardStoreForTests } from "./user-input-store";
@@ -131,6 +132,17 @@ describe("the decide card", () => {
 });
 
 describe("the option sheet", () => {
+  it("keeps focus while open, and Escape gives it back to the card's opener", () =>
+    walkDialogFocus({
+      mount: async () => {
+        const { user } = show([question("q", { isOther: true, options: opts(4) })]);
+        // It opens by itself on arrival; the walk starts from the card once it is closed.
+        await user.click(screen.getByTestId("uim-sheet-mask"));
+      },
+      opener: () => screen.getByTestId("uim-sheet-open"),
+      dialog: () => screen.queryByTestId("uim-sheet"),
+    }));
+
   it("closing it leaves the opener to pick one of four; confirming sends the label with its suffix and the note", async () => {
     const { onAnswer, user } = show([question("q", { isOther: true, options: opts(4) })]);
     await user.click(screen.getByTestId("uim-sheet-mask"));

@@ -1,7 +1,9 @@
 // The bottom sheet for a question with many options: pick one, add a note, then confirm.
-import { useState } from "react";
+import { useId, useState } from "react";
+import { createPortal } from "react-dom";
 import { useT } from "../../core/i18n";
 import type { UserInputQuestion } from "../../core/questions";
+import { FocusScope } from "../../state/focus";
 import { QuestionBands } from "./bands";
 import { parseRecommendedLabel } from "./recommended";
 import { BlockText, InlineText } from "./text";
@@ -19,6 +21,7 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
   const t = useT();
   const [selected, setSelected] = useState(-1);
   const [text, setText] = useState("");
+  const titleId = useId();
   const options = question.options ?? [];
   const picked = selected >= 0 ? options[selected] : undefined;
   const typed = text.trim() !== "";
@@ -27,7 +30,9 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
     : typed
       ? t("misc.userinput.sheet.confirmText")
       : t("misc.userinput.sheet.confirmEmpty");
-  return (
+  // Drawn into the page body: a row of the conversation's list is moved by a transform, which would
+  // hold a fixed layer inside the row, under the input dock.
+  return createPortal(
     <div className="uim-sheet-layer">
       <button
         type="button"
@@ -36,9 +41,18 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
         aria-label={t("misc.userinput.sheet.note")}
         onClick={onClose}
       />
-      <div className="uim-sheet" data-testid="uim-sheet" role="dialog" aria-modal="true">
+      <FocusScope
+        className="uim-sheet"
+        data-testid="uim-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onClose={onClose}
+      >
         <div className="uim-sheet-grip" aria-hidden="true" />
-        <BlockText text={question.question} className="uim-sheet-q" />
+        <div id={titleId}>
+          <BlockText text={question.question} className="uim-sheet-q" />
+        </div>
         {question.header !== "" ? <div className="uim-sheet-header">{question.header}</div> : null}
         <QuestionBands question={question} />
         <div className="uim-sheet-options">
@@ -90,7 +104,8 @@ export function OptionSheet({ question, open, onClose, onConfirm }: OptionSheetP
           {confirmLabel}
         </button>
         <div className="uim-sheet-note">{t("misc.userinput.sheet.note")}</div>
-      </div>
-    </div>
+      </FocusScope>
+    </div>,
+    document.body,
   );
 }

@@ -1,8 +1,12 @@
 import { useState } from "react";
 import { avatarClass } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { FocusScope } from "../../state/focus";
 import { useHardwareBack } from "../shared";
 import { type MobileConversation, seedConversationDesc, seedConversationName } from "../state/chat";
+
+// The list's write button is drawn afresh once the sheet closes, so focus goes back to the new one.
+const writeButton = () => document.querySelector<HTMLElement>('[data-testid="fab-chat"]');
 
 export function PickSheet({
   conversations,
@@ -23,15 +27,26 @@ export function PickSheet({
         type="button"
         className="m-pick-mask"
         data-testid="pick-mask"
-        aria-label="✕"
+        aria-label={t("a11y.close")}
         onClick={onClose}
       />
-      <div className="m-pick" data-testid="pick-sheet">
+      {/* Not marked modal: a screen reader still reaches the mask, its only way to close. */}
+      <FocusScope
+        className="m-pick"
+        data-testid="pick-sheet"
+        role="dialog"
+        aria-labelledby="m-pick-title"
+        onClose={onClose}
+        returnTo={writeButton}
+      >
         <div className="m-pick-kicker">{t("misc.mobile.pick.kicker")}</div>
-        <div className="m-pick-title">{t("misc.mobile.pick.title")}</div>
+        <div className="m-pick-title" id="m-pick-title">
+          {t("misc.mobile.pick.title")}
+        </div>
         <div className="m-pick-sub">{t("misc.mobile.pick.sub")}</div>
         <div className="m-pick-guide">
-          ↕ <b>{t("misc.mobile.pick.helperScroll")}</b> {t("misc.mobile.pick.helperSafe")}
+          <span aria-hidden="true">↕</span> <b>{t("misc.mobile.pick.helperScroll")}</b>{" "}
+          {t("misc.mobile.pick.helperSafe")}
         </div>
         <div className="m-pick-hint">
           {t(atBottom ? "misc.mobile.pick.hintBottom" : "misc.mobile.pick.hintTop")}
@@ -63,12 +78,14 @@ export function PickSheet({
                 </span>
                 <span className="m-row-preview">{seedConversationDesc(c.employee, c.pickDesc, locale)}</span>
               </span>
-              <span className="m-pick-go">›</span>
+              <span className="m-pick-go" aria-hidden="true">
+                ›
+              </span>
             </button>
           ))}
         </div>
         <div className="m-pick-note">{t("misc.mobile.pick.safeNote")}</div>
-      </div>
+      </FocusScope>
     </>
   );
 }

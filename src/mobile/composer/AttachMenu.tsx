@@ -1,6 +1,7 @@
 // The attach menu and the hidden file inputs it opens.
 import type { RefObject } from "react";
 import { useT } from "../../core/i18n";
+import { useDialogFocus } from "../../state/focus";
 
 export type AttachInput = "camera" | "library" | "videoCamera" | "videoLibrary" | "audio";
 
@@ -10,6 +11,8 @@ export interface AttachMenuProps {
   readonly voiceEnabled: boolean;
   readonly onOpenInput: (input: AttachInput) => void;
   readonly onPetVoice: () => void;
+  /** Escape closes the menu; focus goes back to the plus button. */
+  readonly onClose?: () => void;
 }
 
 interface Entry {
@@ -19,8 +22,9 @@ interface Entry {
   readonly act: () => void;
 }
 
-export function AttachMenu({ voiceEnabled, onOpenInput, onPetVoice }: AttachMenuProps) {
+export function AttachMenu({ voiceEnabled, onOpenInput, onPetVoice, onClose }: AttachMenuProps) {
   const t = useT();
+  const menu = useDialogFocus<HTMLDivElement>({ onClose });
   const entries: Entry[] = [
     {
       testId: "mivva-attach-cam",
@@ -59,11 +63,18 @@ export function AttachMenu({ voiceEnabled, onOpenInput, onPetVoice }: AttachMenu
     );
   }
   return (
-    <div className="mc-menu mc-plus-menu" data-testid="mivva-plus-menu">
+    <div
+      ref={menu}
+      className="mc-menu mc-plus-menu"
+      data-testid="mivva-plus-menu"
+      role="menu"
+      aria-label={t("chat.composer.attach")}
+    >
       {entries.map((entry) => (
         <button
           key={entry.testId}
           type="button"
+          role="menuitem"
           className="mc-plus-item"
           data-testid={entry.testId}
           onClick={entry.act}

@@ -38,6 +38,7 @@ export function ComposerBar(props: ComposerBarProps) {
         className={menu === "plus" ? "mc-btn mc-plus open" : "mc-btn mc-plus"}
         data-testid="composer-plus"
         aria-label={t("chat.composer.attach")}
+        aria-haspopup="menu"
         aria-expanded={menu === "plus"}
         onClick={() => props.onToggle("plus")}
       >
@@ -57,6 +58,7 @@ export function ComposerBar(props: ComposerBarProps) {
           type="button"
           className="mc-model-trigger"
           data-testid="model-trigger"
+          aria-haspopup="dialog"
           aria-expanded={menu === "model"}
           onClick={() => props.onToggle("model")}
         >

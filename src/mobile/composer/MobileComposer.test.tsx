@@ -3,6 +3,7 @@ import type { Editor } from "@tiptap/core";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider, localeStorageKey } from "../../core/i18n";
+import { type DialogCase, walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import { MobileComposer, type MobileComposerProps } from "./MobileComposer";
 import {
   clipboardImages,
@@ -23,11 +24,19 @@ const PNG = "data:image/png;base64,iVBORw0KGgo=";
 type Handlers = Pick<MobileComposerProps, "onSend" | "onRichSend" | "onStop" | "onDraft">;
 
 /** The composer with the screen's draft round trip, as the conversation screen wires it. */
-function Host({ handlers, running = false }: { handlers: Handlers; running?: boolean }) {
+function Host({
+  handlers,
+  running = false,
+  modelPicker = false,
+}: {
+  handlers: Handlers;
+  running?: boolean;
+  modelPicker?: boolean;
+}) {
   const [draft, setDraft] = useState("");
   return (
     <MobileComposer
-      verticalModelPicker={false}
+      verticalModelPicker={modelPicker}
       voiceEnabled
       running={running}
       draft={draft}
@@ -50,11 +59,11 @@ function Host({ handlers, running = false }: { handlers: Handlers; running?: boo
   );
 }
 
-async function mount(running = false) {
+async function mount(running = false, modelPicker = false) {
   const handlers = { onSend: vi.fn(), onRichSend: vi.fn(), onStop: vi.fn(), onDraft: vi.fn() };
   render(
     <LocaleProvider>
-      <Host handlers={handlers} running={running} />
+      <Host handlers={handlers} running={running} modelPicker={modelPicker} />
     </LocaleProvider>,
   );
   const input = await screen.findByTestId("conv-input", {}, { timeout: 10_000 });
@@ -142,6 +151,28 @@ describe("MobileComposer menus", () => {
     fireEvent.click(screen.getByTestId("composer-more"));
     expect(screen.getByTestId("mivva-composer-err").textContent).toBe("More tools are coming soon");
   });
+});
+
+describe("the composer's menus keep focus", () => {
+  const byId = (testId: string) => () => screen.queryByTestId(testId);
+  it.each<[string, DialogCase]>([
+    [
+      "the attach menu",
+      {
+        mount: async () => void (await mount()),
+        opener: () => screen.getByTestId("composer-plus"),
+        dialog: byId("mivva-plus-menu"),
+      },
+    ],
+    [
+      "the model menu",
+      {
+        mount: async () => void (await mount(false, true)),
+        opener: () => screen.getByTestId("model-trigger"),
+        dialog: byId("mivva-model-picker"),
+      },
+    ],
+  ])("%s", (_name, dialogCase) => walkDialogFocus(dialogCase));
 });
 
 describe("composer rules", () => {

@@ -53,6 +53,7 @@ export function MobileComposer(props: MobileComposerProps) {
         <AttachMenu
           voiceEnabled={props.voiceEnabled}
           onOpenInput={(input) => inputs[input].current?.click()}
+          onClose={menus.close}
           onPetVoice={() => {
             menus.close();
             voice.startNote();

@@ -8,6 +8,7 @@ import {
   pickModel,
   saveModelTier,
 } from "../../core/models";
+import { useDialogFocus } from "../../state/focus";
 
 export interface ModelMenuProps {
   readonly layout: ModelPickerLayout | null;
@@ -35,6 +36,8 @@ function Rows({ layout, shown, tier, onTier, onClose }: ModelMenuProps) {
               type="button"
               className={selected ? "mc-model-row sel" : "mc-model-row"}
               data-testid={`mivva-model-${option.key}`}
+              aria-pressed={selected}
+              data-autofocus={selected || undefined}
               onClick={() => (option.locked ? onClose(false) : choose(option.modelId))}
             >
               <span className="mc-model-main">
@@ -62,6 +65,8 @@ function Rows({ layout, shown, tier, onTier, onClose }: ModelMenuProps) {
                 type="button"
                 className={row.id === shown ? "mc-model-row sel" : "mc-model-row"}
                 data-testid={`mivva-model-${row.id}`}
+                aria-pressed={row.id === shown}
+                data-autofocus={row.id === shown || undefined}
                 onClick={() => choose(row.id)}
               >
                 <span className="mc-model-main">
@@ -84,6 +89,8 @@ function Rows({ layout, shown, tier, onTier, onClose }: ModelMenuProps) {
           type="button"
           className={entry.id === tier ? "mc-model-row sel" : "mc-model-row"}
           data-testid={`mivva-tier-${entry.id}`}
+          aria-pressed={entry.id === tier}
+          data-autofocus={entry.id === tier || undefined}
           onClick={() => {
             saveModelTier(entry.id);
             onTier(entry.id);
@@ -102,8 +109,16 @@ function Rows({ layout, shown, tier, onTier, onClose }: ModelMenuProps) {
 
 export function ModelMenu(props: ModelMenuProps) {
   const t = useT();
+  const { onClose } = props;
+  const menu = useDialogFocus<HTMLDivElement>({ onClose: () => onClose(false) });
   return (
-    <div className="mc-menu mc-model-menu" data-testid="mivva-model-picker">
+    <div
+      ref={menu}
+      className="mc-menu mc-model-menu"
+      data-testid="mivva-model-picker"
+      role="dialog"
+      aria-label={t("chat.tieredModel.title")}
+    >
       <Rows {...props} />
       <div className="mc-model-note">{t("chat.tieredModel.switchNote")}</div>
     </div>

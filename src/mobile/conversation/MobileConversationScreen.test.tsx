@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
+import { walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import type { MobileChatEvent } from "../state/chat";
 import { dispatchChatEvent, mobileStore, overloadedEvent } from "../state/store";
 import { EMPLOYEE, running } from "./fixtures/conversation";
@@ -226,6 +227,21 @@ describe("MobileConversationScreen", () => {
     expect(sub).toBe(line);
     expect(sub).not.toContain(en("misc.mobile.conv.elapsed", { dur: "" }).trim());
   });
+
+  it("keeps focus in the progress sheet, Escape closing it and going back to the goal's button", () =>
+    walkDialogFocus({
+      mount: () => {
+        chat(
+          { type: "chat/conv-opened", employee: EMPLOYEE, nowMs: 1, at: "09:00" },
+          { type: "chat/draft-typed", text: "goal" },
+          { type: "chat/sent", at: "09:01", nowMs: 2 },
+          running,
+        );
+        show();
+      },
+      opener: () => screen.getByTestId("goal-expand"),
+      dialog: () => screen.queryByTestId("progress-sheet"),
+    }));
 
   it("shows the progress sheet's three tiles, which open nothing yet, as unavailable", () => {
     chat(

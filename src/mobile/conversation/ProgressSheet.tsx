@@ -1,5 +1,6 @@
 // The goal's progress sheet, sliding over the conversation.
 import { useLocale, useT } from "../../core/i18n";
+import { FocusScope } from "../../state/focus";
 import { useUnavailable } from "../../state/unavailable";
 import type { MobileConversation, MobileGoal } from "../state/chat";
 import { MobilePlanChecklist } from "./cards";
@@ -36,12 +37,21 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
         type="button"
         className="m-sheet-mask"
         data-testid="sheet-mask"
-        aria-label="close"
+        aria-label={t("a11y.close")}
         onClick={onClose}
       />
-      <div className="m-sheet" data-testid="progress-sheet" role="dialog">
+      {/* Not marked modal: a screen reader still reaches the mask, its only way to close. */}
+      <FocusScope
+        className="m-sheet"
+        data-testid="progress-sheet"
+        role="dialog"
+        aria-labelledby="m-sheet-head"
+        onClose={onClose}
+      >
         <div className="m-sheet-grab" aria-hidden="true" />
-        <h3 className="m-sheet-head">🎯 {goal.text}</h3>
+        <h3 className="m-sheet-head" id="m-sheet-head">
+          <span aria-hidden="true">🎯</span> {goal.text}
+        </h3>
         <div className="m-dim">
           {/* The goal bar's clock: a finished goal took its time; a paused one has no clock to show. */}
           {t(status)}
@@ -87,7 +97,7 @@ export function ProgressSheet({ conv, goal, running, nowMs, elapsedMs, onClose }
           </button>
           {unavailable.note}
         </div>
-      </div>
+      </FocusScope>
     </>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { appVersion } from "../../core/endpoints";
 import { useT } from "../../core/i18n";
 import { getVerticalApp } from "../../core/vertical-apps";
+import { FocusScope } from "../../state/focus";
 import { useHardwareBack } from "../shared";
 import { postFeedback } from "../state/clients";
 import { mobileStore } from "../state/store";
@@ -89,7 +90,9 @@ export function FeedbackCard() {
           <span className="mp-feedback-title">{t("mfeedback.card.title")}</span>
           <span className="mp-note">{t("mfeedback.card.sub")}</span>
         </span>
-        <span className="mp-chev">›</span>
+        <span className="mp-chev" aria-hidden="true">
+          ›
+        </span>
       </button>
       {open ? (
         // biome-ignore lint/a11y/noStaticElementInteractions: the dimming layer closes on a tap, as a sheet's backdrop does
@@ -101,8 +104,16 @@ export function FeedbackCard() {
             if (event.target === event.currentTarget) reset();
           }}
         >
-          <div className="mp-sheet" data-testid="feedback-sheet">
-            <div className="mp-sheet-title">{t("mfeedback.sheet.title")}</div>
+          <FocusScope
+            className="mp-sheet"
+            data-testid="feedback-sheet"
+            role="dialog"
+            aria-labelledby="feedback-sheet-title"
+            onClose={reset}
+          >
+            <div className="mp-sheet-title" id="feedback-sheet-title">
+              {t("mfeedback.sheet.title")}
+            </div>
             <div className="mp-note">{t("mfeedback.sheet.sub")}</div>
             <fieldset className="mp-seg wide" aria-label={t("mfeedback.sheet.title")}>
               {CATEGORIES.map((c) => (
@@ -141,7 +152,7 @@ export function FeedbackCard() {
             ) : (
               <div className="mp-note">{t("mfeedback.priv")}</div>
             )}
-          </div>
+          </FocusScope>
         </div>
       ) : null}
     </section>

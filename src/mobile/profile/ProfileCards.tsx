@@ -1,6 +1,7 @@
 // The profile page's own cards: the account, the names, the approval switch and sign-out.
 import { useLocale, useT } from "../../core/i18n";
 import type { Settings } from "../../core/settings";
+import { FocusScope } from "../../state/focus";
 import { planTierLabel } from "../../state/lifecycle";
 import { logoutMobile } from "../state/session";
 import { maskAccountPhone } from "./account-label";
@@ -115,9 +116,21 @@ export function LogoutConfirm({ onCancel }: { readonly onCancel: () => void }) {
   const t = useT();
   return (
     <div className="mp-sheet-mask">
-      <div className="mp-sheet" data-testid="profile-logout-confirm">
-        <div className="mp-sheet-title">{t("set.logout.confirmTitle")}</div>
-        <div className="mp-note">{t("set.logout.confirmSub")}</div>
+      <FocusScope
+        className="mp-sheet"
+        data-testid="profile-logout-confirm"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="profile-logout-title"
+        aria-describedby="profile-logout-sub"
+        onClose={onCancel}
+      >
+        <div className="mp-sheet-title" id="profile-logout-title">
+          {t("set.logout.confirmTitle")}
+        </div>
+        <div className="mp-note" id="profile-logout-sub">
+          {t("set.logout.confirmSub")}
+        </div>
         <div className="mp-sheet-actions">
           <button
             type="button"
@@ -136,7 +149,7 @@ export function LogoutConfirm({ onCancel }: { readonly onCancel: () => void }) {
             {t("set.logout.btn")}
           </button>
         </div>
-      </div>
+      </FocusScope>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { settingsStandin } from "../../../standin/routes/settings";
 import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider } from "../../core/i18n";
 import { currentApprovalMode, setApprovalMode } from "../../core/settings";
+import { type DialogCase, walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
 import { dispatchEvent, mobileStore } from "../state/store";
 import { ProfileTab } from ".";
 
@@ -115,4 +116,19 @@ describe("ProfileTab", () => {
     expect(String(open.mock.calls[0][0])).toMatch(/^https?:/);
     expect(connectorsStandin(standin.service.router).flowByUserCode(code.textContent ?? "")).toBeTruthy();
   });
+});
+
+describe("the profile's sheets keep focus", () => {
+  const opening = (openerId: string, sheetId: string): DialogCase => ({
+    mount: async () => {
+      show();
+      await screen.findByTestId(openerId);
+    },
+    opener: () => screen.getByTestId(openerId),
+    dialog: () => screen.queryByTestId(sheetId),
+  });
+  it.each<[string, DialogCase]>([
+    ["the feedback sheet", opening("feedback-open", "feedback-sheet")],
+    ["the sign-out question", opening("profile-logout", "profile-logout-confirm")],
+  ])("%s", (_name, dialogCase) => walkDialogFocus(dialogCase));
 });

@@ -7,6 +7,8 @@ import { authStandin, SMS_RATE_LIMITED_PHONE } from "../../../standin/routes/aut
 import { createStandinPhoneShell, type StandinPhoneShell } from "../../../standin/shells/phone-shell";
 import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
+import { walkDialogFocus } from "../../state/focus/fixtures/dialog-road";
+import { RosterScreen } from "../onboarding";
 import { createMobileStore, dispatchEvent, type MobileStore, useMobileSelector } from "../state/store";
 import { AuthSheet } from "./AuthSheet";
 import { MobileCodeScreen } from "./MobileCodeScreen";
@@ -83,6 +85,31 @@ describe("Google sign-in through the phone shell", () => {
     expect(store.getState().onboarding.screen).toBe("roster");
     await vi.waitFor(() => expect(shell.listenerCount("App", "appUrlOpen")).toBe(0));
   });
+});
+
+function RosterOrSheet() {
+  const shown = useMobileSelector((s) => s.onboarding.screen);
+  return shown === "auth" ? <AuthSheet /> : <RosterScreen />;
+}
+
+describe("the sheet's focus", () => {
+  it("moves in from the roster's hire button, stays inside, and Escape gives it back to the roster", () =>
+    walkDialogFocus({
+      mount: () => {
+        cleanup();
+        store.dispatch(dispatchEvent({ type: "screen/navigated", screen: "roster" }));
+        render(
+          <Provider store={store}>
+            <LocaleProvider>
+              <RosterOrSheet />
+            </LocaleProvider>
+          </Provider>,
+        );
+      },
+      // The roster is drawn afresh behind the sheet and again once it closes.
+      opener: () => screen.getByTestId("cta-hire"),
+      dialog: () => screen.queryByTestId("auth-sheet"),
+    }));
 });
 
 describe("the SMS code", () => {

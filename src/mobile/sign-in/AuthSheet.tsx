@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
 import type { SignInHandle } from "../../core/sign-in";
 import { startGoogleDeviceSignIn } from "../../core/sign-in/phone";
+import { FocusScope } from "../../state/focus";
 import { useCodeRequest } from "../../state/sign-in-code";
 import { RosterScreen } from "../onboarding";
 import { useHardwareBack } from "../shared";
@@ -31,6 +32,10 @@ function GoogleMark() {
     </svg>
   );
 }
+
+// The roster behind the sheet is drawn afresh when the sheet opens and when it closes, so focus goes
+// back to the roster's own hire button rather than the one pressed.
+const hireButton = () => document.querySelector<HTMLElement>('[data-testid="cta-hire"]');
 
 export function AuthSheet() {
   const t = useT();
@@ -93,8 +98,22 @@ export function AuthSheet() {
   return (
     <>
       <RosterScreen />
-      <button type="button" className="msi-mask" data-testid="auth-mask" aria-label="✕" onClick={toRoster} />
-      <div className="msi-sheet" data-testid="auth-sheet" role="dialog" aria-label={t("misc.login.title")}>
+      <button
+        type="button"
+        className="msi-mask"
+        data-testid="auth-mask"
+        aria-label={t("a11y.close")}
+        onClick={toRoster}
+      />
+      {/* Not marked modal: a screen reader still reaches the mask, its only way to close. */}
+      <FocusScope
+        className="msi-sheet"
+        data-testid="auth-sheet"
+        role="dialog"
+        aria-label={t("misc.login.title")}
+        onClose={toRoster}
+        returnTo={hireButton}
+      >
         <div className="msi-grab" aria-hidden="true" />
         <h2 className="msi-title">{t("misc.login.title")}</h2>
         <p className="msi-sub">{t("misc.login.sub")}</p>
@@ -147,7 +166,7 @@ export function AuthSheet() {
           <b>{t("misc.login.legalPrivacy")}</b>
           {t("misc.login.legalPost")}
         </p>
-      </div>
+      </FocusScope>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider, localeStorageKey } from "../../core/i18n";
+import { walkDialogFocus } from "../focus/fixtures/dialog-road";
 import { downscalePhoto, UserImage } from "./index";
 
 function show(alt: string) {
@@ -35,6 +36,13 @@ describe("UserImage", () => {
     expect(button.getAttribute("aria-label")).toBe(expected);
     expect(screen.getByTestId("umsg-img-1").className).toBe("umsg-img");
   });
+
+  it("keeps focus in the zoom and gives it back to the picture", () =>
+    walkDialogFocus({
+      mount: () => void show("cat"),
+      opener: () => screen.getByTestId("umsg-img-1-button"),
+      dialog: () => screen.queryByTestId("user-image-zoom"),
+    }));
 
   it("opens a zoom on the body with the measured ratio, and closes by overlay, button and Escape", () => {
     naturalSize(400, 200);

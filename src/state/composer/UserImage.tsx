@@ -2,6 +2,7 @@
 import { type CSSProperties, type SyntheticEvent, useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useT } from "../../core/i18n";
+import { FocusScope } from "../focus";
 import "./composer.css";
 
 export interface UserImageProps {
@@ -37,6 +38,7 @@ export function UserImage({ src, alt = "", className = "umsg-img", testId }: Use
   }, []);
   const close = useCallback(() => setOpen(false), []);
 
+  // Escape closes it wherever focus is; inside, the dialog's own handler answers first.
   useEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {
@@ -66,14 +68,14 @@ export function UserImage({ src, alt = "", className = "umsg-img", testId }: Use
       </button>
       {open &&
         createPortal(
-          // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it from anywhere on the page
-          <div
+          <FocusScope
             className="umsg-img-zoom"
             role="dialog"
             aria-modal="true"
             aria-label={label}
             data-testid="user-image-zoom"
             onClick={close}
+            onClose={close}
           >
             {/* biome-ignore lint/a11y/noStaticElementInteractions: the frame only keeps clicks from closing */}
             {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
@@ -99,7 +101,7 @@ export function UserImage({ src, alt = "", className = "umsg-img", testId }: Use
                 onLoad={remeasure}
               />
             </div>
-          </div>,
+          </FocusScope>,
           document.body,
         )}
     </>

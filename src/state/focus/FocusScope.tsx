@@ -6,10 +6,11 @@ import { useDialogFocus } from "./use-dialog-focus";
 export interface FocusScopeProps extends HTMLAttributes<HTMLDivElement> {
   readonly onClose?: () => void;
   readonly trap?: boolean;
+  readonly returnTo?: () => HTMLElement | null;
   readonly "data-testid"?: string;
 }
 
-export function FocusScope({ onClose, trap, ...rest }: FocusScopeProps) {
-  const ref = useDialogFocus<HTMLDivElement>({ onClose, trap });
+export function FocusScope({ onClose, trap, returnTo, ...rest }: FocusScopeProps) {
+  const ref = useDialogFocus<HTMLDivElement>({ onClose, trap, returnTo });
   return <div ref={ref} {...rest} />;
 }

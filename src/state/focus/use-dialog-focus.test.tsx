@@ -31,6 +31,40 @@ function Page({ trap }: { trap?: boolean }) {
   );
 }
 
+function Swapped() {
+  const [open, setOpen] = useState(false);
+  const [round, setRound] = useState(0);
+  return (
+    <>
+      {/* A new opener each round, as a screen drawn afresh behind a sheet has. */}
+      <button
+        key={round}
+        type="button"
+        data-testid="again"
+        onClick={() => {
+          setOpen(true);
+          setRound((n) => n + 1);
+        }}
+      >
+        opener
+      </button>
+      {open ? <Fallback onClose={() => setOpen(false)} /> : null}
+    </>
+  );
+}
+
+function Fallback({ onClose }: { onClose: () => void }) {
+  const ref = useDialogFocus<HTMLDivElement>({
+    onClose,
+    returnTo: () => screen.queryByTestId("again"),
+  });
+  return (
+    <div ref={ref} data-testid="dialog">
+      <button type="button">inside</button>
+    </div>
+  );
+}
+
 const named = (name: string) => screen.getByRole("button", { name });
 const open = () => {
   const opener = named("opener");
@@ -71,5 +105,25 @@ describe("a dialog's focus", () => {
     const event = new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true });
     named("last").dispatchEvent(event);
     expect(event.defaultPrevented).toBe(false);
+  });
+
+  it("takes focus itself when its text is clicked, so Escape still reaches it", () => {
+    render(<Page />);
+    open();
+    const dialog = screen.getByTestId("dialog");
+    // What a browser does on a click on text: focus the nearest focusable ancestor.
+    act(() => dialog.focus());
+    expect(document.activeElement).toBe(dialog);
+    fireEvent.keyDown(dialog, { key: "Escape" });
+    expect(screen.queryByTestId("dialog")).toBeNull();
+    expect(document.activeElement).toBe(named("opener"));
+  });
+
+  it("gives focus to the stand-in it names when the opener has left the page", () => {
+    render(<Swapped />);
+    open();
+    expect(document.activeElement).toBe(named("inside"));
+    fireEvent.keyDown(named("inside"), { key: "Escape" });
+    expect(document.activeElement).toBe(screen.getByTestId("again"));
   });
 });

@@ -40,31 +40,34 @@ export interface DialogFocusOptions {
   readonly onClose?: () => void;
   /** Whether Tab wraps inside (modal dialogs and menus); a non-modal panel lets Tab leave. */
   readonly trap?: boolean;
+  /** Where focus goes on close when the opener has left the page (a screen drawn afresh behind a sheet). */
+  readonly returnTo?: () => HTMLElement | null;
 }
 
 /** Attach the returned ref to the dialog's outermost element. */
 export function useDialogFocus<T extends HTMLElement>({
   onClose,
   trap = true,
+  returnTo,
 }: DialogFocusOptions = {}): RefObject<T | null> {
   const ref = useRef<T | null>(null);
   // Read while rendering, before any effect of the dialog moves focus.
   const [opener] = useState(currentOpener);
   const close = useRef(onClose);
   close.current = onClose;
+  const fallback = useRef(returnTo);
+  fallback.current = returnTo;
 
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     dialog.setAttribute(SCOPE, "");
     if (opener) openers.set(dialog, opener);
+    // Focusable itself, so a click on its text keeps focus inside and Escape still reaches it.
+    if (!dialog.hasAttribute("tabindex")) dialog.tabIndex = -1;
     if (!dialog.contains(document.activeElement)) {
       const first = dialog.querySelector<HTMLElement>("[data-autofocus]") ?? focusablesIn(dialog)[0];
-      if (first) first.focus();
-      else {
-        if (!dialog.hasAttribute("tabindex")) dialog.tabIndex = -1;
-        dialog.focus();
-      }
+      (first ?? dialog).focus();
     }
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === "Escape" && close.current) {
@@ -95,7 +98,9 @@ export function useDialogFocus<T extends HTMLElement>({
       dialog.removeEventListener("keydown", onKeyDown);
       const active = document.activeElement;
       const lost = active === null || active === document.body || dialog.contains(active);
-      if (lost && opener?.isConnected) opener.focus();
+      if (!lost) return;
+      if (opener?.isConnected) opener.focus();
+      else fallback.current?.()?.focus();
     };
   }, [opener, trap]);
 

@@ -43,6 +43,7 @@ const addedKeys = [
   "misc.fold.approval.fileChangeNamed",
   "misc.unavailable.soon",
   // Names for controls whose face is only a glyph.
+  "a11y.close",
   "a11y.countryCode",
   "a11y.details",
   "a11y.goalClear",
@@ -57,6 +58,7 @@ const addedKeys = [
   "a11y.videoPlay",
   "a11y.videoPoster",
   "a11y.videoSent",
+  "a11y.toActions",
   "misc.mobile.report.unpassedTail",
   "misc.mobile.recap.unpassedTail",
   "misc.chat.stoppedHere",

@@ -2,6 +2,7 @@
 // the project folder the local desk works in. Absent in a plain browser.
 import { useEffect } from "react";
 import { useT } from "../../../core/i18n";
+import { FocusScope } from "../../../state/focus";
 import { type LocalProject, selectLocalDesk } from "../../../state/local-desk";
 import {
   type DesktopStore,
@@ -109,6 +110,8 @@ function DeskRow({
       type="button"
       className={chosen ? "desk-row sel" : "desk-row"}
       data-testid={testId}
+      aria-pressed={chosen}
+      data-autofocus={chosen || undefined}
       onClick={onChoose}
     >
       <span className="desk-row-glyph" aria-hidden="true">
@@ -154,6 +157,7 @@ export function LocalDeskPicker() {
         type="button"
         className={local ? "desk-chip on" : "desk-chip"}
         data-testid="desk-chip"
+        aria-haspopup="dialog"
         aria-expanded={localDesk.pickerOpen}
         onClick={() =>
           dispatch(
@@ -166,8 +170,16 @@ export function LocalDeskPicker() {
         {chipText} <span className="desk-chip-caret">▾</span>
       </button>
       {localDesk.pickerOpen ? (
-        <div className="desk-pop" data-testid="desk-pop">
-          <div className="desk-pop-title">{t("misc.desk.pickerTitle")}</div>
+        <FocusScope
+          className="desk-pop"
+          data-testid="desk-pop"
+          role="dialog"
+          aria-labelledby="desk-pop-title"
+          onClose={() => dispatch(localDeskEvent({ type: "localdesk/picker-close" }))}
+        >
+          <div className="desk-pop-title" id="desk-pop-title">
+            {t("misc.desk.pickerTitle")}
+          </div>
           <DeskRow
             testId="desk-cloud"
             glyph="☁️"
@@ -189,7 +201,7 @@ export function LocalDeskPicker() {
           />
           {local || project ? <ProjectBox project={project} error={localDesk.projectError} /> : null}
           <div className="desk-pop-foot">{t("misc.desk.foot")}</div>
-        </div>
+        </FocusScope>
       ) : null}
     </span>
   );

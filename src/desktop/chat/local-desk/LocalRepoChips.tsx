@@ -2,6 +2,7 @@
 // open the repository's web page.
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../../../core/i18n";
+import { FocusScope } from "../../../state/focus";
 import type { LocalProject } from "../../../state/local-desk";
 import { getShellBridge } from "../../shared/shell-bridge";
 import "./local-desk.css";
@@ -68,11 +69,12 @@ export function LocalRepoChips({ project }: { readonly project: LocalProject }) 
             aria-label={t("desks.localRepo.menuAria")}
             onClick={() => setMenuOpen(false)}
           />
-          <div
+          <FocusScope
             className="repo-menu"
             data-testid="repo-menu"
             role="menu"
             aria-label={t("desks.localRepo.menuAria")}
+            onClose={() => setMenuOpen(false)}
           >
             <button
               type="button"
@@ -95,7 +97,7 @@ export function LocalRepoChips({ project }: { readonly project: LocalProject }) 
                 <span aria-hidden="true">↗</span> {t("desks.localRepo.openInGithub")}
               </button>
             ) : null}
-          </div>
+          </FocusScope>
         </>
       ) : null}
     </span>

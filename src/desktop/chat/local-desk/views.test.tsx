@@ -4,6 +4,7 @@ import {
   createStandinDesktopBridge,
   type StandinDesktopBridgeOptions,
 } from "../../../../standin/shells/desktop-bridge";
+import { type DialogCase, walkDialogFocus } from "../../../state/focus/fixtures/dialog-road";
 import type { LocalProject } from "../../../state/local-desk";
 import { createDesktopStore, localDeskEvent } from "../../../state/store";
 import { renderViews } from "../../shared/conversation/messages/fixtures/render";
@@ -150,4 +151,32 @@ describe("the repository chips", () => {
     expect(screen.getByTestId("repo-chip").textContent).toBe("📁 shop");
     expect(written).toEqual(["/home/boss/shop", "/home/boss/shop"]);
   });
+});
+
+describe("the local desk's popovers keep focus", () => {
+  const byId = (testId: string) => () => screen.queryByTestId(testId);
+  it.each<[string, DialogCase]>([
+    [
+      "the desk picker",
+      {
+        mount: () => {
+          inShell();
+          renderViews(<LocalDeskPicker />);
+        },
+        opener: () => screen.getByTestId("desk-chip"),
+        dialog: byId("desk-pop"),
+      },
+    ],
+    [
+      "the repository chip's menu",
+      {
+        mount: () => {
+          inShell();
+          renderViews(<LocalRepoChips project={{ ...shop, githubUrl: "https://github.com/boss/shop" }} />);
+        },
+        opener: () => screen.getByTestId("repo-chip"),
+        dialog: byId("repo-menu"),
+      },
+    ],
+  ])("%s", (_name, dialogCase) => walkDialogFocus(dialogCase));
 });

@@ -2,6 +2,7 @@
 // it opens.
 import { useLocale, useT } from "../../../core/i18n";
 import { conversationIdentity, type DchatState } from "../../../state/dchat";
+import { FocusScope } from "../../../state/focus";
 import { useDesktopSelector } from "../../../state/store";
 import { statusColorVar } from "../../shared/theme-mode";
 
@@ -31,13 +32,27 @@ export function pickerRows(chat: DchatState, locale: string): PickerRow[] {
   });
 }
 
-export function EmployeePicker({ onPick }: { readonly onPick: (employee: string) => void }) {
+export function EmployeePicker({
+  onPick,
+  onClose,
+}: {
+  readonly onPick: (employee: string) => void;
+  readonly onClose?: () => void;
+}) {
   const t = useT();
   const { locale } = useLocale();
   const chat = useDesktopSelector((state) => state.dchat);
   return (
-    <div className="pick-pop" data-testid="pick-pop">
-      <div className="pick-head">{t("chat.section.sendTo")}</div>
+    <FocusScope
+      className="pick-pop"
+      data-testid="pick-pop"
+      role="dialog"
+      aria-labelledby="pick-pop-head"
+      onClose={onClose}
+    >
+      <div className="pick-head" id="pick-pop-head">
+        {t("chat.section.sendTo")}
+      </div>
       {pickerRows(chat, locale).map((row) => (
         <button
           key={row.key}
@@ -49,7 +64,7 @@ export function EmployeePicker({ onPick }: { readonly onPick: (employee: string)
             if (!row.disabled) onPick(row.key);
           }}
         >
-          <span className={`av ${row.avClass}`}>
+          <span className={`av ${row.avClass}`} aria-hidden="true">
             {row.emoji}
             {row.live ? <span className="live-dot" style={{ background: statusColorVar(row.live) }} /> : null}
           </span>
@@ -57,10 +72,12 @@ export function EmployeePicker({ onPick }: { readonly onPick: (employee: string)
             <span className="pick-name">{row.name}</span>
             <span className="pick-desc">{row.desc}</span>
           </span>
-          <span className="pick-go">›</span>
+          <span className="pick-go" aria-hidden="true">
+            ›
+          </span>
         </button>
       ))}
-    </div>
+    </FocusScope>
   );
 }
 
@@ -76,9 +93,17 @@ export function EmployeePickerChip({
   const name = useDesktopSelector((state) => conversationIdentity(state.dchat, employee, locale).name);
   const emoji = useDesktopSelector((state) => conversationIdentity(state.dchat, employee, locale).emoji);
   return (
-    <button type="button" className="pick-chip" data-testid="pick-chip" onClick={onToggle}>
+    <button
+      type="button"
+      className="pick-chip"
+      data-testid="pick-chip"
+      aria-haspopup="dialog"
+      onClick={onToggle}
+    >
       <span aria-hidden="true">{emoji}</span> {t("chat.section.sendToName", { name })}{" "}
-      <span className="pick-caret">▾</span>
+      <span className="pick-caret" aria-hidden="true">
+        ▾
+      </span>
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { standinPage } from "../../../core/fixtures/standin-page";
 import { visit } from "../../../core/fixtures/test-window";
 import { translate } from "../../../core/i18n";
 import { packIdToConversationKey } from "../../../state/dchat";
+import { walkDialogFocus } from "../../../state/focus/fixtures/dialog-road";
 import { createDesktopStore, dchatEvent, localDeskEvent } from "../../../state/store";
 import { renderViews } from "../../shared/conversation/messages/fixtures/render";
 import { loadEmployeeDirectory } from "./directory";
@@ -134,4 +135,19 @@ describe("the pet home", () => {
     const sent = store.getState().dchat.conversations.mivva?.messages.filter((m) => m.from === "user");
     expect(sent?.map((m) => m.text)).toEqual([en("chat.mivvaHome.sug.checkup.send", { pet })]);
   });
+});
+
+describe("the employee list", () => {
+  it("takes focus, keeps it, closes on Escape and gives it back to the chip", () =>
+    walkDialogFocus({
+      mount: async () => {
+        renderViews(<NewChatScreen />, { store: createDesktopStore() });
+        // The composer takes focus once its editor is ready; the walk starts after that.
+        await waitFor(() =>
+          expect(document.activeElement?.closest("[data-testid='rich-composer']")).not.toBeNull(),
+        );
+      },
+      opener: () => screen.getByTestId("pick-chip"),
+      dialog: () => screen.queryByTestId("pick-pop"),
+    }));
 });

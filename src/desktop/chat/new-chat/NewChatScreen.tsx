@@ -113,6 +113,7 @@ export function NewChatScreen() {
                   setPicked(key);
                   setPickerOpen(false);
                 }}
+                onClose={() => setPickerOpen(false)}
               />
             ) : null}
             <EmployeePickerChip employee={employee} onToggle={() => setPickerOpen((open) => !open)} />

@@ -35,6 +35,27 @@ export function shareHistory(conversation: DchatConversation): SharedHistoryEntr
     .filter((entry) => entry.text !== "");
 }
 
+/**
+ * Just before the composer, one Shift+Tab back from it: a way up to the header's share and members
+ * buttons past every control of the conversation. Seen only while it has focus.
+ */
+export function ToHeaderActions() {
+  const t = useT();
+  return (
+    <span className="ch-skip">
+      <button
+        type="button"
+        className="ch-skip-btn"
+        onClick={(event) =>
+          event.currentTarget.closest(".chat-pane")?.querySelector<HTMLElement>(".ch-actions button")?.focus()
+        }
+      >
+        {t("a11y.toActions")}
+      </button>
+    </span>
+  );
+}
+
 export function ChatHeader({
   c,
   infopopOpen,

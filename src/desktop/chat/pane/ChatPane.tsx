@@ -31,7 +31,7 @@ import {
   shouldDequeue,
   stopChatTurn,
 } from "../send";
-import { ChatHeader } from "./ChatHeader";
+import { ChatHeader, ToHeaderActions } from "./ChatHeader";
 import { PaneStream } from "./PaneStream";
 import { isMachineWorkVisible } from "./running";
 import "./pane.css";
@@ -195,6 +195,7 @@ export function ChatPane({ c, focusKey }: { readonly c: ConversationFrame; reado
           {note}
         </div>
       ) : null}
+      <ToHeaderActions />
       <RichComposer
         placeholder={t("chat.composer.placeholder")}
         stop={stop}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { visit } from "../../../core/fixtures/test-window";
 import { LocaleProvider, localeStorageKey } from "../../../core/i18n";
 import type { BrowPanelMode } from "../../../state/dchat";
+import { walkDialogFocus } from "../../../state/focus/fixtures/dialog-road";
 import { createDesktopStore, type DesktopStore, dchatEvent, useDesktopSelector } from "../../../state/store";
 import { BrowserPanel } from "./BrowserPanel";
 import { toProjectPanel } from "./project-panel";
@@ -102,6 +103,16 @@ describe("the preview panel", () => {
     fireEvent.click(screen.getByTestId("brow-dismiss"));
     expect(screen.queryByTestId("brow-menu")).toBeNull();
   });
+
+  it("the live page's menu keeps focus and gives it back to its button", () =>
+    walkDialogFocus({
+      mount: () => {
+        page("?projectApi=http%3A%2F%2F127.0.0.1%3A9%2Fapi%2F%2F&project=a%20b");
+        show("live");
+      },
+      opener: () => screen.getByTestId("brow-menu-btn"),
+      dialog: () => screen.queryByTestId("brow-menu"),
+    }));
 
   it("a page without a project name is labelled as a page preview", () => {
     page("?projectApi=http%3A%2F%2F127.0.0.1%3A9&project=p");

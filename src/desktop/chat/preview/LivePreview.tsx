@@ -2,6 +2,7 @@
 // reaches nothing of ours, with the annotation overlay through which the boss asks for a change.
 import { useState } from "react";
 import { useT } from "../../../core/i18n";
+import { FocusScope } from "../../../state/focus";
 import { dchatEvent, useDesktopDispatch, useDesktopStore } from "../../../state/store";
 import { chatDispatcher } from "../conversations";
 import { NavGlyphs, PanelFrame } from "./PanelFrame";
@@ -47,7 +48,7 @@ function EmptyPreview({ mode }: { readonly mode: LivePreviewProps["mode"] }) {
 function PreviewMenu({ onClose }: { readonly onClose: () => void }) {
   const t = useT();
   const entry = (icon: string, text: string) => (
-    <button type="button" className="brow-menu-item" onClick={onClose}>
+    <button type="button" role="menuitem" className="brow-menu-item" onClick={onClose}>
       <span aria-hidden="true">{icon}</span> {text}
     </button>
   );
@@ -60,7 +61,7 @@ function PreviewMenu({ onClose }: { readonly onClose: () => void }) {
         aria-label={t("chat.md.close")}
         onClick={onClose}
       />
-      <div className="brow-menu" data-testid="brow-menu" role="menu">
+      <FocusScope className="brow-menu" data-testid="brow-menu" role="menu" onClose={onClose}>
         {entry("⟳", t("chat.brow.forceRefresh"))}
         {entry("📱", t("chat.brow.phonePreview"))}
         <div className="brow-menu-zoom">
@@ -68,17 +69,17 @@ function PreviewMenu({ onClose }: { readonly onClose: () => void }) {
             <span aria-hidden="true">🔍</span> {t("chat.brow.zoom")}
           </span>
           {["－", "100%", "＋", "⟲"].map((glyph) => (
-            <button key={glyph} type="button" disabled title={t("misc.brow.zoomUnavailable")}>
+            <button key={glyph} type="button" role="menuitem" disabled title={t("misc.brow.zoomUnavailable")}>
               {glyph}
             </button>
           ))}
         </div>
         <hr />
-        <button type="button" className="brow-menu-item" onClick={onClose}>
+        <button type="button" role="menuitem" className="brow-menu-item" onClick={onClose}>
           <span aria-hidden="true">🧹</span> {t("chat.brow.resetAll")}
           <span className="brow-menu-hint">{t("chat.brow.resetHint")}</span>
         </button>
-      </div>
+      </FocusScope>
     </>
   );
 }
@@ -162,7 +163,9 @@ export function LivePreview({ annotating, target, note, sent, mode }: LivePrevie
               type="button"
               className="brow-menu-btn"
               data-testid="brow-menu-btn"
+              aria-haspopup="menu"
               aria-expanded={menuOpen}
+              aria-label={t("chat.composer.more")}
               onClick={() => setMenuOpen((open) => !open)}
             >
               ⋮

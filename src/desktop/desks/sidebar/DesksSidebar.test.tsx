@@ -8,6 +8,7 @@ import { standinPage } from "../../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../../core/i18n";
 import { storageSet } from "../../../core/storage";
 import { histCard } from "../../../state/desks/fixtures/desks";
+import { walkDialogFocus } from "../../../state/focus/fixtures/dialog-road";
 import { createDesktopStore, type DesktopStore, desksEvent, desktopEvent } from "../../../state/store";
 import { DesksSidebar } from "./DesksSidebar";
 import { loadLatestLiveList } from "./live-list";
@@ -164,4 +165,13 @@ describe("what the sidebar shows", () => {
     expect(screen.getByTestId("deskx-deskhist-cli")).toBeTruthy();
     expect(screen.queryByTestId("deskx-deskhist-inner")).toBeNull();
   });
+});
+
+describe("the thread filter's menu", () => {
+  it("takes focus on the current filter, keeps it, closes on Escape and gives it back to the toggle", () =>
+    walkDialogFocus({
+      mount: () => mount(createDesktopStore()),
+      opener: () => screen.getByTestId("thread-filter-toggle"),
+      dialog: () => screen.queryByTestId("thread-filter-menu"),
+    }));
 });

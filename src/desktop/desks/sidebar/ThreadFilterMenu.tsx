@@ -1,5 +1,6 @@
 // The thread filter beside the sidebar's section title: "started by you" or every thread.
 import { useT } from "../../../core/i18n";
+import { FocusScope } from "../../../state/focus";
 import { type ThreadFilterId, threadFilters } from "../live";
 
 export function ThreadFilterGlyph({ id, className }: { id?: string; className?: string }) {
@@ -64,7 +65,13 @@ export function ThreadFilterMenu({ mode, open, busy, onToggle, onPick }: ThreadF
             aria-label={t("desks.filter.dismiss")}
             onClick={onToggle}
           />
-          <div className="thread-filter-menu" data-testid="thread-filter-menu" role="menu">
+          <FocusScope
+            className="thread-filter-menu"
+            data-testid="thread-filter-menu"
+            role="menu"
+            aria-label={t("desks.filter.title")}
+            onClose={onToggle}
+          >
             {threadFilters.map((filter) => {
               const selected = filter.id === mode;
               return (
@@ -75,6 +82,7 @@ export function ThreadFilterMenu({ mode, open, busy, onToggle, onPick }: ThreadF
                   aria-checked={selected}
                   className={`tf-item${selected ? " on" : ""}`}
                   data-testid={`thread-filter-${filter.id}`}
+                  data-autofocus={selected || undefined}
                   onClick={() => onPick(filter.id)}
                 >
                   <span className="tf-item-top">
@@ -90,7 +98,7 @@ export function ThreadFilterMenu({ mode, open, busy, onToggle, onPick }: ThreadF
                 </button>
               );
             })}
-          </div>
+          </FocusScope>
         </>
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 // The shell's own overlays on the desktop page: the local desk's setup, its failure note and the
 // downloaded update. None shows in a plain browser.
 import { useT } from "../../../core/i18n";
+import { FocusScope } from "../../../state/focus";
 import { localDeskEvent, useDesktopDispatch, useDesktopSelector } from "../../../state/store";
 import { getShellBridge } from "../../shared/shell-bridge";
 import "./shell-overlays.css";
@@ -8,22 +9,37 @@ import "./shell-overlays.css";
 const STEPS = [1, 2, 3] as const;
 
 export function LocalDeskSetupOverlay() {
-  const t = useT();
   const setup = useDesktopSelector((state) => state.localDesk.setup);
-  if (!setup.visible) return null;
+  return setup.visible ? <SetupDialog step={setup.step} /> : null;
+}
+
+// Nothing in it to press while the desk sets up: the dialog itself holds focus until it is done.
+function SetupDialog({ step }: { readonly step: number }) {
+  const t = useT();
   return (
-    <div className="lds-overlay" data-testid="localdesk-setup" role="dialog" aria-modal="true">
+    <FocusScope
+      className="lds-overlay"
+      data-testid="localdesk-setup"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="lds-title"
+      aria-describedby="lds-sub"
+    >
       <div className="lds-card">
         <div className="lds-mark" aria-hidden="true">
           <span className="lds-ring lds-ring-a" />
           <span className="lds-ring lds-ring-b" />
           <span className="lds-computer">💻</span>
         </div>
-        <div className="lds-title">{t("misc.lds.title")}</div>
-        <div className="lds-sub">{t("misc.lds.sub")}</div>
+        <div className="lds-title" id="lds-title">
+          {t("misc.lds.title")}
+        </div>
+        <div className="lds-sub" id="lds-sub">
+          {t("misc.lds.sub")}
+        </div>
         <ol className="lds-steps">
           {STEPS.map((n) => {
-            const state = setup.step >= n ? "done" : setup.step === n - 1 ? "running" : "todo";
+            const state = step >= n ? "done" : step === n - 1 ? "running" : "todo";
             const mark = state === "done" ? "✓" : state === "running" ? "◐" : "○";
             const label = t(state === "running" ? `misc.lds.step${n}Run` : `misc.lds.step${n}`);
             return (
@@ -38,7 +54,7 @@ export function LocalDeskSetupOverlay() {
         </ol>
         <div className="lds-note">{t("misc.lds.note")}</div>
       </div>
-    </div>
+    </FocusScope>
   );
 }
 

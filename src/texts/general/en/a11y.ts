@@ -16,4 +16,6 @@ export const a11yEn: TextTable = {
   "a11y.videoSent": "The video you sent",
   "a11y.videoPlay": "Play",
   "a11y.videoPause": "Pause",
+  "a11y.close": "Close",
+  "a11y.toActions": "Go to the conversation's actions",
 };

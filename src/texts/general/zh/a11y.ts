@@ -16,4 +16,6 @@ export const a11yZh: TextTable = {
   "a11y.videoSent": "你发出的视频",
   "a11y.videoPlay": "播放",
   "a11y.videoPause": "暂停",
+  "a11y.close": "关闭",
+  "a11y.toActions": "转到对话操作",
 };

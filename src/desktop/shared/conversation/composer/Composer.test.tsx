@@ -303,9 +303,14 @@ describe("slash commands in the local model mode", () => {
     await user.type(input, "/mod");
     await user.click(await screen.findByText("/model"));
     expect(input.value).toBe("");
+    // Without the shell's models, the local form of the tier menu; it takes focus, and Escape gives
+    // it back to the input the command was typed in.
+    const menu = screen.getByTestId("model-menu");
+    expect(menu.textContent).toContain("This computer");
+    expect(menu.contains(document.activeElement)).toBe(true);
+    await user.keyboard("{Escape}");
+    expect(screen.queryByTestId("model-menu")).toBeNull();
     expect(document.activeElement).toBe(input);
-    // Without the shell's models, the local form of the tier menu.
-    expect(screen.getByTestId("model-menu").textContent).toContain("This computer");
   });
 
   it("close on the backdrop without losing the input's focus", async () => {

@@ -61,6 +61,7 @@ function PlusPop({
             : undefined
         }
         onPetUpload={onPetUpload}
+        onClose={menus.close}
       />
     </div>
   );

@@ -34,6 +34,8 @@ export function ComposerBar(props: ComposerBarProps) {
         className={openMenu === "plus" ? "cmp-btn cmp-plus held" : "cmp-btn cmp-plus"}
         data-testid="composer-plus"
         aria-label={t("chat.composer.attach")}
+        aria-haspopup="menu"
+        aria-expanded={openMenu === "plus"}
         onClick={onPlus}
       >
         ＋
@@ -52,6 +54,8 @@ export function ComposerBar(props: ComposerBarProps) {
         type="button"
         className={openMenu === "model" ? "cmp-model held" : "cmp-model"}
         data-testid="model-trigger"
+        aria-haspopup="dialog"
+        aria-expanded={openMenu === "model"}
         onClick={onModel}
       >
         <ModelTriggerLabel localModelMode={localModelMode} tier={tier} />

@@ -1,5 +1,6 @@
 import { useT } from "../../../../core/i18n";
 import type { ModelPickerLayout, ModelPickerRow, ModelTierId } from "../../../../core/models";
+import { useDialogFocus } from "../../../../state/focus";
 import { EffortChips } from "./EffortChips";
 
 export interface CatalogModelRowProps {
@@ -18,6 +19,8 @@ export function CatalogModelRow({ row, selected, effort, onPickModel, onPickEffo
         type="button"
         className={selected ? "mm-row sel" : "mm-row"}
         data-testid={`model-${row.id}`}
+        aria-pressed={selected}
+        data-autofocus={selected || undefined}
         onClick={() => onPickModel(row.id)}
       >
         <span className="mm-row-main">
@@ -40,6 +43,7 @@ export interface CatalogModelMenuProps {
   readonly effort: ModelTierId;
   readonly onPickModel: (id: string) => void;
   readonly onPickEffort: (id: ModelTierId) => void;
+  readonly onClose?: () => void;
 }
 
 export function CatalogModelMenu({
@@ -48,11 +52,19 @@ export function CatalogModelMenu({
   effort,
   onPickModel,
   onPickEffort,
+  onClose,
 }: CatalogModelMenuProps) {
   const t = useT();
+  const menu = useDialogFocus<HTMLDivElement>({ onClose });
   if (view.kind === "simple")
     return (
-      <div className="mm-menu mm-simple" data-testid="model-menu-simple">
+      <div
+        ref={menu}
+        className="mm-menu mm-simple"
+        data-testid="model-menu-simple"
+        role="dialog"
+        aria-label={t("chat.tieredModel.title")}
+      >
         {view.options.map((option) =>
           option.locked ? (
             <div key={option.key} className="mm-row lock" data-testid={`model-opt-${option.key}`}>
@@ -67,6 +79,8 @@ export function CatalogModelMenu({
               type="button"
               className={option.modelId === currentModel ? "mm-row sel" : "mm-row"}
               data-testid={`model-opt-${option.key}`}
+              aria-pressed={option.modelId === currentModel}
+              data-autofocus={option.modelId === currentModel || undefined}
               onClick={() => onPickModel(option.modelId)}
             >
               <span className="mm-row-main">
@@ -81,7 +95,13 @@ export function CatalogModelMenu({
       </div>
     );
   return (
-    <div className="mm-menu mm-pro" data-testid="model-menu-pro">
+    <div
+      ref={menu}
+      className="mm-menu mm-pro"
+      data-testid="model-menu-pro"
+      role="dialog"
+      aria-label={t("chat.tieredModel.title")}
+    >
       <div className="mm-head">
         <div className="mm-title">{t("chat.tieredModel.title")}</div>
         <div className="mm-sub">

@@ -1,5 +1,6 @@
 import { useT } from "../../../../core/i18n";
 import type { ModelTierId } from "../../../../core/models";
+import { useDialogFocus } from "../../../../state/focus";
 import { EffortChips } from "./EffortChips";
 import { currentLocalModelId, localModelEfforts, localModelLabel, visibleLocalModels } from "./local-models";
 
@@ -7,14 +8,22 @@ export interface LocalModelMenuProps {
   readonly effort: ModelTierId;
   readonly onPickModel: (id: string) => void;
   readonly onPickEffort: (id: ModelTierId) => void;
+  readonly onClose?: () => void;
 }
 
-export function LocalModelMenu({ effort, onPickModel, onPickEffort }: LocalModelMenuProps) {
+export function LocalModelMenu({ effort, onPickModel, onPickEffort, onClose }: LocalModelMenuProps) {
   const t = useT();
+  const menu = useDialogFocus<HTMLDivElement>({ onClose });
   const models = visibleLocalModels() ?? [];
   const current = currentLocalModelId();
   return (
-    <div className="mm-menu mm-local" data-testid="model-menu-local-scrivo">
+    <div
+      ref={menu}
+      className="mm-menu mm-local"
+      data-testid="model-menu-local-scrivo"
+      role="dialog"
+      aria-label={t("misc.localmodel.title")}
+    >
       <div className="mm-head">
         <div className="mm-title">{t("misc.localmodel.title")}</div>
         <div className="mm-sub">{t("misc.localmodel.count", { n: models.length })}</div>
@@ -30,6 +39,8 @@ export function LocalModelMenu({ effort, onPickModel, onPickEffort }: LocalModel
                   type="button"
                   className={selected ? "mm-row sel" : "mm-row"}
                   data-testid={`local-scrivo-model-${model.id}`}
+                  aria-pressed={selected}
+                  data-autofocus={selected || undefined}
                   onClick={() => onPickModel(model.id)}
                 >
                   <span className="mm-row-main">

@@ -7,6 +7,7 @@ import { brandStorageKey } from "../../../../core/brand";
 import { standinPage } from "../../../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
 import { resetModelChoice } from "../../../../core/models";
+import { type DialogCase, walkDialogFocus } from "../../../../state/focus/fixtures/dialog-road";
 import { Composer } from "../composer/Composer";
 
 const standin = standinPage("/desktop.html");
@@ -153,4 +154,59 @@ describe("catalogue model menu", () => {
     const { trigger } = mount();
     await waitFor(() => expect(trigger.textContent).toBe("Default model ⌄"));
   });
+});
+
+describe("the composer's menus keep focus", () => {
+  const byId = (testId: string) => () => screen.queryByTestId(testId);
+  const trigger = () => screen.getByTestId("model-trigger");
+  /** Opens the model menu and waits for the form the catalogue read settles on. */
+  const openModel = (testId: string) => async (opener: HTMLElement) => {
+    await userEvent.click(opener);
+    await screen.findByTestId(testId);
+  };
+  it.each<[string, () => DialogCase]>([
+    [
+      "the plus menu",
+      () => ({
+        mount: () => void mount(),
+        opener: () => screen.getByTestId("composer-plus"),
+        dialog: () => screen.queryByRole("menu"),
+      }),
+    ],
+    [
+      "the tier menu",
+      () => {
+        undoBridge = createStandinDesktopBridge({ localModels: [LOCAL_MODELS[0]] }).install();
+        return { mount: () => void mount(true), opener: trigger, dialog: byId("model-menu") };
+      },
+    ],
+    [
+      "the catalogue menu",
+      () => ({
+        mount: () => void mount(),
+        opener: trigger,
+        open: openModel("model-menu-pro"),
+        dialog: byId("model-menu-pro"),
+      }),
+    ],
+    [
+      "the simple catalogue menu",
+      () => {
+        modelsStandin(standin.service.router).setTier(userId, 4);
+        return {
+          mount: () => void mount(),
+          opener: trigger,
+          open: openModel("model-menu-simple"),
+          dialog: byId("model-menu-simple"),
+        };
+      },
+    ],
+    [
+      "the local model menu",
+      () => {
+        undoBridge = createStandinDesktopBridge({ localModels: LOCAL_MODELS }).install();
+        return { mount: () => void mount(true), opener: trigger, dialog: byId("model-menu-local-scrivo") };
+      },
+    ],
+  ])("%s", (_name, dialogCase) => walkDialogFocus(dialogCase()));
 });

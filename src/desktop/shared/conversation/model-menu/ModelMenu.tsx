@@ -48,6 +48,7 @@ export function ModelMenu({ localModelMode, models, onClose }: ModelMenuProps) {
       <LocalModelMenu
         effort={models.tier}
         onPickEffort={pickEffort}
+        onClose={onClose}
         onPickModel={(id) => {
           saveLocalModelPick(id);
           trackModelSelected(id, { provider: "local" });
@@ -63,6 +64,7 @@ export function ModelMenu({ localModelMode, models, onClose }: ModelMenuProps) {
         currentModel={displayModelForThread()}
         effort={models.tier}
         onPickEffort={pickEffort}
+        onClose={onClose}
         onPickModel={(id) => {
           pickModel(id);
           trackModelSelected(id);
@@ -75,6 +77,7 @@ export function ModelMenu({ localModelMode, models, onClose }: ModelMenuProps) {
     <TierMenu
       current={models.tier}
       localMode={kind === "tier-local"}
+      onClose={onClose}
       onPick={(id) => {
         saveModelTier(id);
         models.setTier(id);

@@ -1,17 +1,26 @@
 import { useT } from "../../../../core/i18n";
 import { type ModelTierId, modelTierDesc, modelTierLabel, modelTiers } from "../../../../core/models";
+import { useDialogFocus } from "../../../../state/focus";
 
 export interface TierMenuProps {
   readonly current: ModelTierId;
   readonly onPick: (id: ModelTierId) => void;
   readonly localMode?: boolean;
+  readonly onClose?: () => void;
 }
 
-export function TierMenu({ current, onPick, localMode = false }: TierMenuProps) {
+export function TierMenu({ current, onPick, localMode = false, onClose }: TierMenuProps) {
   const t = useT();
+  const menu = useDialogFocus<HTMLDivElement>({ onClose });
   const head = localMode ? t("misc.desk.localTitle") : "5.5";
   return (
-    <div className="mm-menu mm-tiers" data-testid="model-menu">
+    <div
+      ref={menu}
+      className="mm-menu mm-tiers"
+      data-testid="model-menu"
+      role="dialog"
+      aria-label={t("chat.tieredModel.title")}
+    >
       {modelTiers.map((tier) => {
         const selected = tier.id === current;
         return (
@@ -20,6 +29,8 @@ export function TierMenu({ current, onPick, localMode = false }: TierMenuProps) 
             type="button"
             className={selected ? "mm-row sel" : "mm-row"}
             data-testid={`model-${tier.id}`}
+            aria-pressed={selected}
+            data-autofocus={selected || undefined}
             onClick={() => onPick(tier.id)}
           >
             <span className="mm-row-main">

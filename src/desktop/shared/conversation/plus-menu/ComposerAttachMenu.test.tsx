@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBrandForTests } from "../../../../core/brand";
 import { visit } from "../../../../core/fixtures/test-window";
 import { LocaleProvider, localeStorageKey } from "../../../../core/i18n";
+import { walkDialogFocus } from "../../../../state/focus/fixtures/dialog-road";
 import { ComposerAttachMenu, type ComposerAttachMenuProps } from "./ComposerAttachMenu";
 import { PetHomeAttachButton } from "./PetHomeAttachButton";
 
@@ -74,6 +75,20 @@ describe("ComposerAttachMenu", () => {
 });
 
 describe("PetHomeAttachButton", () => {
+  it("keeps focus in its menu, Escape closing it and going back to the plus button", () =>
+    walkDialogFocus({
+      mount: () => {
+        atPage("?brand=mivva");
+        render(
+          <LocaleProvider>
+            <PetHomeAttachButton onImages={() => {}} />
+          </LocaleProvider>,
+        );
+      },
+      opener: () => screen.getByTestId("mivva-home-plus"),
+      dialog: () => screen.queryByRole("menu"),
+    }));
+
   it("opens the menu without pet entries and hands over only the chosen photos", async () => {
     atPage("?brand=mivva");
     const onImages = vi.fn();

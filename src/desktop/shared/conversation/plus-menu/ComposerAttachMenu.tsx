@@ -3,6 +3,7 @@ import { type ChangeEvent, useRef } from "react";
 import { useT } from "../../../../core/i18n";
 import { activeVoiceAttachment } from "../../../../core/vertical-apps";
 import { blobToVoiceAttachment, type VoiceAttachment } from "../../../../core/voice";
+import { useDialogFocus } from "../../../../state/focus";
 import "./plus-menu.css";
 
 export interface ComposerAttachMenuProps {
@@ -10,6 +11,8 @@ export interface ComposerAttachMenuProps {
   readonly onFiles?: (files: File[]) => void;
   readonly onPetRecord?: () => void;
   readonly onPetUpload?: (voice: VoiceAttachment) => void;
+  /** Escape closes the menu; focus goes back to the plus button. */
+  readonly onClose?: () => void;
 }
 
 async function captureScreen(): Promise<boolean> {
@@ -23,8 +26,15 @@ async function captureScreen(): Promise<boolean> {
   }
 }
 
-export function ComposerAttachMenu({ onPicked, onFiles, onPetRecord, onPetUpload }: ComposerAttachMenuProps) {
+export function ComposerAttachMenu({
+  onPicked,
+  onFiles,
+  onPetRecord,
+  onPetUpload,
+  onClose,
+}: ComposerAttachMenuProps) {
   const t = useT();
+  const menu = useDialogFocus<HTMLDivElement>({ onClose });
   const fileInput = useRef<HTMLInputElement>(null);
   const photoInput = useRef<HTMLInputElement>(null);
   const cameraInput = useRef<HTMLInputElement>(null);
@@ -63,7 +73,7 @@ export function ComposerAttachMenu({ onPicked, onFiles, onPetRecord, onPetUpload
   };
 
   return (
-    <div className="plus-menu" role="menu">
+    <div ref={menu} className="plus-menu" role="menu" aria-label={t("chat.composer.attach")}>
       <input ref={fileInput} type="file" multiple hidden data-testid="plus-file-input" onChange={takeFiles} />
       <input
         ref={photoInput}

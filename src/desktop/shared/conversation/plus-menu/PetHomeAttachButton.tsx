@@ -34,7 +34,11 @@ export function PetHomeAttachButton({ onImages }: PetHomeAttachButtonProps) {
             onClick={() => setOpen(false)}
           />
           <div className="cmp-pop cmp-pop-left">
-            <ComposerAttachMenu onPicked={() => setOpen(false)} onFiles={takeImages} />
+            <ComposerAttachMenu
+              onPicked={() => setOpen(false)}
+              onFiles={takeImages}
+              onClose={() => setOpen(false)}
+            />
           </div>
         </>
       ) : null}
