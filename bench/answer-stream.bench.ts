@@ -7,6 +7,7 @@ import { chromium, type Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
 import { agentAnswer } from "./fixtures/agent-answer.ts";
+import { openHarnessPage } from "./fixtures/harness-page.ts";
 import { median, verdict } from "./fixtures/verdict.ts";
 
 const MB = 1024 * 1024;
@@ -44,10 +45,7 @@ const harness = await buildHarness(["chat-pane"]);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
 
 async function freshPane(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-  await page.goto(`${harness.url}/chat-pane.html`);
-  await page.waitForFunction(() => "chatPaneHarness" in window);
+  const page = await openHarnessPage(browser, harness.url, "chat-pane", "chatPaneHarness");
   await page.evaluate((text) => window.chatPaneHarness.warm(text), agentAnswer(2 * 1024));
   await page.waitForFunction(drawn);
   return page;

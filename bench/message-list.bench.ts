@@ -6,6 +6,7 @@ import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import type { PaneStreamFigures } from "../e2e/pages/chat-pane.tsx";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { openHarnessPage } from "./fixtures/harness-page.ts";
 import { verdict } from "./fixtures/verdict.ts";
 
 const LONG = 10_000;
@@ -29,10 +30,7 @@ if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or
 const harness = await buildHarness(["message-list", "chat-pane"]);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
 try {
-  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-  await page.goto(`${harness.url}/message-list.html`);
-  await page.waitForFunction(() => "messageListHarness" in window);
+  const page = await openHarnessPage(browser, harness.url, "message-list", "messageListHarness");
 
   // Warm-up: fetches the markdown renderer and lets the engine compile the views.
   await page.evaluate(() => window.messageListHarness.open(300));
@@ -67,10 +65,7 @@ try {
     `"view earlier" keeps the rows in view: moved ${expand.shift.toFixed(1)} px ${verdict(Math.abs(expand.shift) < 2)}`,
   );
 
-  const panePage = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  panePage.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-  await panePage.goto(`${harness.url}/chat-pane.html`);
-  await panePage.waitForFunction(() => "chatPaneHarness" in window);
+  const panePage = await openHarnessPage(browser, harness.url, "chat-pane", "chatPaneHarness");
   await panePage.evaluate((turns) => window.chatPaneHarness.open(turns), PANE_TURNS);
   // The section keeps a request open to the matters service, so the network never goes quiet.
   await panePage.waitForFunction(markdownDrawn);

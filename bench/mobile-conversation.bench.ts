@@ -8,6 +8,7 @@ import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import type { TurnFigures } from "../e2e/pages/mobile-conversation.tsx";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { openHarnessPage, PHONE } from "./fixtures/harness-page.ts";
 import { median, verdict } from "./fixtures/verdict.ts";
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 500);
@@ -28,14 +29,13 @@ try {
   const runs: TurnFigures[] = [];
   for (let run = 0; run < RUNS; run++) {
     // The screen's store lives as long as its page, so every run has a page of its own.
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-    await page.goto(`${harness.url}/mobile-conversation.html`);
-    await page.waitForFunction(() => "mobileConversationHarness" in window);
+    const page = await openHarnessPage(
+      browser,
+      harness.url,
+      "mobile-conversation",
+      "mobileConversationHarness",
+      PHONE,
+    );
     runs.push(
       await page.evaluate(([messages, seconds]) => window.mobileConversationHarness.run(messages, seconds), [
         MESSAGES,

@@ -7,6 +7,7 @@ import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import type { ScrollFigures } from "../e2e/pages/mobile-long-conversation.tsx";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { openHarnessPage, PHONE } from "./fixtures/harness-page.ts";
 import { median, verdict } from "./fixtures/verdict.ts";
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 2000);
@@ -30,14 +31,13 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chr
 try {
   const runs: (ScrollFigures & { heapAtTop: number })[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-    await page.goto(`${harness.url}/mobile-long-conversation.html`);
-    await page.waitForFunction(() => "mobileLongConversationHarness" in window);
+    const page = await openHarnessPage(
+      browser,
+      harness.url,
+      "mobile-long-conversation",
+      "mobileLongConversationHarness",
+      PHONE,
+    );
     await page.evaluate((messages) => window.mobileLongConversationHarness.seed(messages), MESSAGES);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -5,6 +5,7 @@
 import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
+import { openHarnessPage, PHONE } from "./fixtures/harness-page.ts";
 import { median, verdict } from "./fixtures/verdict.ts";
 
 const SIZES = [100, 1000, 10_000];
@@ -24,14 +25,7 @@ try {
   const row = new Map<number, number>();
   const delta = new Map<number, number>();
   for (const size of SIZES) {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-    await page.goto(`${harness.url}/scrivo-feed.html`);
-    await page.waitForFunction(() => "scrivoFeedHarness" in window);
+    const page = await openHarnessPage(browser, harness.url, "scrivo-feed", "scrivoFeedHarness", PHONE);
     await page.evaluate((events) => window.scrivoFeedHarness.seed(events), size);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

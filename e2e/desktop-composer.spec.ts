@@ -94,6 +94,36 @@ test.describe("the rich composer", () => {
     expect(await sent(page)).toHaveLength(1);
   });
 
+  test("sent messages leave no detached nodes behind, and typing lands at the caret", async ({ page }) => {
+    const input = await open(page);
+    // A session of its own each time: the inspector holds on to the nodes it has reported.
+    const detached = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("HeapProfiler.collectGarbage");
+      const { detachedNodes } = await cdp.send("DOM.getDetachedDomNodes");
+      await cdp.detach();
+      return detachedNodes.length;
+    };
+    const send = async (text: string) => {
+      await page.keyboard.type(text);
+      await page.keyboard.press("Enter");
+      await expect(input).toHaveText("");
+    };
+    await send("warm up");
+    const before = await detached();
+    for (let n = 1; n <= 8; n++) await send(`message ${n}`);
+    // The browser's own undo steps held every typed text node of every message sent.
+    expect(await detached()).toBe(before);
+
+    await page.keyboard.type("helo");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.type("l");
+    await page.keyboard.press("End");
+    await page.keyboard.type(" there");
+    await page.keyboard.press("Enter");
+    expect((await sent(page)).at(-1)?.text).toBe("hello there");
+  });
+
   test("queues with Ctrl+Enter and promotes on an empty input", async ({ page }) => {
     const input = await open(page);
     await page.keyboard.press("Control+Enter");

@@ -362,6 +362,24 @@ describe("applyConversationEvent", () => {
     expect(applyConversationEvent(withRow, { type: "user", text: "b", seq: 3, threadId: "t" })).toBe(withRow);
     expect(applyConversationEvent(withRow, { type: "reconnected", seq: 4, threadId: "t" })).toBe(withRow);
   });
+
+  it("skips a duplicate row anywhere in a long feed, also when the same state is folded into twice", () => {
+    const user = (seq: number, text: string): AppServerEvent => ({ type: "user", text, seq, threadId: "t" });
+    let feed = emptyConversation({ step: { current: 0, total: 0 } });
+    for (let n = 1; n <= 500; n += 1) feed = applyConversationEvent(feed, user(n, `m${n}`));
+    expect(applyConversationEvent(feed, user(1, "again"))).toBe(feed);
+    expect(applyConversationEvent(feed, user(250, "again"))).toBe(feed);
+    // A state updater run twice folds the same event into the same state: both answers are alike.
+    const once = applyConversationEvent(feed, user(501, "new"));
+    const twice = applyConversationEvent(feed, user(501, "new"));
+    expect(twice.rows).toEqual(once.rows);
+    expect(twice.rows).toHaveLength(501);
+    for (const next of [once, twice]) {
+      expect(applyConversationEvent(next, user(501, "new"))).toBe(next);
+      expect(applyConversationEvent(next, user(7, "old"))).toBe(next);
+      expect(applyConversationEvent(next, user(502, "more")).rows).toHaveLength(502);
+    }
+  });
 });
 
 describe("shared steps", () => {

@@ -17,10 +17,28 @@ export function trimmedText(value: unknown): string {
   return typeof value === "string" ? value.trim() : "";
 }
 
+/**
+ * The ids of a rows list, handed on to the list one row longer, so a poll's new row is checked
+ * against the feed without reading every row. A list appended to twice (a state updater run again)
+ * has lost its set to the first and reads its rows anew.
+ */
+const rowIds = new WeakMap<readonly FeedRowRecord[], Set<string>>();
+
+function idsOf(rows: readonly FeedRowRecord[]): Set<string> {
+  return rowIds.get(rows) ?? new Set(rows.map((row) => row.id));
+}
+
 export function appendFeedRow(conversation: ThreadConversation, row: FeedRowRecord): ThreadConversation {
   if ((row.kind === "user" || row.kind === "agent") && row.text === "") return conversation;
-  if (conversation.rows.some((existing) => existing.id === row.id)) return conversation;
-  return { ...conversation, rows: [...conversation.rows, row], status: "ready", error: "" };
+  const ids = idsOf(conversation.rows);
+  if (ids.has(row.id)) {
+    rowIds.set(conversation.rows, ids);
+    return conversation;
+  }
+  const rows = [...conversation.rows, row];
+  rowIds.delete(conversation.rows);
+  rowIds.set(rows, ids.add(row.id));
+  return { ...conversation, rows, status: "ready", error: "" };
 }
 
 export function withNarration(focus: ThreadFocus | undefined, text: string): ThreadFocus {

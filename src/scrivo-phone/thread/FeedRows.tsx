@@ -12,6 +12,12 @@ const OVERSCAN_ROWS = 8;
 
 const MemoFeedRow = memo(FeedRow);
 
+function startsWith(rows: readonly FeedRowRecord[], before: readonly FeedRowRecord[]): boolean {
+  if (rows.length < before.length) return false;
+  for (let i = before.length - 1; i >= 0; i -= 1) if (rows[i] !== before[i]) return false;
+  return true;
+}
+
 export const FeedRows = memo(function FeedRows(props: {
   readonly rows: readonly FeedRowRecord[];
   readonly feed: RefObject<HTMLElement | null>;
@@ -23,7 +29,17 @@ export const FeedRows = memo(function FeedRows(props: {
     if (feed.current !== stream) setStream(feed.current);
   });
   const areaRef = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => rows.map((row) => row.id), [rows]);
+  const listed = useRef<{ rows: readonly FeedRowRecord[]; keys: readonly string[] } | null>(null);
+  const keys = useMemo(() => {
+    // A poll adds rows at the end: the keys of the rows before it are kept, not listed again.
+    const last = listed.current;
+    const next =
+      last && startsWith(rows, last.rows)
+        ? last.keys.concat(rows.slice(last.rows.length).map((row) => row.id))
+        : rows.map((row) => row.id);
+    listed.current = { rows, keys: next };
+    return next;
+  }, [rows]);
   const virtualiser = useVirtualRows({
     keys,
     scrollElement: stream,

@@ -9,7 +9,16 @@ import { useBottomFollow } from "./follow";
 import { usePrependHold } from "./prepend";
 import { useRowSizes } from "./row-sizes";
 import { fallbackHeight, type LiveRows, useViewportSync, type Viewport } from "./viewport";
-import { buildLayout, endAlignedOffset, rowsOf, type VirtualRow, visibleRange } from "./virtual-layout";
+import {
+  buildLayout,
+  endAlignedOffset,
+  extendLayout,
+  extendsKeys,
+  rowsOf,
+  type VirtualLayout,
+  type VirtualRow,
+  visibleRange,
+} from "./virtual-layout";
 
 export interface VirtualRowsOptions {
   readonly keys: readonly string[];
@@ -56,12 +65,32 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const { keys, scrollElement, areaRef, estimateSize, overscan, initialOffset } = options;
   const measured = useRef(new Map<string, number>());
   const [version, bump] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new measurement (version) rebuilds the layout.
-  const layout = useMemo(
-    () => buildLayout(keys, measured.current, estimateSize),
-    [keys, estimateSize, version],
-  );
-  const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
+  // Whether the keys only add rows after those of the last render: new rows in at the end.
+  const lastKeys = useRef<readonly string[]>([]);
+  const keysExtend = useMemo(() => {
+    const extend = extendsKeys(lastKeys.current, keys);
+    lastKeys.current = keys;
+    return extend;
+  }, [keys]);
+  const laidOut = useRef<{ layout: VirtualLayout; estimateSize: number; version: number } | null>(null);
+  const layout = useMemo(() => {
+    // With no new measurement meanwhile, the layout drawn last is extended, not built again.
+    const last = laidOut.current;
+    const next =
+      last && keysExtend && last.version === version && last.estimateSize === estimateSize
+        ? extendLayout(last.layout, keys, measured.current, estimateSize)
+        : buildLayout(keys, measured.current, estimateSize);
+    laidOut.current = { layout: next, estimateSize, version };
+    return next;
+  }, [keys, keysExtend, estimateSize, version]);
+  const keyIndex = useRef(new Map<string, number>());
+  const indexOfKey = useMemo(() => {
+    // Keys added at the end join the index the rows drawn before read: their own keys keep their places.
+    if (keysExtend) {
+      for (let i = keyIndex.current.size; i < keys.length; i += 1) keyIndex.current.set(keys[i], i);
+    } else keyIndex.current = new Map(keys.map((key, at) => [key, at]));
+    return keyIndex.current;
+  }, [keys, keysExtend]);
 
   const [viewport, setViewport] = useState<Viewport | null>(null);
   const shown = viewport ?? { top: initialOffset, height: fallbackHeight() };

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { buildLayout, endAlignedOffset, rowsOf, visibleRange } from "./virtual-layout";
+import {
+  buildLayout,
+  endAlignedOffset,
+  extendLayout,
+  extendsKeys,
+  rowsOf,
+  visibleRange,
+} from "./virtual-layout";
 
 const keys = Array.from({ length: 100 }, (_, i) => `k${i}`);
 
@@ -32,5 +39,34 @@ describe("history list layout", () => {
     expect(rowsOf(layout, { first: 1, last: 1 })).toEqual([{ index: 1, start: 72, size: 72, key: "b" }]);
     expect(endAlignedOffset(layout, 1, 100)).toBe(44);
     expect(endAlignedOffset(layout, 0, 100)).toBe(0);
+  });
+
+  it("extends a layout by rows added at the end as a fresh build would, leaving the earlier one as it was", () => {
+    const measured = new Map([["k1", 30]]);
+    const initial = buildLayout(keys.slice(0, 3), measured, 72);
+    const first = { starts: [...initial.starts], sizes: [...initial.sizes] };
+    let layout = initial;
+    // Grows past the buffers' spare room several times over.
+    for (let n = 4; n <= keys.length; n += 1) {
+      const next = keys.slice(0, n);
+      measured.set(`k${n - 1}`, n);
+      expect(extendsKeys(layout.keys, next)).toBe(true);
+      layout = extendLayout(layout, next, measured, 72);
+      const fresh = buildLayout(next, measured, 72);
+      expect([...layout.starts]).toEqual([...fresh.starts]);
+      expect([...layout.sizes]).toEqual([...fresh.sizes]);
+      expect(layout.totalSize).toBe(fresh.totalSize);
+    }
+    expect({ starts: [...initial.starts], sizes: [...initial.sizes] }).toEqual(first);
+  });
+
+  it.each([
+    ["the same keys", ["a", "b"], ["a", "b"], true],
+    ["keys added at the end", ["a", "b"], ["a", "b", "c"], true],
+    ["a key put in front", ["a", "b"], ["z", "a", "b"], false],
+    ["a key taken out", ["a", "b", "c"], ["a", "c", "d"], false],
+    ["fewer keys", ["a", "b"], ["a"], false],
+  ])("tells %s from a change elsewhere", (_case, before, after, extend) => {
+    expect(extendsKeys(before, after)).toBe(extend);
   });
 });

@@ -20,10 +20,53 @@ export function buildLayout(
   measured: ReadonlyMap<string, number>,
   estimate: number,
 ): VirtualLayout {
-  const starts = new Float64Array(keys.length);
-  const sizes = new Float64Array(keys.length);
+  // Room to spare, so the rows that come in at the end next are written after these (extendLayout).
+  const room = Math.max(64, Math.ceil(keys.length * 1.5));
+  const starts = new Float64Array(room).subarray(0, keys.length);
+  const sizes = new Float64Array(room).subarray(0, keys.length);
   let offset = 0;
   for (let i = 0; i < keys.length; i += 1) {
+    const size = measured.get(keys[i]) ?? estimate;
+    starts[i] = offset;
+    sizes[i] = size;
+    offset += size;
+  }
+  return { keys, starts, sizes, totalSize: offset };
+}
+
+/** Whether `keys` begins with every key of `before`, in order. */
+export function extendsKeys(before: readonly string[], keys: readonly string[]): boolean {
+  if (keys.length < before.length) return false;
+  for (let i = before.length - 1; i >= 0; i -= 1) if (before[i] !== keys[i]) return false;
+  return true;
+}
+
+/** Room for `length` entries in `array`'s buffer, which grows by half again when it is short. */
+function withRoom(array: Float64Array, length: number): Float64Array {
+  if (array.byteOffset === 0 && array.buffer.byteLength >= length * 8)
+    return new Float64Array(array.buffer, 0, length);
+  const grown = new Float64Array(Math.max(length, Math.ceil(array.length * 1.5), 64));
+  grown.set(array);
+  return grown.subarray(0, length);
+}
+
+/**
+ * The layout of `keys` when they only add rows after those of `before` (`keysExtend`), whose sizes
+ * still hold: the new rows are written after the old ones in the same buffers, which hold room to
+ * spare, so a row that comes in at the end costs that row. An earlier layout reads only its own
+ * length of the buffers, which this leaves as they were.
+ */
+export function extendLayout(
+  before: VirtualLayout,
+  keys: readonly string[],
+  measured: ReadonlyMap<string, number>,
+  estimate: number,
+): VirtualLayout {
+  if (keys.length === before.keys.length) return { ...before, keys };
+  const starts = withRoom(before.starts, keys.length);
+  const sizes = withRoom(before.sizes, keys.length);
+  let offset = before.totalSize;
+  for (let i = before.keys.length; i < keys.length; i += 1) {
     const size = measured.get(keys[i]) ?? estimate;
     starts[i] = offset;
     sizes[i] = size;

@@ -9,6 +9,7 @@ import "../composer.css";
 import { COMPOSER_ATTRIBUTE } from "../../focus";
 import { RemoteAttachment } from "../remote-attachment";
 import { InlineImage } from "./inline-image";
+import { takeTypedText } from "./typed-text";
 
 export interface RichEditorProps {
   readonly placeholder: string;
@@ -54,6 +55,7 @@ export default function RichEditor(props: RichEditorProps) {
           ...(latest.current.hidden ? { "aria-hidden": "true" } : {}),
         };
       },
+      handleDOMEvents: { beforeinput: takeTypedText },
       handleKeyDown: (_view, event) => latest.current.onKeyDown(event),
       handlePaste: (_view, event) => latest.current.onTransfer(event.clipboardData, event),
       handleDrop: (_view, event) => latest.current.onTransfer(event.dataTransfer, event),
