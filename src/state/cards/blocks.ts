@@ -18,14 +18,17 @@ interface Search {
 }
 
 // Each tag's last search. A streaming answer is searched again on every delta: when its text only
-// grew, only what is new is searched, so the cost of a delta does not grow with the answer.
+// grew, only what is new is searched, so the cost of a delta does not grow with the answer. (Comparing
+// the slice is a plain memory compare; `startsWith` walks the text a character at a time.)
 const lastSearch = new Map<string, Search>();
 
 function findBlock(text: string, tag: string): BlockSpan | null {
   const open = `[${tag}]`;
   const close = `[/${tag}]`;
   const last = lastSearch.get(tag);
-  const grew = last !== undefined && text.length >= last.text.length && text.startsWith(last.text);
+  const grew =
+    last !== undefined &&
+    (last.text === text || (text.length > last.text.length && text.slice(0, last.text.length) === last.text));
   // The first block of a tag stays the first, whatever follows it.
   if (grew && last.block) return last.block;
   const searched = grew ? last.text.length : 0;
