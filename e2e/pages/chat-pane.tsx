@@ -144,13 +144,16 @@ window.chatPaneHarness = {
   async deltaCosts(deltas) {
     const costs: number[] = [];
     for (const delta of deltas) {
+      // A streaming answer is drawn once a frame, in its animation callbacks: that drawing, and the
+      // frame's style, layout and paint, are the delta's too. This callback comes before the drawing's.
+      const frameStart = new Promise<number>((resolve) =>
+        requestAnimationFrame(() => resolve(performance.now())),
+      );
       const started = performance.now();
       flushSync(() => feed(delta));
       void document.body.offsetHeight;
       let cost = performance.now() - started;
-      // A streaming answer is drawn once a frame, right after it: that drawing is the delta's too.
-      await frame();
-      const framed = performance.now();
+      const framed = await frameStart;
       await nextTask();
       void document.body.offsetHeight;
       cost += performance.now() - framed;

@@ -1,7 +1,8 @@
 // While an answer streams, its text is drawn at most once a frame: the deltas that arrive between two
-// frames are drawn together, after the frame, so a fast stream never queues a drawing per delta ahead
-// of the boss's typing. A text that is not streaming is drawn as it is, at once.
+// frames are drawn together, in the frame, so a fast stream never queues a drawing per delta ahead of
+// the boss's typing. A text that is not streaming is drawn as it is, at once.
 import { useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 export function useFrameText(text: string, streaming: boolean): string {
   const [drawn, setDrawn] = useState(text);
@@ -15,7 +16,8 @@ export function useFrameText(text: string, streaming: boolean): string {
     if (!streaming || drawn === text || pending.current !== 0) return;
     pending.current = requestAnimationFrame(() => {
       pending.current = 0;
-      setDrawn(latest.current);
+      // Drawn here, before the frame's layout, not whenever the next update on the page comes.
+      flushSync(() => setDrawn(latest.current));
     });
   }, [text, streaming, drawn]);
   useEffect(
