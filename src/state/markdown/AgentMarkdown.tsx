@@ -85,9 +85,17 @@ function useSkipOffscreen(box: RefObject<HTMLDivElement | null>, settledCount: n
     // Two frames: the first may come before the segments were laid out.
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
-        for (const child of box.current?.children ?? []) {
-          if (child.classList.contains(SETTLED_CLASS)) child.classList.add(SKIP_CLASS);
-        }
+        const segments = [...(box.current?.children ?? [])].filter(
+          (child): child is HTMLElement =>
+            child instanceof HTMLElement && child.classList.contains(SETTLED_CLASS),
+        );
+        // A segment skipped at once is never drawn with skipping on, so the browser remembers no
+        // size for it: it is given the size it has now (read once, before anything is written).
+        const heights = segments.map((segment) => segment.getBoundingClientRect().height);
+        segments.forEach((segment, at) => {
+          segment.style.containIntrinsicSize = `auto ${heights[at]}px`;
+          segment.classList.add(SKIP_CLASS);
+        });
       });
     });
     return () => {
