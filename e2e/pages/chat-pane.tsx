@@ -21,7 +21,7 @@ export interface PaneStreamFigures extends CommitCounts {
 }
 
 export interface DeltaCosts {
-  /** Per delta: the fold, the store, React's commit and the page's style and layout, in ms. */
+  /** Per delta: the fold, the store, React's commit, the frame's drawing and the page's style and layout, in ms. */
   readonly costs: number[];
 }
 
@@ -90,6 +90,14 @@ let feed: (delta: string) => void = () => {};
 const shownChars = () =>
   [...document.querySelectorAll('[data-testid="agent-markdown"]')].at(-1)?.textContent?.length ?? 0;
 
+/** After the tasks already queued (React's work among them). */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 window.chatPaneHarness = {
@@ -136,10 +144,20 @@ window.chatPaneHarness = {
   async deltaCosts(deltas) {
     const costs: number[] = [];
     for (const delta of deltas) {
+      // A streaming answer is drawn once a frame, in its animation callbacks: that drawing, and the
+      // frame's style, layout and paint, are the delta's too. This callback comes before the drawing's.
+      const frameStart = new Promise<number>((resolve) =>
+        requestAnimationFrame(() => resolve(performance.now())),
+      );
       const started = performance.now();
       flushSync(() => feed(delta));
       void document.body.offsetHeight;
-      costs.push(performance.now() - started);
+      let cost = performance.now() - started;
+      const framed = await frameStart;
+      await nextTask();
+      void document.body.offsetHeight;
+      cost += performance.now() - framed;
+      costs.push(cost);
       await frame();
     }
     return { costs };

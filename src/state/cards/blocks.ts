@@ -10,15 +10,43 @@ interface BlockSpan {
   readonly body: string;
 }
 
+interface Search {
+  readonly text: string;
+  /** Where the opening tag first stands, or -1. */
+  readonly start: number;
+  readonly block: BlockSpan | null;
+}
+
+// Each tag's last search. A streaming answer is searched again on every delta: when its text only
+// grew, only what is new is searched, so the cost of a delta does not grow with the answer. (Comparing
+// the slice is a plain memory compare; `startsWith` walks the text a character at a time.)
+const lastSearch = new Map<string, Search>();
+
 function findBlock(text: string, tag: string): BlockSpan | null {
   const open = `[${tag}]`;
   const close = `[/${tag}]`;
-  const start = text.indexOf(open);
-  if (start < 0) return null;
-  const bodyStart = start + open.length;
-  const closeAt = text.indexOf(close, bodyStart);
-  if (closeAt < 0) return null;
-  return { start, end: closeAt + close.length, body: text.slice(bodyStart, closeAt).trim() };
+  const last = lastSearch.get(tag);
+  const grew =
+    last !== undefined &&
+    (last.text === text || (text.length > last.text.length && text.slice(0, last.text.length) === last.text));
+  // The first block of a tag stays the first, whatever follows it.
+  if (grew && last.block) return last.block;
+  const searched = grew ? last.text.length : 0;
+  // A tag may have been cut by the end of the earlier text.
+  const seen = (mark: string) => Math.max(0, searched - mark.length + 1);
+  const start = grew && last.start >= 0 ? last.start : text.indexOf(open, seen(open));
+  let block: BlockSpan | null = null;
+  if (start >= 0) {
+    const bodyStart = start + open.length;
+    const closeAt = text.indexOf(
+      close,
+      grew && last.start >= 0 ? Math.max(bodyStart, seen(close)) : bodyStart,
+    );
+    if (closeAt >= 0)
+      block = { start, end: closeAt + close.length, body: text.slice(bodyStart, closeAt).trim() };
+  }
+  lastSearch.set(tag, { text, start, block });
+  return block;
 }
 
 /** The JSON object of the first block of the tag, or null when there is none or it is not an object. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parseStructuredBlock, stripStructuredBlock } from "./blocks";
 import { parsePetTranslateBlock, stripPetTranslateBlock } from "./pet-translate";
 import { parseProfileConsent, parseProfileConsentBlock, stripProfileConsentBlock } from "./profile-consent";
 import { parseShareCard } from "./share-card";
@@ -35,6 +36,47 @@ describe("structured blocks", () => {
     ["a missing text", undefined],
   ])("gives no pet-translate card for %s", (_name, text) => {
     expect(parsePetTranslateBlock(text, "pt")).toBeNull();
+  });
+
+  /** The first block of the tag as read from the whole text, nothing remembered. */
+  function firstBlock(text: string, tag: string) {
+    const start = text.indexOf(`[${tag}]`);
+    const closeAt = start < 0 ? -1 : text.indexOf(`[/${tag}]`, start + tag.length + 2);
+    if (closeAt < 0) return { fields: null, stripped: text.trim() };
+    let fields: unknown = null;
+    try {
+      fields = JSON.parse(text.slice(start + tag.length + 2, closeAt));
+    } catch {}
+    const stripped = (text.slice(0, start) + text.slice(closeAt + tag.length + 3)).trim();
+    return { fields: typeof fields === "object" && !Array.isArray(fields) ? fields : null, stripped };
+  }
+
+  const card = '[pt]{"kind":"x","hint":"one"}[/pt]';
+  it.each([
+    ["a card in the middle", `Intro text. ${card} and more after it.`],
+    ["a card at the start and a second later", `${card} middle ${card.replace("one", "two")} end`],
+    ["an opening tag with no end, then a whole block", `a [pt] b [/p c ${card} d`],
+    ["an end tag before any opening", `a [/pt] b ${card} c`],
+    ["no card at all", "just prose with [brackets] and [/slashes]."],
+  ])("reads %s the same streamed in pieces as whole", (_name, text) => {
+    for (const size of [1, 2, 3, 7]) {
+      for (let end = 0; end <= text.length; end += size) {
+        const prefix = text.slice(0, end);
+        const expected = firstBlock(prefix, "pt");
+        expect(parseStructuredBlock(prefix, "pt")).toEqual(expected.fields);
+        expect(stripStructuredBlock(prefix, "pt")).toBe(expected.stripped);
+      }
+    }
+  });
+
+  it("reads a text that changed rather than grew afresh", () => {
+    expect(parseStructuredBlock(`Hello ${card}`, "pt")).toEqual({ kind: "x", hint: "one" });
+    expect(parseStructuredBlock("Hello [pt]", "pt")).toBeNull();
+    expect(parseStructuredBlock(`Bye ${card.replace("one", "two")}`, "pt")).toEqual({
+      kind: "x",
+      hint: "two",
+    });
+    expect(parseStructuredBlock("Bye", "pt")).toBeNull();
   });
 
   it("gives the text back trimmed when there is no block, and empty text for none", () => {

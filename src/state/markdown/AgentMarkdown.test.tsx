@@ -246,4 +246,20 @@ describe("a long answer as it streams", () => {
     expect(screen.getAllByTestId("chip-200")).toHaveLength(1);
     expect(container.querySelector("h2")).toBe(firstHeading);
   });
+
+  it("skips settled segments off screen: those it opened with once drawn, later ones from the start", async () => {
+    const text = answer(600);
+    const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 20_000)} />));
+    const segments = () => [...container.querySelectorAll(".md-seg")];
+    const skipped = () => segments().filter((segment) => segment.classList.contains("md-seg-skip"));
+    const opened = segments().length;
+    expect(opened).toBeGreaterThan(1);
+    // Not before they were drawn: their size as drawn stands in for them off screen.
+    expect(skipped()).toEqual([]);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(skipped()).toHaveLength(opened);
+    rerender(wrap(<AgentMarkdown text={text} />));
+    expect(segments().length).toBeGreaterThan(opened);
+    expect(skipped()).toEqual(segments());
+  });
 });

@@ -1,6 +1,6 @@
 // Agent text as markdown: the block view and the one-line inline view. This module holds both, so
 // pages that load the views on demand fetch them together.
-import { memo, useMemo, useRef } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
 import { Streamdown } from "streamdown";
 import { useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
@@ -33,12 +33,18 @@ interface SegmentProps {
   readonly breaks: boolean;
   /** A settled segment is whole blocks: the renderer need not repair it. */
   readonly settled: boolean;
+  /** Skipped while off screen (see `useSkipOffscreen`). */
+  readonly skip: boolean;
 }
 
-const Segment = memo(function Segment({ text, breaks, settled }: SegmentProps) {
+const SETTLED_CLASS = "md-seg";
+const SKIP_CLASS = "md-seg-skip";
+
+const Segment = memo(function Segment({ text, breaks, settled, skip }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
   return (
     <Streamdown
+      className={settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined}
       mode="streaming"
       parseIncompleteMarkdown={!settled}
       remarkPlugins={breaks ? remarkPluginsWithBreaks : remarkPlugins}
@@ -61,16 +67,57 @@ function useSegments(text: string): MarkdownSegments {
   return segments;
 }
 
+/**
+ * Settled segments off screen skip style, layout and paint, which would otherwise walk every block of
+ * a long answer on each frame; the size a segment had when last drawn stands in for it, so it must
+ * have been drawn once. A segment settled while the answer streams is drawn at the bottom, in view,
+ * and is skippable from the start. Those the view opens with are drawn whole first and made
+ * skippable together after that (turning skipping on costs a pass over the page, so never one by
+ * one). Returns how many segments the view opened with.
+ */
+function useSkipOffscreen(box: RefObject<HTMLDivElement | null>, settledCount: number): number {
+  const opened = useRef<number | null>(null);
+  if (opened.current === null) opened.current = settledCount;
+  const openedWith = opened.current;
+  useEffect(() => {
+    if (openedWith === 0) return;
+    let second = 0;
+    // Two frames: the first may come before the segments were laid out.
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        const segments = [...(box.current?.children ?? [])].filter(
+          (child): child is HTMLElement =>
+            child instanceof HTMLElement && child.classList.contains(SETTLED_CLASS),
+        );
+        // A segment skipped at once is never drawn with skipping on, so the browser remembers no
+        // size for it: it is given the size it has now (read once, before anything is written).
+        const heights = segments.map((segment) => segment.getBoundingClientRect().height);
+        segments.forEach((segment, at) => {
+          segment.style.containIntrinsicSize = `auto ${heights[at]}px`;
+          segment.classList.add(SKIP_CLASS);
+        });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [box, openedWith]);
+  return openedWith;
+}
+
 export function AgentMarkdown({ text, breaks = false }: AgentMarkdownProps) {
   const { settled, tail } = useSegments(text);
+  const box = useRef<HTMLDivElement>(null);
+  const openedWith = useSkipOffscreen(box, settled.length);
   return (
-    <div className="aflat md" data-testid="agent-markdown">
+    <div ref={box} className="aflat md" data-testid="agent-markdown">
       {settled.map((piece, at) => (
         // A segment keeps its place and its text for the life of the answer.
         // biome-ignore lint/suspicious/noArrayIndexKey: segments are only ever appended
-        <Segment key={at} text={piece} breaks={breaks} settled />
+        <Segment key={at} text={piece} breaks={breaks} settled skip={at >= openedWith} />
       ))}
-      <Segment key={settled.length} text={tail} breaks={breaks} settled={false} />
+      <Segment key={settled.length} text={tail} breaks={breaks} settled={false} skip={false} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // Agent markdown, fetched with the first message that needs it. A row shows its text as it is first
 // and draws the markdown in a transition, which yields to scrolling and typing while many rows
 // come into view at once.
-import { lazy, Suspense, startTransition, useEffect, useState } from "react";
+import { lazy, memo, Suspense, startTransition, useEffect, useState } from "react";
 
 const AgentMarkdownView = lazy(() =>
   import("../../../../state/markdown/AgentMarkdown").then((module) => ({ default: module.AgentMarkdown })),
@@ -21,7 +21,8 @@ export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
   );
 }
 
-export function LazyAgentMarkdown({ text }: { readonly text: string }) {
+/** Drawn again only when its text changes (a streaming row renders on every delta). */
+export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({ text }: { readonly text: string }) {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => startTransition(() => setDrawn(true)), []);
   const plain = <div className="aflat md md-pending">{text}</div>;
@@ -31,4 +32,4 @@ export function LazyAgentMarkdown({ text }: { readonly text: string }) {
       <AgentMarkdownView text={text} />
     </Suspense>
   );
-}
+});

@@ -12,21 +12,24 @@ import { ChatProfileConsentCard } from "./ChatProfileConsentCard";
 import { ConfirmActionCard } from "./ConfirmActionCard";
 import { parseConfirmCard } from "./card-records";
 import { AgentMessageFooter } from "./footers";
+import { useFrameText } from "./frame-text";
 import { SharePreviewCard } from "./SharePreviewCard";
 
 function AgentBody({ m, muted }: { readonly m: DchatMessage; readonly muted: boolean }) {
-  const consent = parseProfileConsent(m.text);
+  const streaming = m.streaming === true;
+  const text = useFrameText(m.text, streaming);
+  const consent = parseProfileConsent(text);
   if (consent) return <ChatProfileConsentCard msgId={m.id} r={consent} answered={m.consentAnswered} />;
-  const share = parseShareCard(m.text);
+  const share = parseShareCard(text);
   if (share) return <SharePreviewCard record={share} />;
-  const confirm = parseConfirmCard(m.text);
+  const confirm = parseConfirmCard(text);
   if (confirm) return <ConfirmActionCard record={confirm} />;
-  const brand = findBrandCard(m.text);
+  const brand = findBrandCard(text);
   if (brand) return <>{renderBrandCard(brand)}</>;
   const body = (
     <>
-      <LazyAgentMarkdown text={m.text} />
-      {m.streaming && m.text.trim() !== "" && <span className="tw-caret" data-testid="tw-caret" />}
+      <LazyAgentMarkdown text={text} />
+      {streaming && /\S/.test(text) && <span className="tw-caret" data-testid="tw-caret" />}
     </>
   );
   return muted ? <TranscriptNotice>{body}</TranscriptNotice> : body;
