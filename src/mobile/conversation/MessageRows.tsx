@@ -33,16 +33,22 @@ export const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     initialOffset: keys.length * ESTIMATED_ROW_PX,
   });
   if (messages.length === 0) return null;
+  const { rows, totalSize } = virtualiser;
+  const first = rows[0];
+  const last = rows.at(-1);
+  // The drawn rows stand in the flow between two spacers: a row that turns out taller or shorter
+  // than its estimate moves those below it at once, and a measurement moves no drawn row.
+  const before = first ? first.start : 0;
+  const after = last ? Math.max(0, totalSize - last.start - last.size) : 0;
   return (
-    <div ref={areaRef} className="m-virtual" style={{ height: virtualiser.totalSize }}>
-      {virtualiser.rows.map((row) => (
+    <div ref={areaRef} className="m-virtual" style={{ paddingTop: before, paddingBottom: after }}>
+      {rows.map((row) => (
         <div
           key={row.key}
           ref={virtualiser.measureRef}
           className="m-vrow"
           data-key={row.key}
           {...(row.index === messages.length - 1 ? { [NEWEST_ATTR]: "" } : {})}
-          style={{ transform: `translateY(${row.start}px)` }}
         >
           {renderConversationMessage(employee, messages[row.index], running, liveId)}
         </div>
