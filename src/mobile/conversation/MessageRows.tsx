@@ -1,7 +1,7 @@
 // The conversation's messages, virtualised against the stream: only the rows near the view are in the
 // document, each measured once drawn, and rows measured above the view keep what is read in place. The
 // newest message's row carries the mark the stream brings into view.
-import { memo, useMemo, useRef } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useVirtualRows } from "../../state/virtual-list";
 import type { MobileMessage } from "../state/chat";
 import { renderConversationMessage } from "./messages";
@@ -11,6 +11,20 @@ import { NEWEST_ATTR } from "./useNewestInView";
 const ESTIMATED_ROW_PX = 120;
 /** Rows drawn beyond the view on each side, so a fling meets rows already drawn. */
 export const OVERSCAN_ROWS = 6;
+/** The first frame draws little more than the rows in view; the margin follows a frame later. */
+const FIRST_OVERSCAN_ROWS = 1;
+
+/** The margin of rows to draw: small until the list has painted once. */
+function useOverscan(): number {
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN_ROWS);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return overscan;
+}
 
 interface MessageRowsProps {
   readonly stream: HTMLElement | null;
@@ -24,12 +38,13 @@ export const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
   const { stream, employee, messages, running, liveId } = props;
   const areaRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => messages.map((message) => message.id), [messages]);
+  const overscan = useOverscan();
   const virtualiser = useVirtualRows({
     keys,
     scrollElement: stream,
     areaRef,
     estimateSize: ESTIMATED_ROW_PX,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     initialOffset: keys.length * ESTIMATED_ROW_PX,
   });
   if (messages.length === 0) return null;
