@@ -15,14 +15,20 @@ export const OVERSCAN_ROWS = 6;
 const FIRST_OVERSCAN_ROWS = 1;
 
 /** The margin of rows to draw: small until the list has painted once. */
-function useOverscan(): number {
+function useOverscan(stream: HTMLElement | null): number {
   const [overscan, setOverscan] = useState(FIRST_OVERSCAN_ROWS);
   useEffect(() => {
+    if (!stream) return;
+    // A stream with no height is not laid out (hidden, or no layout at all): nothing to gain.
+    if (stream.clientHeight === 0) {
+      setOverscan(OVERSCAN_ROWS);
+      return;
+    }
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [stream]);
   return overscan;
 }
 
@@ -38,7 +44,7 @@ export const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
   const { stream, employee, messages, running, liveId } = props;
   const areaRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => messages.map((message) => message.id), [messages]);
-  const overscan = useOverscan();
+  const overscan = useOverscan(stream);
   const virtualiser = useVirtualRows({
     keys,
     scrollElement: stream,
