@@ -1,6 +1,7 @@
 // The open conversation; loaded on demand so the chats list paints without it.
-import { useCallback, useEffect, useReducer, useState } from "react";
+import { memo, useCallback, useEffect, useReducer, useState } from "react";
 import { useLocale, useT } from "../../core/i18n";
+import type { ImageAttachment } from "../../core/images";
 import { useEmployeePendingApprovals, useEmployeePendingQuestions } from "../cards";
 import { MobileComposer } from "../composer";
 import { mobileAdapter } from "../edition";
@@ -8,6 +9,7 @@ import { useHardwareBack } from "../shared";
 import { seedConversationName } from "../state/chat";
 import { interruptEmployeeTurn, useRecoveryPhase } from "../state/clients";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
+import type { VideoClip } from "../video";
 import { ConversationDock } from "./ConversationDock";
 import { ConversationHead } from "./ConversationHead";
 import { ConversationStream } from "./ConversationStream";
@@ -19,6 +21,10 @@ import { useScreenSend } from "./useScreenSend";
 import "./conversation.css";
 
 const TICK_MS = 1000;
+
+// The composer draws again only when what it shows changes, not on every event of the turn or tick
+// of the clock: its editor re-applies its options on each render.
+const ScreenComposer = memo(MobileComposer);
 
 /** Re-renders each second while the page is visible, so running clocks stay current. */
 function useSecondTick(): void {
@@ -68,6 +74,16 @@ export function MobileConversationScreen() {
   }, [running, employee]);
 
   const streamRef = useNewestInView(conv?.messages.length ?? 0);
+  const onDraft = useCallback(
+    (text: string) => dispatch(dispatchChatEvent({ type: "chat/draft-typed", text })),
+    [dispatch],
+  );
+  const onSend = useCallback(() => void send.sendDraft(), [send]);
+  const onImage = useCallback(
+    (image: ImageAttachment) => dispatch(dispatchChatEvent({ type: "chat/image-attached", image })),
+    [dispatch],
+  );
+  const onVideo = useCallback((clip: VideoClip) => setClips((now) => [...now, clip]), [setClips]);
 
   if (!conv) return null;
   const nowMs = Date.now();
@@ -116,7 +132,7 @@ export function MobileConversationScreen() {
         onStop={stop}
         onOpenSheet={() => setSheetOpen(true)}
         composer={
-          <MobileComposer
+          <ScreenComposer
             verticalModelPicker={
               mobileAdapter !== null && employee === mobileAdapter.app.launchTurns.employee
             }
@@ -125,12 +141,12 @@ export function MobileConversationScreen() {
             recovering={recoveringVisible}
             draft={draft}
             placeholder={placeholder}
-            onDraft={(text) => dispatch(dispatchChatEvent({ type: "chat/draft-typed", text }))}
-            onSend={() => void send.sendDraft()}
+            onDraft={onDraft}
+            onSend={onSend}
             onRichSend={send.sendRichDraft}
             onVoice={send.sendVoiceNote}
-            onImage={(image) => dispatch(dispatchChatEvent({ type: "chat/image-attached", image }))}
-            onVideo={(clip) => setClips((now) => [...now, clip])}
+            onImage={onImage}
+            onVideo={onVideo}
             onStop={stop}
             onFocusChange={setFocused}
           />

@@ -16,12 +16,24 @@ export interface RowSizesInput {
   readonly bump: () => void;
   readonly nextViewport: () => Viewport | null;
   readonly setViewport: (viewport: Viewport) => void;
+  /** Set while the new sizes are drawn, so that render leaves the viewport to this hook. */
+  readonly holdSync?: RefObject<boolean>;
 }
 
 /** The ref that measures each drawn row. */
 export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null) => undefined | (() => void) {
-  const { live, areaRef, measured, estimateSize, prependAnchor, following, bump, nextViewport, setViewport } =
-    input;
+  const {
+    live,
+    areaRef,
+    measured,
+    estimateSize,
+    prependAnchor,
+    following,
+    bump,
+    nextViewport,
+    setViewport,
+    holdSync,
+  } = input;
   const onRowsResized = useCallback(
     (entries: readonly ResizeObserverEntry[]) => {
       const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
@@ -48,18 +60,38 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       if (!changed) return;
       // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
       const top = container?.scrollTop ?? 0;
-      flushSync(bump);
+      // The viewport is read once, below, after the scroll position has followed the new sizes: read
+      // in between it would draw rows for a position about to change.
+      if (holdSync) holdSync.current = true;
+      try {
+        flushSync(bump);
+      } finally {
+        if (holdSync) holdSync.current = false;
+      }
       if (container) {
         const grown = live.current.layout.totalSize - now.totalSize;
         // The rows stand above the stream's bottom, so it moved down by their growth.
-        const gapBefore = Math.max(0, bottomScrollTop(container) - grown) - top;
-        if (following() || live.current.holdsBottom?.(gapBefore)) scrollToBottom(container);
+        // Read only when asked (an optional call skips its arguments): reading the bottom lays the
+        // new sizes out at once.
+        const gapBefore = () => Math.max(0, bottomScrollTop(container) - grown) - top;
+        if (following() || live.current.holdsBottom?.(gapBefore())) scrollToBottom(container);
         else if (adjust !== 0) container.scrollTop += adjust;
       }
       const next = nextViewport();
       if (next) flushSync(() => setViewport(next));
     },
-    [live, areaRef, measured, estimateSize, prependAnchor, following, bump, nextViewport, setViewport],
+    [
+      live,
+      areaRef,
+      measured,
+      estimateSize,
+      prependAnchor,
+      following,
+      bump,
+      nextViewport,
+      setViewport,
+      holdSync,
+    ],
   );
 
   const resized = useRef(onRowsResized);

@@ -108,7 +108,8 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const live = useRef(now);
   live.current = now;
 
-  const { nextViewport, sync } = useViewportSync(live, areaRef, scrollElement, setViewport);
+  const holdSync = useRef(false);
+  const { nextViewport, sync } = useViewportSync(live, areaRef, scrollElement, setViewport, holdSync);
 
   const scrollToIndex = useCallback(
     (index: number) => {
@@ -135,6 +136,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     bump,
     nextViewport,
     setViewport,
+    holdSync,
   });
 
   return {

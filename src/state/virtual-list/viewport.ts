@@ -43,6 +43,8 @@ export function useViewportSync(
   areaRef: RefObject<HTMLElement | null>,
   scrollElement: HTMLElement | null,
   setViewport: (viewport: Viewport) => void,
+  /** While set, a render does not read the viewport again: whoever set it reads it right after. */
+  holdSync?: RefObject<boolean>,
 ): ViewportSync {
   const nextViewport = useCallback((): Viewport | null => {
     const { layout: now, range: rendered, scrollElement: container } = live.current;
@@ -68,7 +70,9 @@ export function useViewportSync(
   }, [scrollElement]);
 
   // Whatever moved the rows (new rows, measurements, a taller header) is caught after each render.
-  useLayoutEffect(() => sync());
+  useLayoutEffect(() => {
+    if (!holdSync?.current) sync();
+  });
 
   useEffect(() => {
     if (!scrollElement) return;
