@@ -164,3 +164,68 @@ test("the feed stays at its end when an answer finishes drawing after the feed s
   await expect(feed.getByText("That is everything.")).toBeVisible();
   await expect(page.getByRole("region", { name: "Work card" })).toBeInViewport({ ratio: 1 });
 });
+
+/** Where the feed's last row ends against the feed's visible box, in px (positive: below its bottom). */
+const lastRowOverhang = (page: Page) =>
+  page.evaluate(() => {
+    const feed = document.querySelector<HTMLElement>(".sconv-feed");
+    const rows = [...document.querySelectorAll<HTMLElement>(".sconv-vrow")];
+    if (!feed || rows.length === 0) return Number.NaN;
+    const last = rows.reduce((a, b) =>
+      b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a,
+    );
+    const box = feed.getBoundingClientRect();
+    return Math.round(last.getBoundingClientRect().bottom - (box.top + feed.clientTop + feed.clientHeight));
+  });
+
+test("a long thread of tall answers opens at its end and stays there as its rows settle", async ({
+  page,
+  context,
+  standin,
+}) => {
+  const history = remoteHistoryOf(standin.service.router);
+  history.reset();
+  const userId = `u-${randomUUID()}`;
+  const answers = [
+    markdownSections({ code: true, table: false, diagram: false, long: false }),
+    markdownSections({ code: false, table: true, diagram: false, long: true }),
+    markdownSections({ code: true, table: true, diagram: false, long: false }),
+  ];
+  history.seedThread(
+    "thr-tall",
+    { name: "Tall answers", status: "", controllable: true },
+    Array.from({ length: 18 }, (_, n) => [
+      { kind: "turn" as const, method: "turn/userMessage", params: { text: `Question ${n + 1}` } },
+      {
+        kind: "item" as const,
+        method: "item/completed",
+        params: {
+          item: {
+            type: "agentMessage",
+            text: [...answers[n % answers.length], `End of answer ${n + 1}.`].join("\n\n"),
+          },
+        },
+      },
+    ]).flat(),
+    userId,
+  );
+  await storePhoneSession(context, standin, userId);
+  const feed = page.getByRole("log", { name: "Conversation feed" });
+  const lastAnswerEnd = feed.getByText("End of answer 18.");
+  const atItsEnd = async () => {
+    await expect(lastAnswerEnd).toBeVisible();
+    // Code blocks and tables are drawn after the row first shows; once drawn the last row stays inside.
+    await expect(feed.locator(".sconv-vrow").last().locator("pre").first()).toBeVisible();
+    await expect.poll(() => lastRowOverhang(page)).toBeLessThanOrEqual(0);
+    await expect(lastAnswerEnd).toBeInViewport();
+  };
+
+  await page.goto("/scrivo.html#r2/thr-tall");
+  await atItsEnd();
+  // Opened again by reload, and from the list.
+  await page.reload();
+  await atItsEnd();
+  await page.getByRole("link", { name: "Back" }).click();
+  await page.getByTestId("sv-thread-card").filter({ hasText: "Tall answers" }).click();
+  await atItsEnd();
+});
