@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
+import { settingsStandin } from "../standin/routes/settings.ts";
 import { voiceStandin } from "../standin/routes/voice.ts";
 import { markdownSections } from "../standin/scene-markdown.ts";
 import type { RunningStandin } from "../standin/server.ts";
@@ -178,6 +179,28 @@ const lastRowOverhang = (page: Page) =>
     return Math.round(last.getBoundingClientRect().bottom - (box.top + feed.clientTop + feed.clientHeight));
   });
 
+/** A history of tall rows: each question answered with code blocks, a table or a long report. */
+function tallHistory(turns: number) {
+  const answers = [
+    markdownSections({ code: true, table: false, diagram: false, long: false }),
+    markdownSections({ code: false, table: true, diagram: false, long: true }),
+    markdownSections({ code: true, table: true, diagram: false, long: false }),
+  ];
+  return Array.from({ length: turns }, (_, n) => [
+    { kind: "turn" as const, method: "turn/userMessage", params: { text: `Question ${n + 1}` } },
+    {
+      kind: "item" as const,
+      method: "item/completed",
+      params: {
+        item: {
+          type: "agentMessage",
+          text: [...answers[n % answers.length], `End of answer ${n + 1}.`].join("\n\n"),
+        },
+      },
+    },
+  ]).flat();
+}
+
 test("a long thread of tall answers opens at its end and stays there as its rows settle", async ({
   page,
   context,
@@ -186,27 +209,10 @@ test("a long thread of tall answers opens at its end and stays there as its rows
   const history = remoteHistoryOf(standin.service.router);
   history.reset();
   const userId = `u-${randomUUID()}`;
-  const answers = [
-    markdownSections({ code: true, table: false, diagram: false, long: false }),
-    markdownSections({ code: false, table: true, diagram: false, long: true }),
-    markdownSections({ code: true, table: true, diagram: false, long: false }),
-  ];
   history.seedThread(
     "thr-tall",
     { name: "Tall answers", status: "", controllable: true },
-    Array.from({ length: 18 }, (_, n) => [
-      { kind: "turn" as const, method: "turn/userMessage", params: { text: `Question ${n + 1}` } },
-      {
-        kind: "item" as const,
-        method: "item/completed",
-        params: {
-          item: {
-            type: "agentMessage",
-            text: [...answers[n % answers.length], `End of answer ${n + 1}.`].join("\n\n"),
-          },
-        },
-      },
-    ]).flat(),
+    tallHistory(18),
     userId,
   );
   await storePhoneSession(context, standin, userId);
@@ -225,7 +231,45 @@ test("a long thread of tall answers opens at its end and stays there as its rows
   // Opened again by reload, and from the list.
   await page.reload();
   await atItsEnd();
-  await page.getByRole("link", { name: "Back" }).click();
+  await page.getByRole("link", { name: "Back to threads" }).click();
   await page.getByTestId("sv-thread-card").filter({ hasText: "Tall answers" }).click();
   await atItsEnd();
+});
+
+test("in a long thread of tall answers, a reply, a question and the answer each come into view", async ({
+  page,
+  context,
+  standin,
+}) => {
+  // In full access, so the turn asks no approval the page cannot give.
+  const userId = `u-${randomUUID()}`;
+  settingsStandin(standin.service.router).setPrefs(userId, { approvalMode: "full" });
+  const { threadId, token, other, release } = await liveThread(standin, userId);
+  remoteHistoryOf(standin.service.router).seedThread(
+    threadId,
+    { name: "Tall answers", status: "", controllable: true },
+    [...tallHistory(12), { kind: "turn", method: "turn/started", params: {} }],
+    userId,
+  );
+  await context.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem("vesk.locale", "en");
+    },
+    ["vesk.session", token] as const,
+  );
+  await page.goto(`/scrivo.html#r2/${threadId}`);
+  const feed = page.getByRole("log", { name: "Conversation feed" });
+  await expect(feed.getByText("End of answer 12.")).toBeInViewport();
+
+  await reply(page, "ask me, then the long report");
+  await expect(page.getByTestId("sconv-reply")).toBeInViewport();
+  await resumedTwice(standin);
+  release();
+  const card = page.getByTestId("sconv-ask-card");
+  await expect(card).toBeInViewport({ timeout: 15_000 });
+  await card.getByTestId("sconv-ask-option").first().click();
+  const answer = feed.locator(".sconv-agent").filter({ hasText: "Here is what I did for" });
+  await expect(answer.getByText("That is everything.")).toBeInViewport({ timeout: 15_000 });
+  other.close();
 });
