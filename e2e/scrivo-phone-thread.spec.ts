@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
+import { settingsStandin } from "../standin/routes/settings.ts";
 import { voiceStandin } from "../standin/routes/voice.ts";
 import { markdownSections } from "../standin/scene-markdown.ts";
 import type { RunningStandin } from "../standin/server.ts";
@@ -163,4 +164,112 @@ test("the feed stays at its end when an answer finishes drawing after the feed s
   deliver();
   await expect(feed.getByText("That is everything.")).toBeVisible();
   await expect(page.getByRole("region", { name: "Work card" })).toBeInViewport({ ratio: 1 });
+});
+
+/** Where the feed's last row ends against the feed's visible box, in px (positive: below its bottom). */
+const lastRowOverhang = (page: Page) =>
+  page.evaluate(() => {
+    const feed = document.querySelector<HTMLElement>(".sconv-feed");
+    const rows = [...document.querySelectorAll<HTMLElement>(".sconv-vrow")];
+    if (!feed || rows.length === 0) return Number.NaN;
+    const last = rows.reduce((a, b) =>
+      b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a,
+    );
+    const box = feed.getBoundingClientRect();
+    return Math.round(last.getBoundingClientRect().bottom - (box.top + feed.clientTop + feed.clientHeight));
+  });
+
+/** A history of tall rows: each question answered with code blocks, a table or a long report. */
+function tallHistory(turns: number) {
+  const answers = [
+    markdownSections({ code: true, table: false, diagram: false, long: false }),
+    markdownSections({ code: false, table: true, diagram: false, long: true }),
+    markdownSections({ code: true, table: true, diagram: false, long: false }),
+  ];
+  return Array.from({ length: turns }, (_, n) => [
+    { kind: "turn" as const, method: "turn/userMessage", params: { text: `Question ${n + 1}` } },
+    {
+      kind: "item" as const,
+      method: "item/completed",
+      params: {
+        item: {
+          type: "agentMessage",
+          text: [...answers[n % answers.length], `End of answer ${n + 1}.`].join("\n\n"),
+        },
+      },
+    },
+  ]).flat();
+}
+
+test("a long thread of tall answers opens at its end and stays there as its rows settle", async ({
+  page,
+  context,
+  standin,
+}) => {
+  const history = remoteHistoryOf(standin.service.router);
+  history.reset();
+  const userId = `u-${randomUUID()}`;
+  history.seedThread(
+    "thr-tall",
+    { name: "Tall answers", status: "", controllable: true },
+    tallHistory(18),
+    userId,
+  );
+  await storePhoneSession(context, standin, userId);
+  const feed = page.getByRole("log", { name: "Conversation feed" });
+  const lastAnswerEnd = feed.getByText("End of answer 18.");
+  const atItsEnd = async () => {
+    await expect(lastAnswerEnd).toBeVisible();
+    // Code blocks and tables are drawn after the row first shows; once drawn the last row stays inside.
+    await expect(feed.locator(".sconv-vrow").last().locator("pre").first()).toBeVisible();
+    await expect.poll(() => lastRowOverhang(page)).toBeLessThanOrEqual(0);
+    await expect(lastAnswerEnd).toBeInViewport();
+  };
+
+  await page.goto("/scrivo.html#r2/thr-tall");
+  await atItsEnd();
+  // Opened again by reload, and from the list.
+  await page.reload();
+  await atItsEnd();
+  await page.getByRole("link", { name: "Back to threads" }).click();
+  await page.getByTestId("sv-thread-card").filter({ hasText: "Tall answers" }).click();
+  await atItsEnd();
+});
+
+test("in a long thread of tall answers, a reply, a question and the answer each come into view", async ({
+  page,
+  context,
+  standin,
+}) => {
+  // In full access, so the turn asks no approval the page cannot give.
+  const userId = `u-${randomUUID()}`;
+  settingsStandin(standin.service.router).setPrefs(userId, { approvalMode: "full" });
+  const { threadId, token, other, release } = await liveThread(standin, userId);
+  remoteHistoryOf(standin.service.router).seedThread(
+    threadId,
+    { name: "Tall answers", status: "", controllable: true },
+    [...tallHistory(12), { kind: "turn", method: "turn/started", params: {} }],
+    userId,
+  );
+  await context.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem("vesk.locale", "en");
+    },
+    ["vesk.session", token] as const,
+  );
+  await page.goto(`/scrivo.html#r2/${threadId}`);
+  const feed = page.getByRole("log", { name: "Conversation feed" });
+  await expect(feed.getByText("End of answer 12.")).toBeInViewport();
+
+  await reply(page, "ask me, then the long report");
+  await expect(page.getByTestId("sconv-reply")).toBeInViewport();
+  await resumedTwice(standin);
+  release();
+  const card = page.getByTestId("sconv-ask-card");
+  await expect(card).toBeInViewport({ timeout: 15_000 });
+  await card.getByTestId("sconv-ask-option").first().click();
+  const answer = feed.locator(".sconv-agent").filter({ hasText: "Here is what I did for" });
+  await expect(answer.getByText("That is everything.")).toBeInViewport({ timeout: 15_000 });
+  other.close();
 });

@@ -1,7 +1,7 @@
 // A test-only page that shows the coding phone's thread feed over a long conversation and folds
 // polls into it the way the thread screen does, driven from the benchmark through
 // `window.scrivoFeedHarness`.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { AppServerEvent } from "../../src/core/app-server";
@@ -83,12 +83,12 @@ function Feed() {
     emptyConversation({ step: { current: 0, total: 0 } }),
   );
   poll = (events) => setConversation((current) => foldPolledEvents(current, events));
-  const feed = useRef<HTMLDivElement>(null);
+  const [feed, setFeed] = useState<HTMLDivElement | null>(null);
   const focus = conversation.focus;
   return (
-    <div className="sconv-feed" ref={feed} data-testid="feed" style={{ height: "100%" }}>
+    <div className="sconv-feed" ref={setFeed} data-testid="feed" style={{ height: "100%" }}>
       <div className="sconv-feed-body">
-        <FeedRows rows={conversation.rows} feed={feed} />
+        <FeedRows rows={conversation.rows} feed={feed} still={false} />
         {focus && (focus.narration || focus.command) ? <WorkingCard focus={focus} /> : null}
       </div>
     </div>

@@ -1,8 +1,9 @@
 // The feed's rows, virtualised against the feed: only the rows near the view are drawn, each row
 // memoised on its own record, so a poll that brings one row draws that row and the rows list, and
-// one that brings only a streamed delta draws none.
-import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
-import { useVirtualRows } from "../../state/virtual-list";
+// one that brings only a streamed delta draws none. Rows that change size keep a feed at its bottom
+// there (the list's bottom rule), so rows measured taller than guessed never push the end away.
+import { memo, useMemo, useRef } from "react";
+import { holdsBottom, useVirtualRows } from "../../state/virtual-list";
 import type { FeedRowRecord } from "../conversation/types";
 import { FeedRow } from "./cards";
 
@@ -12,6 +13,8 @@ const OVERSCAN_ROWS = 8;
 
 const MemoFeedRow = memo(FeedRow);
 
+const keepsPlace = () => false;
+
 function startsWith(rows: readonly FeedRowRecord[], before: readonly FeedRowRecord[]): boolean {
   if (rows.length < before.length) return false;
   for (let i = before.length - 1; i >= 0; i -= 1) if (rows[i] !== before[i]) return false;
@@ -20,14 +23,11 @@ function startsWith(rows: readonly FeedRowRecord[], before: readonly FeedRowReco
 
 export const FeedRows = memo(function FeedRows(props: {
   readonly rows: readonly FeedRowRecord[];
-  readonly feed: RefObject<HTMLElement | null>;
+  readonly feed: HTMLElement | null;
+  /** While a swipe-back drag is under way, rows that change size do not scroll the feed. */
+  readonly still: boolean;
 }) {
-  const { rows, feed } = props;
-  // The feed element is known only once the screen that holds it has committed.
-  const [stream, setStream] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (feed.current !== stream) setStream(feed.current);
-  });
+  const { rows, feed, still } = props;
   const areaRef = useRef<HTMLDivElement>(null);
   const listed = useRef<{ rows: readonly FeedRowRecord[]; keys: readonly string[] } | null>(null);
   const keys = useMemo(() => {
@@ -42,11 +42,12 @@ export const FeedRows = memo(function FeedRows(props: {
   }, [rows]);
   const virtualiser = useVirtualRows({
     keys,
-    scrollElement: stream,
+    scrollElement: feed,
     areaRef,
     estimateSize: ESTIMATED_ROW_PX,
     overscan: OVERSCAN_ROWS,
     initialOffset: keys.length * ESTIMATED_ROW_PX,
+    holdsBottom: still ? keepsPlace : holdsBottom,
   });
   if (rows.length === 0) return null;
   return (

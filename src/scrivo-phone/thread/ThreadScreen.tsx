@@ -1,6 +1,6 @@
 // One remote thread: title bar, the live feed with its question and work cards, and the composer.
 import "./thread.css";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
 import { ThreadComposer } from "../composer/ThreadComposer";
 import { emptyFocus } from "../conversation/shared";
@@ -15,7 +15,6 @@ import { repliesToShow, retryReply, sendReply, userRowsWith, useThreadReplies } 
 import { useBackToList, useFeedToBottom } from "./screen-effects";
 import { ThreadAskCard } from "./ThreadAskCard";
 import { FeedNotes, ListLoadNote, ThreadTitleBar, WorkSection } from "./ThreadParts";
-import { useFeedPin } from "./useFeedPin";
 import { useThreadConversation } from "./useThreadConversation";
 import { useThreadReloads } from "./useThreadReloads";
 import { workCardTasks } from "./work-tasks";
@@ -28,10 +27,9 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
   const { reloads, reload, onSent } = useThreadReloads();
   const loadId = record === livePlaceholderThread ? "" : record.id;
   const { conversation, client, target: loadedTarget } = useThreadConversation(record, loadId, reloads);
-  const feed = useRef<HTMLDivElement>(null);
-  const feedBody = useRef<HTMLDivElement>(null);
+  const [feed, setFeed] = useState<HTMLDivElement | null>(null);
+  const [feedBody, setFeedBody] = useState<HTMLDivElement | null>(null);
   const dragging = dragProgress !== undefined;
-  const onFeedScroll = useFeedPin(feed, feedBody, dragging);
 
   const done = record.state === "done";
   // A thread opened by its link while the list failed takes replies on the desk its history names.
@@ -52,7 +50,7 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
     if (conversation.status === "ready" || conversation.status === "empty")
       shownRows.current = { threadId: replyThread, rows: conversation.rows };
   }, [conversation, replyThread]);
-  useFeedToBottom(feed, dragging, {
+  useFeedToBottom(feed, feedBody, dragging, {
     threadId: record.id,
     rows: conversation.rows.length + replies.length,
     status: conversation.status,
@@ -77,17 +75,11 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
       data-edge-swipe="true"
     >
       <ThreadTitleBar record={record} />
-      <div
-        className="sconv-feed"
-        ref={feed}
-        role="log"
-        aria-label={t("misc.scrivoMobile.conv.feed")}
-        onScroll={onFeedScroll}
-      >
-        <div className="sconv-feed-body" ref={feedBody}>
+      <div className="sconv-feed" ref={setFeed} role="log" aria-label={t("misc.scrivoMobile.conv.feed")}>
+        <div className="sconv-feed-body" ref={setFeedBody}>
           <ListLoadNote />
           <FeedNotes conversation={conversation} record={record} onRetry={reload} />
-          <FeedRows rows={conversation.rows} feed={feed} />
+          <FeedRows rows={conversation.rows} feed={feed} still={dragging} />
           {replies.map((sent) => (
             <ReplyRow key={sent.id} reply={sent} onRetry={(id) => void retryReply(id, onSent)} />
           ))}
