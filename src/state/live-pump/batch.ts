@@ -2,6 +2,7 @@
 // its own actions) and handed to it as one action at the end, so subscribers hear of the tick once;
 // streaming deltas that follow each other collapse into one action first.
 import type { UnknownAction } from "@reduxjs/toolkit";
+import type { AppServerEvent } from "../../core/app-server";
 import { type DchatBatch, type DchatEvent, type DchatState, dchatReducer, openDchatBatch } from "../dchat";
 import type { LiveFoldDispatch, LiveFoldStore } from "../live-fold";
 import { dchatEvent } from "../store";
@@ -82,4 +83,44 @@ export function createTickBatch(target: PumpStore): TickBatch {
       if (action) target.dispatch(dchatEvent(action));
     },
   };
+}
+
+type StreamDelta = Extract<AppServerEvent, { type: "agent-delta" | "reasoning-delta" }>;
+
+function isPlainDelta(event: AppServerEvent): event is StreamDelta {
+  return (
+    (event.type === "agent-delta" || event.type === "reasoning-delta") &&
+    typeof event.itemId === "string" &&
+    typeof event.delta === "string"
+  );
+}
+
+/**
+ * The events from `start` on with the run of streamed deltas there (one item, one kind, one thread)
+ * taken as one delta carrying the run's text and the last one's number: the fold shows the same
+ * text either way, at the cost of one. `end` is where the next event starts.
+ */
+export function deltaRunAt(
+  events: readonly AppServerEvent[],
+  start: number,
+): { readonly event: AppServerEvent; readonly end: number } {
+  const first = events[start];
+  if (!isPlainDelta(first)) return { event: first, end: start + 1 };
+  let end = start + 1;
+  let last: StreamDelta = first;
+  let delta = first.delta;
+  for (; end < events.length; end++) {
+    const next = events[end];
+    if (
+      !isPlainDelta(next) ||
+      next.type !== first.type ||
+      next.itemId !== first.itemId ||
+      next.threadId !== first.threadId
+    ) {
+      break;
+    }
+    last = next;
+    delta += next.delta;
+  }
+  return end === start + 1 ? { event: first, end } : { event: { ...last, delta }, end };
 }
