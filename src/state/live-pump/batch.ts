@@ -110,12 +110,13 @@ export function deltaRunAt(
   let last: StreamDelta = first;
   let delta = first.delta;
   for (; end < events.length; end++) {
-    const next = events[end];
+    // Of the first one's kind and item, so a delta of that item when its text is text.
+    const next = events[end] as StreamDelta;
     if (
-      !isPlainDelta(next) ||
       next.type !== first.type ||
       next.itemId !== first.itemId ||
-      next.threadId !== first.threadId
+      next.threadId !== first.threadId ||
+      typeof next.delta !== "string"
     ) {
       break;
     }
