@@ -6,6 +6,7 @@ import type {
   ConversationPreview,
   DchatMessageInput,
   DchatProject,
+  DchatState,
   DchatVoiceEcho,
   DirectoryEmployeeRecord,
   ProfileConsentField,
@@ -173,6 +174,18 @@ export type DchatEvent =
       readonly employee: string;
       /** The refused steer's token; without one the last entry goes. */
       readonly token?: string;
-    };
+    }
+  | DchatBatchEvent;
+
+/**
+ * Chat actions reduced together outside the store. `to` is what they made of `from`, taken as is when
+ * the slice still holds `from`; otherwise the events are reduced again on what it holds.
+ */
+export interface DchatBatchEvent {
+  readonly type: "dchat/batch";
+  readonly events: readonly DchatEvent[];
+  readonly from?: DchatState;
+  readonly to?: DchatState;
+}
 
 export type DchatEventType = DchatEvent["type"];

@@ -1,7 +1,8 @@
 export { archivedRowId } from "./archive";
+export { type DchatBatch, openDchatBatch } from "./batch";
 export { consentDecisionEvent, createProfileConsentState, profileConsentReducer } from "./consent";
 export { createDirectoryConversation } from "./directory";
-export type { DchatEvent, DchatEventType, PreviewPatch } from "./events";
+export type { DchatBatchEvent, DchatEvent, DchatEventType, PreviewPatch } from "./events";
 export { type ConversationFrame, makeSelectConversationFrame } from "./frame";
 export { restoredPreviewHead } from "./history";
 export type { BuiltinEmployeeKey } from "./identity";

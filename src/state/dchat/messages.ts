@@ -1,5 +1,6 @@
 // Actions that add to or settle a conversation's messages: echoes, streamed and finished answers,
 // turn changes and the boss's answers on cards.
+import { freeze } from "@reduxjs/toolkit";
 import { translate } from "../../core/i18n";
 import { consentDecisionEvent, profileConsentReducer } from "./consent";
 import type { DchatEvent } from "./events";
@@ -19,6 +20,7 @@ import {
   frozenMessages,
   getConversation,
   isSafeKey,
+  openList,
   patch,
   updateConversation,
   withConversation,
@@ -33,6 +35,11 @@ function isStreamingAgentText(m: DchatMessage | undefined): m is DchatMessage {
 function replaceLast(conversation: DchatConversation, message: DchatMessage): DchatConversation {
   const last = conversation.messages[conversation.messages.length - 1];
   if (last === message) return conversation;
+  const open = openList(conversation.messages);
+  if (open) {
+    open[open.length - 1] = freeze(message, true);
+    return { ...conversation, messages: open };
+  }
   // One copy of the list, by spreading: V8 copies a frozen array's `slice` element by element.
   const messages = [...conversation.messages];
   messages[messages.length - 1] = message;

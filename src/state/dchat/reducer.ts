@@ -2,6 +2,7 @@
 // action changes nothing, names an unknown conversation, or is not one of its own.
 import { getBrand } from "../../core/brand";
 import { newConversation, openArchived } from "./archive";
+import { reduceBatch } from "./batch";
 import { mergeDirectory, relocalize } from "./directory";
 import type { DchatEvent } from "./events";
 import { hydrateCached, reconcileResumed } from "./history";
@@ -34,6 +35,8 @@ export function dchatReducer(state: DchatState, action: DchatEvent | { readonly 
     return isSteerEvent(event) ? steerEchoes(state, next, event) : next;
   }
   switch (event.type) {
+    case "dchat/batch":
+      return reduceBatch(state, event, dchatReducer);
     case "dchat/session-reset":
       // A new user starts from the seeds of this edition, in the language the page shows.
       return createDchatInitialState(

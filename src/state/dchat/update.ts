@@ -66,16 +66,47 @@ export function updateConversation(
   return withConversation(state, key, update(conversation));
 }
 
+// The message lists made inside an open batch: still the batch's own, so it adds to them in place
+// and freezes them when it closes. Null outside a batch.
+let openLists: Set<DchatMessage[]> | null = null;
+
+/** Runs `reduce` with `lists` as the open batch's lists. */
+export function withOpenLists<T>(lists: Set<DchatMessage[]>, reduce: () => T): T {
+  const outer = openLists;
+  openLists = lists;
+  try {
+    return reduce();
+  } finally {
+    openLists = outer;
+  }
+}
+
+/** Freezes the batch's lists, which are the store's from now on. */
+export function closeLists(lists: Set<DchatMessage[]>): void {
+  for (const list of lists) Object.freeze(list);
+  lists.clear();
+}
+
+/** The list itself when the open batch made it, to be changed in place; null when it must be copied. */
+export function openList(messages: readonly DchatMessage[]): DchatMessage[] | null {
+  const list = messages as DchatMessage[];
+  return openLists?.has(list) ? list : null;
+}
+
 /**
  * A new message list whose other messages came frozen from the store: the new ones are frozen here,
- * then the list itself, so the store's deep freeze stops at the list instead of walking every
- * message of a long conversation on each streamed delta.
+ * then the list itself (at the end of the batch inside one), so the store's deep freeze stops at the
+ * list instead of walking every message of a long conversation on each streamed delta.
  */
 export function frozenMessages(
   messages: DchatMessage[],
   added: readonly DchatMessage[],
 ): readonly DchatMessage[] {
   for (const message of added) freeze(message, true);
+  if (openLists) {
+    openLists.add(messages);
+    return messages;
+  }
   return Object.freeze(messages);
 }
 
@@ -88,7 +119,9 @@ export function appendMessages(
   const conversation = getConversation(state, key);
   if (!conversation || inputs.length === 0) return state;
   const added = inputs.map((input, i) => createDchatMessage(state.nextId + i, input, state.locale));
-  const messages = frozenMessages([...conversation.messages, ...added], added);
+  const open = openList(conversation.messages);
+  if (open) for (const message of added) open.push(freeze(message, true));
+  const messages = open ?? frozenMessages([...conversation.messages, ...added], added);
   return {
     ...withConversation(state, key, { ...conversation, messages }),
     nextId: state.nextId + inputs.length,

@@ -1,8 +1,9 @@
-// One client's chat actions of one pump tick, handed to the store as one batch: every action but the
-// last is marked for the store's auto-batching, so subscribers hear of the tick once, and streaming
-// deltas that follow each other collapse into one action.
-import { SHOULD_AUTOBATCH, type UnknownAction } from "@reduxjs/toolkit";
-import type { DchatEvent, DchatState } from "../dchat";
+// One client's chat actions of one pump tick, reduced outside the store as they come (the fold reads
+// its own actions) and handed to it as one action at the end, so subscribers hear of the tick once;
+// streaming deltas that follow each other collapse into one action first.
+import type { UnknownAction } from "@reduxjs/toolkit";
+import type { AppServerEvent } from "../../core/app-server";
+import { type DchatBatch, type DchatEvent, type DchatState, dchatReducer, openDchatBatch } from "../dchat";
 import type { LiveFoldDispatch, LiveFoldStore } from "../live-fold";
 import { dchatEvent } from "../store";
 
@@ -33,29 +34,27 @@ function mergeStreams(earlier: StreamEvent, later: StreamEvent): StreamEvent {
 
 export interface TickBatch {
   readonly dispatch: LiveFoldDispatch;
-  /** Reading the state first hands over what is held, so the fold always reads its own actions. */
+  /** Reading the state first applies what is held, so the fold always reads its own actions. */
   readonly store: LiveFoldStore;
-  /** Hands over the last held action and tells the store's subscribers. */
+  /** Applies the last held action and hands the tick's actions to the store. */
   flush(): void;
 }
 
-/** Changes nothing; ends a batch whose last action had to be handed over early. */
-export const TICK_END = "livePump/tickEnd";
-
 export function createTickBatch(target: PumpStore): TickBatch {
   let held: DchatEvent | null = null;
-  let sentQuietly = false;
+  // Opened on the tick's first action, on the state the store holds then.
+  let batch: DchatBatch | null = null;
 
-  const send = (event: DchatEvent, last: boolean) => {
-    const action = dchatEvent(event);
-    target.dispatch(last ? action : { ...action, meta: { [SHOULD_AUTOBATCH]: true } });
-    sentQuietly = !last;
-  };
   const handOver = () => {
     if (!held) return;
     const event = held;
     held = null;
-    send(event, false);
+    batch ??= openDchatBatch(target.getState().dchat, dchatReducer);
+    try {
+      batch.apply(event);
+    } catch {
+      // an action the chat state cannot take must not hold back the ones after it
+    }
   };
 
   return {
@@ -74,18 +73,55 @@ export function createTickBatch(target: PumpStore): TickBatch {
     store: {
       getState() {
         handOver();
-        return target.getState();
+        return batch ? { dchat: batch.state } : target.getState();
       },
     },
     flush() {
-      if (held) {
-        const event = held;
-        held = null;
-        send(event, true);
-      } else if (sentQuietly) {
-        sentQuietly = false;
-        target.dispatch({ type: TICK_END });
-      }
+      handOver();
+      const action = batch?.close();
+      batch = null;
+      if (action) target.dispatch(dchatEvent(action));
     },
   };
+}
+
+type StreamDelta = Extract<AppServerEvent, { type: "agent-delta" | "reasoning-delta" }>;
+
+function isPlainDelta(event: AppServerEvent): event is StreamDelta {
+  return (
+    (event.type === "agent-delta" || event.type === "reasoning-delta") &&
+    typeof event.itemId === "string" &&
+    typeof event.delta === "string"
+  );
+}
+
+/**
+ * The events from `start` on with the run of streamed deltas there (one item, one kind, one thread)
+ * taken as one delta carrying the run's text and the last one's number: the fold shows the same
+ * text either way, at the cost of one. `end` is where the next event starts.
+ */
+export function deltaRunAt(
+  events: readonly AppServerEvent[],
+  start: number,
+): { readonly event: AppServerEvent; readonly end: number } {
+  const first = events[start];
+  if (!isPlainDelta(first)) return { event: first, end: start + 1 };
+  let end = start + 1;
+  let last: StreamDelta = first;
+  let delta = first.delta;
+  for (; end < events.length; end++) {
+    // Of the first one's kind and item, so a delta of that item when its text is text.
+    const next = events[end] as StreamDelta;
+    if (
+      next.type !== first.type ||
+      next.itemId !== first.itemId ||
+      next.threadId !== first.threadId ||
+      typeof next.delta !== "string"
+    ) {
+      break;
+    }
+    last = next;
+    delta += next.delta;
+  }
+  return end === start + 1 ? { event: first, end } : { event: { ...last, delta }, end };
 }

@@ -10,7 +10,7 @@ import { createLiveFold, foldStates, namesLeftThread } from "../live-fold";
 import { dchatEvent, useDesktopStore } from "../store";
 import { applyUserInputEvent, type UserInputAnswerFn } from "../user-input";
 import { maybeRecapAway } from "./away";
-import { createTickBatch, type PumpStore } from "./batch";
+import { createTickBatch, deltaRunAt, type PumpStore } from "./batch";
 import { developmentBridgeNamed } from "./dev-bridges";
 import { trackWindowFocus } from "./focus";
 import { previewReaderFor } from "./preview-readers";
@@ -67,8 +67,12 @@ function pumpClient(store: PumpStore, employee: string, client: AppServerClient)
   try {
     fold.relayAnswers();
     // Only what came after the last folded event; the log itself is never walked.
-    for (const event of client.fetchEvents(state.since)) {
-      if (event.seq > state.since) state.since = event.seq;
+    const events = client.fetchEvents(state.since);
+    for (let at = 0; at < events.length; ) {
+      // A run of one item's deltas is folded as one delta.
+      const run = deltaRunAt(events, at);
+      for (; at < run.end; at++) if (events[at].seq > state.since) state.since = events[at].seq;
+      const { event } = run;
       try {
         fold.foldLive(event);
         // A left thread's end closes nothing the open conversation asks.
