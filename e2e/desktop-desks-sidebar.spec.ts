@@ -1,7 +1,10 @@
 // The desks sidebar in Chromium against the stand-in: mirrored history threads as rows, the row menu
-// placed near the window's bottom, and renaming a row in place.
+// placed near the window's bottom, renaming a row in place, and a row worded again after a language
+// switch.
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
+import { desksEn } from "../src/texts/desks/en.ts";
+import { desksZh } from "../src/texts/desks/zh.ts";
 import { testAccount } from "../standin/account.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import type { RunningStandin } from "../standin/server.ts";
@@ -160,4 +163,39 @@ test("a conversation the page starts shows as a row at once, with its waiting ap
   await page.getByTestId("appr-yes").click();
   await expect(row.locator(".dchx-l2")).toContainText("Here is what I did", { timeout: 20_000 });
   await expect(row.locator(".dchx-badge")).toHaveCount(0);
+});
+
+test("after a language switch a conversation's row gives its time in the new language at once", async ({
+  page,
+  standin,
+}) => {
+  test.setTimeout(60_000);
+  remoteHistoryOf(standin.service.router).reset();
+  standin.service.agentServer.reset();
+  const token = freshSession(standin);
+  await page.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem("vesk.locale", "en");
+    },
+    [SESSION_KEY, token] as const,
+  );
+  await page.goto("/desktop.html");
+  await startConversation(page, "mivva", "Please look around");
+  const row = page
+    .getByTestId("desk-rows")
+    .locator('[data-testid^="dchx-"]')
+    .filter({ hasText: "Please look" });
+  await expect(row).toHaveCount(1, { timeout: 10_000 });
+  // After a reload the row is the thread list's alone (no chat of the page is on it).
+  await page.reload();
+  await expect(row.locator(".dchx-time")).toHaveText(desksEn["desks.live.relTime.justNow"], {
+    timeout: 10_000,
+  });
+
+  await page.getByTestId("sidebar-more").click();
+  await page.getByTestId("more-item-settings").click();
+  await page.getByTestId("settings-nav-profile").click();
+  await page.getByTestId("lang-opt-zh").click();
+  await expect(row.locator(".dchx-time")).toHaveText(desksZh["desks.live.relTime.justNow"]);
 });

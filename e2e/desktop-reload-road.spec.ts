@@ -1,11 +1,19 @@
 // A brand-new boss's conversation read again after a reload, at 1280×800: his first task and its
 // answer, a text sent ahead into a running turn, a turn the service refused as overloaded and the
 // client sent again, and a turn he stopped while its answer streamed. After the reload the sidebar
-// row shows the conversation's last words, and the stream shows what it showed live.
+// row shows the conversation's last words, and the stream shows what it showed live, also when the
+// reload opens a conversation by its address.
 import type { Page } from "@playwright/test";
 import { testAccount } from "../standin/account.ts";
 import type { RunningStandin } from "../standin/server.ts";
-import { expect, sentTexts as sent, test, typeInComposer as type } from "./fixtures";
+import {
+  expect,
+  sentTexts as sent,
+  signIn,
+  startConversation,
+  test,
+  typeInComposer as type,
+} from "./fixtures";
 
 type Step = { notify?: string; params?: Record<string, unknown> };
 
@@ -162,3 +170,30 @@ test.describe
       await page.screenshot({ path: "/tmp/road-shots/reload-road-stream.png" });
     });
   });
+
+test("a conversation begun on the new-chat screen shows each message once after a reload at its address", async ({
+  page,
+  standin,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, standin);
+  const asked = "Please look around the workspace";
+  await startConversation(page, "scrivo", asked);
+  await approve(page);
+  await settled(page);
+  await expect(page).toHaveURL(/\/c\//);
+  await page.reload();
+  const stream = page.getByTestId("stream");
+  await expect(stream).toContainText(answerTo(asked), { timeout: 15_000 });
+  // What the page still had to show of the history comes before a new turn's answer.
+  const more = "One more look";
+  await type(page, more);
+  await approve(page);
+  await settled(page);
+  await expect(stream).toContainText(answerTo(more));
+  const bubbles = stream.locator(".bubble.user");
+  for (const text of [asked, more]) {
+    await expect(bubbles.filter({ hasText: new RegExp(`^${text}$`) })).toHaveCount(1);
+  }
+});

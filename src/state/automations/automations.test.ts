@@ -174,4 +174,15 @@ describe("rows from rules", () => {
       },
     ]);
   });
+
+  it.each([
+    ["en", "Mivvaro"],
+    ["zh", "米瓦罗 / Mivvaro"],
+  ])("names an owner the directory names in two languages, on a %s page, %j", (locale, name) => {
+    const employees = [
+      { id: "pets", name: "米瓦罗 / Mivvaro", emoji: "🐾", avClass: "eav-pet", duty: "", hired: true },
+    ];
+    const rules = [{ id: "r1", title: "Vaccine", ownerId: "pets", enabled: false, nextRunAtMs: null }];
+    expect(toAutomationRows(rules, employees, locale, now)[0].ownerName).toBe(name);
+  });
 });

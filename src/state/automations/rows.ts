@@ -1,5 +1,5 @@
 // What the automations list shows of the backend's rules: owner, icon and the next-run label.
-import type { MarketEmployee } from "../../core/employees";
+import { localizedEmployeeName, type MarketEmployee } from "../../core/employees";
 import { currentLocale, translate } from "../../core/i18n";
 import type { AutomationRow } from "../admin";
 import type { AutomationRule } from "./requests";
@@ -43,7 +43,9 @@ export function toAutomationRows(
   return rules.map((rule) => {
     const owner = employees.find((e) => e.id === rule.ownerId);
     const ownerId = rule.ownerId || "scrivo";
-    const fallback = owner?.name ?? translate(locale, "misc.seed.scrivo.name");
+    const fallback = owner
+      ? localizedEmployeeName(owner.name, locale)
+      : translate(locale, "misc.seed.scrivo.name");
     return {
       ruleId: rule.id,
       icon: rule.icon || "⚡",

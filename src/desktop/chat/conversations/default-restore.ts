@@ -20,12 +20,15 @@ import {
 } from "../../../state/store";
 import { setDefaultConversationRestoreReset } from "../../shared/user-switch-reset";
 import { chatDispatcher } from "./dispatch";
+import { openCount } from "./open-seq";
 import { showThreadInChat } from "./open-thread";
 import { historyWithStoppedAnswers } from "./stopped";
 
 const defaultEmployee = getBrand().desktopDefaultEmployee;
 
 let restoreStarted = false;
+/** The employee's opens counted when the restore was last reset. */
+let opensAtReset = 0;
 
 type StateReader = () => DesktopRootState;
 
@@ -39,13 +42,16 @@ export async function restoreDefaultEmployeeConversation(
   const employee = defaultEmployee;
   const epoch = currentEpoch();
   const token = employeeGeneration(employee);
+  // A thread opened by its address or a row shows itself; replayed on top of it, the restored
+  // history would show every message twice.
+  const opened = () => openCount(employee) !== opensAtReset;
   try {
-    if (messageCount(read, employee) > 0) return;
+    if (messageCount(read, employee) > 0 || opened()) return;
     const client = await ensureEmployeeClient(employee);
-    if (client.threadId) return;
+    if (client.threadId || opened()) return;
     const restored = await restoreEmployeeThread(client, employee, token);
     if (!restored || restored.messages.length === 0) return;
-    if (currentEpoch() !== epoch || messageCount(read, employee) > 0) return;
+    if (currentEpoch() !== epoch || messageCount(read, employee) > 0 || opened()) return;
     const chat = chatDispatcher(dispatch);
     // Restored texts go in as the server gave them, the agent's punctuation aside.
     const messages = historyWithStoppedAnswers(restored.threadId, restored.turns).map((message) => ({
@@ -79,6 +85,7 @@ export function restoreDefaultConversationOnce(dispatch: DesktopDispatch): Promi
 
 export function resetDefaultConversationRestore(): void {
   restoreStarted = false;
+  opensAtReset = openCount(defaultEmployee);
 }
 
 // Another user signing in must see their own default conversation restored.

@@ -11,6 +11,11 @@ export function nextOpenSeq(employee: string): number {
   return seq;
 }
 
+/** How many opens of the employee's conversations have begun on this page. */
+export function openCount(employee: string): number {
+  return latestOpen.get(employee) ?? 0;
+}
+
 export function isLatestOpenSeq(employee: string, seq: number): boolean {
   return (latestOpen.get(employee) ?? 0) === seq;
 }

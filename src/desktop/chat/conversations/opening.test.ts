@@ -307,6 +307,27 @@ describe("the default conversation's restore", () => {
     expect(texts()).toEqual(["user:yesterday's ask", "agent:yesterday's answer"]);
     expect(requestedThreads("thread/resume")).toEqual(["thr-default"]);
   });
+
+  it("adds nothing to a thread opened by its address while the restore resumes it: its messages show once", async () => {
+    clients.bindEmployeeThread(EMPLOYEE, "thr-default");
+    const history = [turn("x1", user("yesterday's ask"), agent("yesterday's answer"))];
+    const resumes = holdResumes();
+    const restore = conversations.restoreDefaultConversationOnce(store.desktopStore.dispatch);
+    const restoring = await resumes.next();
+    // As a reload at the thread's address opens it.
+    const opened = conversations.openThreadInChat(store.desktopStore.dispatch, EMPLOYEE, "thr-default", {
+      begin: (chat, previous) => {
+        chat({ type: "dchat/new-conv", employee: EMPLOYEE, archivedThreadId: previous });
+        chat({ type: "dchat/active-thread", threadId: "thr-default" });
+      },
+    });
+    restoring.answer(history);
+    await restore;
+    (await resumes.next()).answer(history);
+    await opened;
+    expect(texts()).toEqual(["user:yesterday's ask", "agent:yesterday's answer"]);
+    expect(state().activeThreadId).toBe("thr-default");
+  });
 });
 
 describe("the default conversation's thread on a server whose list names no sources", () => {

@@ -2,7 +2,7 @@
 // the row menus, the icon rail when collapsed, and the pet edition's own header, home row and footer.
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { getBrand } from "../../../core/brand";
-import { type TranslateFn, useT } from "../../../core/i18n";
+import { type TranslateFn, useLocale, useT } from "../../../core/i18n";
 import { getSessionToken } from "../../../core/session";
 import { type DeskSidebarRow, selectDesks } from "../../../state/desks";
 import { countMattersAwaitingUser, useMattersState } from "../../../state/matters";
@@ -82,6 +82,17 @@ function useThreadFilter(dispatch: DesktopDispatch) {
   return { mode, menuOpen, busy, pickThreadFilter, toggleMenu, reload };
 }
 
+/** The rows' times are worded when the list is read: a language switch reads it again in the new one. */
+function useRowsInPageLanguage(reload: () => void): void {
+  const { locale } = useLocale();
+  const readIn = useRef(locale);
+  useEffect(() => {
+    if (readIn.current === locale) return;
+    readIn.current = locale;
+    reload();
+  }, [locale, reload]);
+}
+
 function CollapsedRail({
   t,
   dispatch,
@@ -150,6 +161,7 @@ export function DesksSidebar({ activeNav, activeRow }: DesksSidebarProps) {
   const width = useSidebarWidth();
   const filter = useThreadFilter(dispatch);
   const lists = useSidebarLists(filter.mode, filter.reload);
+  useRowsInPageLanguage(filter.reload);
   const openers = useRowOpeners(dispatch);
 
   const home = getBrand().desktopHome;
