@@ -107,6 +107,25 @@ describe("a language switch in the main shell", () => {
     }
   });
 
+  it("words the desk cards in the page's language from the start and after a switch", async () => {
+    const store = mount(false);
+    const entry = {
+      id: "d-old",
+      name: "Old laptop",
+      platform: "desktop",
+      online: false,
+      last_seen_at: new Date(Date.now() - 72 * 3600_000).toISOString(),
+    };
+    act(() => {
+      store.dispatch(desksEvent({ type: "desks/registry", desks: [entry] }));
+    });
+    const tag = () => store.getState().desks.desks.find((card) => card.id === "d-old")?.tag ?? "";
+    expect(tag()).toContain("72h");
+    expect(tag()).not.toMatch(/[\u4e00-\u9fff]/);
+    fireEvent.click(screen.getByTestId("to-zh"));
+    await waitFor(() => expect(tag()).toContain("72 小时"));
+  });
+
   it("reads nothing before the main phase: its first reads ask in the page's language anyway", async () => {
     mount(false);
     const counts = ["/scrivo/matters", "/scrivo/automations", "/scrivo/settings"].map((path) =>

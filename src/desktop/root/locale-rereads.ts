@@ -13,6 +13,12 @@ export function useLocaleRereads(active: boolean): void {
   const store = useDesktopStore();
   const readIn = useRef(locale);
 
+  // The desk cards word their states and times in the page's language from the first card on,
+  // not only once the workstations panel has been opened.
+  useEffect(() => {
+    store.dispatch(desksEvent({ type: "desks/locale", loc: locale }));
+  }, [locale, store]);
+
   useEffect(() => {
     // Before the main phase nothing is held yet: its first reads already ask in the page's language.
     if (!active || readIn.current === locale) {
