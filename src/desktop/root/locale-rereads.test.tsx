@@ -111,6 +111,7 @@ describe("a language switch in the main shell", () => {
     const store = mount(false);
     const entry = {
       id: "d-old",
+      kind: "computer",
       name: "Old laptop",
       platform: "desktop",
       online: false,
