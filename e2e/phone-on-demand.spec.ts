@@ -1,7 +1,9 @@
 // A phone screen whose part is still on its way shows that it is loading, never an empty frame: the
-// signed-in screens after a reload, and the mobile conversation and tabs opened for the first time.
+// signed-in screens after a reload, and the mobile conversation and tabs opened for the first time;
+// and on a new boss's way in, a screen whose part is here draws in its first frame.
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
+import { testAccount } from "../standin/account.ts";
 import { expect, expectNoConsoleErrors, test } from "./fixtures";
 import { watchFrames } from "./frame-watch";
 import { storePhoneSession } from "./phone-session";
@@ -115,3 +117,27 @@ for (const road of ROADS) {
     await expectNoConsoleErrors(page, consoleErrors);
   });
 }
+
+test("a new boss's way in draws a screen in every frame, from the roster to the company", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("vesk.locale", "en"));
+  await page.goto("/mobile.html");
+  await expect(page.getByTestId("roster-screen")).toBeVisible();
+  const read = await watchFrames(page, ["roster-screen", "auth-sheet", "code-screen", "ready-screen"]);
+  await page.getByTestId("cta-hire").tap();
+  await expect(page.getByTestId("auth-sheet")).toBeVisible();
+  await page.getByTestId("phone-input").fill(`139${String(Date.now()).slice(-8)}`);
+  await page.getByTestId("cta-send-code").tap();
+  await expect(page.getByTestId("code-screen")).toBeVisible();
+  await page.getByTestId("code-boxes").tap();
+  await page.keyboard.type(testAccount.code);
+  await expect(page.getByTestId("ready-screen")).toBeVisible();
+  await page.getByTestId("cta-first-task").tap();
+  await expect(page.getByTestId("conv-screen").or(page.getByTestId("chat-list"))).toBeVisible();
+  const seen = await read();
+  expect(seen.screens).toEqual(["roster-screen", "auth-sheet", "code-screen", "ready-screen"]);
+  expect(seen.empty).toEqual([]);
+  await expectNoConsoleErrors(page, consoleErrors);
+});

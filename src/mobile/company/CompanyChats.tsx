@@ -4,7 +4,7 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { ScreenLoading } from "../../state/screen-loading";
+import { ScreenLoading } from "../../state/on-demand";
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { LazyPetProfileSection, OnDemand } from "../pet";
 import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../remote-history";

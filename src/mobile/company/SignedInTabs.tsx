@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useMattersState } from "../../state/matters";
-import { ScreenLoading } from "../../state/screen-loading";
+import { ScreenLoading } from "../../state/on-demand";
 import type { MobileChatView } from "../state/chat";
 import { readMatterDeepLink, takeChatsTabRequest, useChatsTabRequest } from "../state/session";
 import { ColleaguesTab } from "./ColleaguesTab";

@@ -1,6 +1,6 @@
 // The root view: the sign-in screen without a session, else the thread or the list by the hash route.
 import { lazy, Suspense, useEffect, useRef } from "react";
-import { ScreenLoading } from "../../state/screen-loading";
+import { ScreenLoading } from "../../state/on-demand";
 import { useHashRoute } from "../route/hash";
 import { setSignedIn, signOutScrivo, useSignedIn, watchSessionKey } from "../session/session";
 import { ScrivoSignInScreen } from "../sign-in";

@@ -4,8 +4,6 @@
 import { useEffect, useState } from "react";
 import { loadLaterTexts } from "../../core/i18n";
 
-export { ScreenLoading } from "../../state/screen-loading";
-
 export interface OnDemandPart<T> {
   /** Starts the fetch once; a failed fetch is tried again by the next call. */
   load(): Promise<T>;

@@ -1,1 +1,0 @@
-export { ScreenLoading } from "./ScreenLoading";
