@@ -140,7 +140,7 @@ for (const locale of LOCALES) {
         expectNone(findings);
       });
 
-      test("the mobile chat list, a conversation, the matters and profile tabs", async ({
+      test("the mobile chat list, a conversation, the matters and profile tabs, the legal view", async ({
         page,
         context,
         standin,
@@ -165,6 +165,9 @@ for (const locale of LOCALES) {
         await page.getByTestId("tab-me").click();
         await expect(page.getByTestId("mobile-profile")).toBeVisible();
         await scanView(page, "mobile profile tab", findings);
+        await page.getByTestId("m-legal-terms").click();
+        await expect(page.locator(".m-legal-view .legal-history-link")).toBeVisible();
+        await scanView(page, "mobile legal view", findings);
         expectNone(findings);
       });
 

@@ -303,3 +303,39 @@ test("a message whose socket drops as it goes out is sent once after the reconne
     server.refuseUpgrades = null;
   }
 });
+
+test.describe("on a 360 px phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** True when the goal bar's parts share one line: every part crosses the same horizontal band. */
+  const goalBarOnOneLine = (page: Page) =>
+    page.getByTestId("goalbar").evaluate((bar) => {
+      const boxes = [...bar.children]
+        .map((part) => part.getBoundingClientRect())
+        .filter((box) => box.width > 0);
+      return Math.max(...boxes.map((box) => box.top)) < Math.min(...boxes.map((box) => box.bottom));
+    });
+
+  test("the goal bar keeps its text and controls on one line, running and paused", async ({
+    page,
+    context,
+    standin,
+    consoleErrors,
+  }) => {
+    const turns = standin.service.agentServer.turns;
+    turns.approvalPolicyOverride = "never";
+    const release = turns.holdAfter(isCommandDone);
+    try {
+      await openConversation(page, standin, context);
+      await send(page, "build the landing page for the bakery");
+      await expect(page.getByTestId("goal-pause")).toBeVisible();
+      expect(await goalBarOnOneLine(page)).toBe(true);
+      await page.getByTestId("goal-pause").click();
+      await expect(page.getByTestId("goal-resume")).toBeVisible();
+      expect(await goalBarOnOneLine(page)).toBe(true);
+    } finally {
+      release();
+    }
+    await expectNoConsoleErrors(page, consoleErrors);
+  });
+});

@@ -1,9 +1,9 @@
 // The onboarding funnel: one screen at a time from the onboarding slice, until the main phase.
 import { type ReactNode, Suspense, useState } from "react";
 import { getBrand } from "../../core/brand";
+import { ScreenLoading, useOnDemandPart } from "../../state/on-demand";
 import type { OnboardingState } from "../../state/onboarding";
 import { useDesktopSelector } from "../../state/store";
-import { ScreenLoading, useOnDemandPart } from "../shared/on-demand";
 import { finishOnboarding } from "../shared/session-gate";
 import { afterSignIn } from "./screen-loaders";
 import { CodeScreen, HeroLanding, LoginScreen } from "./screens";

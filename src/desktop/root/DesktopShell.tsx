@@ -6,8 +6,8 @@ import { getSessionToken } from "../../core/session";
 import { preloadRichEditor } from "../../state/composer/editor/load";
 import { selectDesktopPhase } from "../../state/desktop";
 import { useTrackScreenView } from "../../state/lifecycle";
+import { onDemandPart, ScreenLoading, useOnDemandPart, withLaterTexts } from "../../state/on-demand";
 import { useDesktopSelector } from "../../state/store";
-import { onDemandPart, ScreenLoading, useOnDemandPart, withLaterTexts } from "../shared/on-demand";
 import { mainPaneForSection, screenViewName } from "../shared/panes";
 import "./shell.css";
 

@@ -15,7 +15,8 @@ import "./theme.css";
 import "./app.css";
 
 // A first visit meets the onboarding: the company screen and the clients load when they are needed.
-const CompanyScreen = lazy(() => import("./CompanyScreen").then((m) => ({ default: m.CompanyScreen })));
+const loadCompanyScreen = () => import("./CompanyScreen");
+const CompanyScreen = lazy(() => loadCompanyScreen().then((m) => ({ default: m.CompanyScreen })));
 
 export function MobileApp() {
   const screen = useMobileSelector((s) => s.onboarding.screen);
@@ -37,6 +38,11 @@ export function MobileApp() {
     }) ?? null;
   const shown = rootScreenFor(screen, screen === "first-task" && own !== null);
   useTrackScreenView(screen);
+
+  // A stored session leads to the company: its screen is fetched while the session is checked.
+  useEffect(() => {
+    if (phase === "restoring") void loadCompanyScreen();
+  }, [phase]);
 
   // The diagnostics bridge is loaded only for a shell that carries its plugin.
   useEffect(() => {
@@ -75,7 +81,7 @@ export function MobileApp() {
           <>
             {own}
             {shown === "company" ? (
-              <Suspense fallback={null}>
+              <Suspense fallback={<RestoringScreen />}>
                 <CompanyScreen />
               </Suspense>
             ) : shown !== "none" ? (

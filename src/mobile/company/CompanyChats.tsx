@@ -4,6 +4,7 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
+import { ScreenLoading } from "../../state/on-demand";
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { LazyPetProfileSection, OnDemand } from "../pet";
 import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../remote-history";
@@ -89,13 +90,13 @@ export function CompanyChats() {
 
   if (openRow)
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading />}>
         <HistoryConversation row={openRow} token={token} onBack={() => setOpenRow(null)} />
       </Suspense>
     );
   if (chat.view === "conv")
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading />}>
         <MobileConversationScreen />
       </Suspense>
     );

@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useMattersState } from "../../state/matters";
+import { ScreenLoading } from "../../state/on-demand";
 import type { MobileChatView } from "../state/chat";
 import { readMatterDeepLink, takeChatsTabRequest, useChatsTabRequest } from "../state/session";
 import { ColleaguesTab } from "./ColleaguesTab";
@@ -22,13 +23,13 @@ export function SignedInTabs({ chats, chatView }: { chats: ReactNode; chatView: 
   else if (tab === "colleagues") pane = <ColleaguesTab />;
   else if (tab === "matters")
     pane = (
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading />}>
         <MattersTab />
       </Suspense>
     );
   else if (tab === "me")
     pane = (
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading />}>
         <ProfileTab />
       </Suspense>
     );

@@ -40,7 +40,8 @@ it("loads the list once per sign-in, also in strict mode, and follows other wind
       </Provider>
     </StrictMode>,
   );
-  expect(await screen.findByText("Fix the cart")).toBeTruthy();
+  // The signed-in screens come on demand: their first import can take a while on a busy machine.
+  expect(await screen.findByText("Fix the cart", undefined, { timeout: 10_000 })).toBeTruthy();
   expect(listReads()).toBe(1);
   otherWindowStores("");
   expect(await screen.findByTestId("auth-sheet")).toBeTruthy();

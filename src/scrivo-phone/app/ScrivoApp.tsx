@@ -1,5 +1,6 @@
 // The root view: the sign-in screen without a session, else the thread or the list by the hash route.
 import { lazy, Suspense, useEffect, useRef } from "react";
+import { ScreenLoading } from "../../state/on-demand";
 import { useHashRoute } from "../route/hash";
 import { setSignedIn, signOutScrivo, useSignedIn, watchSessionKey } from "../session/session";
 import { ScrivoSignInScreen } from "../sign-in";
@@ -36,7 +37,7 @@ export function ScrivoApp() {
   if (!signedIn) screen = <ScrivoSignInScreen onSignedIn={signedInNow} />;
   else
     screen = (
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading />}>
         <SignedInScreens route={route} onRequestSignIn={signOutScrivo} />
       </Suspense>
     );

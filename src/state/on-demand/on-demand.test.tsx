@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider, localeStorageKey, translate } from "../../core/i18n";
-import { onDemandPart, ScreenLoading, useOnDemandPart } from "./on-demand";
+import { onDemandPart, useOnDemandPart } from "./on-demand";
+import { ScreenLoading } from "./ScreenLoading";
 
 afterEach(cleanup);
 

@@ -2,8 +2,7 @@
 // its way. A view reads a part as a value rather than through a suspending lazy view: React holds
 // back the reveal of a boundary that resolves late, and a null fallback meanwhile shows an empty page.
 import { useEffect, useState } from "react";
-import { loadLaterTexts, useT } from "../../core/i18n";
-import "./screen-loading.css";
+import { loadLaterTexts } from "../../core/i18n";
 
 export interface OnDemandPart<T> {
   /** Starts the fetch once; a failed fetch is tried again by the next call. */
@@ -66,15 +65,4 @@ export function useOnDemandPart<T>(part: OnDemandPart<T>, wanted: boolean): T | 
   if (state && "failure" in state) throw state.failure;
   if (state) return state.value;
   return part.current() ?? null;
-}
-
-/** The screen while the part behind it is on its way: never an empty frame. */
-export function ScreenLoading() {
-  const t = useT();
-  return (
-    <div className="screen-loading" data-testid="screen-loading" role="status" aria-live="polite">
-      <span className="screen-loading-ring" aria-hidden="true" />
-      <span className="screen-loading-text">{t("misc.ob.loading")}</span>
-    </div>
-  );
 }
