@@ -22,13 +22,24 @@ interface Search {
 // the slice is a plain memory compare; `startsWith` walks the text a character at a time.)
 const lastSearch = new Map<string, Search>();
 
+// The tags of a text are searched one after another, each against the same earlier text: whether
+// the text grew from it is compared once for all of them.
+let lastGrowth: { readonly from: string; readonly to: string; readonly grew: boolean } | null = null;
+
+function grewFrom(from: string, to: string): boolean {
+  if (from === to) return true;
+  if (to.length <= from.length) return false;
+  if (lastGrowth !== null && lastGrowth.from === from && lastGrowth.to === to) return lastGrowth.grew;
+  const grew = to.slice(0, from.length) === from;
+  lastGrowth = { from, to, grew };
+  return grew;
+}
+
 function findBlock(text: string, tag: string): BlockSpan | null {
   const open = `[${tag}]`;
   const close = `[/${tag}]`;
   const last = lastSearch.get(tag);
-  const grew =
-    last !== undefined &&
-    (last.text === text || (text.length > last.text.length && text.slice(0, last.text.length) === last.text));
+  const grew = last !== undefined && grewFrom(last.text, text);
   // The first block of a tag stays the first, whatever follows it.
   if (grew && last.block) return last.block;
   const searched = grew ? last.text.length : 0;

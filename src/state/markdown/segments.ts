@@ -14,7 +14,7 @@ export interface MarkdownSegments {
   readonly whole: boolean;
 }
 
-/** The size a settled segment reaches; the tail grows to twice this before it is cut. */
+/** The size a settled segment reaches before it is cut from the tail. */
 export const SEGMENT_SIZE = 4 * 1024;
 
 // Footnotes, link definitions and element ids tie blocks to one another; the renderer then keeps
@@ -41,7 +41,12 @@ function stableCount(blocks: readonly string[]): number {
   return 0;
 }
 
-/** Cuts the settled blocks at the head of `tail` into segments of about `SEGMENT_SIZE`. */
+/**
+ * Cuts the settled blocks at the head of `tail` into segments of at least `SEGMENT_SIZE`; the last
+ * takes every settled block left, so the tail keeps only the blocks the renderer still repairs. The
+ * tail's view becomes the first segment and keeps the blocks it drew: only those left in the tail
+ * are drawn again.
+ */
 function cutSettled(tail: string): { readonly pieces: string[]; readonly length: number } {
   const blocks = parseMarkdownIntoBlocks(tail);
   const stable = stableCount(blocks);
@@ -56,6 +61,10 @@ function cutSettled(tail: string): { readonly pieces: string[]; readonly length:
       pieces.push(tail.slice(start, end));
       start = end;
     }
+  }
+  if (start < end && pieces.length > 0) {
+    pieces[pieces.length - 1] += tail.slice(start, end);
+    start = end;
   }
   return { pieces, length: start };
 }
@@ -78,7 +87,7 @@ export function segmentMarkdown(previous: MarkdownSegments | null, text: string)
   const settledLength = grew ? previous.settledLength : 0;
   const tail = grew ? text.slice(settledLength) : text;
   if (CROSS_BLOCK.test(tail)) return whole(text);
-  if (tail.length < 2 * SEGMENT_SIZE) return { text, settled, settledLength, tail, whole: false };
+  if (tail.length < SEGMENT_SIZE) return { text, settled, settledLength, tail, whole: false };
   const cut = cutSettled(tail);
   if (cut.pieces.length === 0) return { text, settled, settledLength, tail, whole: false };
   return {

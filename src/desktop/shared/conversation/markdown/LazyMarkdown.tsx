@@ -21,9 +21,19 @@ export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
   );
 }
 
-/** Drawn again only when its text changes (a streaming row renders on every delta). */
-export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({ text }: { readonly text: string }) {
-  const [drawn, setDrawn] = useState(false);
+/**
+ * Drawn again only when its text changes (a streaming row renders on every delta). A streaming row
+ * is drawn at once: its transition would be restarted by every frame's drawing of the stream and,
+ * once it expired, draw all the text gathered meanwhile in one long task.
+ */
+export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({
+  text,
+  streaming = false,
+}: {
+  readonly text: string;
+  readonly streaming?: boolean;
+}) {
+  const [drawn, setDrawn] = useState(streaming);
   useEffect(() => startTransition(() => setDrawn(true)), []);
   const plain = <div className="aflat md md-pending">{text}</div>;
   if (!drawn) return plain;

@@ -28,7 +28,7 @@ function AgentBody({ m, muted }: { readonly m: DchatMessage; readonly muted: boo
   if (brand) return <>{renderBrandCard(brand)}</>;
   const body = (
     <>
-      <LazyAgentMarkdown text={text} />
+      <LazyAgentMarkdown text={text} streaming={streaming} />
       {streaming && /\S/.test(text) && <span className="tw-caret" data-testid="tw-caret" />}
     </>
   );
