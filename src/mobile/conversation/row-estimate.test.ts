@@ -39,7 +39,7 @@ describe("a message row's guessed height", () => {
     expect(estimateRowPx(taller)).toBeGreaterThan(estimateRowPx(shorter));
   });
 
-  it("shows a link by its host and code by its text, not by their marks", () => {
+  it("shows a link by its host or its label, not by its address", () => {
     expect(estimateRowPx(user(`see https://example.com/${"x".repeat(200)}`))).toBe(
       estimateRowPx(user("see example.com")),
     );

@@ -33,20 +33,22 @@ const ANSWER_TEXT_PX = 296;
 /** A list item's text stands after its mark. */
 const MARK_PX = 23;
 
-// Wide characters (CJK, full-width forms, emoji) take about an em; the rest about half of one.
-const WIDE =
-  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\ud800-\udbff]/;
-
-// What a line shows: a link by its label or host, emphasis and code without their marks.
+// What a line shows: a link by its label or host, emphasis and code without their marks. Only lines
+// holding a link are rewritten: every message is guessed when a long conversation opens.
 const LINK = /\]\([^)]*\)/g;
 const BARE_LINK = /https?:\/\/([^/\s]+)\S*/g;
-const MARKS = /[*_`[]/g;
 
 /** Lines one line of text wraps to in `widthPx`. */
 function wrappedLines(line: string, widthPx: number): number {
-  const shown = line.replace(LINK, "").replace(BARE_LINK, "$1").replace(MARKS, "");
+  const shown =
+    line.includes("](") || line.includes("://") ? line.replace(LINK, "").replace(BARE_LINK, "$1") : line;
+  // Wide characters (CJK, full-width forms, emoji) take about an em; the rest about half of one.
   let ems = 0;
-  for (const ch of shown) ems += WIDE.test(ch) ? 1 : 0.5;
+  for (let i = 0; i < shown.length; i += 1) {
+    const code = shown.charCodeAt(i);
+    if (code < 0x1100) ems += 0.5;
+    else if (code < 0xdc00 || code > 0xdfff) ems += 1;
+  }
   return Math.max(1, Math.ceil((ems * FONT_PX) / widthPx));
 }
 
@@ -119,10 +121,7 @@ function userRowPx(message: MobileMessage): number {
   return px;
 }
 
-const settled = new WeakMap<MobileMessage, number>();
-
-/** The guessed height of a message's row, its own gap below included. */
-export function estimateRowPx(message: MobileMessage): number {
+function guessRowPx(message: MobileMessage): number {
   switch (message.kind) {
     case "stamp":
       return STAMP_PX + ROW_FOOT_PX;
@@ -136,11 +135,18 @@ export function estimateRowPx(message: MobileMessage): number {
   if (message.from === "user") return userRowPx(message) + ROW_FOOT_PX;
   // An answer with nothing said draws no bubble.
   if (message.text.trim() === "") return ROW_FOOT_PX;
-  // Settled answers keep their text: the scan of it is kept with the message.
-  let text = settled.get(message);
-  if (text === undefined) {
-    text = answerTextPx(message.text);
-    settled.set(message, text);
+  return ANSWER_PAD_PX + answerTextPx(message.text) + FEEDBACK_PX + ROW_FOOT_PX;
+}
+
+// A message keeps its guess while it stays the same: the layout asks again after each measurement.
+const guessed = new WeakMap<MobileMessage, number>();
+
+/** The guessed height of a message's row, its own gap below included. */
+export function estimateRowPx(message: MobileMessage): number {
+  let px = guessed.get(message);
+  if (px === undefined) {
+    px = guessRowPx(message);
+    guessed.set(message, px);
   }
-  return ANSWER_PAD_PX + text + FEEDBACK_PX + ROW_FOOT_PX;
+  return px;
 }
