@@ -2,7 +2,8 @@
 // the first paint with the newest message in view, then a steady fling from the newest message to
 // the first — frames and tasks over 50 ms — and what the document holds once at the top (elements,
 // message rows against those in view, the heap after collection). Each run has a fresh page; the
-// verdicts are on the median run.
+// verdicts are on the median run. The page runs React's production build, as the product does: the
+// fling needs no commit times, and the profiling build's own timing would be a part of every frame.
 import { chromium } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import type { ScrollFigures } from "../e2e/pages/mobile-long-conversation.tsx";
@@ -26,7 +27,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const executablePath = findChromium();
 if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
 
-const harness = await buildHarness(["mobile-long-conversation"]);
+const harness = await buildHarness(["mobile-long-conversation"], { profiling: false });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
 try {
   const runs: (ScrollFigures & { heapAtTop: number })[] = [];

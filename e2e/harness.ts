@@ -15,8 +15,19 @@ export interface BuiltHarness {
   close(): Promise<void>;
 }
 
+export interface HarnessOptions {
+  /**
+   * The profiling build of React, which reports commit times in an optimised build (the default);
+   * without it the pages run React's production build, as the product does.
+   */
+  readonly profiling?: boolean;
+}
+
 /** Builds the named pages of e2e/pages (each a "<name>.html"). */
-export async function buildHarness(pages: readonly string[] = ["markdown"]): Promise<BuiltHarness> {
+export async function buildHarness(
+  pages: readonly string[] = ["markdown"],
+  { profiling = true }: HarnessOptions = {},
+): Promise<BuiltHarness> {
   const outDir = await mkdtemp(join(tmpdir(), "vesk-harness-"));
   await build({
     configFile: false,
@@ -24,8 +35,9 @@ export async function buildHarness(pages: readonly string[] = ["markdown"]): Pro
     base: "./",
     logLevel: "warn",
     plugins: [react()],
-    // The profiling build of React reports commit times in an optimised build.
-    resolve: { alias: [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] },
+    resolve: {
+      alias: profiling ? [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] : [],
+    },
     build: {
       outDir,
       emptyOutDir: true,

@@ -1,14 +1,13 @@
 // The conversation's messages, virtualised against the stream: only the rows near the view are in the
 // document, each measured once drawn, and rows measured above the view keep what is read in place. The
 // newest message's row carries the mark the stream brings into view.
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useVirtualRows } from "../../state/virtual-list";
 import type { MobileMessage } from "../state/chat";
 import { renderConversationMessage } from "./messages";
+import { estimateRowPx } from "./row-estimate";
 import { NEWEST_ATTR } from "./useNewestInView";
 
-/** A first guess of a row's height, user bubbles and answers alike; rows are measured once drawn. */
-const ESTIMATED_ROW_PX = 120;
 /** Rows drawn beyond the view on each side, so a fling meets rows already drawn. */
 export const OVERSCAN_ROWS = 6;
 /** The first frame draws little more than the rows in view; the margin follows a frame later. */
@@ -45,13 +44,22 @@ export const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => messages.map((message) => message.id), [messages]);
   const overscan = useOverscan(stream);
+  // The guesses read this render's messages: they hold for a message whatever comes after it, so the
+  // rows are not laid out again for each new message or delta.
+  const current = useRef(messages);
+  current.current = messages;
+  const estimateSize = useCallback((index: number) => {
+    const message = current.current[index];
+    return message ? estimateRowPx(message) : 0;
+  }, []);
   const virtualiser = useVirtualRows({
     keys,
     scrollElement: stream,
     areaRef,
-    estimateSize: ESTIMATED_ROW_PX,
+    estimateSize,
     overscan,
-    initialOffset: keys.length * ESTIMATED_ROW_PX,
+    // Until the stream is measured it is taken to stand at its end, by the newest rows.
+    initialOffset: Number.POSITIVE_INFINITY,
   });
   if (messages.length === 0) return null;
   const { rows, totalSize } = virtualiser;

@@ -46,14 +46,16 @@ export function renderInlineRichText(text: string): ReactNode[] {
   return runNodes(parseInlineRichText(text), "i");
 }
 
+// A block's lines are broken apart, not boxed one by one: a long answer stays a few elements.
 function Lines({ lines, className }: { readonly lines: readonly string[]; readonly className: string }) {
   return (
     <div className={className}>
       {lines.map((line, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines of one block keep their order
-        <div key={index} className="rt-line">
+        <Fragment key={index}>
+          {index > 0 ? <br /> : null}
           {renderInlineRichText(line)}
-        </div>
+        </Fragment>
       ))}
     </div>
   );

@@ -21,4 +21,4 @@ export {
   usePlainListBottom,
 } from "./bottom-pin";
 export { useVirtualRows, type VirtualRows, type VirtualRowsOptions } from "./useVirtualRows";
-export type { VirtualLayout, VirtualRow } from "./virtual-layout";
+export type { SizeEstimate, VirtualLayout, VirtualRow } from "./virtual-layout";

@@ -9,7 +9,6 @@ export interface RowSizesInput {
   readonly live: RefObject<LiveRows>;
   readonly areaRef: RefObject<HTMLElement | null>;
   readonly measured: RefObject<Map<string, number>>;
-  readonly estimateSize: number;
   readonly prependAnchor: RefObject<string | null>;
   readonly following: () => boolean;
   /** Draws the rows again with the new sizes, at once. */
@@ -22,18 +21,8 @@ export interface RowSizesInput {
 
 /** The ref that measures each drawn row. */
 export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null) => undefined | (() => void) {
-  const {
-    live,
-    areaRef,
-    measured,
-    estimateSize,
-    prependAnchor,
-    following,
-    bump,
-    nextViewport,
-    setViewport,
-    holdSync,
-  } = input;
+  const { live, areaRef, measured, prependAnchor, following, bump, nextViewport, setViewport, holdSync } =
+    input;
   const onRowsResized = useCallback(
     (entries: readonly ResizeObserverEntry[]) => {
       const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
@@ -47,11 +36,14 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
         if (key === undefined || !element.isConnected) continue;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
         const known = measured.current.get(key);
-        const before = known ?? estimateSize;
+        const index = indexes.get(key);
+        // Until measured, a row stands at the size the layout guessed for it.
+        const before = known ?? (index === undefined ? size : now.sizes[index]);
         if (known === size) continue;
         measured.current.set(key, size);
+        // A row drawn at the size it was laid out with moves nothing: the layout stands.
+        if (known === undefined && index !== undefined && size === before) continue;
         changed = true;
-        const index = indexes.get(key);
         if (view === null || index === undefined) continue;
         // A row that reaches into the view grows at its end, below what the boss is reading.
         const above = now.starts[index] + before <= view.top;
@@ -80,18 +72,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       const next = nextViewport();
       if (next) flushSync(() => setViewport(next));
     },
-    [
-      live,
-      areaRef,
-      measured,
-      estimateSize,
-      prependAnchor,
-      following,
-      bump,
-      nextViewport,
-      setViewport,
-      holdSync,
-    ],
+    [live, areaRef, measured, prependAnchor, following, bump, nextViewport, setViewport, holdSync],
   );
 
   const resized = useRef(onRowsResized);

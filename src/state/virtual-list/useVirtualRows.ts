@@ -15,6 +15,7 @@ import {
   extendLayout,
   extendsKeys,
   rowsOf,
+  type SizeEstimate,
   type VirtualLayout,
   type VirtualRow,
   visibleRange,
@@ -25,7 +26,8 @@ export interface VirtualRowsOptions {
   readonly scrollElement: HTMLElement | null;
   /** The element that holds the rows; its place inside the scroll container is read, not assumed. */
   readonly areaRef: RefObject<HTMLElement | null>;
-  readonly estimateSize: number;
+  /** A row's size until it is measured: one for all rows, or one for each row from what it holds. */
+  readonly estimateSize: SizeEstimate;
   readonly overscan: number;
   /** The scroll offset assumed until the container can be measured. */
   readonly initialOffset: number;
@@ -72,7 +74,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     lastKeys.current = keys;
     return extend;
   }, [keys]);
-  const laidOut = useRef<{ layout: VirtualLayout; estimateSize: number; version: number } | null>(null);
+  const laidOut = useRef<{ layout: VirtualLayout; estimateSize: SizeEstimate; version: number } | null>(null);
   const layout = useMemo(() => {
     // With no new measurement meanwhile, the layout drawn last is extended, not built again.
     const last = laidOut.current;
@@ -130,7 +132,6 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     live,
     areaRef,
     measured,
-    estimateSize,
     prependAnchor: anchor,
     following,
     bump,

@@ -17,6 +17,16 @@ describe("history list layout", () => {
     expect(layout.totalSize).toBe(154);
   });
 
+  it("guesses each row's size from the row when told how, a measured size still first", () => {
+    const byKey = (index: number, key: string) => (key === "tall" ? 300 : 10 + index);
+    const layout = buildLayout(["a", "tall", "c", "d"], new Map([["d", 5]]), byKey);
+    expect([...layout.sizes]).toEqual([10, 300, 12, 5]);
+    expect([...layout.starts]).toEqual([0, 10, 310, 322]);
+    const extended = extendLayout(layout, ["a", "tall", "c", "d", "e"], new Map([["d", 5]]), byKey);
+    expect(extended.sizes[4]).toBe(14);
+    expect(extended.totalSize).toBe(341);
+  });
+
   it("keeps a measured row's size when rows are prepended before it", () => {
     const measured = new Map([["k0", 30]]);
     const layout = buildLayout(["n0", "n1", ...keys], measured, 72);

@@ -15,10 +15,22 @@ export interface VirtualLayout {
   readonly totalSize: number;
 }
 
+/**
+ * A row's size until it is drawn and measured: one guess for every row, or a guess for each row from
+ * what it holds (told the row's index and key). A function should keep its identity while its guesses
+ * hold: a new one lays every row out again.
+ */
+export type SizeEstimate = number | ((index: number, key: string) => number);
+
+/** The guessed size of the row at `index`. */
+export function estimateAt(estimate: SizeEstimate, index: number, key: string): number {
+  return typeof estimate === "number" ? estimate : estimate(index, key);
+}
+
 export function buildLayout(
   keys: readonly string[],
   measured: ReadonlyMap<string, number>,
-  estimate: number,
+  estimate: SizeEstimate,
 ): VirtualLayout {
   // Room to spare, so the rows that come in at the end next are written after these (extendLayout).
   const room = Math.max(64, Math.ceil(keys.length * 1.5));
@@ -26,7 +38,7 @@ export function buildLayout(
   const sizes = new Float64Array(room).subarray(0, keys.length);
   let offset = 0;
   for (let i = 0; i < keys.length; i += 1) {
-    const size = measured.get(keys[i]) ?? estimate;
+    const size = measured.get(keys[i]) ?? estimateAt(estimate, i, keys[i]);
     starts[i] = offset;
     sizes[i] = size;
     offset += size;
@@ -60,14 +72,14 @@ export function extendLayout(
   before: VirtualLayout,
   keys: readonly string[],
   measured: ReadonlyMap<string, number>,
-  estimate: number,
+  estimate: SizeEstimate,
 ): VirtualLayout {
   if (keys.length === before.keys.length) return { ...before, keys };
   const starts = withRoom(before.starts, keys.length);
   const sizes = withRoom(before.sizes, keys.length);
   let offset = before.totalSize;
   for (let i = before.keys.length; i < keys.length; i += 1) {
-    const size = measured.get(keys[i]) ?? estimate;
+    const size = measured.get(keys[i]) ?? estimateAt(estimate, i, keys[i]);
     starts[i] = offset;
     sizes[i] = size;
     offset += size;
