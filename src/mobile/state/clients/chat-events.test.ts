@@ -55,6 +55,16 @@ describe("applyChatEvent", () => {
       "Something went wrong on the team's side",
     ],
     ["a failure with its text", { type: "failed", failKind: "turn", error: "quota gone" }, "quota gone"],
+    [
+      "a server's error record, as its JSON text",
+      { type: "failed", failKind: "turn", error: '{"message":"The employee was asked to fail"}' },
+      "The employee was asked to fail",
+    ],
+    [
+      "an error record without a message",
+      { type: "failed", failKind: "turn", error: "{}" },
+      "Something went wrong on the team's side",
+    ],
   ])("reports %s", (_name, body, error) => {
     send(body);
     expect(forgehand()?.turn).toBe("failed");

@@ -3,6 +3,7 @@ import type { AppServerEvent } from "../../../core/app-server";
 import { clockNow } from "../../../core/clock";
 import { currentLocale, translate } from "../../../core/i18n";
 import { isRecord } from "../../../core/records";
+import { failedTurnMessage } from "../../../state/live-fold/text";
 import type { MobilePlanStatus, MobilePlanStep } from "../chat";
 import { dispatchChatEvent, mobileStore, overloadedEvent, recoveryEvent } from "../store";
 
@@ -121,7 +122,10 @@ export function applyChatEvent(key: string, event: AppServerEvent): void {
         chat({
           type: "chat/turn-failed",
           employee,
-          error: text(event.error) || translate(currentLocale(), "misc.chat.err.serverIssue"),
+          // The server's error record arrives as its JSON text: the boss reads its message.
+          error:
+            failedTurnMessage(text(event.error)).trim() ||
+            translate(currentLocale(), "misc.chat.err.serverIssue"),
         }),
       );
       return;
