@@ -148,9 +148,10 @@ test("a 403 from the list signs out; a 502 keeps the list under its error", asyn
   await page.getByRole("button", { name: "Sign in again" }).click();
   await expect(page.getByTestId("auth-sheet")).toBeVisible();
   await other.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, token] as const);
+  // The sheet is already up: what shows the 403 was read is the session leaving storage again.
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBe("");
   await expect(page.getByTestId("auth-sheet")).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBe("");
 });
 
 test("a quick reply from a waiting card starts a turn on its desk and makes the card look running", async ({
