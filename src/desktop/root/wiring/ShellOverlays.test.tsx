@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -31,6 +31,7 @@ beforeEach(async () => {
   dispatch({ type: "localdesk/update-ready" });
   await screen.findByTestId("update-toast");
   dispatch({ type: "localdesk/update-dismiss" });
+  await waitFor(() => expect(screen.queryByTestId("update-toast")).toBeNull());
 });
 afterEach(() => {
   cleanup();
@@ -43,10 +44,10 @@ const stepStates = () =>
   [1, 2, 3].map((n) => screen.getByTestId(`setup-step-${n}`).getAttribute("data-state"));
 
 describe("the local desk's setup overlay", () => {
-  it("shows while the boss waits for the local desk, each step done, running or to do", () => {
+  it("shows while the boss waits for the local desk, each step done, running or to do", async () => {
     expect(screen.queryByTestId("localdesk-setup")).toBeNull();
     dispatch({ type: "localdesk/choose", desk: "local" });
-    expect(stepStates()).toEqual(["running", "todo", "todo"]);
+    await waitFor(() => expect(stepStates()).toEqual(["running", "todo", "todo"]));
     dispatch({ type: "localdesk/setup-progress", step: "seat" });
     expect(stepStates()).toEqual(["done", "running", "todo"]);
     dispatch({ type: "localdesk/setup-progress", step: "staffing" });
