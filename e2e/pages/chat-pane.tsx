@@ -1,10 +1,14 @@
 // A test-only page with the chat section over a desktop store, driven from the benchmark through
-// `window.chatPaneHarness`: an answer streams into the open conversation delta by delta, as the live
-// fold dispatches it, and the page counts the commits of the composer, the header and each row.
+// `window.chatPaneHarness`: an answer streams into the open conversation delta by delta, through the
+// live fold alone or through the live event pump as the page runs it, and the page counts the commits
+// of the composer, the header and each row.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
+import type { AppServerClient, AppServerEvent } from "../../src/core/app-server";
+import type { ClientRegistry } from "../../src/core/employee-clients";
 import { LocaleProvider } from "../../src/core/i18n";
+import { setSessionToken } from "../../src/core/session";
 import { createLiveFoldState } from "../../src/core/work-log";
 import { ChatSection } from "../../src/desktop/chat";
 import { ChatHeader, ChatPane } from "../../src/desktop/chat/pane";
@@ -12,6 +16,7 @@ import { Composer } from "../../src/desktop/shared/conversation/composer";
 import { ChatMessage, ChatMessageList } from "../../src/desktop/shared/conversation/messages";
 import type { DchatEvent } from "../../src/state/dchat";
 import { createLiveFold } from "../../src/state/live-fold";
+import { PUMP_INTERVAL_MS, pumpLiveEvents } from "../../src/state/live-pump";
 import { createDesktopStore, dchatEvent } from "../../src/state/store";
 import { type CommitCounts, countCommits } from "./commit-counter";
 
@@ -47,7 +52,10 @@ export interface ChatPaneHarness {
   startAnswer(base: string): Promise<void>;
   /** Times each delta into the started answer, rendered and laid out before the next. */
   deltaCosts(deltas: readonly string[]): Promise<DeltaCosts>;
-  /** Streams the deltas through the live fold one task each, one every `everyMs`, as a socket would. */
+  /**
+   * The deltas reach the employee's client one task each, one every `everyMs`, as its socket hands
+   * them over; the live event pump folds what came into the store on its ticks, as on the page.
+   */
   streamPaced(deltas: readonly string[], everyMs: number): Promise<PacedStreamFigures>;
 }
 
@@ -163,7 +171,24 @@ window.chatPaneHarness = {
     return { costs };
   },
   async streamPaced(deltas, everyMs) {
-    feed = answerFold();
+    dispatch({ type: "dchat/send", employee: EMPLOYEE, text: "Tell me about the incident." });
+    dispatch({ type: "dchat/turn", employee: EMPLOYEE, turn: "running" });
+    // The client's log, as its socket fills it; the pump reads only what came after what it folded.
+    const log: AppServerEvent[] = [];
+    const client = {
+      threadId: "",
+      fetchEvents: (since: number) => log.filter((event) => event.seq > since),
+      answerApproval: () => {},
+      answerUserInput: () => {},
+    } as unknown as AppServerClient;
+    const registry: ClientRegistry = { clients: new Map([[EMPLOYEE, client]]) };
+    setSessionToken("bench-token");
+    const pump = setInterval(() => pumpLiveEvents(store, registry), PUMP_INTERVAL_MS);
+    let seq = 0;
+    feed = (delta) => {
+      seq += 1;
+      log.push({ type: "agent-delta", itemId: ITEM, delta, seq, threadId: "" } as AppServerEvent);
+    };
     await frames(10);
     const longTasks: number[] = [];
     const tasks = new PerformanceObserver((list) => {
@@ -187,8 +212,17 @@ window.chatPaneHarness = {
       await sleep(Math.max(0, wait));
       feed(deltas[i]);
     }
+    // Done when the whole answer is in the store and drawn.
+    const whole = deltas.join("");
+    const answered = () => {
+      const messages = store.getState().dchat.conversations[EMPLOYEE]?.messages ?? [];
+      const last = messages[messages.length - 1] as { text?: string } | undefined;
+      return (last?.text?.length ?? 0) >= whole.length;
+    };
+    while (!answered()) await frame();
     await frames(2);
     const tookMs = performance.now() - started;
+    clearInterval(pump);
     document.removeEventListener("keydown", onKey, true);
     await sleep(50);
     tasks.disconnect();
