@@ -1,15 +1,18 @@
-// A test-only page that shows the mobile conversation screen over a long settled conversation; the
-// benchmark opens it and scrolls from the newest message to the first, through
+// A test-only page that shows the mobile chats list over a long settled conversation, as the page
+// has it once the conversation's history is in; the benchmark opens the conversation from its row,
+// as the boss does, and scrolls from the newest message to the first, through
 // `window.mobileLongConversationHarness`.
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { LocaleProvider } from "../../src/core/i18n";
-import { MobileConversationScreen } from "../../src/mobile/conversation";
-import { mobileStore } from "../../src/mobile/state/store";
-import { seed } from "./mobile-seed";
+import { CompanyChats, SignedInTabs } from "../../src/mobile/company";
+import { dispatchChatEvent, mobileStore, useMobileSelector } from "../../src/mobile/state/store";
+import { EMPLOYEE, seed } from "./mobile-seed";
+import "../../src/mobile/app/theme.css";
+import "../../src/mobile/app/app.css";
 
 export interface ScrollFigures {
-  /** From the render call to the first frame painted with the newest message in view. */
+  /** From the tap on the conversation's row to the first frame painted with its newest message in view. */
   readonly firstPaintMs: number;
   readonly reachedFirst: boolean;
   readonly scrollMs: number;
@@ -42,6 +45,29 @@ const stream = () => {
 };
 const ROWS = '[data-testid="msg-user"], [data-testid="msg-agent"]';
 
+/** The page's frame and its chats tab, which opens a conversation in its place (the page's own lazy screen). */
+function ChatsPage() {
+  const view = useMobileSelector((s) => s.chat.view);
+  return (
+    <div className="m-phone">
+      <div className="m-screen">
+        <SignedInTabs chats={<CompanyChats />} chatView={view} />
+      </div>
+      <div className="m-homebar" aria-hidden="true" />
+    </div>
+  );
+}
+
+/** Whether the newest message's row is drawn and meets the stream's view. */
+function newestInView(): boolean {
+  const view = document.querySelector<HTMLElement>('[data-testid="conv-stream"]');
+  const row = view?.querySelector<HTMLElement>("[data-newest]");
+  if (!view || !row) return false;
+  const box = view.getBoundingClientRect();
+  const r = row.getBoundingClientRect();
+  return r.bottom > box.top && r.top < box.bottom;
+}
+
 function rowsMeetingView(view: HTMLElement): number {
   const box = view.getBoundingClientRect();
   let count = 0;
@@ -53,20 +79,34 @@ function rowsMeetingView(view: HTMLElement): number {
 }
 
 window.mobileLongConversationHarness = {
-  seed: (messages) => seed(messages, false),
+  seed(messages) {
+    seed(messages, false);
+    // The boss is back at the chats list, the history in the store.
+    mobileStore.dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs: Date.now() }));
+  },
 
   async open() {
     const root = document.getElementById("root");
     if (!root) throw new Error("no root");
-    const started = performance.now();
     createRoot(root).render(
       <Provider store={mobileStore}>
         <LocaleProvider>
-          <MobileConversationScreen />
+          <ChatsPage />
         </LocaleProvider>
       </Provider>,
     );
-    while (!document.querySelector(ROWS)) await frame();
+    let row = document.querySelector<HTMLElement>(`[data-testid="chat-${EMPLOYEE}"]`);
+    while (!row) {
+      await frame();
+      row = document.querySelector<HTMLElement>(`[data-testid="chat-${EMPLOYEE}"]`);
+    }
+    // The boss taps the row once the list has painted and the page has nothing left to do.
+    await frame();
+    await frame();
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+    const started = performance.now();
+    row.click();
+    while (!newestInView()) await frame();
     await frame();
     return performance.now() - started;
   },

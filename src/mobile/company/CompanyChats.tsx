@@ -4,7 +4,7 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { ScreenLoading } from "../../state/on-demand";
+import { onDemandPart, ScreenLoading, useOnDemandPart } from "../../state/on-demand";
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { LazyPetProfileSection, OnDemand } from "../pet";
 import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../remote-history";
@@ -15,9 +15,22 @@ import { PickSheet } from "./PickSheet";
 import { TeamStrip } from "./TeamStrip";
 import "./company.css";
 
-const MobileConversationScreen = lazy(() =>
-  import("../conversation").then((m) => ({ default: m.MobileConversationScreen })),
-);
+// Read as a value, not through a suspending lazy view: a conversation opened once its code is here
+// draws in the tap's own render, not in slices behind a loading screen.
+const conversationScreen = onDemandPart(() => import("../conversation"));
+
+/** Once the list is up and the page idle, the conversation's code is fetched, so a tap meets it here. */
+function usePreloadedConversation(): void {
+  useEffect(() => {
+    const load = () => void conversationScreen.load().catch(() => undefined);
+    if (typeof requestIdleCallback === "undefined") {
+      load();
+      return;
+    }
+    const idle = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+}
 const HistoryConversation = lazy(() =>
   import("../remote-history/reader").then((m) => ({ default: m.HistoryConversation })),
 );
@@ -56,6 +69,8 @@ export function CompanyChats() {
   const token = useMobileSelector((s) => s.onboarding.auth.token);
   const chat = useMobileSelector((s) => s.chat);
   const pendingAll = useAllPendingApprovals() + useAllPendingQuestions();
+  usePreloadedConversation();
+  const conversation = useOnDemandPart(conversationScreen, chat.view === "conv");
 
   useEffect(() => {
     if (token === "") return;
@@ -95,11 +110,7 @@ export function CompanyChats() {
       </Suspense>
     );
   if (chat.view === "conv")
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <MobileConversationScreen />
-      </Suspense>
-    );
+    return conversation ? <conversation.MobileConversationScreen /> : <ScreenLoading />;
   const brand = getBrand();
   const pinned = brand.pinnedEmployee ? brand.desktopDefaultEmployee : null;
   const list = sortConversations(chat, pinned);
