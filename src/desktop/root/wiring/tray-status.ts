@@ -68,8 +68,11 @@ const sameRow = (a: TrayRow | null | undefined, b: TrayRow): boolean =>
 // What one conversation's row was made from. The same sources give back the same row object, and
 // so does a rebuild that comes out equal, so an unchanged list is seen by reference, without text.
 interface RowSource {
+  /** An employee chat's preview, or the desk conversation. */
   readonly from: unknown;
+  /** The chat's identity, or the preview of the employee chat on the desk conversation's thread. */
   readonly also: unknown;
+  /** The chat's employee key. */
   readonly by: unknown;
   readonly place: string;
   readonly row: TrayRow | null;
