@@ -38,13 +38,13 @@ export function findNewApproval(
   seen: ReadonlySet<string> = new Set(),
 ): NewApproval | null {
   const { conversations } = state.dchat;
+  const earlier = previous?.dchat.conversations;
   for (const key of state.dchat.order) {
+    // The same record on both sides added nothing; only a changed one is looked at with care.
+    if (earlier && earlier[key] === conversations[key]) continue;
     const conv = Object.hasOwn(conversations, key) ? conversations[key] : undefined;
     if (!conv) continue;
-    const before =
-      previous && Object.hasOwn(previous.dchat.conversations, key)
-        ? previous.dchat.conversations[key]
-        : undefined;
+    const before = earlier && Object.hasOwn(earlier, key) ? earlier[key] : undefined;
     if (before === conv) continue;
     const from = previous ? (before?.messages.length ?? 0) : 0;
     const { messages } = conv;

@@ -1,25 +1,17 @@
 // Keeps the shell's tray supplied and asks it for a notification when an employee waits on the boss
-// in a conversation the boss is not looking at. Runs after every store change, so it stays cheap: a
-// change that leaves the status's inputs alone builds nothing, and only real changes are pushed.
+// in a conversation the boss is not looking at. Runs after every store change, so it stays cheap: the
+// status is rebuilt only where what it reads changed, serialised only when it came out different, and
+// only real changes are pushed; the approvals are looked for only when the conversations changed.
 import type { DesktopRootState, DesktopStore } from "../../../state/store";
 import type { TrayStatus } from "../../shared/shell-bridge";
 import { type DesktopShellBridge, getShellBridge } from "../../shared/shell-bridge";
 import { approvalNotificationTitle, findNewApproval } from "./approvals";
 import { trackNotificationSent } from "./telemetry";
-import { buildTrayStatus, sameTrayStatus } from "./tray-status";
+import { createTrayStatusBuilder } from "./tray-status";
 
-type StatusInputs = readonly unknown[];
-
-const inputsOf = (state: DesktopRootState): StatusInputs => [
-  state.dchat,
-  state.desks,
-  state.admin.employees,
-  state.usage,
-  state.localDesk,
-];
-
-const sameInputs = (a: StatusInputs | null, b: StatusInputs): boolean =>
-  a?.every((value, i) => value === b[i]) === true;
+// What the approval search reads.
+const sameConversations = (a: DesktopRootState, b: DesktopRootState): boolean =>
+  a.dchat.conversations === b.dchat.conversations && a.dchat.order === b.dchat.order;
 
 /** Whether the boss has this employee's conversation in front of them. */
 export function isLookingAt(state: Pick<DesktopRootState, "dchat">, employee: string): boolean {
@@ -39,9 +31,9 @@ export function startTrayAndNotifications(
   store: Pick<DesktopStore, "getState" | "subscribe">,
   bridge: () => DesktopShellBridge | null = getShellBridge,
 ): TrayAndNotifications {
+  const build = createTrayStatusBuilder();
   let pushed = "";
   let built: TrayStatus | null = null;
-  let inputs: StatusInputs | null = null;
   let previous: DesktopRootState | null = null;
   // Approvals announced or seen: a request asked again (a resumed turn shows its card anew) is not
   // announced twice.
@@ -49,20 +41,19 @@ export function startTrayAndNotifications(
 
   const run = () => {
     const state = store.getState();
-    const nextInputs = inputsOf(state);
-    if (!sameInputs(inputs, nextInputs)) {
-      inputs = nextInputs;
-      const status = buildTrayStatus(state);
-      const same = sameTrayStatus(built, status);
+    const status = build(state);
+    if (status !== built) {
       built = status;
-      const text = same ? pushed : JSON.stringify(status);
+      const text = JSON.stringify(status);
       if (text !== pushed) {
         pushed = text;
         bridge()?.pushTrayStatus?.(status);
       }
     }
     const approval =
-      previous === null || previous.dchat === state.dchat ? null : findNewApproval(previous, state, notified);
+      previous === null || sameConversations(previous, state)
+        ? null
+        : findNewApproval(previous, state, notified);
     if (approval) notified.add(approval.key);
     if (approval && !isLookingAt(state, approval.employee)) {
       bridge()?.notify?.({

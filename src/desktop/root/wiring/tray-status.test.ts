@@ -1,14 +1,35 @@
 import { describe, expect, it } from "vitest";
-import { createDesktopStore, type DesktopRootState, usageEvent } from "../../../state/store";
+import type { PreviewPatch } from "../../../state/dchat";
+import {
+  createDesktopStore,
+  type DesktopRootState,
+  type DesktopStore,
+  dchatEvent,
+  desktopEvent,
+  localDeskEvent,
+  usageEvent,
+} from "../../../state/store";
 import {
   approvalMsg,
+  batchedChat,
   deskCard,
   deskConv,
+  directoryOf,
   preview,
+  said,
+  staffedStore,
   storeWithAgentMessage,
+  streamed,
   withPreviews,
+  workingPreview,
 } from "./fixtures/tray-state";
-import { buildTrayRows, buildTrayStatus, trayRowLine, usageResumeText } from "./tray-status";
+import {
+  buildTrayRows,
+  buildTrayStatus,
+  createTrayStatusBuilder,
+  trayRowLine,
+  usageResumeText,
+} from "./tray-status";
 
 const fresh = (): DesktopRootState => createDesktopStore().getState();
 
@@ -190,5 +211,155 @@ describe("buildTrayStatus", () => {
     const status = buildTrayStatus(state, "en");
     expect(status.staffCount).toBe(2);
     expect(status.localOnline).toBe(true);
+  });
+});
+
+describe("createTrayStatusBuilder", () => {
+  const says = (employee: string, preview?: PreviewPatch) => dchatEvent(said(employee, preview));
+  const streams = (employee: string, text: string) => dchatEvent(streamed(employee, text));
+
+  type Change = (store: DesktopStore) => DesktopRootState;
+  const dispatching =
+    (...actions: Parameters<DesktopStore["dispatch"]>[0][]): Change =>
+    (store) => {
+      for (const action of actions) store.dispatch(action);
+      return store.getState();
+    };
+
+  it.each<[string, Change]>([
+    ["an answer streaming on", dispatching(streams("a", "first words and more"))],
+    ["an answer without a new preview", dispatching(says("b"))],
+    ["another section opened", dispatching(desktopEvent({ type: "desktop/sidebar-toggle" }))],
+    ["a conversation opened", dispatching(dchatEvent({ type: "dchat/open", employee: "c" }))],
+    ["a preview made again with the same texts", (store) => withPreviews(store.getState(), {})],
+    [
+      "a preview rewritten as it was",
+      (store) => {
+        const { preview: same } = store.getState().dchat.conversations.a;
+        return withPreviews(store.getState(), { a: { ...same } });
+      },
+    ],
+  ])("gives back the same status after %s", (_case, change) => {
+    const store = staffedStore();
+    const build = createTrayStatusBuilder();
+    const before = build(store.getState(), "en");
+    expect(build(change(store), "en")).toBe(before);
+  });
+
+  const hire = (state: DesktopRootState): DesktopRootState => ({
+    ...state,
+    admin: {
+      ...state.admin,
+      employees: [{ ...({} as DesktopRootState["admin"]["employees"][number]), id: "x", hired: true }],
+    },
+  });
+
+  const renamed = (state: DesktopRootState, key: string, name: string): DesktopRootState => {
+    const conv = state.dchat.conversations[key];
+    const identity = { emoji: "🤖", avClass: "", desc: "", ...conv.identity, name };
+    const conversations = { ...state.dchat.conversations, [key]: { ...conv, identity } };
+    return { ...state, dchat: { ...state.dchat, conversations } };
+  };
+
+  it.each<[string, Change, string?]>([
+    ["a preview's kind changing", dispatching(says("a", { voice: "done", head: "✓ 干完了：" }))],
+    ["a preview's time changing", dispatching(says("c", { time: "10:00" }))],
+    ["a conversation starting to work", dispatching(says("scrivo", workingPreview))],
+    ["a conversation stopping to show", dispatching(says("b", { voice: "dim" }))],
+    [
+      "an employee added with an answer",
+      dispatching(dchatEvent(directoryOf(["a", "b", "c", "d"])), says("d", workingPreview)),
+    ],
+    ["an employee's identity changing", (store) => renamed(store.getState(), "b", "新 b / New b")],
+    [
+      "two changes in one update",
+      (store) => {
+        batchedChat(store, [said("a", { time: "11:00" }), streamed("b", "x"), said("c", { voice: "ask" })]);
+        return store.getState();
+      },
+    ],
+    [
+      "the local desk chosen and online",
+      dispatching(
+        localDeskEvent({ type: "localdesk/choose", desk: "local" }),
+        localDeskEvent({ type: "localdesk/setup-progress", step: "connected" }),
+      ),
+    ],
+    ["the language switched", (store) => store.getState(), "zh"],
+    [
+      "the capacity read",
+      dispatching(
+        usageEvent({
+          type: "usage/loaded",
+          windows: [{ name: "daily", remainingPercent: 60, resetsAt: "07:30", unlimited: false }],
+        }),
+      ),
+    ],
+    ["an employee hired", (store) => hire(store.getState())],
+    [
+      "the desks enrolled",
+      (store) => {
+        const state = store.getState();
+        const conv = deskConv("t-1", { preview: preview({ voice: "working", tail: "On it" }) });
+        return {
+          ...state,
+          desks: { ...state.desks, enrolled: true, order: ["t-1"], convs: { "t-1": conv } },
+        };
+      },
+    ],
+  ])(
+    "builds what a fresh build gives after %s, keeping the rows that stayed",
+    (_case, change, locale = "en") => {
+      const store = staffedStore();
+      const build = createTrayStatusBuilder();
+      const before = build(store.getState(), "en");
+      const state = change(store);
+      const after = build(state, locale);
+      expect(after).toEqual(buildTrayStatus(state, locale));
+      expect(after).not.toEqual(before);
+      for (const row of after.rows) {
+        const was = before.rows.find((r) => r.convId === row.convId);
+        if (was && JSON.stringify(was) === JSON.stringify(row)) expect(row).toBe(was);
+      }
+    },
+  );
+
+  it("follows a desk conversation and the employee chat on its thread", () => {
+    const store = staffedStore();
+    const base = store.getState();
+    const threadOf = (employee: string) => (employee === "b" ? "t-2" : "");
+    const build = createTrayStatusBuilder(threadOf);
+    const desks = (convs: ReturnType<typeof deskConv>[], at = base.desks) => ({
+      ...at,
+      enrolled: true,
+      desks: [deskCard("mac", "computer", "Studio Mac")],
+      order: convs.map((conv) => conv.id),
+      convs: Object.fromEntries(convs.map((conv) => [conv.id, conv])),
+    });
+    const one = deskConv("t-1", { deskId: "mac", preview: preview({ voice: "done", tail: "Shipped" }) });
+    const two = deskConv("t-2", { realThreadId: "t-2", preview: preview({ head: "look" }) });
+    const first: DesktopRootState = { ...base, desks: desks([one, two]) };
+    const shown = build(first, "en");
+    expect(shown.rows.map((row) => [row.convId, row.kind])).toEqual([
+      ["t-1", "done"],
+      ["t-2", "ask"],
+    ]);
+    expect(build({ ...first, desks: { ...first.desks } }, "en")).toBe(shown);
+    // The Studio Mac's place reads the same in both languages; its "just now" does not.
+    const steps: [DesktopRootState, string][] = [
+      [
+        { ...first, desks: desks([{ ...one, preview: preview({ voice: "working", tail: "Again" }) }, two]) },
+        "en",
+      ],
+      [withPreviews(first, { b: { voice: "done", head: "✓ 干完了：", tail: "Listed" } }), "en"],
+      [{ ...first, desks: { ...desks([one, two]), desks: [deskCard("mac", "hq", "HQ")] } }, "en"],
+      [first, "zh"],
+    ];
+    for (const [state, locale] of steps) {
+      const after = build(state, locale);
+      expect(after.rows).toEqual(buildTrayRows(state, "", locale, threadOf));
+      expect(after).not.toEqual(shown);
+      build(first, "en");
+    }
   });
 });
