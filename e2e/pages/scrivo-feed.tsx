@@ -100,7 +100,8 @@ function Feed() {
       <div className="sconv-feed-body" ref={setFeedBody}>
         <FeedRows rows={conversation.rows} feed={feed} still={false} />
         <WorkSection
-          conversation={conversation}
+          step={conversation.step}
+          approvals={conversation.approvals}
           headline="bench"
           tasks={conversation.tasks}
           showStatus={live}
