@@ -1,6 +1,7 @@
 // A test-only page that shows the coding phone's thread feed over a long conversation and folds
-// polls into it the way the thread screen does, driven from the benchmark through
-// `window.scrivoFeedHarness`.
+// polls into it the way the thread screen does: the feed follows its bottom with the screen's own
+// effect, and the work card and the working card of a running turn stand under the rows. Driven
+// from the benchmark through `window.scrivoFeedHarness`.
 import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -12,6 +13,8 @@ import {
   type ThreadConversation,
 } from "../../src/scrivo-phone/conversation";
 import { FeedRows, WorkingCard } from "../../src/scrivo-phone/thread";
+import { useFeedToBottom } from "../../src/scrivo-phone/thread/screen-effects";
+import { WorkSection } from "../../src/scrivo-phone/thread/ThreadParts";
 import "../../src/scrivo-phone/thread/thread.css";
 
 export interface PollFigures {
@@ -84,12 +87,29 @@ function Feed() {
   );
   poll = (events) => setConversation((current) => foldPolledEvents(current, events));
   const [feed, setFeed] = useState<HTMLDivElement | null>(null);
+  const [feedBody, setFeedBody] = useState<HTMLDivElement | null>(null);
+  useFeedToBottom(feed, feedBody, false, {
+    threadId: "th-bench",
+    rows: conversation.rows.length,
+    status: conversation.status,
+  });
   const focus = conversation.focus;
+  const live = conversation.running;
   return (
     <div className="sconv-feed" ref={setFeed} data-testid="feed" style={{ height: "100%" }}>
-      <div className="sconv-feed-body">
+      <div className="sconv-feed-body" ref={setFeedBody}>
         <FeedRows rows={conversation.rows} feed={feed} still={false} />
-        {focus && (focus.narration || focus.command) ? <WorkingCard focus={focus} /> : null}
+        <WorkSection
+          step={conversation.step}
+          approvals={conversation.approvals}
+          headline="bench"
+          tasks={conversation.tasks}
+          showStatus={live}
+          readOnly={false}
+          live={live}
+          waiting={false}
+        />
+        {live && focus && (focus.narration || focus.command) ? <WorkingCard focus={focus} /> : null}
       </div>
     </div>
   );
@@ -116,7 +136,16 @@ window.scrivoFeedHarness = {
         </LocaleProvider>,
       ),
     );
-    flushSync(() => poll(Array.from({ length: count }, (_, i) => event(i))));
+    // A running turn, as a thread that still brings rows and deltas is.
+    const turn = {
+      seq: ++seq,
+      threadId: "th-bench",
+      type: "turn-meta",
+      turnId: "t1",
+      model: "m",
+      turnNo: 1,
+    } as AppServerEvent;
+    flushSync(() => poll([turn, ...Array.from({ length: count }, (_, i) => event(i))]));
     const element = feedElement();
     if (element) element.scrollTop = element.scrollHeight;
     // Answers draw their markdown once its renderer has loaded.

@@ -1,6 +1,7 @@
 // Steps every source of the conversation shares: rows, narration, plan tasks and labels.
 import type { PlanStep } from "../../core/app-server";
 import { isRecord } from "../../core/records";
+import { noteAppended } from "./appends";
 import {
   type ConversationStep,
   type ConversationTask,
@@ -36,6 +37,7 @@ export function appendFeedRow(conversation: ThreadConversation, row: FeedRowReco
     return conversation;
   }
   const rows = [...conversation.rows, row];
+  noteAppended(conversation.rows, rows);
   rowIds.delete(conversation.rows);
   rowIds.set(rows, ids.add(row.id));
   return { ...conversation, rows, status: "ready", error: "" };

@@ -4,6 +4,7 @@
 // there (the list's bottom rule), so rows measured taller than guessed never push the end away.
 import { memo, useMemo, useRef } from "react";
 import { holdsBottom, useVirtualRows } from "../../state/virtual-list";
+import { extendsList, noteAppended } from "../conversation/appends";
 import type { FeedRowRecord } from "../conversation/types";
 import { FeedRow } from "./cards";
 
@@ -13,13 +14,26 @@ const OVERSCAN_ROWS = 8;
 
 const MemoFeedRow = memo(FeedRow);
 
-const keepsPlace = () => false;
+/** One drawn row at its offset: a row that neither changed nor moved is not drawn again. */
+const FeedSlot = memo(function FeedSlot(props: {
+  readonly rowKey: string;
+  readonly start: number;
+  readonly row: FeedRowRecord;
+  readonly measureRef: (element: HTMLElement | null) => undefined | (() => void);
+}) {
+  return (
+    <div
+      ref={props.measureRef}
+      className="sconv-vrow"
+      data-key={props.rowKey}
+      style={{ transform: `translateY(${props.start}px)` }}
+    >
+      <MemoFeedRow row={props.row} />
+    </div>
+  );
+});
 
-function startsWith(rows: readonly FeedRowRecord[], before: readonly FeedRowRecord[]): boolean {
-  if (rows.length < before.length) return false;
-  for (let i = before.length - 1; i >= 0; i -= 1) if (rows[i] !== before[i]) return false;
-  return true;
-}
+const keepsPlace = () => false;
 
 export const FeedRows = memo(function FeedRows(props: {
   readonly rows: readonly FeedRowRecord[];
@@ -33,10 +47,16 @@ export const FeedRows = memo(function FeedRows(props: {
   const keys = useMemo(() => {
     // A poll adds rows at the end: the keys of the rows before it are kept, not listed again.
     const last = listed.current;
-    const next =
-      last && startsWith(rows, last.rows)
-        ? last.keys.concat(rows.slice(last.rows.length).map((row) => row.id))
-        : rows.map((row) => row.id);
+    if (last && extendsList(last.rows, rows)) {
+      const next =
+        rows.length === last.rows.length
+          ? last.keys
+          : last.keys.concat(rows.slice(last.rows.length).map((row) => row.id));
+      if (next !== last.keys) noteAppended(last.keys, next);
+      listed.current = { rows, keys: next };
+      return next;
+    }
+    const next = rows.map((row) => row.id);
     listed.current = { rows, keys: next };
     return next;
   }, [rows]);
@@ -48,20 +68,19 @@ export const FeedRows = memo(function FeedRows(props: {
     overscan: OVERSCAN_ROWS,
     initialOffset: keys.length * ESTIMATED_ROW_PX,
     holdsBottom: still ? keepsPlace : holdsBottom,
+    keysExtend: extendsList,
   });
   if (rows.length === 0) return null;
   return (
     <div ref={areaRef} className="sconv-virtual" style={{ height: virtualiser.totalSize }}>
       {virtualiser.rows.map((row) => (
-        <div
+        <FeedSlot
           key={row.key}
-          ref={virtualiser.measureRef}
-          className="sconv-vrow"
-          data-key={row.key}
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
-          <MemoFeedRow row={rows[row.index]} />
-        </div>
+          rowKey={row.key}
+          start={row.start}
+          row={rows[row.index]}
+          measureRef={virtualiser.measureRef}
+        />
       ))}
     </div>
   );

@@ -1,7 +1,9 @@
 // The thread screen's parts: its title bar, the feed's notes and the work card under the feed.
+import { memo } from "react";
 import { useT } from "../../core/i18n";
 import { useUnavailable } from "../../state/unavailable";
-import type { ThreadConversation } from "../conversation";
+import type { ConversationStep, ThreadConversation } from "../conversation";
+import type { OpenApproval } from "../conversation/types";
 import { signOutScrivo } from "../session/session";
 import { useScrivoDispatch, useScrivoSelector } from "../store/hooks";
 import type { ThreadRecord } from "../store/thread-types";
@@ -109,8 +111,10 @@ export function FeedNotes(props: {
   );
 }
 
-export function WorkSection(props: {
-  readonly conversation: ThreadConversation;
+/** Memoised: a poll that brings rows or a streamed delta leaves the work card as it was. */
+export const WorkSection = memo(function WorkSection(props: {
+  readonly step: ConversationStep;
+  readonly approvals: readonly OpenApproval[] | undefined;
   readonly headline: string;
   readonly tasks: readonly WorkTask[];
   readonly showStatus: boolean;
@@ -119,7 +123,7 @@ export function WorkSection(props: {
   /** The turn is held on the boss's approval, which the desk takes. */
   readonly waiting: boolean;
 }) {
-  const { conversation, headline, tasks, showStatus, readOnly, live, waiting } = props;
+  const { step, approvals, headline, tasks, showStatus, readOnly, live, waiting } = props;
   const t = useT();
   // The page has no way to stop a turn on its desk yet.
   const stop = useUnavailable();
@@ -127,7 +131,7 @@ export function WorkSection(props: {
   let statusLook = "";
   if (readOnly) [statusKey, statusLook] = ["misc.scrivoMobile.conv.offline", " offline"];
   else if (waiting) [statusKey, statusLook] = ["misc.scrivoMobile.conv.waitingApproval", " waiting"];
-  const awaited = waiting ? (conversation.approvals?.[0]?.command ?? "") : "";
+  const awaited = waiting ? (approvals?.[0]?.command ?? "") : "";
   return (
     <section
       className={waiting ? "sconv-work waiting" : "sconv-work"}
@@ -135,11 +139,11 @@ export function WorkSection(props: {
     >
       <div className="sconv-work-head">
         🎯 <strong>{renderBold(headline)}</strong>
-        {conversation.step.total > 0 ? (
+        {step.total > 0 ? (
           <span className="sconv-step">
             {t("misc.scrivoMobile.conv.stepOf", {
-              current: conversation.step.current,
-              total: conversation.step.total,
+              current: step.current,
+              total: step.total,
             })}
           </span>
         ) : null}
@@ -175,4 +179,4 @@ export function WorkSection(props: {
       ) : null}
     </section>
   );
-}
+});

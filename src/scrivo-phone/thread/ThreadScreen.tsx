@@ -1,6 +1,6 @@
 // One remote thread: title bar, the live feed with its question and work cards, and the composer.
 import "./thread.css";
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useT } from "../../core/i18n";
 import { ThreadComposer } from "../composer/ThreadComposer";
 import { emptyFocus } from "../conversation/shared";
@@ -18,6 +18,11 @@ import { FeedNotes, ListLoadNote, ThreadTitleBar, WorkSection } from "./ThreadPa
 import { useThreadConversation } from "./useThreadConversation";
 import { useThreadReloads } from "./useThreadReloads";
 import { workCardTasks } from "./work-tasks";
+
+// The parts beside the feed are memoised: a poll leaves them as they were.
+const Composer = memo(ThreadComposer);
+const TitleBar = memo(ThreadTitleBar);
+const LoadNote = memo(ListLoadNote);
 
 export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
   const t = useT();
@@ -40,7 +45,12 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
   const waiting = !done && !readOnly && (conversation.approvals?.length ?? 0) > 0;
   const showStatus = !done && (readOnly || live || waiting);
   const focus = done ? emptyFocus : (conversation.focus ?? emptyFocus);
-  const tasks = workCardTasks(conversation.tasks, record, done);
+  // Kept while the plans stand, so a poll that brings rows leaves the work card as it was.
+  const recordTasks = record.tasks;
+  const tasks = useMemo(
+    () => workCardTasks(conversation.tasks, { tasks: recordTasks }, done),
+    [conversation.tasks, recordTasks, done],
+  );
   const target = readOnly ? null : remoteControl;
   const replyThread = remoteControl?.threadId ?? record.id;
   const replies = repliesToShow(useThreadReplies(replyThread), conversation.rows);
@@ -64,6 +74,9 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
       onSent,
     );
   };
+  const sendNow = useRef(send);
+  sendNow.current = send;
+  const onSend = useCallback((text: string) => sendNow.current(text), []);
   const headline = textOrKey(conversation.step.label || record.step.label || record.goal, t);
 
   return (
@@ -74,10 +87,10 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
       data-state={record.state}
       data-edge-swipe="true"
     >
-      <ThreadTitleBar record={record} />
+      <TitleBar record={record} />
       <div className="sconv-feed" ref={setFeed} role="log" aria-label={t("misc.scrivoMobile.conv.feed")}>
         <div className="sconv-feed-body" ref={setFeedBody}>
-          <ListLoadNote />
+          <LoadNote />
           <FeedNotes conversation={conversation} record={record} onRetry={reload} />
           <FeedRows rows={conversation.rows} feed={feed} still={dragging} />
           {replies.map((sent) => (
@@ -91,7 +104,8 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
             />
           ) : null}
           <WorkSection
-            conversation={conversation}
+            step={conversation.step}
+            approvals={conversation.approvals}
             headline={headline}
             tasks={tasks}
             showStatus={showStatus}
@@ -103,10 +117,10 @@ export function ThreadScreen({ dragProgress }: { dragProgress?: number }) {
         </div>
       </div>
       <section className="sconv-dock" aria-label={t("misc.scrivoMobile.conv.composerLabel")}>
-        <ThreadComposer
+        <Composer
           remoteTarget={target}
           readOnlyReasonKey={readOnly ? "misc.scrivoMobile.conv.readOnlyOffline" : undefined}
-          onSend={send}
+          onSend={onSend}
         />
       </section>
     </div>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { AppServerEvent } from "../../core/app-server";
+import { applyConversationEvent, emptyConversation } from "../conversation";
 import type { FeedRowRecord } from "../conversation/types";
 import { repliesToShow, type SentReply } from "./replies";
 
@@ -34,5 +36,21 @@ describe("repliesToShow", () => {
     ["agent rows never count", [reply("a", "go")], [{ id: "x", kind: "agent", text: "go" }], ["a"]],
   ])("%s", (_name, replies, rows, shown) => {
     expect(repliesToShow(replies, rows).map((item) => item.id)).toEqual(shown);
+  });
+
+  it("counts a poll's new rows on top of the feed's, and a feed not extended from scratch", () => {
+    const event = (seq: number, text: string): AppServerEvent => ({ type: "user", text, seq, threadId: "t" });
+    let feed = emptyConversation({ step: { current: 0, total: 0 } });
+    for (let n = 1; n <= 200; n += 1)
+      feed = applyConversationEvent(feed, event(n, n === 7 ? " go " : `m${n}`));
+    const replies = [reply("a", "go", 1), reply("b", "stop")];
+    expect(repliesToShow(replies, feed.rows).map((item) => item.id)).toEqual(["a", "b"]);
+    const polled = applyConversationEvent(applyConversationEvent(feed, event(201, "go")), event(202, "x"));
+    expect(repliesToShow(replies, polled.rows).map((item) => item.id)).toEqual(["b"]);
+    // The same state folded into again, and an older feed, count their own rows.
+    const again = applyConversationEvent(feed, event(201, "stop"));
+    expect(repliesToShow(replies, again.rows).map((item) => item.id)).toEqual(["a"]);
+    expect(repliesToShow(replies, feed.rows).map((item) => item.id)).toEqual(["a", "b"]);
+    expect(repliesToShow(replies, [user("go"), user("go", "2"), user("stop")])).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from "react";
 import { sendViaRemoteControl } from "../../core/desk-control";
 import { getSessionToken } from "../../core/session";
+import { extendsList } from "../conversation/appends";
 import type { FeedRowRecord } from "../conversation/types";
 import type { ThreadRemoteControl } from "../store/thread-types";
 
@@ -96,17 +97,40 @@ export function userRowsWith(rows: readonly FeedRowRecord[], text: string): numb
 }
 
 /**
+ * How many user rows hold each text, for the rows counted last: a poll's rows that extend them are
+ * counted from there, so a poll costs its new rows, not the whole feed.
+ */
+let counted: { rows: readonly FeedRowRecord[]; texts: Map<string, number> } | null = null;
+
+function userTextCounts(rows: readonly FeedRowRecord[]): ReadonlyMap<string, number> {
+  const last = counted;
+  if (last?.rows === rows) return last.texts;
+  const extend = last !== null && extendsList(last.rows, rows);
+  const texts = extend ? last.texts : new Map<string, number>();
+  for (let i = extend ? last.rows.length : 0; i < rows.length; i += 1) {
+    const row = rows[i];
+    if (row.kind !== "user") continue;
+    const text = row.text.trim();
+    texts.set(text, (texts.get(text) ?? 0) + 1);
+  }
+  counted = { rows, texts };
+  return texts;
+}
+
+/**
  * The replies the conversation does not show yet: a reply is in the thread once it holds more user
  * rows with its text than when it was sent, and more than each earlier reply of that text needed.
  */
 export function repliesToShow(replies: readonly SentReply[], rows: readonly FeedRowRecord[]): SentReply[] {
+  if (replies.length === 0) return [];
+  const held = userTextCounts(rows);
   const needed = new Map<string, number>();
   const shown: SentReply[] = [];
   for (const reply of replies) {
     const key = reply.text.trim();
     const count = Math.max(reply.seenBefore + 1, (needed.get(key) ?? 0) + 1);
     needed.set(key, count);
-    if (userRowsWith(rows, key) < count) shown.push(reply);
+    if ((held.get(key) ?? 0) < count) shown.push(reply);
   }
   return shown;
 }

@@ -36,6 +36,11 @@ export interface VirtualRowsOptions {
    * how far from its bottom the container was just before them.
    */
   readonly holdsBottom?: (gapBefore: number) => boolean;
+  /**
+   * Whether `keys` only add rows after `before`, for a list that can tell without reading every key
+   * (as a long feed that polls can); without it every key is compared.
+   */
+  readonly keysExtend?: (before: readonly string[], keys: readonly string[]) => boolean;
 }
 
 export interface VirtualRows extends ScrollsToIndex {
@@ -65,15 +70,16 @@ export interface VirtualRows extends ScrollsToIndex {
 
 export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const { keys, scrollElement, areaRef, estimateSize, overscan, initialOffset } = options;
+  const keysExtendCheck = options.keysExtend ?? extendsKeys;
   const measured = useRef(new Map<string, number>());
   const [version, bump] = useReducer((n: number) => n + 1, 0);
   // Whether the keys only add rows after those of the last render: new rows in at the end.
   const lastKeys = useRef<readonly string[]>([]);
   const keysExtend = useMemo(() => {
-    const extend = extendsKeys(lastKeys.current, keys);
+    const extend = keysExtendCheck(lastKeys.current, keys);
     lastKeys.current = keys;
     return extend;
-  }, [keys]);
+  }, [keys, keysExtendCheck]);
   const laidOut = useRef<{ layout: VirtualLayout; estimateSize: SizeEstimate; version: number } | null>(null);
   const layout = useMemo(() => {
     // With no new measurement meanwhile, the layout drawn last is extended, not built again.
