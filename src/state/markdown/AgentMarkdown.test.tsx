@@ -149,6 +149,25 @@ describe("links and media", () => {
   });
 });
 
+describe("raw HTML in agent text", () => {
+  it.each([
+    ["a script", "before <script>window.hacked = 1</script> after", "script", "before"],
+    ["an event handler", 'see <b onclick="alert(1)">bold</b> text', "[onclick]", "bold"],
+    ["an inline frame", 'x <iframe src="https://evil.example"></iframe> y', "iframe", "x"],
+    ["a style attribute", '<span style="position:fixed">over</span> all', "[style]", "over"],
+  ])("drops %s and keeps the text around it", (_name, text, unsafe, kept) => {
+    const container = view(text);
+    expect(container.querySelector(unsafe)).toBeNull();
+    expect(container.textContent).toContain(kept);
+  });
+
+  it("keeps the markup the sanitizer allows", () => {
+    const container = view("press <kbd>Ctrl</kbd> and <sub>2</sub>");
+    expect(container.querySelector("kbd")?.textContent).toBe("Ctrl");
+    expect(container.querySelector("sub")?.textContent).toBe("2");
+  });
+});
+
 describe("inline view", () => {
   function inline(text: string) {
     return render(wrap(<AgentMarkdownInline text={text} />)).container;
