@@ -252,6 +252,21 @@ describe("a long answer as it streams", () => {
     `## Step ${n}\n\nProse about step ${n} with **bold** words and #${n} in it.\n\n- first\n- second\n\n`;
   const answer = (sections: number) => Array.from({ length: sections }, (_, i) => section(i + 1)).join("");
 
+  it("keeps the blocks the tail drew when they become a settled segment", () => {
+    const text = answer(200);
+    const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 3_000)} />));
+    expect(container.querySelector(".md-seg")).toBeNull();
+    const drawn = [...container.querySelectorAll("h2")];
+    rerender(wrap(<AgentMarkdown text={text.slice(0, 6_000)} />));
+    const settled = container.querySelector(".md-seg")!;
+    expect(settled).not.toBeNull();
+    // The very elements the tail drew, not new ones drawn for the settled segment.
+    for (const heading of drawn) {
+      expect(heading.isConnected).toBe(true);
+      expect(settled.contains(heading)).toBe(true);
+    }
+  });
+
   it("shows every block once, and keeps the blocks already drawn as the answer grows", () => {
     const text = answer(200);
     const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 9_000)} />));
