@@ -149,6 +149,25 @@ describe("links and media", () => {
   });
 });
 
+describe("raw HTML in agent text", () => {
+  it.each([
+    ["a script", "before <script>window.hacked = 1</script> after", "script", "before"],
+    ["an event handler", 'see <b onclick="alert(1)">bold</b> text', "[onclick]", "bold"],
+    ["an inline frame", 'x <iframe src="https://evil.example"></iframe> y', "iframe", "x"],
+    ["a style attribute", '<span style="position:fixed">over</span> all', "[style]", "over"],
+  ])("drops %s and keeps the text around it", (_name, text, unsafe, kept) => {
+    const container = view(text);
+    expect(container.querySelector(unsafe)).toBeNull();
+    expect(container.textContent).toContain(kept);
+  });
+
+  it("keeps the markup the sanitizer allows", () => {
+    const container = view("press <kbd>Ctrl</kbd> and <sub>2</sub>");
+    expect(container.querySelector("kbd")?.textContent).toBe("Ctrl");
+    expect(container.querySelector("sub")?.textContent).toBe("2");
+  });
+});
+
 describe("inline view", () => {
   function inline(text: string) {
     return render(wrap(<AgentMarkdownInline text={text} />)).container;
@@ -232,6 +251,21 @@ describe("a long answer as it streams", () => {
   const section = (n: number) =>
     `## Step ${n}\n\nProse about step ${n} with **bold** words and #${n} in it.\n\n- first\n- second\n\n`;
   const answer = (sections: number) => Array.from({ length: sections }, (_, i) => section(i + 1)).join("");
+
+  it("keeps the blocks the tail drew when they become a settled segment", () => {
+    const text = answer(200);
+    const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 3_000)} />));
+    expect(container.querySelector(".md-seg")).toBeNull();
+    const drawn = [...container.querySelectorAll("h2")];
+    rerender(wrap(<AgentMarkdown text={text.slice(0, 6_000)} />));
+    const settled = container.querySelector(".md-seg")!;
+    expect(settled).not.toBeNull();
+    // The very elements the tail drew, not new ones drawn for the settled segment.
+    for (const heading of drawn) {
+      expect(heading.isConnected).toBe(true);
+      expect(settled.contains(heading)).toBe(true);
+    }
+  });
 
   it("shows every block once, and keeps the blocks already drawn as the answer grows", () => {
     const text = answer(200);

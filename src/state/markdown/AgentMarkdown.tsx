@@ -110,14 +110,19 @@ export function AgentMarkdown({ text, breaks = false }: AgentMarkdownProps) {
   const { settled, tail } = useSegments(text);
   const box = useRef<HTMLDivElement>(null);
   const openedWith = useSkipOffscreen(box, settled.length);
+  // One list for the settled segments and the tail: the tail's view becomes the next settled
+  // segment when its head is cut off, and only a sibling under the same key keeps its drawn blocks.
+  const pieces = [...settled, tail];
   return (
     <div ref={box} className="aflat md" data-testid="agent-markdown">
-      {settled.map((piece, at) => (
-        // A segment keeps its place and its text for the life of the answer.
-        // biome-ignore lint/suspicious/noArrayIndexKey: segments are only ever appended
-        <Segment key={at} text={piece} breaks={breaks} settled skip={at >= openedWith} />
-      ))}
-      <Segment key={settled.length} text={tail} breaks={breaks} settled={false} skip={false} />
+      {pieces.map((piece, at) => {
+        const open = at === settled.length;
+        return (
+          // A segment keeps its place and its text for the life of the answer.
+          // biome-ignore lint/suspicious/noArrayIndexKey: segments are only ever appended
+          <Segment key={at} text={piece} breaks={breaks} settled={!open} skip={!open && at >= openedWith} />
+        );
+      })}
     </div>
   );
 }

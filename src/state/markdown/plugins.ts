@@ -49,8 +49,25 @@ function configuredHarden(): Transformer {
   };
 }
 
+type Attacher = (this: unknown, options: unknown) => unknown;
+
+/**
+ * A plugin bound to its options. The renderer keys its cached pipeline on the plugin list and
+ * spells out every option object in that key on each block it draws; the sanitizer's schema is
+ * large, so it is held here instead, and the key is the function's alone.
+ */
+function bound(plugin: Pluggable): Pluggable {
+  if (!Array.isArray(plugin) || plugin.length < 2) return plugin;
+  const [attacher, options] = plugin as [Attacher, unknown];
+  return [
+    function boundPlugin(this: unknown) {
+      return attacher.call(this, options);
+    } as Attacher,
+  ] as Pluggable;
+}
+
 export const rehypePlugins: PluggableList = Object.entries(defaultRehypePlugins).map(
-  ([name, plugin]): Pluggable => (name === "harden" ? [configuredHarden] : plugin),
+  ([name, plugin]): Pluggable => (name === "harden" ? [configuredHarden] : bound(plugin)),
 );
 
 const rendererRemarkPlugins = Object.values(defaultRemarkPlugins);
