@@ -26,7 +26,7 @@ export interface RowSizesInput {
  * its bottom when it follows or holds there, else moves the scroll position by what grew above.
  * `top` is the scroll position read before the new sizes were drawn.
  */
-function keepInView(
+export function keepInView(
   container: HTMLElement,
   following: () => boolean,
   holdsBottom: ((gapBefore: number) => boolean) | undefined,
