@@ -60,6 +60,7 @@ export const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     overscan,
     // Until the stream is measured it is taken to stand at its end, by the newest rows.
     initialOffset: Number.POSITIVE_INFINITY,
+    rowsInFlow: true,
   });
   if (messages.length === 0) return null;
   const { rows, totalSize } = virtualiser;

@@ -17,18 +17,52 @@ export interface RowSizesInput {
   readonly setViewport: (viewport: Viewport) => void;
   /** Set while the new sizes are drawn, so that render leaves the viewport to this hook. */
   readonly holdSync?: RefObject<boolean>;
+  /** The rows stand in the flow (between spacers): a row drawn at a new size has moved those below it. */
+  readonly rowsInFlow?: boolean;
+}
+
+/**
+ * After rows changed size by `grown` in all, `adjust` of it above the view: keeps the container at
+ * its bottom when it follows or holds there, else moves the scroll position by what grew above.
+ * `top` is the scroll position read before the new sizes were drawn.
+ */
+export function keepInView(
+  container: HTMLElement,
+  following: () => boolean,
+  holdsBottom: ((gapBefore: number) => boolean) | undefined,
+  grown: number,
+  adjust: number,
+  top = container.scrollTop,
+): void {
+  // The rows stand above the container's bottom, so it moved down by their growth.
+  // Read only when asked (an optional call skips its arguments): reading the bottom lays the
+  // new sizes out at once.
+  const gapBefore = () => Math.max(0, bottomScrollTop(container) - grown) - top;
+  if (following() || holdsBottom?.(gapBefore())) scrollToBottom(container);
+  else if (adjust !== 0) container.scrollTop += adjust;
 }
 
 /** The ref that measures each drawn row. */
 export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null) => undefined | (() => void) {
-  const { live, areaRef, measured, prependAnchor, following, bump, nextViewport, setViewport, holdSync } =
-    input;
+  const {
+    live,
+    areaRef,
+    measured,
+    prependAnchor,
+    following,
+    bump,
+    nextViewport,
+    setViewport,
+    holdSync,
+    rowsInFlow = false,
+  } = input;
   const onRowsResized = useCallback(
     (entries: readonly ResizeObserverEntry[]) => {
       const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
       const view = readViewport(container, areaRef.current);
       const anchor = prependAnchor.current === null ? undefined : indexes.get(prependAnchor.current);
       let adjust = 0;
+      let grown = 0;
       let changed = false;
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
@@ -44,12 +78,24 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
         // A row drawn at the size it was laid out with moves nothing: the layout stands.
         if (known === undefined && index !== undefined && size === before) continue;
         changed = true;
+        grown += size - before;
         if (view === null || index === undefined) continue;
         // A row that reaches into the view grows at its end, below what the boss is reading.
         const above = now.starts[index] + before <= view.top;
         if (above || (known === undefined && anchor !== undefined && index < anchor)) adjust += size - before;
       }
       if (!changed) return;
+      if (rowsInFlow) {
+        // The document already stands at the new sizes: the scroll position follows them first, and
+        // one render then draws the new sizes and the rows the viewport needs, read after the move.
+        if (container) keepInView(container, following, live.current.holdsBottom, grown, adjust);
+        const read = readViewport(container, areaRef.current);
+        flushSync(() => {
+          bump();
+          if (read) setViewport(read);
+        });
+        return;
+      }
       // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
       const top = container?.scrollTop ?? 0;
       // The viewport is read once, below, after the scroll position has followed the new sizes: read
@@ -61,18 +107,24 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
         if (holdSync) holdSync.current = false;
       }
       if (container) {
-        const grown = live.current.layout.totalSize - now.totalSize;
-        // The rows stand above the stream's bottom, so it moved down by their growth.
-        // Read only when asked (an optional call skips its arguments): reading the bottom lays the
-        // new sizes out at once.
-        const gapBefore = () => Math.max(0, bottomScrollTop(container) - grown) - top;
-        if (following() || live.current.holdsBottom?.(gapBefore())) scrollToBottom(container);
-        else if (adjust !== 0) container.scrollTop += adjust;
+        const drawnGrowth = live.current.layout.totalSize - now.totalSize;
+        keepInView(container, following, live.current.holdsBottom, drawnGrowth, adjust, top);
       }
       const next = nextViewport();
       if (next) flushSync(() => setViewport(next));
     },
-    [live, areaRef, measured, prependAnchor, following, bump, nextViewport, setViewport, holdSync],
+    [
+      live,
+      areaRef,
+      measured,
+      prependAnchor,
+      following,
+      bump,
+      nextViewport,
+      setViewport,
+      holdSync,
+      rowsInFlow,
+    ],
   );
 
   const resized = useRef(onRowsResized);

@@ -41,6 +41,12 @@ export interface VirtualRowsOptions {
    * (as a long feed that polls can); without it every key is compared.
    */
   readonly keysExtend?: (before: readonly string[], keys: readonly string[]) => boolean;
+  /**
+   * The rows are drawn in the flow between two spacers (not each placed at its start), so a row that
+   * changes size has already moved those below it: the scroll position follows at once and the new
+   * sizes and the rows the view then needs are drawn in one render. Off unless asked.
+   */
+  readonly rowsInFlow?: boolean;
 }
 
 export interface VirtualRows extends ScrollsToIndex {
@@ -144,6 +150,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     nextViewport,
     setViewport,
     holdSync,
+    rowsInFlow: options.rowsInFlow,
   });
 
   return {
