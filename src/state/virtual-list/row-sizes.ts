@@ -17,12 +17,27 @@ export interface RowSizesInput {
   readonly setViewport: (viewport: Viewport) => void;
   /** Set while the new sizes are drawn, so that render leaves the viewport to this hook. */
   readonly holdSync?: RefObject<boolean>;
+  /**
+   * Writes a row's new size into the layout and the area's height, for a row after which no row is
+   * drawn: nothing drawn moves, so the list is not drawn again for it.
+   */
+  readonly resizeInPlace?: (index: number, size: number) => void;
 }
 
 /** The ref that measures each drawn row. */
 export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null) => undefined | (() => void) {
-  const { live, areaRef, measured, prependAnchor, following, bump, nextViewport, setViewport, holdSync } =
-    input;
+  const {
+    live,
+    areaRef,
+    measured,
+    prependAnchor,
+    following,
+    bump,
+    nextViewport,
+    setViewport,
+    holdSync,
+    resizeInPlace,
+  } = input;
   const onRowsResized = useCallback(
     (entries: readonly ResizeObserverEntry[]) => {
       const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
@@ -30,6 +45,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       const anchor = prependAnchor.current === null ? undefined : indexes.get(prependAnchor.current);
       let adjust = 0;
       let changed = false;
+      const inPlace: [index: number, size: number][] = [];
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
         const key = element.dataset.key;
@@ -44,6 +60,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
         // A row drawn at the size it was laid out with moves nothing: the layout stands.
         if (known === undefined && index !== undefined && size === before) continue;
         changed = true;
+        if (index !== undefined) inPlace.push([index, size]);
         if (view === null || index === undefined) continue;
         // A row that reaches into the view grows at its end, below what the boss is reading.
         const above = now.starts[index] + before <= view.top;
@@ -52,13 +69,20 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       if (!changed) return;
       // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
       const top = container?.scrollTop ?? 0;
-      // The viewport is read once, below, after the scroll position has followed the new sizes: read
-      // in between it would draw rows for a position about to change.
-      if (holdSync) holdSync.current = true;
-      try {
-        flushSync(bump);
-      } finally {
-        if (holdSync) holdSync.current = false;
+      // The last drawn row growing (a streaming answer) moves no drawn row: its size is written in
+      // place, without drawing the list again.
+      const drawnLast = live.current.range?.last ?? -1;
+      if (resizeInPlace && inPlace.every(([index]) => index >= drawnLast)) {
+        for (const [index, size] of inPlace) resizeInPlace(index, size);
+      } else {
+        // The viewport is read once, below, after the scroll position has followed the new sizes:
+        // read in between it would draw rows for a position about to change.
+        if (holdSync) holdSync.current = true;
+        try {
+          flushSync(bump);
+        } finally {
+          if (holdSync) holdSync.current = false;
+        }
       }
       if (container) {
         const grown = live.current.layout.totalSize - now.totalSize;
@@ -72,7 +96,18 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       const next = nextViewport();
       if (next) flushSync(() => setViewport(next));
     },
-    [live, areaRef, measured, prependAnchor, following, bump, nextViewport, setViewport, holdSync],
+    [
+      live,
+      areaRef,
+      measured,
+      prependAnchor,
+      following,
+      bump,
+      nextViewport,
+      setViewport,
+      holdSync,
+      resizeInPlace,
+    ],
   );
 
   const resized = useRef(onRowsResized);
