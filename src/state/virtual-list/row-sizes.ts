@@ -19,6 +19,11 @@ export interface RowSizesInput {
   readonly holdSync?: RefObject<boolean>;
   /** The rows stand in the flow (between spacers): a row drawn at a new size has moved those below it. */
   readonly rowsInFlow?: boolean;
+  /**
+   * Writes a row's new size into the layout and the area's height, for a row after which no row is
+   * drawn: nothing drawn moves, so the list is not drawn again for it.
+   */
+  readonly resizeInPlace?: (index: number, size: number) => void;
 }
 
 /**
@@ -55,6 +60,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
     setViewport,
     holdSync,
     rowsInFlow = false,
+    resizeInPlace,
   } = input;
   const onRowsResized = useCallback(
     (entries: readonly ResizeObserverEntry[]) => {
@@ -64,6 +70,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       let adjust = 0;
       let grown = 0;
       let changed = false;
+      const inPlace: [index: number, size: number][] = [];
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
         const key = element.dataset.key;
@@ -79,6 +86,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
         if (known === undefined && index !== undefined && size === before) continue;
         changed = true;
         grown += size - before;
+        if (index !== undefined) inPlace.push([index, size]);
         if (view === null || index === undefined) continue;
         // A row that reaches into the view grows at its end, below what the boss is reading.
         const above = now.starts[index] + before <= view.top;
@@ -98,13 +106,20 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       }
       // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
       const top = container?.scrollTop ?? 0;
-      // The viewport is read once, below, after the scroll position has followed the new sizes: read
-      // in between it would draw rows for a position about to change.
-      if (holdSync) holdSync.current = true;
-      try {
-        flushSync(bump);
-      } finally {
-        if (holdSync) holdSync.current = false;
+      // The last drawn row growing (a streaming answer) moves no drawn row: its size is written in
+      // place, without drawing the list again.
+      const drawnLast = live.current.range?.last ?? -1;
+      if (resizeInPlace && inPlace.every(([index]) => index >= drawnLast)) {
+        for (const [index, size] of inPlace) resizeInPlace(index, size);
+      } else {
+        // The viewport is read once, below, after the scroll position has followed the new sizes:
+        // read in between it would draw rows for a position about to change.
+        if (holdSync) holdSync.current = true;
+        try {
+          flushSync(bump);
+        } finally {
+          if (holdSync) holdSync.current = false;
+        }
       }
       if (container) {
         const drawnGrowth = live.current.layout.totalSize - now.totalSize;
@@ -124,6 +139,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       setViewport,
       holdSync,
       rowsInFlow,
+      resizeInPlace,
     ],
   );
 

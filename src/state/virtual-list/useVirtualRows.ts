@@ -3,7 +3,7 @@
 // wholly above the viewport that changes size moves the scroll position with it, so what is in view
 // stays. It also keeps the view still when rows come in at the top (an earlier page) and follows the
 // newest row to the bottom while fresh rows are measured.
-import { type RefObject, useCallback, useMemo, useReducer, useRef, useState } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { BottomLoopOptions, ScrollsToIndex } from "./bottom-loop";
 import { useBottomFollow } from "./follow";
 import { usePrependHold } from "./prepend";
@@ -14,6 +14,7 @@ import {
   endAlignedOffset,
   extendLayout,
   extendsKeys,
+  resizeRow,
   rowsOf,
   type SizeEstimate,
   type VirtualLayout,
@@ -47,6 +48,12 @@ export interface VirtualRowsOptions {
    * sizes and the rows the view then needs are drawn in one render. Off unless asked.
    */
   readonly rowsInFlow?: boolean;
+  /**
+   * The list sets the area's height to `totalSize` itself (the rows placed at their `start` in it),
+   * so a new size of the last drawn row, such as a streaming answer's, is written in place: no row
+   * moves, and the list is not drawn again for it. Off, the caller sizes the area.
+   */
+  readonly sizesArea?: boolean;
 }
 
 export interface VirtualRows extends ScrollsToIndex {
@@ -74,6 +81,11 @@ export interface VirtualRows extends ScrollsToIndex {
   following(): boolean;
 }
 
+function setAreaHeight(area: HTMLElement, px: number): void {
+  const height = `${px}px`;
+  if (area.style.height !== height) area.style.height = height;
+}
+
 export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const { keys, scrollElement, areaRef, estimateSize, overscan, initialOffset } = options;
   const keysExtendCheck = options.keysExtend ?? extendsKeys;
@@ -86,17 +98,21 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     lastKeys.current = keys;
     return extend;
   }, [keys, keysExtendCheck]);
+  // The layout as last laid out, kept here so that sizes written in place (the last drawn row's
+  // growth) hold for the renders after them.
   const laidOut = useRef<{ layout: VirtualLayout; estimateSize: SizeEstimate; version: number } | null>(null);
-  const layout = useMemo(() => {
+  let layout: VirtualLayout;
+  const last = laidOut.current;
+  if (last && last.layout.keys === keys && last.version === version && last.estimateSize === estimateSize) {
+    layout = last.layout;
+  } else {
     // With no new measurement meanwhile, the layout drawn last is extended, not built again.
-    const last = laidOut.current;
-    const next =
+    layout =
       last && keysExtend && last.version === version && last.estimateSize === estimateSize
         ? extendLayout(last.layout, keys, measured.current, estimateSize)
         : buildLayout(keys, measured.current, estimateSize);
-    laidOut.current = { layout: next, estimateSize, version };
-    return next;
-  }, [keys, keysExtend, estimateSize, version]);
+    laidOut.current = { layout, estimateSize, version };
+  }
   const keyIndex = useRef(new Map<string, number>());
   const indexOfKey = useMemo(() => {
     // Keys added at the end join the index the rows drawn before read: their own keys keep their places.
@@ -121,6 +137,21 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   };
   const live = useRef(now);
   live.current = now;
+
+  const sizesArea = options.sizesArea === true;
+  const resizeInPlace = useCallback(
+    (index: number, size: number) => {
+      const cached = laidOut.current;
+      if (!cached) return;
+      cached.layout = resizeRow(cached.layout, index, size);
+      live.current = { ...live.current, layout: cached.layout };
+      if (areaRef.current) setAreaHeight(areaRef.current, cached.layout.totalSize);
+    },
+    [areaRef],
+  );
+  useLayoutEffect(() => {
+    if (sizesArea && areaRef.current) setAreaHeight(areaRef.current, live.current.layout.totalSize);
+  });
 
   const holdSync = useRef(false);
   const { nextViewport, sync } = useViewportSync(live, areaRef, scrollElement, setViewport, holdSync);
@@ -151,6 +182,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     setViewport,
     holdSync,
     rowsInFlow: options.rowsInFlow,
+    resizeInPlace: options.sizesArea ? resizeInPlace : undefined,
   });
 
   return {

@@ -4,6 +4,7 @@ import {
   endAlignedOffset,
   extendLayout,
   extendsKeys,
+  resizeRow,
   rowsOf,
   visibleRange,
 } from "./virtual-layout";
@@ -68,6 +69,31 @@ describe("history list layout", () => {
       expect(layout.totalSize).toBe(fresh.totalSize);
     }
     expect({ starts: [...initial.starts], sizes: [...initial.sizes] }).toEqual(first);
+  });
+
+  it.each([
+    ["the last row growing", 99, 500],
+    ["a row in the middle shrinking", 40, 10],
+    ["the first row growing", 0, 90],
+    ["a row keeping its size", 7, 72],
+  ])("lays out %s in place as a fresh build would", (_case, index, size) => {
+    const measured = new Map([["k3", 30]]);
+    const before = buildLayout(keys, measured, 72);
+    const startsBefore = [...before.starts];
+    const layout = resizeRow(before, index, size);
+    measured.set(keys[index], size);
+    const fresh = buildLayout(keys, measured, 72);
+    expect([...layout.starts]).toEqual([...fresh.starts]);
+    expect([...layout.sizes]).toEqual([...fresh.sizes]);
+    expect(layout.totalSize).toBe(fresh.totalSize);
+    // Only the rows after it move.
+    expect([...layout.starts].slice(0, index + 1)).toEqual(startsBefore.slice(0, index + 1));
+  });
+
+  it("leaves a layout as it is for a row it does not hold", () => {
+    const layout = buildLayout(["a", "b"], new Map(), 72);
+    expect(resizeRow(layout, 2, 10)).toBe(layout);
+    expect(resizeRow(layout, -1, 10)).toBe(layout);
   });
 
   it.each([

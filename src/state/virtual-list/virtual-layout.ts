@@ -87,6 +87,20 @@ export function extendLayout(
   return { keys, starts, sizes, totalSize: offset };
 }
 
+/**
+ * The layout with the row at `index` at `size`, written into the same buffers: the rows after it
+ * move by the change, so the growing last row of a stream costs that row alone. Only the layout
+ * answered has the new total; the one passed in is not to be read again.
+ */
+export function resizeRow(layout: VirtualLayout, index: number, size: number): VirtualLayout {
+  if (index < 0 || index >= layout.keys.length) return layout;
+  const change = size - layout.sizes[index];
+  if (change === 0) return layout;
+  layout.sizes[index] = size;
+  for (let i = index + 1; i < layout.keys.length; i += 1) layout.starts[i] += change;
+  return { ...layout, totalSize: layout.totalSize + change };
+}
+
 /** The first row whose bottom lies below `offset`. */
 function firstBelow(layout: VirtualLayout, offset: number): number {
   let lo = 0;

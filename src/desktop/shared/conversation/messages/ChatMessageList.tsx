@@ -52,6 +52,7 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
     overscan: OVERSCAN_ROWS,
     initialOffset: slots.length * ESTIMATED_ROW_PX,
     holdsBottom,
+    sizesArea: true,
   });
   const expansionWaiting = useRef(false);
   const follow = useStickToBottom({
@@ -105,12 +106,7 @@ const MessageRows = memo(function MessageRows(props: MessageRowsProps) {
           {t("misc.deskHist.atEarliest")}
         </div>
       ) : null}
-      <div
-        ref={areaRef}
-        className="chat-virtual"
-        data-testid="chat-virtual"
-        style={{ height: virtualiser.totalSize }}
-      >
+      <div ref={areaRef} className="chat-virtual" data-testid="chat-virtual">
         {virtualiser.rows.map((row) => (
           <div
             key={row.key}
