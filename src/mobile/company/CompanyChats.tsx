@@ -1,5 +1,5 @@
 // The chats tab: the employees' conversations, the team strip and the sheet that starts a new chat.
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
@@ -8,7 +8,7 @@ import { onDemandPart, ScreenLoading, useOnDemandPart } from "../../state/on-dem
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { LazyPetProfileSection, OnDemand } from "../pet";
 import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../remote-history";
-import { sortConversations } from "../state/chat";
+import { type MobileConversation, sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ChatListRow } from "./ChatListRow";
 import { PickSheet } from "./PickSheet";
@@ -19,16 +19,31 @@ import "./company.css";
 // draws in the tap's own render, not in slices behind a loading screen.
 const conversationScreen = onDemandPart(() => import("../conversation"));
 
-/** Once the list is up and the page idle, the conversation's code is fetched, so a tap meets it here. */
-function usePreloadedConversation(): void {
+/**
+ * Once the list is up and the page idle, the conversation's code is fetched and the rows of the
+ * conversations listed are guessed, so a tap meets both here.
+ */
+function usePreloadedConversation(conversations: readonly MobileConversation[]): void {
+  const listed = useRef(conversations);
+  listed.current = conversations;
   useEffect(() => {
-    const load = () => void conversationScreen.load().catch(() => undefined);
-    if (typeof requestIdleCallback === "undefined") {
-      load();
-      return;
-    }
-    const idle = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    let live = true;
+    let stopWarming = () => {};
+    const load = () =>
+      void conversationScreen.load().then(
+        (part) => {
+          if (live) stopWarming = part.warmConversations(listed.current);
+        },
+        () => undefined,
+      );
+    if (typeof requestIdleCallback === "undefined") load();
+    const idle =
+      typeof requestIdleCallback === "undefined" ? 0 : requestIdleCallback(load, { timeout: 2000 });
+    return () => {
+      live = false;
+      if (idle !== 0) cancelIdleCallback(idle);
+      stopWarming();
+    };
   }, []);
 }
 const HistoryConversation = lazy(() =>
@@ -69,7 +84,7 @@ export function CompanyChats() {
   const token = useMobileSelector((s) => s.onboarding.auth.token);
   const chat = useMobileSelector((s) => s.chat);
   const pendingAll = useAllPendingApprovals() + useAllPendingQuestions();
-  usePreloadedConversation();
+  usePreloadedConversation(chat.conversations);
   const conversation = useOnDemandPart(conversationScreen, chat.view === "conv");
 
   useEffect(() => {

@@ -1,1 +1,2 @@
 export { MobileConversationScreen } from "./MobileConversationScreen";
+export { warmConversations } from "./warm";
