@@ -1,5 +1,5 @@
 // The chats tab: the employees' conversations, the team strip and the sheet that starts a new chat.
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
@@ -19,20 +19,32 @@ import "./company.css";
 // draws in the tap's own render, not in slices behind a loading screen.
 const conversationScreen = onDemandPart(() => import("../conversation"));
 
+type ConversationPart = Awaited<ReturnType<typeof conversationScreen.load>>;
+
+// A page draws the sample rows once: what it loads stays loaded.
+let sampleDrawn = false;
+
 /**
- * Once the list is up and the page idle, the conversation's code is fetched and the rows of the
- * conversations listed are guessed, so a tap meets both here.
+ * Once the list is up and the page idle, the conversation's code is fetched, the rows of the
+ * conversations listed are guessed and a hidden sample of rows is drawn once, so a tap meets all of
+ * them here. The part to draw the sample with while it is wanted, else null.
  */
-function usePreloadedConversation(conversations: readonly MobileConversation[]): void {
+function usePreloadedConversation(conversations: readonly MobileConversation[]): {
+  readonly sample: ConversationPart | null;
+  readonly sampleDone: () => void;
+} {
   const listed = useRef(conversations);
   listed.current = conversations;
+  const [sample, setSample] = useState<ConversationPart | null>(null);
   useEffect(() => {
     let live = true;
     let stopWarming = () => {};
     const load = () =>
       void conversationScreen.load().then(
         (part) => {
-          if (live) stopWarming = part.warmConversations(listed.current);
+          if (!live) return;
+          stopWarming = part.warmConversations(listed.current);
+          if (!sampleDrawn) setSample(part);
         },
         () => undefined,
       );
@@ -45,6 +57,11 @@ function usePreloadedConversation(conversations: readonly MobileConversation[]):
       stopWarming();
     };
   }, []);
+  const sampleDone = useCallback(() => {
+    sampleDrawn = true;
+    setSample(null);
+  }, []);
+  return { sample, sampleDone };
 }
 const HistoryConversation = lazy(() =>
   import("../remote-history/reader").then((m) => ({ default: m.HistoryConversation })),
@@ -84,7 +101,7 @@ export function CompanyChats() {
   const token = useMobileSelector((s) => s.onboarding.auth.token);
   const chat = useMobileSelector((s) => s.chat);
   const pendingAll = useAllPendingApprovals() + useAllPendingQuestions();
-  usePreloadedConversation(chat.conversations);
+  const warm = usePreloadedConversation(chat.conversations);
   const conversation = useOnDemandPart(conversationScreen, chat.view === "conv");
 
   useEffect(() => {
@@ -184,6 +201,9 @@ export function CompanyChats() {
           onOpen={open}
           onClose={() => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs: Date.now() }))}
         />
+      ) : null}
+      {warm.sample && list.length > 0 ? (
+        <warm.sample.ConversationWarmup conv={list[0]} onDone={warm.sampleDone} />
       ) : null}
       {chat.view === "list" ? (
         <button

@@ -1,2 +1,3 @@
+export { ConversationWarmup } from "./ConversationWarmup";
 export { MobileConversationScreen } from "./MobileConversationScreen";
 export { warmConversations } from "./warm";
