@@ -27,7 +27,14 @@ describe("the hidden sample of a conversation", () => {
     const sample = container.firstElementChild as HTMLElement;
     expect(sample.getAttribute("aria-hidden")).toBe("true");
     expect(sample.hasAttribute("inert")).toBe(true);
-    for (const part of [".m-conv-head", ".m-msg-user", ".m-msg-agent .rt-code", ".mc-bar"])
+    for (const part of [
+      ".m-conv-head",
+      ".m-day",
+      ".m-msg-user",
+      ".m-msg-agent .rt-code",
+      ".mc-in",
+      ".mc-bar",
+    ])
       expect(sample.querySelector(part)).not.toBeNull();
     act(() => vi.advanceTimersToNextFrame());
     expect(done).not.toHaveBeenCalled();

@@ -2,9 +2,11 @@
 // conversation then meets row code that has run before and the faces and sizes of its text loaded
 // (the first use of a bold, code or heading face costs the browser more than laying the rows out).
 import { useEffect } from "react";
+import { useT } from "../../core/i18n";
 import { ComposerBar } from "../composer";
 import type { MobileConversation, MobileMessage } from "../state/chat";
 import { ConversationHead } from "./ConversationHead";
+import { composerPlaceholder } from "./composer-placeholder";
 import { renderConversationMessage } from "./messages";
 
 const SAMPLE: readonly MobileMessage[] = [
@@ -45,6 +47,7 @@ export function ConversationWarmup({
   readonly conv: MobileConversation;
   readonly onDone: () => void;
 }) {
+  const t = useT();
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(onDone);
@@ -55,10 +58,17 @@ export function ConversationWarmup({
     <div className="m-conv m-warmup" aria-hidden="true" inert>
       <ConversationHead conv={conv} name={conv.name} status={STATUS} onBack={none} />
       <div className="m-stream">
+        <div className="m-day">{t("misc.conv.today")}</div>
         {SAMPLE.map((message) => renderConversationMessage("", message, false, null))}
       </div>
       <div className="m-dock">
         <div className="mc">
+          <div className="mc-input-wrap">
+            <div
+              className="mc-in is-empty cmp-loading"
+              data-placeholder={composerPlaceholder(t, null, false, null)}
+            />
+          </div>
           <ComposerBar
             menu="none"
             modelLabel={null}
