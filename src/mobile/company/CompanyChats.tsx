@@ -4,7 +4,6 @@ import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
 import { useLocale, useT } from "../../core/i18n";
-import { preloadRichEditor } from "../../state/composer/editor/load";
 import { onDemandPart, ScreenLoading, useOnDemandPart } from "../../state/on-demand";
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { LazyPetProfileSection, OnDemand } from "../pet";
@@ -46,7 +45,7 @@ function usePreloadedConversation(conversations: readonly MobileConversation[]):
           if (!live) return;
           stopWarming = part.warmConversations(listed.current);
           if (!sampleDrawn) setSample(part);
-          preloadRichEditor();
+          part.preloadRichEditor();
         },
         () => undefined,
       );
