@@ -19,6 +19,8 @@ interface Road {
   /** A reload that checks its stored session first: the held part is all that is missing after it. */
   readonly checksSession?: boolean;
   readonly act?: (page: Page) => Promise<void>;
+  /** The page asks for the part by itself once it is idle, before the step: it is held from the start. */
+  readonly preloaded?: boolean;
   /** What the step leads to once its part is here. */
   readonly shows: string;
 }
@@ -45,6 +47,7 @@ const ROADS: readonly Road[] = [
     chunk: /\/conversation-[\w-]+\.js$/,
     reload: false,
     act: (page) => page.getByTestId("chat-forgehand").tap(),
+    preloaded: true,
     shows: "conv-input",
   },
   {
@@ -73,9 +76,6 @@ for (const road of ROADS) {
     consoleErrors,
   }) => {
     await storePhoneSession(context, standin, `u-${randomUUID()}`);
-    await page.goto(road.page);
-    await expect(page.getByTestId(road.reload ? road.shows : "tab-matters")).toBeVisible();
-
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -84,11 +84,16 @@ for (const road of ROADS) {
     const requested = new Promise<void>((resolve) => {
       asked = resolve;
     });
-    await page.route(road.chunk, async (route) => {
-      asked();
-      await held;
-      await route.continue();
-    });
+    const hold = () =>
+      page.route(road.chunk, async (route) => {
+        asked();
+        await held;
+        await route.continue();
+      });
+    if (road.preloaded) await hold();
+    await page.goto(road.page);
+    await expect(page.getByTestId(road.reload ? road.shows : "tab-matters")).toBeVisible();
+    if (!road.preloaded) await hold();
 
     let read: Awaited<ReturnType<typeof watchFrames>>;
     if (road.reload) {

@@ -1,5 +1,5 @@
 // The chats tab: the employees' conversations, the team strip and the sheet that starts a new chat.
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { getBrand } from "../../core/brand";
 import { clockNow } from "../../core/clock";
 import { fetchEmployeeDirectory } from "../../core/employees";
@@ -8,7 +8,7 @@ import { onDemandPart, ScreenLoading, useOnDemandPart } from "../../state/on-dem
 import { useAllPendingApprovals, useAllPendingQuestions } from "../cards/hooks";
 import { LazyPetProfileSection, OnDemand } from "../pet";
 import { HistoryListRow, type HistoryRow, registerHistorySurface } from "../remote-history";
-import { sortConversations } from "../state/chat";
+import { type MobileConversation, sortConversations } from "../state/chat";
 import { dispatchChatEvent, useMobileDispatch, useMobileSelector } from "../state/store";
 import { ChatListRow } from "./ChatListRow";
 import { PickSheet } from "./PickSheet";
@@ -19,17 +19,50 @@ import "./company.css";
 // draws in the tap's own render, not in slices behind a loading screen.
 const conversationScreen = onDemandPart(() => import("../conversation"));
 
-/** Once the list is up and the page idle, the conversation's code is fetched, so a tap meets it here. */
-function usePreloadedConversation(): void {
+type ConversationPart = Awaited<ReturnType<typeof conversationScreen.load>>;
+
+// A page draws the sample rows once: what it loads stays loaded.
+let sampleDrawn = false;
+
+/**
+ * Once the list is up and the page idle, the conversation's code is fetched, the rows of the
+ * conversations listed are guessed and a hidden sample of rows is drawn once, so a tap meets all of
+ * them here. The part to draw the sample with while it is wanted, else null.
+ */
+function usePreloadedConversation(conversations: readonly MobileConversation[]): {
+  readonly sample: ConversationPart | null;
+  readonly sampleDone: () => void;
+} {
+  const listed = useRef(conversations);
+  listed.current = conversations;
+  const [sample, setSample] = useState<ConversationPart | null>(null);
   useEffect(() => {
-    const load = () => void conversationScreen.load().catch(() => undefined);
-    if (typeof requestIdleCallback === "undefined") {
-      load();
-      return;
-    }
-    const idle = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    let live = true;
+    let stopWarming = () => {};
+    const load = () =>
+      void conversationScreen.load().then(
+        (part) => {
+          if (!live) return;
+          stopWarming = part.warmConversations(listed.current);
+          if (!sampleDrawn) setSample(part);
+          part.preloadRichEditor();
+        },
+        () => undefined,
+      );
+    if (typeof requestIdleCallback === "undefined") load();
+    const idle =
+      typeof requestIdleCallback === "undefined" ? 0 : requestIdleCallback(load, { timeout: 2000 });
+    return () => {
+      live = false;
+      if (idle !== 0) cancelIdleCallback(idle);
+      stopWarming();
+    };
   }, []);
+  const sampleDone = useCallback(() => {
+    sampleDrawn = true;
+    setSample(null);
+  }, []);
+  return { sample, sampleDone };
 }
 const HistoryConversation = lazy(() =>
   import("../remote-history/reader").then((m) => ({ default: m.HistoryConversation })),
@@ -69,7 +102,7 @@ export function CompanyChats() {
   const token = useMobileSelector((s) => s.onboarding.auth.token);
   const chat = useMobileSelector((s) => s.chat);
   const pendingAll = useAllPendingApprovals() + useAllPendingQuestions();
-  usePreloadedConversation();
+  const warm = usePreloadedConversation(chat.conversations);
   const conversation = useOnDemandPart(conversationScreen, chat.view === "conv");
 
   useEffect(() => {
@@ -169,6 +202,9 @@ export function CompanyChats() {
           onOpen={open}
           onClose={() => dispatch(dispatchChatEvent({ type: "chat/list-opened", nowMs: Date.now() }))}
         />
+      ) : null}
+      {warm.sample && list.length > 0 ? (
+        <warm.sample.ConversationWarmup conv={list[0]} onDone={warm.sampleDone} />
       ) : null}
       {chat.view === "list" ? (
         <button

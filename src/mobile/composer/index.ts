@@ -1,3 +1,4 @@
+export { ComposerBar } from "./ComposerBar";
 export { MobileComposer } from "./MobileComposer";
 export {
   clipboardImages,
