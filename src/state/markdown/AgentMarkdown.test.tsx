@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider } from "../../core/i18n";
-import { AgentMarkdown, AgentMarkdownInline } from "./AgentMarkdown";
+import { AgentMarkdown, AgentMarkdownInline, SKIP_BEHIND, skipsOffscreen } from "./AgentMarkdown";
 
 vi.mock("../matter-refs/MatterRefChip", () => ({
   MatterRefChip: (props: { n?: number; raw?: string }) => (
@@ -281,7 +281,7 @@ describe("a long answer as it streams", () => {
     expect(container.querySelector("h2")).toBe(firstHeading);
   });
 
-  it("skips settled segments off screen: those it opened with once drawn, later ones from the start", async () => {
+  it("skips settled segments off screen: those it opened with once drawn, later ones once further back", async () => {
     const text = answer(600);
     const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 20_000)} />));
     const segments = () => [...container.querySelectorAll(".md-seg")];
@@ -293,7 +293,25 @@ describe("a long answer as it streams", () => {
     await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(skipped()).toHaveLength(opened);
     rerender(wrap(<AgentMarkdown text={text} />));
-    expect(segments().length).toBeGreaterThan(opened);
-    expect(skipped()).toEqual(segments());
+    expect(segments().length).toBeGreaterThan(opened + SKIP_BEHIND);
+    // The newest stand at the bottom, in view while the answer streams.
+    expect(skipped()).toEqual(segments().slice(0, -SKIP_BEHIND));
   });
+
+  it.each([
+    // at, settled, opened with, skipped
+    [0, 5, 5, false],
+    [4, 5, 5, false],
+    [5, 8, 5, true],
+    [5, 7, 5, false],
+    [6, 8, 5, false],
+    [0, 3, 0, true],
+    [1, 3, 0, false],
+    [2, 3, 0, false],
+  ])(
+    "a segment at %i of %i settled, %i opened with: drawn skippable %s",
+    (at, count, openedWith, skipped) => {
+      expect(skipsOffscreen(at, count, openedWith)).toBe(skipped);
+    },
+  );
 });

@@ -71,8 +71,9 @@ function useSegments(text: string): MarkdownSegments {
  * Settled segments off screen skip style, layout and paint, which would otherwise walk every block of
  * a long answer on each frame; the size a segment had when last drawn stands in for it, so it must
  * have been drawn once. A segment settled while the answer streams is drawn at the bottom, in view,
- * and is skippable from the start. Those the view opens with are drawn whole first and made
- * skippable together after that (turning skipping on costs a pass over the page, so never one by
+ * and is skippable once it is further back (`skipsOffscreen`). Those the view opens with are drawn
+ * whole first and made skippable together after that (turning skipping on costs a pass over the
+ * page, so never one by
  * one). Returns how many segments the view opened with.
  */
 function useSkipOffscreen(box: RefObject<HTMLDivElement | null>, settledCount: number): number {
@@ -106,6 +107,22 @@ function useSkipOffscreen(box: RefObject<HTMLDivElement | null>, settledCount: n
   return openedWith;
 }
 
+/**
+ * Settled segments a later one must follow before a segment settled while the answer streams is
+ * skipped: turning skipping on for a segment in view costs a style pass over all its blocks when the
+ * browser finds it in view, and the newest segments stand at the bottom, in view. One further back
+ * is off screen while the answer follows its end; the browser remembers the size it was drawn at.
+ */
+export const SKIP_BEHIND = 2;
+
+/**
+ * Whether the settled segment at `at` of `settledCount` is drawn skippable; those the view opened
+ * with are made skippable apart (see `useSkipOffscreen`).
+ */
+export function skipsOffscreen(at: number, settledCount: number, openedWith: number): boolean {
+  return at >= openedWith && at + SKIP_BEHIND < settledCount;
+}
+
 export function AgentMarkdown({ text, breaks = false }: AgentMarkdownProps) {
   const { settled, tail } = useSegments(text);
   const box = useRef<HTMLDivElement>(null);
@@ -119,8 +136,14 @@ export function AgentMarkdown({ text, breaks = false }: AgentMarkdownProps) {
         const open = at === settled.length;
         return (
           // A segment keeps its place and its text for the life of the answer.
-          // biome-ignore lint/suspicious/noArrayIndexKey: segments are only ever appended
-          <Segment key={at} text={piece} breaks={breaks} settled={!open} skip={!open && at >= openedWith} />
+          <Segment
+            // biome-ignore lint/suspicious/noArrayIndexKey: segments are only ever appended
+            key={at}
+            text={piece}
+            breaks={breaks}
+            settled={!open}
+            skip={!open && skipsOffscreen(at, settled.length, openedWith)}
+          />
         );
       })}
     </div>
