@@ -8,7 +8,7 @@ const agent = (text: string) => ({ id: "a", from: "agent", kind: "text", text, a
 
 describe("a message row's guessed height", () => {
   it.each([
-    ["a one-line bubble", user("please look at item 0 https://example.com/0"), 62],
+    ["a one-line bubble", user("please look at item 0 https://example.com/0"), 61],
     [
       "an answer with a heading, a paragraph and two lists",
       agent(

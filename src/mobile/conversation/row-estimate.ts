@@ -19,7 +19,9 @@ const BLOCK_GAP_PX = 6;
 const LIST_GAP_PX = 2;
 const CODE_PAD_PX = 16;
 const TABLE_ROW_PX = 30;
-const TIME_PX = 17;
+/** The time under a bubble: 10 px text by 1.4 and its 2 px margin. */
+const TIME_PX = 16;
+/** The thumbs and their 6 px margin: 28 px with English, 32 px with Chinese (its prompt's line is taller). */
 const FEEDBACK_PX = 30;
 const UNSENT_PX = 24;
 const STAMP_PX = 23;
