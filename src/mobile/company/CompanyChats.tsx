@@ -49,9 +49,9 @@ function usePreloadedConversation(conversations: readonly MobileConversation[]):
         },
         () => undefined,
       );
+    let idle = 0;
     if (typeof requestIdleCallback === "undefined") load();
-    const idle =
-      typeof requestIdleCallback === "undefined" ? 0 : requestIdleCallback(load, { timeout: 2000 });
+    else idle = requestIdleCallback(load, { timeout: 2000 });
     return () => {
       live = false;
       if (idle !== 0) cancelIdleCallback(idle);

@@ -93,7 +93,7 @@ export function useThreadReplies(threadId: string): readonly SentReply[] {
 }
 
 export function userRowsWith(rows: readonly FeedRowRecord[], text: string): number {
-  return rows.filter((row) => row.kind === "user" && row.text.trim() === text.trim()).length;
+  return userTextCounts(rows).get(text.trim()) ?? 0;
 }
 
 /**

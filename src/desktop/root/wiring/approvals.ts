@@ -45,7 +45,6 @@ export function findNewApproval(
     const conv = Object.hasOwn(conversations, key) ? conversations[key] : undefined;
     if (!conv) continue;
     const before = earlier && Object.hasOwn(earlier, key) ? earlier[key] : undefined;
-    if (before === conv) continue;
     const from = previous ? (before?.messages.length ?? 0) : 0;
     const { messages } = conv;
     for (let i = from; i < messages.length; i++) {
