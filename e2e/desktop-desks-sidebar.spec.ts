@@ -1,10 +1,12 @@
 // The desks sidebar in Chromium against the stand-in: mirrored history threads as rows, the row menu
 // placed near the window's bottom, renaming a row in place, and a row worded again after a language
-// switch.
+// switch (the page's own chat on it, and the thread list's alone).
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { desksEn } from "../src/texts/desks/en.ts";
 import { desksZh } from "../src/texts/desks/zh.ts";
+import { workFoldEn } from "../src/texts/general/en/work-fold.ts";
+import { workFoldZh } from "../src/texts/general/zh/work-fold.ts";
 import { testAccount } from "../standin/account.ts";
 import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import type { RunningStandin } from "../standin/server.ts";
@@ -187,15 +189,31 @@ test("after a language switch a conversation's row gives its time in the new lan
     .locator('[data-testid^="dchx-"]')
     .filter({ hasText: "Please look" });
   await expect(row).toHaveCount(1, { timeout: 10_000 });
+  // While the page's own chat is on the row, its line and time are the chat's: the employee asks
+  // before a step, and the line says so.
+  await expect(page.getByTestId("appr-card")).toBeVisible({ timeout: 15_000 });
+  await expect(row.locator(".dchx-l2")).toContainText(workFoldEn["misc.fold.preview.askHead"]);
+  await expect(row.locator(".dchx-time")).toHaveText(workFoldEn["misc.fold.time.now"]);
+  await switchLanguage(page, "zh");
+  await expect(row.locator(".dchx-l2")).toContainText(workFoldZh["misc.fold.preview.askHead"]);
+  await expect(row.locator(".dchx-l2")).toContainText(workFoldZh["misc.fold.preview.askTail"]);
+  await expect(row.locator(".dchx-time")).toHaveText(workFoldZh["misc.fold.time.now"]);
+
   // After a reload the row is the thread list's alone (no chat of the page is on it).
+  await switchLanguage(page, "en");
   await page.reload();
   await expect(row.locator(".dchx-time")).toHaveText(desksEn["desks.live.relTime.justNow"], {
     timeout: 10_000,
   });
-
-  await page.getByTestId("sidebar-more").click();
-  await page.getByTestId("more-item-settings").click();
-  await page.getByTestId("settings-nav-profile").click();
-  await page.getByTestId("lang-opt-zh").click();
+  await switchLanguage(page, "zh");
   await expect(row.locator(".dchx-time")).toHaveText(desksZh["desks.live.relTime.justNow"]);
 });
+
+async function switchLanguage(page: Page, locale: "en" | "zh"): Promise<void> {
+  if (!(await page.getByTestId(`lang-opt-${locale}`).isVisible())) {
+    await page.getByTestId("sidebar-more").click();
+    await page.getByTestId("more-item-settings").click();
+    await page.getByTestId("settings-nav-profile").click();
+  }
+  await page.getByTestId(`lang-opt-${locale}`).click();
+}

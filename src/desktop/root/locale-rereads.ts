@@ -6,17 +6,18 @@ import { loadAccountSettings } from "../../state/account-settings";
 import { hasLoadedAutomations, reloadAutomationRows } from "../../state/automations";
 import { rereadMattersNow } from "../../state/matters";
 import { rereadDeskHistory } from "../../state/remote-history";
-import { desksEvent, useDesktopStore } from "../../state/store";
+import { dchatEvent, desksEvent, useDesktopStore } from "../../state/store";
 
 export function useLocaleRereads(active: boolean): void {
   const { locale } = useLocale();
   const store = useDesktopStore();
   const readIn = useRef(locale);
 
-  // The desk cards word their states and times in the page's language from the first card on,
-  // not only once the workstations panel has been opened.
+  // The desk cards and the chats' own status and time words follow the page's language from the
+  // first card on, whichever sidebar is showing.
   useEffect(() => {
     store.dispatch(desksEvent({ type: "desks/locale", loc: locale }));
+    store.dispatch(dchatEvent({ type: "dchat/relocalize", loc: locale }));
   }, [locale, store]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 // Merging the employee directory into the conversations, and re-reading the seed texts of empty
-// conversations in another locale.
+// conversations (and the slice's own words in the others) in another locale.
 import { translate } from "../../core/i18n";
 import { readText } from "../../core/records";
 import { packIdToConversationKey } from "./identity";
@@ -10,6 +10,7 @@ import {
   seedPlaceholder,
   sliceLocale,
 } from "./initial";
+import { rewordArchivedRow, rewordConversation } from "./reword";
 import type { DchatConversation, DchatState, DirectoryEmployeeRecord, WorkVisibility } from "./types";
 import { getConversation, isSafeKey, patch } from "./update";
 
@@ -123,9 +124,20 @@ export function relocalize(state: DchatState, loc: string): DchatState {
   const locale = sliceLocale(loc);
   let conversations = state.conversations;
   for (const [key, conversation] of Object.entries(state.conversations)) {
-    const next = relocalizeConversation(conversation, locale);
+    const next =
+      conversation.messages.length === 0
+        ? relocalizeConversation(conversation, locale)
+        : rewordConversation(conversation, state.locale, locale);
     if (next !== conversation) conversations = { ...conversations, [key]: next };
   }
-  if (conversations === state.conversations && locale === state.locale) return state;
-  return { ...state, conversations, locale };
+  const rows = state.archivedRows.map((row) => rewordArchivedRow(row, state.locale, locale));
+  const archivedRows = rows.every((row, at) => row === state.archivedRows[at]) ? state.archivedRows : rows;
+  if (
+    conversations === state.conversations &&
+    archivedRows === state.archivedRows &&
+    locale === state.locale
+  ) {
+    return state;
+  }
+  return { ...state, conversations, archivedRows, locale };
 }

@@ -1,6 +1,6 @@
 // The left column while the boss has no enrolled desks: the conversations, the navigation and the
 // new-chat entry, as a narrow icon rail or a column whose width the boss drags.
-import { useEffect, useMemo } from "react";
+import { useMemo } from "react";
 import { getBrand } from "../../../core/brand";
 import { useLocale, useT } from "../../../core/i18n";
 import type { DchatSidebarRow } from "../../../state/dchat";
@@ -55,10 +55,6 @@ export function Sidebar({ activeNav, activeRow }: SidebarProps) {
   const collapsed = useDesktopSelector(selectSidebarCollapsed);
   const chat = useDesktopSelector(selectDchat);
   const rows = useMemo(() => dchatSidebarRows(chat, locale), [chat, locale]);
-
-  useEffect(() => {
-    dispatch(dchatEvent({ type: "dchat/relocalize", loc: locale }));
-  }, [dispatch, locale]);
 
   const open = (row: DchatSidebarRow) => openSidebarRow(dispatch, row);
   return collapsed ? (
