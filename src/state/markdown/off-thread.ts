@@ -103,7 +103,8 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
           settle(blockKey, { state: "ready", tree: block.tree });
           if (blockKey !== key) notify(blockKey);
         }
-        settle(key, { state: "ready" });
+        // A segment's entry says only that its blocks' trees are there.
+        if (key[0] === "s") settle(key, { state: "ready" });
       }
       notify(key);
     }
