@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { appVersionPlugin } from "./scripts/app-version-plugin.ts";
+import { workerBundle } from "./scripts/worker-bundle.ts";
 import { standinPlugin } from "./standin/vite-plugin.ts";
 
 const root = import.meta.dirname;
@@ -29,6 +30,7 @@ export default defineConfig({
       },
     },
   },
+  worker: workerBundle,
   server: { host: "127.0.0.1", strictPort: false },
   test: {
     // Many tests talk to a real stand-in and re-import the page's modules; on a shared, loaded machine

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { workerBundle } from "../scripts/worker-bundle.ts";
 import { type RunningStandin, startStandin } from "../standin/server.ts";
 
 const pagesDir = resolve(import.meta.dirname, "pages");
@@ -35,6 +36,7 @@ export async function buildHarness(
     base: "./",
     logLevel: "warn",
     plugins: [react()],
+    worker: workerBundle,
     resolve: {
       alias: profiling ? [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] : [],
     },

@@ -219,7 +219,8 @@ window.chatPaneHarness = {
       const last = messages[messages.length - 1] as { text?: string } | undefined;
       return (last?.text?.length ?? 0) >= whole.length;
     };
-    while (!answered()) await frame();
+    // Drawn: no block still waits for its renderer.
+    while (!answered() || document.querySelector(".md-pending")) await frame();
     await frames(2);
     const tookMs = performance.now() - started;
     clearInterval(pump);

@@ -2,7 +2,14 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocaleProvider } from "../../core/i18n";
-import { AgentMarkdown, AgentMarkdownInline, SKIP_BEHIND, skipsOffscreen } from "./AgentMarkdown";
+import {
+  AgentMarkdown,
+  AgentMarkdownInline,
+  OPEN_AS_STREAMED_CHARS,
+  opensAsStreamed,
+  SKIP_BEHIND,
+  skipsOffscreen,
+} from "./AgentMarkdown";
 
 vi.mock("../matter-refs/MatterRefChip", () => ({
   MatterRefChip: (props: { n?: number; raw?: string }) => (
@@ -314,4 +321,14 @@ describe("a long answer as it streams", () => {
       expect(skipsOffscreen(at, count, openedWith)).toBe(skipped);
     },
   );
+});
+
+describe("a view opening on an answer", () => {
+  it.each([
+    ["the start of a streaming answer", OPEN_AS_STREAMED_CHARS, true, true],
+    ["a streaming answer already long", OPEN_AS_STREAMED_CHARS + 1, true, false],
+    ["a finished answer", 10, false, false],
+  ])("draws its first segments as streamed ones for %s: %s", (_name, size, streaming, expected) => {
+    expect(opensAsStreamed("x".repeat(size), streaming)).toBe(expected);
+  });
 });

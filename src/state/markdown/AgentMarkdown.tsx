@@ -1,10 +1,12 @@
 // Agent text as markdown: the block view and the one-line inline view. This module holds both, so
 // pages that load the views on demand fetch them together.
-import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
+import { memo, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { Streamdown } from "streamdown";
 import { useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
 import { blockComponents, inlineComponents } from "./components";
+import { MarkdownBlock, OffThreadBlocks } from "./MarkdownBlock";
+import { offThreadSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
 import { type MarkdownSegments, segmentMarkdown } from "./segments";
 import { markdownTranslations } from "./translations";
@@ -15,6 +17,8 @@ export interface AgentMarkdownProps {
   readonly text: string;
   /** A single line feed inside a paragraph shows as a line break. */
   readonly breaks?: boolean;
+  /** The answer is still arriving. */
+  readonly streaming?: boolean;
 }
 
 export interface AgentMarkdownInlineProps {
@@ -35,27 +39,52 @@ interface SegmentProps {
   readonly settled: boolean;
   /** Skipped while off screen (see `useSkipOffscreen`). */
   readonly skip: boolean;
+  /** Its blocks' trees are made off the page's thread, where the page can (see `offThreadSource`). */
+  readonly offThread: boolean;
 }
 
 const SETTLED_CLASS = "md-seg";
 const SKIP_CLASS = "md-seg-skip";
 
-const Segment = memo(function Segment({ text, breaks, settled, skip }: SegmentProps) {
+const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
+  const source = offThread ? offThreadSource() : null;
+  // A segment that was never drawn waits for every block's tree and shows its text as it is until
+  // then; one that was the tail keeps the blocks it drew and waits block by block.
+  const [fresh] = useState(settled && source !== null);
+  const shown = useRef(false);
+  const state = fresh && source && !shown.current ? source.segment(text, breaks) : "ready";
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  const pending = state === "pending";
+  useEffect(() => {
+    if (!source || !pending) return;
+    const stop = source.subscribe(text, breaks, true, changed);
+    // It may have come between the render and now.
+    if (source.segment(text, breaks) !== "pending") changed();
+    return stop;
+  }, [source, pending, text, breaks]);
+  useEffect(() => {
+    if (!pending) shown.current = true;
+  });
+  const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
+  if (pending) return <div className={`${className} md-pending`}>{text}</div>;
   return (
-    <Streamdown
-      className={settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined}
-      mode="streaming"
-      parseIncompleteMarkdown={!settled}
-      remarkPlugins={breaks ? remarkPluginsWithBreaks : remarkPlugins}
-      rehypePlugins={rehypePlugins}
-      components={blockComponents}
-      shikiTheme={codeThemes}
-      translations={translations}
-      plugins={plugins}
-    >
-      {text}
-    </Streamdown>
+    <OffThreadBlocks.Provider value={source}>
+      <Streamdown
+        className={className}
+        mode="streaming"
+        parseIncompleteMarkdown={!settled}
+        remarkPlugins={breaks ? remarkPluginsWithBreaks : remarkPlugins}
+        rehypePlugins={rehypePlugins}
+        components={blockComponents}
+        shikiTheme={codeThemes}
+        translations={translations}
+        plugins={plugins}
+        BlockComponent={MarkdownBlock}
+      >
+        {text}
+      </Streamdown>
+    </OffThreadBlocks.Provider>
   );
 });
 
@@ -73,12 +102,17 @@ function useSegments(text: string): MarkdownSegments {
  * have been drawn once. A segment settled while the answer streams is drawn at the bottom, in view,
  * and is skippable once it is further back (`skipsOffscreen`). Those the view opens with are drawn
  * whole first and made skippable together after that (turning skipping on costs a pass over the
- * page, so never one by
- * one). Returns how many segments the view opened with.
+ * page, so never one by one). A view that opens on the start of an answer still streaming (see
+ * `opensAsStreamed`) treats its first segments as streamed ones. Returns how many segments the view
+ * opened with.
  */
-function useSkipOffscreen(box: RefObject<HTMLDivElement | null>, settledCount: number): number {
+function useSkipOffscreen(
+  box: RefObject<HTMLDivElement | null>,
+  settledCount: number,
+  asStreamed: boolean,
+): number {
   const opened = useRef<number | null>(null);
-  if (opened.current === null) opened.current = settledCount;
+  if (opened.current === null) opened.current = asStreamed ? 0 : settledCount;
   const openedWith = opened.current;
   useEffect(() => {
     if (openedWith === 0) return;
@@ -123,10 +157,23 @@ export function skipsOffscreen(at: number, settledCount: number, openedWith: num
   return at >= openedWith && at + SKIP_BEHIND < settledCount;
 }
 
-export function AgentMarkdown({ text, breaks = false }: AgentMarkdownProps) {
+/**
+ * The most of a streaming answer a view may open on and still draw it as it streams in: segments
+ * drawn off the page's thread show their text as it is for a moment first (the worker makes ~150 KB
+ * of trees a second), which at this size is one pump tick's arrival at a fast writer's pace; a view
+ * opened on more is a conversation opened on a long answer, and draws it whole at once.
+ */
+export const OPEN_AS_STREAMED_CHARS = 64 * 1024;
+
+/** Whether a view opening on `text` draws its first segments as streamed ones. */
+export function opensAsStreamed(text: string, streaming: boolean): boolean {
+  return streaming && text.length <= OPEN_AS_STREAMED_CHARS;
+}
+
+export function AgentMarkdown({ text, breaks = false, streaming = false }: AgentMarkdownProps) {
   const { settled, tail } = useSegments(text);
   const box = useRef<HTMLDivElement>(null);
-  const openedWith = useSkipOffscreen(box, settled.length);
+  const openedWith = useSkipOffscreen(box, settled.length, opensAsStreamed(text, streaming));
   // One list for the settled segments and the tail: the tail's view becomes the next settled
   // segment when its head is cut off, and only a sibling under the same key keeps its drawn blocks.
   const pieces = [...settled, tail];
@@ -143,6 +190,7 @@ export function AgentMarkdown({ text, breaks = false }: AgentMarkdownProps) {
             breaks={breaks}
             settled={!open}
             skip={!open && skipsOffscreen(at, settled.length, openedWith)}
+            offThread={!open && at >= openedWith}
           />
         );
       })}

@@ -9,13 +9,15 @@ import { remarkAutolinkCut } from "./autolink-cut";
 import { remarkNewlineBreaks } from "./newline-breaks";
 import { isSafeLinkUrl, isSafeMediaUrl } from "./safe-url";
 
-export const hardenOptions = {
-  defaultOrigin: siteOrigin(),
-  allowedProtocols: ["http", "https", "mailto"],
-  allowedLinkPrefixes: ["*"],
-  allowedImagePrefixes: ["*"],
-  linkBlockPolicy: "text-only",
-} as const;
+/** The hardening step's options, resolving relative addresses against `origin`. */
+export const hardenOptionsFor = (origin: string) =>
+  ({
+    defaultOrigin: origin,
+    allowedProtocols: ["http", "https", "mailto"],
+    allowedLinkPrefixes: ["*"],
+    allowedImagePrefixes: ["*"],
+    linkBlockPolicy: "text-only",
+  }) as const;
 
 type Transformer = (tree: HastRoot, file: unknown) => HastRoot | undefined;
 
@@ -41,8 +43,8 @@ function refuseUnsafeAddresses(tree: HastRoot): void {
 
 const [hardenPlugin] = defaultRehypePlugins.harden as [(options: unknown) => Transformer, unknown];
 
-function configuredHarden(): Transformer {
-  const harden = hardenPlugin(hardenOptions);
+function configuredHarden(origin: string): Transformer {
+  const harden = hardenPlugin(hardenOptionsFor(origin));
   return (tree, file) => {
     refuseUnsafeAddresses(tree);
     return harden(tree, file);
@@ -66,9 +68,17 @@ function bound(plugin: Pluggable): Pluggable {
   ] as Pluggable;
 }
 
-export const rehypePlugins: PluggableList = Object.entries(defaultRehypePlugins).map(
-  ([name, plugin]): Pluggable => (name === "harden" ? [configuredHarden] : bound(plugin)),
-);
+/**
+ * The tree plugins, hardening against `origin`: the page's own are `rehypePlugins`; a worker, which
+ * has no page, is told the page's origin and builds the same list.
+ */
+export function rehypePluginsFor(origin: string): PluggableList {
+  return Object.entries(defaultRehypePlugins).map(
+    ([name, plugin]): Pluggable => (name === "harden" ? [() => configuredHarden(origin)] : bound(plugin)),
+  );
+}
+
+export const rehypePlugins: PluggableList = rehypePluginsFor(siteOrigin());
 
 const rendererRemarkPlugins = Object.values(defaultRemarkPlugins);
 

@@ -39,7 +39,7 @@ export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({
   if (!drawn) return plain;
   return (
     <Suspense fallback={plain}>
-      <AgentMarkdownView text={text} />
+      <AgentMarkdownView text={text} streaming={streaming} />
     </Suspense>
   );
 });

@@ -1,0 +1,92 @@
+// The renderer's block, drawn from a tree made off the page's thread where its segment asks for it
+// (`OffThreadBlocks`), else the renderer's own block. The elements are made exactly as the renderer
+// makes them, from the same tree, with the same components.
+import type { Root } from "hast";
+import { toJsxRuntime } from "hast-util-to-jsx-runtime";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from "react";
+import { Fragment, jsx, jsxs } from "react/jsx-runtime";
+import { Block, type BlockProps } from "streamdown";
+import type { HastSource } from "./off-thread";
+import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
+
+/** The source of block trees for the blocks below, or null to draw them on the page's thread. */
+export const OffThreadBlocks = createContext<HastSource | null>(null);
+
+const sameList = (a: readonly unknown[] | null | undefined, b: readonly unknown[]) =>
+  !!a && a.length === b.length && a.every((item, at) => item === b[at]);
+
+/**
+ * Whether the block is drawn with our plugin lists and nothing else that changes its elements, and
+ * with which; null when it is not, and only the renderer's own block can draw it.
+ */
+export function blockBreaks(props: BlockProps): boolean | null {
+  if (props.rehypePlugins !== rehypePlugins) return null;
+  if (props.dir || props.shouldNormalizeHtmlIndentation || props.animatePlugin) return null;
+  if (props.allowElement || props.allowedElements || props.disallowedElements || props.skipHtml) return null;
+  if (props.urlTransform || props.remarkRehypeOptions) return null;
+  if (sameList(props.remarkPlugins, remarkPluginsWithBreaks)) return true;
+  if (sameList(props.remarkPlugins, remarkPlugins)) return false;
+  return null;
+}
+
+/** A block's tree as elements, made as the renderer makes them. */
+export function treeView(tree: Root, components: BlockProps["components"]): ReactNode {
+  return toJsxRuntime(tree, {
+    Fragment,
+    components,
+    ignoreInvalidStyle: true,
+    jsx,
+    jsxs,
+    passKeys: true,
+    passNode: true,
+  });
+}
+
+interface Drawn {
+  readonly content: string;
+  readonly components: BlockProps["components"];
+  readonly view: ReactNode;
+}
+
+export const MarkdownBlock = memo(function MarkdownBlock(props: BlockProps) {
+  const source = useContext(OffThreadBlocks);
+  const breaks = source ? blockBreaks(props) : null;
+  const offThread = source !== null && breaks !== null;
+  const drawn = useRef<Drawn | null>(null);
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  const { content, components } = props;
+  const last = drawn.current;
+  // A block's elements follow from its text alone: one drawn keeps its view.
+  const kept = offThread && last?.content === content && last.components === components ? last.view : null;
+  const state = offThread && kept === null ? source.block(content, breaks) : null;
+  const tree = state === "ready" ? source?.tree(content, breaks === true) : undefined;
+  const made = useMemo(() => (tree ? treeView(tree, components) : null), [tree, components]);
+  const pending = state === "pending";
+  useEffect(() => {
+    if (!source || breaks === null || !pending) return;
+    const stop = source.subscribe(content, breaks, false, changed);
+    // It may have come between the render and now.
+    if (source.block(content, breaks) !== "pending") changed();
+    return stop;
+  }, [source, breaks, pending, content]);
+  let view: ReactNode;
+  if (kept !== null) view = kept;
+  else if (made !== null) view = made;
+  // Until its tree is there, a block keeps what it drew, or shows its text as it is.
+  else if (pending) view = last?.view ?? <div className="md-pending">{content}</div>;
+  else view = <Block {...props} />;
+  useLayoutEffect(() => {
+    if (!pending) drawn.current = { content, components, view };
+  });
+  return view;
+});

@@ -1,0 +1,282 @@
+import { act, cleanup, render } from "@testing-library/react";
+import type { Root } from "hast";
+import type { ReactNode } from "react";
+import { Streamdown } from "streamdown";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { siteOrigin } from "../../core/endpoints";
+import { LocaleProvider } from "../../core/i18n";
+import { blockHast } from "./block-hast";
+import { codeThemes } from "./code-plugin";
+import { blockComponents } from "./components";
+import { MarkdownBlock, OffThreadBlocks } from "./MarkdownBlock";
+import { buildJob, type MarkdownWorkerReply, type MarkdownWorkerRequest } from "./markdown.worker";
+import { createHastSource, type HastSource } from "./off-thread";
+import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
+
+vi.mock("../matter-refs/MatterRefChip", () => ({
+  MatterRefChip: (props: { n?: number; raw?: string }) => (
+    <button type="button" data-testid={`chip-${props.raw ?? props.n}`}>
+      #{props.raw ?? props.n}
+    </button>
+  ),
+}));
+
+// The highlighter is not what these tests are about; code shows as text without it.
+vi.mock("@streamdown/code", () => new Promise(() => {}));
+
+afterEach(cleanup);
+
+/** Trees made at once on this thread by the worker's own function. */
+function sourceOnThread(): HastSource {
+  const trees = new Map<string, Root>();
+  const key = (text: string, breaks: boolean) => `${breaks}${text}`;
+  return {
+    block(text, breaks) {
+      trees.set(key(text, breaks), blockHast(text, { breaks, origin: siteOrigin() }));
+      return "ready";
+    },
+    tree: (text, breaks) => trees.get(key(text, breaks)),
+    segment: () => "ready",
+    subscribe: () => () => {},
+  };
+}
+
+function drawn(text: string, breaks: boolean, source: HastSource | null): string {
+  const renderer = (
+    <Streamdown
+      className="md-seg"
+      mode="streaming"
+      parseIncompleteMarkdown={false}
+      remarkPlugins={breaks ? remarkPluginsWithBreaks : remarkPlugins}
+      rehypePlugins={rehypePlugins}
+      components={blockComponents}
+      shikiTheme={codeThemes}
+      {...(source ? { BlockComponent: MarkdownBlock } : {})}
+    >
+      {text}
+    </Streamdown>
+  );
+  const tree: ReactNode = source ? (
+    <OffThreadBlocks.Provider value={source}>{renderer}</OffThreadBlocks.Provider>
+  ) : (
+    renderer
+  );
+  return render(<LocaleProvider>{tree}</LocaleProvider>).container.innerHTML;
+}
+
+const FIXTURES: [string, string, boolean][] = [
+  ["headings and inline marks", "# Title\n\n## Step 2\n\nSome **bold**, *em*, `code` and ~~gone~~.\n", false],
+  ["lists", "- one\n- two\n  - nested\n\n1. first\n2. second\n\n- [x] done\n- [ ] open\n", false],
+  ["a table", "| a | b |\n| --- | :-: |\n| 1 | **2** |\n| 3 | 4 |\n", false],
+  ["code with its language", "```ts\nexport const x: number = 1;\n```\n\n```\nplain\n```\n", false],
+  ["links", "[the docs](https://example.com/docs), [relative](/x/y) and [mail](mailto:a@b.example)\n", false],
+  [
+    "refused links and images",
+    "[run](javascript:alert(1)) ![pic](data:text/html,x) ![ok](https://example.com/a.png)\n",
+    false,
+  ],
+  ["autolinks", "see https://example.com/a?b=1 and www.example.org, 见https://example.com/中文\n", false],
+  [
+    "raw HTML",
+    'a <script>alert(1)</script> <b onclick="x()">b</b> <kbd>Ctrl</kbd> <iframe src="https://e.example"></iframe> <span style="position:fixed">c</span> <sub>2</sub>\n',
+    false,
+  ],
+  [
+    "raw HTML blocks",
+    "<div>\n<p>inside</p>\n</div>\n\n<details><summary>more</summary>hidden</details>\n",
+    false,
+  ],
+  ["a blockquote and a rule", "> quoted\n> lines\n\n---\n\nafter\n", false],
+  ["matter references", "as in #12 and #34\n", false],
+  ["line breaks without `breaks`", "one\ntwo\n\nthree  \nfour\n", false],
+  ["line breaks with `breaks`", "one\ntwo\n\nthree  \nfour\n", true],
+  ["Chinese text", "## 检查日志\n\n我看了**网关日志**，发现了重试。\n\n- 第一次\n- 第二次\n", true],
+];
+
+describe("blocks drawn from trees made off the page's thread", () => {
+  it.each(FIXTURES)("draw %s as the renderer draws them", (_name, text, breaks) => {
+    const today = drawn(text, breaks, null);
+    cleanup();
+    const source = sourceOnThread();
+    const asked = vi.spyOn(source, "block");
+    expect(drawn(text, breaks, source)).toBe(today);
+    expect(asked).toHaveBeenCalled();
+  });
+
+  it("clean raw HTML as the renderer does", () => {
+    const container = document.createElement("div");
+    container.innerHTML = drawn(FIXTURES[7][1], false, sourceOnThread());
+    for (const unsafe of ["script", "iframe", "[onclick]", "[style]"])
+      expect(container.querySelector(unsafe)).toBeNull();
+    expect(container.querySelector("kbd")?.textContent).toBe("Ctrl");
+    expect(container.querySelector("sub")?.textContent).toBe("2");
+  });
+
+  it("cut a segment into the renderer's blocks", () => {
+    const job = buildJob(
+      { id: 1, text: "# A\n\npara\n\n- x\n- y\n\n```ts\nx\n```\n", breaks: false, segment: true },
+      siteOrigin(),
+    );
+    expect(job.map((block) => block.text)).toEqual([
+      "# A\n\n",
+      "para\n\n",
+      "- x\n- y\n\n",
+      "```ts\nx\n```\n",
+    ]);
+    expect(job[0].tree).toEqual(blockHast("# A\n\n", { breaks: false, origin: siteOrigin() }));
+  });
+});
+
+/** A source over a worker that answers when told, and frames that run when told. */
+function harness(releaseChars = 10) {
+  const posted: MarkdownWorkerRequest[] = [];
+  const frames: (() => void)[] = [];
+  let events: { reply(reply: MarkdownWorkerReply): void; lost(): void } | null = null;
+  const source = createHastSource({
+    start(hooks) {
+      events = hooks;
+      return { post: (request) => posted.push(request) };
+    },
+    frame: (callback) => frames.push(callback),
+    origin: "https://site.example",
+    releaseChars,
+  });
+  const answer = (id: number) => {
+    const job = posted.flatMap((request) => request.jobs).find((each) => each.id === id);
+    if (!job) throw new Error(`no job ${id}`);
+    events?.reply({ id, blocks: buildJob(job, "https://site.example") });
+  };
+  const frame = () => {
+    for (const callback of frames.splice(0)) callback();
+  };
+  return {
+    source,
+    posted,
+    answer,
+    frame,
+    lose: () => events?.lost(),
+    fail: (id: number) => events?.reply({ id, failed: true }),
+  };
+}
+
+const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+describe("a block waiting for its tree", () => {
+  const STRONG = '[data-streamdown="strong"]';
+
+  function block(source: HastSource, text: string) {
+    return (
+      <LocaleProvider>
+        <OffThreadBlocks.Provider value={source}>
+          <Streamdown
+            mode="streaming"
+            parseIncompleteMarkdown={false}
+            remarkPlugins={remarkPlugins}
+            rehypePlugins={rehypePlugins}
+            components={blockComponents}
+            BlockComponent={MarkdownBlock}
+          >
+            {text}
+          </Streamdown>
+        </OffThreadBlocks.Provider>
+      </LocaleProvider>
+    );
+  }
+
+  it("shows its text as it is, then its tree; a new text keeps the drawn view until its own tree is there", async () => {
+    const { source, answer, frame } = harness(1000);
+    const view = render(block(source, "**first**"));
+    expect(view.container.querySelector(".md-pending")?.textContent).toBe("**first**");
+    await act(flush);
+    act(() => {
+      answer(0);
+      frame();
+    });
+    expect(view.container.querySelector(".md-pending")).toBeNull();
+    expect(view.container.querySelector(STRONG)?.textContent).toBe("first");
+    view.rerender(block(source, "**second**"));
+    expect(view.container.querySelector(".md-pending")).toBeNull();
+    expect(view.container.querySelector(STRONG)?.textContent).toBe("first");
+    await act(flush);
+    act(() => {
+      answer(1);
+      frame();
+    });
+    expect(view.container.querySelector(STRONG)?.textContent).toBe("second");
+  });
+});
+
+describe("the page's source of block trees", () => {
+  it("asks once per block, in one message, and hands the tree over in a frame", async () => {
+    const { source, posted, answer, frame } = harness();
+    const told = vi.fn();
+    source.subscribe("**a**", false, false, told);
+    expect(source.block("**a**", false)).toBe("pending");
+    expect(source.block("**a**", false)).toBe("pending");
+    expect(source.block("b", true)).toBe("pending");
+    await flush();
+    expect(posted).toEqual([
+      {
+        origin: "https://site.example",
+        jobs: [
+          { id: 0, text: "**a**", breaks: false, segment: false },
+          { id: 1, text: "b", breaks: true, segment: false },
+        ],
+      },
+    ]);
+    answer(0);
+    expect(source.block("**a**", false)).toBe("pending");
+    frame();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(source.block("**a**", false)).toBe("ready");
+    expect(source.tree("**a**", false)).toEqual(
+      blockHast("**a**", { breaks: false, origin: "https://site.example" }),
+    );
+    expect(source.tree("**a**", true)).toBeUndefined();
+  });
+
+  it("hands over a segment's blocks together, and no more characters a frame than its budget", async () => {
+    const { source, answer, frame } = harness(10);
+    const first = "# one\n\ntwo\n";
+    const second = "three\n";
+    expect(source.segment(first, false)).toBe("pending");
+    expect(source.segment(second, false)).toBe("pending");
+    await flush();
+    answer(0);
+    answer(1);
+    frame();
+    expect(source.segment(first, false)).toBe("ready");
+    expect(source.block("# one\n\n", false)).toBe("ready");
+    expect(source.block("two\n", false)).toBe("ready");
+    expect(source.segment(second, false)).toBe("pending");
+    frame();
+    expect(source.segment(second, false)).toBe("ready");
+  });
+
+  it("says a block failed when the worker could not make it, and every waiting one when it broke", async () => {
+    const { source, fail, lose } = harness();
+    const told = vi.fn();
+    source.subscribe("b", false, false, told);
+    source.block("a", false);
+    source.block("b", false);
+    await flush();
+    fail(0);
+    lose();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(source.block("b", false)).toBe("failed");
+    expect(source.lost()).toBe(true);
+    expect(source.block("c", false)).toBe("failed");
+  });
+
+  it("says failed where no worker starts", () => {
+    const source = createHastSource({
+      start: () => {
+        throw new Error("no workers here");
+      },
+      frame: () => {},
+      origin: "https://site.example",
+    });
+    expect(source.block("a", false)).toBe("failed");
+    expect(source.lost()).toBe(true);
+  });
+});

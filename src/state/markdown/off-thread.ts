@@ -1,0 +1,221 @@
+// Trees of markdown blocks made in a worker, for the segments of a long answer that arrive while it
+// streams: building a block's tree is most of the renderer's cost, and a pump tick can bring tens of
+// kilobytes at once. The page only turns the trees into elements, a segment or a few blocks a frame.
+// The worker starts on first need; where the page cannot start one, blocks are drawn on the page's
+// thread.
+import type { Root } from "hast";
+import { siteOrigin } from "../../core/endpoints";
+import type { BuiltBlock, MarkdownJob, MarkdownWorkerReply, MarkdownWorkerRequest } from "./markdown.worker";
+
+export type TreeState = "pending" | "ready" | "failed";
+
+export interface HastSource {
+  /** Where the tree of the block `text` stands; asks for it when nobody has yet. */
+  block(text: string, breaks: boolean): TreeState;
+  /** The block's tree, once `block` says it is ready. */
+  tree(text: string, breaks: boolean): Root | undefined;
+  /** Where the trees of every block of the segment `text` stand; asks for them when nobody has yet. */
+  segment(text: string, breaks: boolean): TreeState;
+  /** Called once the block's (or segment's) trees are there or will not come. */
+  subscribe(text: string, breaks: boolean, segment: boolean, listener: () => void): () => void;
+}
+
+/** Characters of markdown whose elements are handed to the page in one frame (at least one job). */
+export const RELEASE_CHARS = 3 * 1024;
+/** Characters of markdown whose trees are kept; the oldest go first. */
+const KEEP_CHARS = 2 * 1024 * 1024;
+
+const keyOf = (text: string, breaks: boolean, segment: boolean) =>
+  `${segment ? "s" : "b"}${breaks ? "b" : "p"}${text}`;
+
+interface Entry {
+  state: TreeState;
+  tree?: Root;
+}
+
+export interface WorkerLink {
+  post(request: MarkdownWorkerRequest): void;
+}
+
+export interface WorkerEvents {
+  reply(reply: MarkdownWorkerReply): void;
+  /** The worker broke or never started. */
+  lost(): void;
+}
+
+export interface HastSourceHooks {
+  /** Starts the worker; throws where it cannot. */
+  readonly start: (events: WorkerEvents) => WorkerLink;
+  /** Runs `callback` before the next frame. */
+  readonly frame: (callback: () => void) => void;
+  readonly origin: string;
+  readonly releaseChars?: number;
+}
+
+export type PageHastSource = HastSource & { readonly lost: () => boolean };
+
+/** A source of block trees over the worker `start` gives, releasing `releaseChars` of them a frame. */
+export function createHastSource(hooks: HastSourceHooks): PageHastSource {
+  const releaseChars = hooks.releaseChars ?? RELEASE_CHARS;
+  const entries = new Map<string, Entry>();
+  let keptChars = 0;
+  const listeners = new Map<string, Set<() => void>>();
+  const asked = new Map<number, string>();
+  const arrived: { key: string; blocks: readonly BuiltBlock[] | null; breaks: boolean }[] = [];
+  let outbox: MarkdownJob[] = [];
+  let nextId = 0;
+  let link: WorkerLink | null = null;
+  let lost = false;
+  let releasing = false;
+
+  const notify = (key: string) => {
+    for (const listener of listeners.get(key) ?? []) listener();
+  };
+
+  const settle = (key: string, entry: Entry) => {
+    const known = entries.get(key);
+    const counted = known?.state === "ready";
+    if (known) {
+      known.state = entry.state;
+      known.tree = entry.tree;
+    } else entries.set(key, entry);
+    if (entry.state !== "ready" || counted) return;
+    keptChars += key.length;
+    for (const [oldest, old] of entries) {
+      if (keptChars <= KEEP_CHARS) break;
+      if (old.state === "pending") continue;
+      entries.delete(oldest);
+      if (old.state === "ready") keptChars -= oldest.length;
+    }
+  };
+
+  // A job's elements are made when its blocks draw: only so many a frame, in the order asked.
+  const release = () => {
+    releasing = false;
+    let chars = 0;
+    while (arrived.length > 0 && (chars === 0 || chars < releaseChars)) {
+      const { key, blocks, breaks } = arrived.shift() as (typeof arrived)[number];
+      chars += key.length;
+      if (blocks === null) settle(key, { state: "failed" });
+      else {
+        for (const block of blocks) {
+          const blockKey = keyOf(block.text, breaks, false);
+          settle(blockKey, { state: "ready", tree: block.tree });
+          if (blockKey !== key) notify(blockKey);
+        }
+        // A segment's entry says only that its blocks' trees are there.
+        if (key[0] === "s") settle(key, { state: "ready" });
+      }
+      notify(key);
+    }
+    if (arrived.length > 0) scheduleRelease();
+  };
+
+  const scheduleRelease = () => {
+    if (releasing) return;
+    releasing = true;
+    hooks.frame(release);
+  };
+
+  const loseAll = () => {
+    lost = true;
+    link = null;
+    outbox = [];
+    asked.clear();
+    for (const [key, entry] of entries) {
+      if (entry.state !== "pending") continue;
+      entry.state = "failed";
+      notify(key);
+    }
+  };
+
+  const send = () => {
+    const jobs = outbox;
+    outbox = [];
+    if (jobs.length > 0 && link) link.post({ origin: hooks.origin, jobs });
+  };
+
+  const started = (): boolean => {
+    if (link) return true;
+    if (lost) return false;
+    try {
+      link = hooks.start({
+        reply(reply) {
+          const key = asked.get(reply.id);
+          if (key === undefined) return;
+          asked.delete(reply.id);
+          const breaks = key[1] === "b";
+          arrived.push({ key, breaks, blocks: "blocks" in reply ? reply.blocks : null });
+          scheduleRelease();
+        },
+        lost: loseAll,
+      });
+      return true;
+    } catch {
+      lost = true;
+      return false;
+    }
+  };
+
+  const lookup = (text: string, breaks: boolean, segment: boolean): TreeState => {
+    const key = keyOf(text, breaks, segment);
+    const known = entries.get(key);
+    if (known) return known.state;
+    if (!started()) return "failed";
+    entries.set(key, { state: "pending" });
+    const id = nextId++;
+    asked.set(id, key);
+    if (outbox.length === 0) queueMicrotask(send);
+    outbox.push({ id, text, breaks, segment });
+    return "pending";
+  };
+
+  return {
+    lost: () => lost,
+    block: (text, breaks) => lookup(text, breaks, false),
+    segment: (text, breaks) => lookup(text, breaks, true),
+    tree: (text, breaks) => entries.get(keyOf(text, breaks, false))?.tree,
+    subscribe(text, breaks, segment, listener) {
+      const key = keyOf(text, breaks, segment);
+      let set = listeners.get(key);
+      if (!set) {
+        set = new Set();
+        listeners.set(key, set);
+      }
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+        if (set.size === 0) listeners.delete(key);
+      };
+    },
+  };
+}
+
+function startWorker(events: WorkerEvents): WorkerLink {
+  const worker = new Worker(new URL("./markdown.worker.ts", import.meta.url), { type: "module" });
+  worker.onmessage = (event: MessageEvent<MarkdownWorkerReply>) => events.reply(event.data);
+  // The worker answers every job itself, so an error event means it never got going or broke.
+  const lose = () => {
+    worker.terminate();
+    events.lost();
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    lose();
+  };
+  worker.onmessageerror = lose;
+  return { post: (request) => worker.postMessage(request) };
+}
+
+let pageSource: PageHastSource | null = null;
+
+/** The page's source of block trees, or null where blocks are drawn on the page's thread. */
+export function offThreadSource(): HastSource | null {
+  if (typeof Worker !== "function" || typeof requestAnimationFrame !== "function") return null;
+  pageSource ??= createHastSource({
+    start: startWorker,
+    frame: (callback) => requestAnimationFrame(callback),
+    origin: siteOrigin(),
+  });
+  return pageSource.lost() ? null : pageSource;
+}
