@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { appVersionPlugin } from "./scripts/app-version-plugin.ts";
-import { workerBundle } from "./scripts/worker-bundle.ts";
+import { devModulesWithoutDom, workerBundle } from "./scripts/worker-bundle.ts";
 import { standinPlugin } from "./standin/vite-plugin.ts";
 
 const root = import.meta.dirname;
@@ -10,7 +10,7 @@ const root = import.meta.dirname;
 const pages = ["index", "desktop", "mobile", "scrivo"];
 
 export default defineConfig({
-  plugins: [react(), standinPlugin(), appVersionPlugin()],
+  plugins: [react(), standinPlugin(), appVersionPlugin(), devModulesWithoutDom()],
   // Pages are also loaded from local files inside the desktop shell, so asset links stay relative.
   base: "./",
   build: {

@@ -49,8 +49,8 @@ const SKIP_CLASS = "md-seg-skip";
 const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
   const source = offThread ? offThreadSource() : null;
-  // A segment that was never drawn waits for every block's tree and shows its text as it is until
-  // then; one that was the tail keeps the blocks it drew and waits block by block.
+  // A segment that was never drawn waits for every block's tree; one that was the tail keeps the
+  // blocks it drew and waits block by block.
   const [fresh] = useState(settled && source !== null);
   const shown = useRef(false);
   const state = fresh && source && !shown.current ? source.segment(text, breaks) : "ready";
@@ -67,7 +67,8 @@ const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }
     if (!pending) shown.current = true;
   });
   const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
-  if (pending) return <div className={`${className} md-pending`}>{text}</div>;
+  // Shows nothing until then, and nor does what follows it (markdown.css): never raw markdown.
+  if (pending) return <div className={`${className} md-pending md-waiting`} />;
   return (
     <OffThreadBlocks.Provider value={source}>
       <Streamdown

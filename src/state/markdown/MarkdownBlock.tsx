@@ -82,8 +82,9 @@ export const MarkdownBlock = memo(function MarkdownBlock(props: BlockProps) {
   let view: ReactNode;
   if (kept !== null) view = kept;
   else if (made !== null) view = made;
-  // Until its tree is there, a block keeps what it drew, or shows its text as it is.
-  else if (pending) view = last?.view ?? <div className="md-pending">{content}</div>;
+  // Until its tree is there, a block keeps what it drew, or shows nothing, and nor does what follows
+  // it (markdown.css).
+  else if (pending) view = last?.view ?? <div className="md-pending md-waiting" />;
   else view = <Block {...props} />;
   useLayoutEffect(() => {
     if (!pending) drawn.current = { content, components, view };

@@ -10,7 +10,7 @@ import { codeThemes } from "./code-plugin";
 import { blockComponents } from "./components";
 import { MarkdownBlock, OffThreadBlocks } from "./MarkdownBlock";
 import { buildJob, type MarkdownWorkerReply, type MarkdownWorkerRequest } from "./markdown.worker";
-import { createHastSource, type HastSource } from "./off-thread";
+import { ANSWER_WITHIN_MS, createHastSource, type HastSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
 
 vi.mock("../matter-refs/MatterRefChip", () => ({
@@ -131,6 +131,7 @@ describe("blocks drawn from trees made off the page's thread", () => {
 function harness(releaseChars = 10) {
   const posted: MarkdownWorkerRequest[] = [];
   const frames: (() => void)[] = [];
+  const timers: { callback: () => void; ms: number }[] = [];
   let events: { reply(reply: MarkdownWorkerReply): void; lost(): void } | null = null;
   const source = createHastSource({
     start(hooks) {
@@ -140,6 +141,7 @@ function harness(releaseChars = 10) {
     frame: (callback) => frames.push(callback),
     origin: "https://site.example",
     releaseChars,
+    later: (callback, ms) => timers.push({ callback, ms }),
   });
   const answer = (id: number) => {
     const job = posted.flatMap((request) => request.jobs).find((each) => each.id === id);
@@ -156,6 +158,7 @@ function harness(releaseChars = 10) {
     frame,
     lose: () => events?.lost(),
     fail: (id: number) => events?.reply({ id, failed: true }),
+    timers,
   };
 }
 
@@ -183,10 +186,13 @@ describe("a block waiting for its tree", () => {
     );
   }
 
-  it("shows its text as it is, then its tree; a new text keeps the drawn view until its own tree is there", async () => {
+  it("shows nothing, then its tree; a new text keeps the drawn view until its own tree is there", async () => {
     const { source, answer, frame } = harness(1000);
     const view = render(block(source, "**first**"));
-    expect(view.container.querySelector(".md-pending")?.textContent).toBe("**first**");
+    // Never the raw markdown: the waiting block is an empty mark that hides what follows it.
+    const waiting = view.container.querySelector(".md-pending");
+    expect(waiting?.classList.contains("md-waiting")).toBe(true);
+    expect(waiting?.textContent).toBe("");
     await act(flush);
     act(() => {
       answer(0);
@@ -266,6 +272,28 @@ describe("the page's source of block trees", () => {
     expect(source.block("b", false)).toBe("failed");
     expect(source.lost()).toBe(true);
     expect(source.block("c", false)).toBe("failed");
+  });
+
+  it("gives up on jobs the worker has not answered in time, and a late answer changes nothing", async () => {
+    const { source, answer, frame, timers } = harness(1000);
+    const told = vi.fn();
+    source.subscribe("**late**", false, false, told);
+    source.block("**late**", false);
+    source.block("**quick**", false);
+    await flush();
+    answer(1);
+    frame();
+    expect(timers.map((timer) => timer.ms)).toEqual([ANSWER_WITHIN_MS]);
+    timers[0].callback();
+    frame();
+    expect(told).toHaveBeenCalledTimes(1);
+    // Drawn on the page's thread from here; the one that came in time keeps its tree.
+    expect(source.block("**late**", false)).toBe("failed");
+    expect(source.block("**quick**", false)).toBe("ready");
+    answer(0);
+    frame();
+    expect(source.block("**late**", false)).toBe("failed");
+    expect(source.lost()).toBe(false);
   });
 
   it("says failed where no worker starts", () => {

@@ -50,7 +50,15 @@ export interface HastSourceHooks {
   readonly frame: (callback: () => void) => void;
   readonly origin: string;
   readonly releaseChars?: number;
+  /** Runs `callback` after `ms`. */
+  readonly later?: (callback: () => void, ms: number) => void;
 }
+
+/**
+ * A job the worker has not answered by then is drawn on the page's thread: what waits for its tree
+ * is not shown, and a worker that falls behind or hangs must not keep an answer from the boss.
+ */
+export const ANSWER_WITHIN_MS = 4000;
 
 export type PageHastSource = HastSource & { readonly lost: () => boolean };
 
@@ -129,10 +137,24 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     }
   };
 
+  const later = hooks.later ?? ((callback: () => void, ms: number) => void setTimeout(callback, ms));
+
+  const giveUpUnanswered = (jobs: readonly MarkdownJob[]) => {
+    for (const job of jobs) {
+      const key = asked.get(job.id);
+      if (key === undefined) continue;
+      asked.delete(job.id);
+      arrived.push({ key, breaks: job.breaks, blocks: null });
+      scheduleRelease();
+    }
+  };
+
   const send = () => {
     const jobs = outbox;
     outbox = [];
-    if (jobs.length > 0 && link) link.post({ origin: hooks.origin, jobs });
+    if (jobs.length === 0 || !link) return;
+    link.post({ origin: hooks.origin, jobs });
+    later(() => giveUpUnanswered(jobs), ANSWER_WITHIN_MS);
   };
 
   const started = (): boolean => {
