@@ -67,8 +67,8 @@ const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }
     if (!pending) shown.current = true;
   });
   const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
-  // Shows nothing until then, and nor does what follows it (markdown.css): never raw markdown.
-  if (pending) return <div className={`${className} md-pending md-waiting`} />;
+  // Holds its text's place unseen until then (markdown.css).
+  if (pending) return <div className={`${className} md-pending md-waiting`}>{text}</div>;
   return (
     <OffThreadBlocks.Provider value={source}>
       <Streamdown

@@ -82,9 +82,9 @@ export const MarkdownBlock = memo(function MarkdownBlock(props: BlockProps) {
   let view: ReactNode;
   if (kept !== null) view = kept;
   else if (made !== null) view = made;
-  // Until its tree is there, a block keeps what it drew, or shows nothing, and nor does what follows
-  // it (markdown.css).
-  else if (pending) view = last?.view ?? <div className="md-pending md-waiting" />;
+  // Until its tree is there, a block keeps what it drew, or holds its text's place unseen
+  // (markdown.css).
+  else if (pending) view = last?.view ?? <div className="md-pending md-waiting">{content}</div>;
   else view = <Block {...props} />;
   useLayoutEffect(() => {
     if (!pending) drawn.current = { content, components, view };

@@ -186,13 +186,13 @@ describe("a block waiting for its tree", () => {
     );
   }
 
-  it("shows nothing, then its tree; a new text keeps the drawn view until its own tree is there", async () => {
+  it("holds its place unseen, then shows its tree; a new text keeps the drawn view until its own tree is there", async () => {
     const { source, answer, frame } = harness(1000);
     const view = render(block(source, "**first**"));
-    // Never the raw markdown: the waiting block is an empty mark that hides what follows it.
+    // Never shown as raw markdown: the waiting block's text only holds its place, unseen.
     const waiting = view.container.querySelector(".md-pending");
     expect(waiting?.classList.contains("md-waiting")).toBe(true);
-    expect(waiting?.textContent).toBe("");
+    expect(waiting?.textContent).toBe("**first**");
     await act(flush);
     act(() => {
       answer(0);
