@@ -128,7 +128,7 @@ describe("blocks drawn from trees made off the page's thread", () => {
 });
 
 /** A source over a worker that answers when told, and frames that run when told. */
-function harness(releaseChars = 10) {
+function harness(releaseChars = 10, keepChars?: number) {
   const posted: MarkdownWorkerRequest[] = [];
   const frames: (() => void)[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
@@ -141,6 +141,7 @@ function harness(releaseChars = 10) {
     frame: (callback) => frames.push(callback),
     origin: "https://site.example",
     releaseChars,
+    keepChars,
     later: (callback, ms) => timers.push({ callback, ms }),
   });
   const answer = (id: number) => {
@@ -294,6 +295,28 @@ describe("the page's source of block trees", () => {
     frame();
     expect(source.block("**late**", false)).toBe("failed");
     expect(source.lost()).toBe(false);
+  });
+
+  it("keeps trees up to its budget, the newest come last, and never lets go of one just come", async () => {
+    const { source, answer, frame } = harness(1000, 12);
+    const long = "a long paragraph";
+    for (const text of ["one", "two", long]) source.block(text, false);
+    await flush();
+    // Answered out of the order asked: the first asked comes last and is the newest.
+    answer(1);
+    answer(2);
+    answer(0);
+    frame();
+    expect(source.tree("one", false)).toBeDefined();
+    expect(source.tree("two", false)).toBeUndefined();
+    expect(source.tree(long, false)).toBeUndefined();
+    // Longer than the whole budget, it stays until something newer comes.
+    source.block("a longer paragraph still", false);
+    await flush();
+    answer(3);
+    frame();
+    expect(source.tree("a longer paragraph still", false)).toBeDefined();
+    expect(source.tree("one", false)).toBeUndefined();
   });
 
   it("says failed where no worker starts", () => {

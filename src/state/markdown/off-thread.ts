@@ -22,8 +22,12 @@ export interface HastSource {
 
 /** Characters of markdown whose elements are handed to the page in one frame (at least one job). */
 export const RELEASE_CHARS = 3 * 1024;
-/** Characters of markdown whose trees are kept; the oldest go first. */
-const KEEP_CHARS = 2 * 1024 * 1024;
+/**
+ * Characters of markdown whose trees are kept; the oldest go first. A tree takes some 30 times its
+ * markdown in memory, and a drawn block keeps its own view: only a view drawn again soon (a row
+ * scrolled back while its answer streams) finds its trees here.
+ */
+const KEEP_CHARS = 256 * 1024;
 
 const keyOf = (text: string, breaks: boolean, segment: boolean) =>
   `${segment ? "s" : "b"}${breaks ? "b" : "p"}${text}`;
@@ -50,6 +54,8 @@ export interface HastSourceHooks {
   readonly frame: (callback: () => void) => void;
   readonly origin: string;
   readonly releaseChars?: number;
+  /** Characters of markdown whose trees are kept. */
+  readonly keepChars?: number;
   /** Runs `callback` after `ms`. */
   readonly later?: (callback: () => void, ms: number) => void;
 }
@@ -65,6 +71,7 @@ export type PageHastSource = HastSource & { readonly lost: () => boolean };
 /** A source of block trees over the worker `start` gives, releasing `releaseChars` of them a frame. */
 export function createHastSource(hooks: HastSourceHooks): PageHastSource {
   const releaseChars = hooks.releaseChars ?? RELEASE_CHARS;
+  const keepChars = hooks.keepChars ?? KEEP_CHARS;
   const entries = new Map<string, Entry>();
   let keptChars = 0;
   const listeners = new Map<string, Set<() => void>>();
@@ -83,15 +90,19 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
   const settle = (key: string, entry: Entry) => {
     const known = entries.get(key);
     const counted = known?.state === "ready";
+    // A tree that has just come is the newest, whenever it was asked for: it goes last.
+    entries.delete(key);
     if (known) {
       known.state = entry.state;
       known.tree = entry.tree;
+      entries.set(key, known);
     } else entries.set(key, entry);
     if (entry.state !== "ready" || counted) return;
     keptChars += key.length;
     for (const [oldest, old] of entries) {
-      if (keptChars <= KEEP_CHARS) break;
-      if (old.state === "pending") continue;
+      if (keptChars <= keepChars) break;
+      // Nor is the one just come let go before its block has drawn it, however long it is.
+      if (old.state === "pending" || oldest === key) continue;
       entries.delete(oldest);
       if (old.state === "ready") keptChars -= oldest.length;
     }
