@@ -1,11 +1,11 @@
 // Agent text as markdown: the block view and the one-line inline view. This module holds both, so
 // pages that load the views on demand fetch them together.
-import { memo, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { Streamdown } from "streamdown";
 import { useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
 import { blockComponents, inlineComponents } from "./components";
-import { MarkdownBlock, OffThreadBlocks } from "./MarkdownBlock";
+import { MarkdownBlock, OffThreadBlocks, useTreesAwaited } from "./MarkdownBlock";
 import { offThreadSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
 import { type MarkdownSegments, segmentMarkdown } from "./segments";
@@ -54,15 +54,8 @@ const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }
   const [fresh] = useState(settled && source !== null);
   const shown = useRef(false);
   const state = fresh && source && !shown.current ? source.segment(text, breaks) : "ready";
-  const [, changed] = useReducer((count: number) => count + 1, 0);
   const pending = state === "pending";
-  useEffect(() => {
-    if (!source || !pending) return;
-    const stop = source.subscribe(text, breaks, true, changed);
-    // It may have come between the render and now.
-    if (source.segment(text, breaks) !== "pending") changed();
-    return stop;
-  }, [source, pending, text, breaks]);
+  useTreesAwaited(source, text, breaks, true, pending);
   useEffect(() => {
     if (!pending) shown.current = true;
   });
@@ -160,7 +153,7 @@ export function skipsOffscreen(at: number, settledCount: number, openedWith: num
 
 /**
  * The most of a streaming answer a view may open on and still draw it as it streams in: segments
- * drawn off the page's thread show their text as it is for a moment first (the worker makes ~150 KB
+ * drawn off the page's thread hold their place unseen for a moment first (the worker makes ~150 KB
  * of trees a second), which at this size is one pump tick's arrival at a fast writer's pace; a view
  * opened on more is a conversation opened on a long answer, and draws it whole at once.
  */

@@ -52,6 +52,25 @@ export function treeView(tree: Root, components: BlockProps["components"]): Reac
   });
 }
 
+/** Draws the caller again once the trees it waits for (while `pending`) are there or will not come. */
+export function useTreesAwaited(
+  source: HastSource | null,
+  text: string,
+  breaks: boolean | null,
+  segment: boolean,
+  pending: boolean,
+): void {
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!source || breaks === null || !pending) return;
+    const stop = source.subscribe(text, breaks, segment, changed);
+    // It may have come between the render and now.
+    const now = segment ? source.segment(text, breaks) : source.block(text, breaks);
+    if (now !== "pending") changed();
+    return stop;
+  }, [source, text, breaks, segment, pending]);
+}
+
 interface Drawn {
   readonly content: string;
   readonly components: BlockProps["components"];
@@ -63,7 +82,6 @@ export const MarkdownBlock = memo(function MarkdownBlock(props: BlockProps) {
   const breaks = source ? blockBreaks(props) : null;
   const offThread = source !== null && breaks !== null;
   const drawn = useRef<Drawn | null>(null);
-  const [, changed] = useReducer((count: number) => count + 1, 0);
   const { content, components } = props;
   const last = drawn.current;
   // A block's elements follow from its text alone: one drawn keeps its view.
@@ -72,13 +90,7 @@ export const MarkdownBlock = memo(function MarkdownBlock(props: BlockProps) {
   const tree = state === "ready" ? source?.tree(content, breaks === true) : undefined;
   const made = useMemo(() => (tree ? treeView(tree, components) : null), [tree, components]);
   const pending = state === "pending";
-  useEffect(() => {
-    if (!source || breaks === null || !pending) return;
-    const stop = source.subscribe(content, breaks, false, changed);
-    // It may have come between the render and now.
-    if (source.block(content, breaks) !== "pending") changed();
-    return stop;
-  }, [source, breaks, pending, content]);
+  useTreesAwaited(source, content, breaks, false, pending);
   let view: ReactNode;
   if (kept !== null) view = kept;
   else if (made !== null) view = made;

@@ -150,14 +150,13 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
 
   const later = hooks.later ?? ((callback: () => void, ms: number) => void setTimeout(callback, ms));
 
-  const giveUpUnanswered = (jobs: readonly MarkdownJob[]) => {
-    for (const job of jobs) {
-      const key = asked.get(job.id);
-      if (key === undefined) continue;
-      asked.delete(job.id);
-      arrived.push({ key, breaks: job.breaks, blocks: null });
-      scheduleRelease();
-    }
+  // A job's answer (null: no trees) is taken once: one given up on ignores a late reply.
+  const arrive = (id: number, blocks: readonly BuiltBlock[] | null) => {
+    const key = asked.get(id);
+    if (key === undefined) return;
+    asked.delete(id);
+    arrived.push({ key, breaks: key[1] === "b", blocks });
+    scheduleRelease();
   };
 
   const send = () => {
@@ -165,7 +164,9 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     outbox = [];
     if (jobs.length === 0 || !link) return;
     link.post({ origin: hooks.origin, jobs });
-    later(() => giveUpUnanswered(jobs), ANSWER_WITHIN_MS);
+    later(() => {
+      for (const job of jobs) arrive(job.id, null);
+    }, ANSWER_WITHIN_MS);
   };
 
   const started = (): boolean => {
@@ -173,14 +174,7 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     if (lost) return false;
     try {
       link = hooks.start({
-        reply(reply) {
-          const key = asked.get(reply.id);
-          if (key === undefined) return;
-          asked.delete(reply.id);
-          const breaks = key[1] === "b";
-          arrived.push({ key, breaks, blocks: "blocks" in reply ? reply.blocks : null });
-          scheduleRelease();
-        },
+        reply: (reply) => arrive(reply.id, "blocks" in reply ? reply.blocks : null),
         lost: loseAll,
       });
       return true;
