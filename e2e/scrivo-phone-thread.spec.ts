@@ -63,6 +63,18 @@ test("a thread opens from its history, follows the live turn, takes a reply and 
   await expect(feed.locator(".sconv-agent")).toContainText("Looking at the cart");
   await expect(page.getByText("Working", { exact: true })).toBeVisible();
 
+  // The reloads that follow a send keep the feed as it stands until the new load is in.
+  await page.evaluate(() => {
+    const feed = document.querySelector(".sconv-feed") as HTMLElement;
+    const seen = { blanked: false };
+    (window as unknown as { __feedWatch: typeof seen }).__feedWatch = seen;
+    new MutationObserver(() => {
+      const shown = [...feed.querySelectorAll(".sconv-agent")].some((row) =>
+        row.textContent?.includes("Looking at the cart"),
+      );
+      if (!shown || feed.textContent?.includes("Loading conversation")) seen.blanked = true;
+    }).observe(feed, { childList: true, subtree: true, characterData: true });
+  });
   await page.getByTestId("sconv-input").fill("please add a test");
   await page.getByTestId("sconv-send").click();
   await expect(page.getByTestId("sconv-input")).toHaveValue("");
@@ -77,6 +89,10 @@ test("a thread opens from its history, follows the live turn, takes a reply and 
   await expect(page.getByTestId("sconv-reply")).toHaveAttribute("data-state", "sent");
   await expect(feed.locator(".sconv-user")).toHaveText(["Fix the cart total", "please add a test"]);
   await resumedTwice(standin);
+  await expect(feed.locator(".sconv-user")).toHaveText(["Fix the cart total", "please add a test"]);
+  expect(
+    await page.evaluate(() => (window as unknown as { __feedWatch: { blanked: boolean } }).__feedWatch),
+  ).toEqual({ blanked: false });
   release();
   await expect(feed.locator(".sconv-row")).not.toHaveCount(2, { timeout: 15_000 });
   await expect(page.getByTestId("sconv-working-card")).toBeVisible();

@@ -1,6 +1,6 @@
 // Loads the thread's conversation when the thread or the reload counter changes, then folds the
 // client's new events into it every second.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { AppServerClient } from "../../core/app-server";
 import {
   emptyConversation,
@@ -22,12 +22,23 @@ export function useThreadConversation(record: ThreadRecord, loadId: string, relo
   const [conversation, setConversation] = useState<ThreadConversation>(() => emptyConversation(record));
   const [client, setClient] = useState<AppServerClient | null>(null);
   const [target, setTarget] = useState<ThreadRemoteControl | null>(null);
+  const loadedFor = useRef("");
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a load follows the thread and the counter only
   useEffect(() => {
     let stale = false;
     let poll: ReturnType<typeof setInterval> | undefined;
-    setConversation(emptyConversation(record, "loading"));
+    // A reload of the thread on screen (after a send, five times in a minute) keeps what it shows
+    // until the new load is in: the feed neither blanks nor loses the boss's place. A new thread,
+    // or a retry after a failure, shows the loading note.
+    const key = `${record.id}\n${loadId}`;
+    const sameThread = loadedFor.current === key;
+    loadedFor.current = key;
+    setConversation((current) =>
+      sameThread && (current.status === "ready" || current.status === "empty")
+        ? current
+        : emptyConversation(record, "loading"),
+    );
     loadConversation(loadId, () => !stale).then(
       (loaded) => {
         if (stale) return;
