@@ -209,6 +209,7 @@ export function seedDevDesk(service: StandinService, options: DevSeedOptions = {
         row: {
           ...row,
           name: t.workName,
+          goal_objective: t.goal,
           preview: t.workPreview,
           project_name: "bakery-site",
           project_path: "/Users/boss/bakery-site",
