@@ -31,6 +31,11 @@ export default defineConfig({
     },
   },
   worker: workerBundle,
+  // The dependency scan starts from every page and every worker: a package first met at run time
+  // (the markdown worker's parser) would make the development server bundle again and reload the page.
+  optimizeDeps: {
+    entries: [...pages.map((name) => `${name}.html`), "tray.html", "notify.html", "src/**/*.worker.ts"],
+  },
   server: { host: "127.0.0.1", strictPort: false },
   test: {
     // Many tests talk to a real stand-in and re-import the page's modules; on a shared, loaded machine
