@@ -1,4 +1,6 @@
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import type { ViteDevServer } from "vite";
 import { createServer } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -11,16 +13,23 @@ import { seedDevServer } from "./vite-plugin.ts";
 // `npm start` runs the stand-in inside the Vite dev server: pages and service share one origin.
 let server: ViteDevServer;
 let origin: string;
+// Its own dependency cache: this server's settings differ from `npm start`'s, and on the shared one
+// it would clear the bundled dependencies under a running `npm start` and break its pages.
+const cacheDir = mkdtempSync(join(tmpdir(), "vesk-dev-server-test-"));
 beforeAll(async () => {
   server = await createServer({
     configFile: resolve(import.meta.dirname, "..", "vite.config.ts"),
+    cacheDir,
     logLevel: "silent",
     server: { port: 0, host: "127.0.0.1", hmr: false },
   });
   await server.listen();
   origin = server.resolvedUrls!.local[0].replace(/\/$/, "");
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
 
 it("serves a page and the agent server on the same origin", async () => {
   const page = await fetch(`${origin}/desktop.html`);
