@@ -326,6 +326,22 @@ test.describe("desks section", () => {
     expect(bodies()).toHaveLength(3);
   });
 
+  test("one Shift+Tab from the composer is the way up to the header's actions, past the whole thread", async ({
+    page,
+    standin,
+  }) => {
+    const frames = Array.from({ length: 12 }, (_, n) => turnFrames("long", n)).flat();
+    await enterDesks(page, standin, [{ id: "long", frames }]);
+    await openThread(page, "long");
+    await page.getByTestId("composer-input").click();
+    await page.keyboard.press("Shift+Tab");
+    const toActions = page.getByRole("button", { name: "Go to the conversation's actions" });
+    await expect(toActions).toBeFocused();
+    await expect(toActions).toBeInViewport();
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("desk-head").getByTestId("share-btn")).toBeFocused();
+  });
+
   test("an offline desk shows the locked composer", async ({ page, standin }) => {
     await enterDesks(page, standin, [
       {

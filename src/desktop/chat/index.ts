@@ -7,5 +7,12 @@ export {
 } from "./conversations";
 export { LocalRepoChips } from "./local-desk";
 export { NewChatPage, NewChatScreen } from "./new-chat";
-export { ChatScreen, ChatSection, ChatSlots, type ChatSlotViews, useChatScreenActiveRow } from "./pane";
+export {
+  ChatScreen,
+  ChatSection,
+  ChatSlots,
+  type ChatSlotViews,
+  ToHeaderActions,
+  useChatScreenActiveRow,
+} from "./pane";
 export { Sidebar } from "./sidebar";

@@ -37,18 +37,23 @@ export function shareHistory(conversation: DchatConversation): SharedHistoryEntr
 
 /**
  * Just before the composer, one Shift+Tab back from it: a way up to the header's share and members
- * buttons past every control of the conversation. Seen only while it has focus.
+ * buttons past every control of the conversation. Seen only while it has focus. The pane and the
+ * header's buttons are found by their classes, so the desk pane's header takes it too.
  */
-export function ToHeaderActions() {
+export function ToHeaderActions({
+  pane = ".chat-pane",
+  actions = ".ch-actions button",
+}: {
+  readonly pane?: string;
+  readonly actions?: string;
+}) {
   const t = useT();
   return (
     <span className="ch-skip">
       <button
         type="button"
         className="ch-skip-btn"
-        onClick={(event) =>
-          event.currentTarget.closest(".chat-pane")?.querySelector<HTMLElement>(".ch-actions button")?.focus()
-        }
+        onClick={(event) => event.currentTarget.closest(pane)?.querySelector<HTMLElement>(actions)?.focus()}
       >
         {t("a11y.toActions")}
       </button>

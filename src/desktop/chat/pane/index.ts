@@ -1,5 +1,5 @@
 export { BrandChatWelcome } from "./BrandChatWelcome";
-export { ChatHeader, shareHistory } from "./ChatHeader";
+export { ChatHeader, shareHistory, ToHeaderActions } from "./ChatHeader";
 export { ChatPane } from "./ChatPane";
 export { ChatLiveLane, ChatScreen, useChatScreenActiveRow } from "./ChatScreen";
 export { ChatSection } from "./ChatSection";

@@ -6,6 +6,7 @@ import { setModelThreadKey } from "../../../core/models";
 import { type DeskConversation, isDeskConversationBusy } from "../../../state/desks";
 import { usePlainListBottom } from "../../../state/virtual-list";
 import { getVoiceOverrides } from "../../../state/voice";
+import { ToHeaderActions } from "../../chat";
 import { Composer, type ComposerIntent, type ComposerPayload } from "../../shared/conversation/composer";
 import { GoalPill } from "../../shared/conversation/goal";
 import { BoldText } from "../../shared/conversation/messages";
@@ -103,6 +104,7 @@ export function DeskConversationPane({ c }: { readonly c: DeskConversation }) {
       </div>
       <GoalPill threadId={threadKey} threadRefNumber={c.refNumber} threadName={c.name} />
       {history && <DeskQueuePanel c={c} deskName={deskName} />}
+      <ToHeaderActions pane=".desk-pane" actions=".desk-head-btn" />
       <div className="desk-composer">
         {history && c.offlinePill ? (
           <OfflineComposer placeholder={placeholder} />
