@@ -319,6 +319,22 @@ describe("the page's source of block trees", () => {
     expect(source.tree("one", false)).toBeUndefined();
   });
 
+  // A segment "# one\n\ntwo\n" brings two trees; their keys weigh 9 and 6, the segment's own entry 13.
+  it.each([
+    ["both trees, the segment's entry counting nothing", 15, ["# one\n\n", "two\n"]],
+    ["the newer tree when both do not fit", 14, ["two\n"]],
+    ["the tree just come, even over the budget", 5, ["two\n"]],
+  ])("keeps %s (budget %i)", async (_name, keepChars, kept) => {
+    const { source, answer, frame } = harness(1000, keepChars);
+    source.segment("# one\n\ntwo\n", false);
+    await flush();
+    answer(0);
+    frame();
+    expect(source.segment("# one\n\ntwo\n", false)).toBe("ready");
+    const trees = ["# one\n\n", "two\n"].filter((text) => source.tree(text, false) !== undefined);
+    expect(trees).toEqual(kept);
+  });
+
   it("says failed where no worker starts", () => {
     const source = createHastSource({
       start: () => {

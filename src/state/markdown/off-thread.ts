@@ -87,9 +87,12 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     for (const listener of listeners.get(key) ?? []) listener();
   };
 
+  // Only trees count against the budget: a segment's entry holds none.
+  const weight = (key: string, entry: Entry | undefined) => (entry?.tree ? key.length : 0);
+
   const settle = (key: string, entry: Entry) => {
     const known = entries.get(key);
-    const counted = known?.state === "ready";
+    const counted = weight(key, known);
     // A tree that has just come is the newest, whenever it was asked for: it goes last.
     entries.delete(key);
     if (known) {
@@ -97,14 +100,14 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
       known.tree = entry.tree;
       entries.set(key, known);
     } else entries.set(key, entry);
-    if (entry.state !== "ready" || counted) return;
-    keptChars += key.length;
+    keptChars += weight(key, entry) - counted;
+    if (weight(key, entry) === 0) return;
     for (const [oldest, old] of entries) {
       if (keptChars <= keepChars) break;
       // Nor is the one just come let go before its block has drawn it, however long it is.
       if (old.state === "pending" || oldest === key) continue;
       entries.delete(oldest);
-      if (old.state === "ready") keptChars -= oldest.length;
+      keptChars -= weight(oldest, old);
     }
   };
 
