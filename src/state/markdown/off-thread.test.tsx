@@ -128,7 +128,7 @@ describe("blocks drawn from trees made off the page's thread", () => {
 });
 
 /** A source over a worker that answers when told, and frames that run when told. */
-function harness(releaseChars = 10, keepChars?: number) {
+function harness(releaseChars = 10, keepChars?: number, drawHereChars = 0) {
   const posted: MarkdownWorkerRequest[] = [];
   const frames: (() => void)[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
@@ -142,6 +142,7 @@ function harness(releaseChars = 10, keepChars?: number) {
     origin: "https://site.example",
     releaseChars,
     keepChars,
+    drawHereChars,
     later: (callback, ms) => timers.push({ callback, ms }),
   });
   const answer = (id: number) => {
@@ -186,6 +187,15 @@ describe("a block waiting for its tree", () => {
       </LocaleProvider>
     );
   }
+
+  it("is drawn at once while the frame's budget for the page's thread lasts", () => {
+    const { source, posted } = harness(1000, undefined, 1000);
+    const view = render(block(source, "**first**\n\nthen *more*"));
+    expect(view.container.querySelector(".md-pending")).toBeNull();
+    expect(view.container.querySelector(STRONG)?.textContent).toBe("first");
+    expect(view.container.textContent).toBe("firstthen more");
+    expect(posted).toEqual([]);
+  });
 
   it("holds its place unseen, then shows its tree; a new text keeps the drawn view until its own tree is there", async () => {
     const { source, answer, frame } = harness(1000);
@@ -335,6 +345,23 @@ describe("the page's source of block trees", () => {
     expect(trees).toEqual(kept);
   });
 
+  it("draws the frame's first few characters of new blocks on the page's thread and sends the rest to the worker", async () => {
+    const { source, posted, frame } = harness(1000, undefined, 8);
+    const asked = () => posted.flatMap((request) => request.jobs.map((job) => job.text));
+    expect(source.block("four", false)).toBe("here");
+    expect(source.block("five!", false)).toBe("pending");
+    expect(source.block("abc", true)).toBe("here");
+    expect(source.block("d", false)).toBe("here");
+    expect(source.block("e", false)).toBe("pending");
+    // A segment always goes to the worker, whatever is left of the budget.
+    frame();
+    expect(source.segment("ab", false)).toBe("pending");
+    expect(source.block("next frame", false)).toBe("pending");
+    expect(source.block("new one", false)).toBe("here");
+    await flush();
+    expect(asked()).toEqual(["five!", "e", "ab", "next frame"]);
+  });
+
   it("says failed where no worker starts", () => {
     const source = createHastSource({
       start: () => {
@@ -342,6 +369,7 @@ describe("the page's source of block trees", () => {
       },
       frame: () => {},
       origin: "https://site.example",
+      drawHereChars: 0,
     });
     expect(source.block("a", false)).toBe("failed");
     expect(source.lost()).toBe(true);

@@ -7,7 +7,8 @@ import type { Root } from "hast";
 import { siteOrigin } from "../../core/endpoints";
 import type { BuiltBlock, MarkdownJob, MarkdownWorkerReply, MarkdownWorkerRequest } from "./markdown.worker";
 
-export type TreeState = "pending" | "ready" | "failed";
+/** "here": draw it on the page's thread now, as the frame's budget for that allows. */
+export type TreeState = "pending" | "ready" | "failed" | "here";
 
 export interface HastSource {
   /** Where the tree of the block `text` stands; asks for it when nobody has yet. */
@@ -20,6 +21,12 @@ export interface HastSource {
   subscribe(text: string, breaks: boolean, segment: boolean, listener: () => void): () => void;
 }
 
+/**
+ * Characters of new blocks a frame drawn on the page's thread rather than sent to the worker: at the
+ * rates agents write a pump tick brings about this much, and a block waiting for its tree is blank.
+ * Only bursts beyond it wait for the worker. A segment is never smaller, so segments always go.
+ */
+export const DRAW_HERE_CHARS = 4 * 1024;
 /** Characters of markdown whose elements are handed to the page in one frame (at least one job). */
 export const RELEASE_CHARS = 3 * 1024;
 /**
@@ -54,6 +61,8 @@ export interface HastSourceHooks {
   readonly frame: (callback: () => void) => void;
   readonly origin: string;
   readonly releaseChars?: number;
+  /** Characters of new blocks a frame drawn on the page's thread. */
+  readonly drawHereChars?: number;
   /** Characters of markdown whose trees are kept. */
   readonly keepChars?: number;
   /** Runs `callback` after `ms`. */
@@ -72,6 +81,8 @@ export type PageHastSource = HastSource & { readonly lost: () => boolean };
 export function createHastSource(hooks: HastSourceHooks): PageHastSource {
   const releaseChars = hooks.releaseChars ?? RELEASE_CHARS;
   const keepChars = hooks.keepChars ?? KEEP_CHARS;
+  const drawHereChars = hooks.drawHereChars ?? DRAW_HERE_CHARS;
+  let drawnHere = 0;
   const entries = new Map<string, Entry>();
   let keptChars = 0;
   const listeners = new Map<string, Set<() => void>>();
@@ -187,10 +198,22 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     }
   };
 
+  // The frame's budget of blocks drawn here: a block that fits is claimed and drawn at once.
+  const drawHere = (chars: number): boolean => {
+    if (drawnHere + chars > drawHereChars) return false;
+    if (drawnHere === 0)
+      hooks.frame(() => {
+        drawnHere = 0;
+      });
+    drawnHere += chars;
+    return true;
+  };
+
   const lookup = (text: string, breaks: boolean, segment: boolean): TreeState => {
     const key = keyOf(text, breaks, segment);
     const known = entries.get(key);
     if (known) return known.state;
+    if (!segment && text.length > 0 && drawHere(text.length)) return "here";
     if (!started()) return "failed";
     entries.set(key, { state: "pending" });
     const id = nextId++;
