@@ -38,6 +38,7 @@ function sourceOnThread(): HastSource {
     tree: (text, breaks) => trees.get(key(text, breaks)),
     segment: () => "ready",
     subscribe: () => () => {},
+    grew: () => {},
   };
 }
 
@@ -190,6 +191,7 @@ describe("a block waiting for its tree", () => {
 
   it("is drawn at once while the frame's budget for the page's thread lasts", () => {
     const { source, posted } = harness(1000, undefined, 1000);
+    source.grew(20);
     const view = render(block(source, "**first**\n\nthen *more*"));
     expect(view.container.querySelector(".md-pending")).toBeNull();
     expect(view.container.querySelector(STRONG)?.textContent).toBe("first");
@@ -345,22 +347,30 @@ describe("the page's source of block trees", () => {
     expect(trees).toEqual(kept);
   });
 
-  it("draws the frame's first few characters of new blocks on the page's thread and sends the rest to the worker", async () => {
-    const { source, posted, frame } = harness(1000, undefined, 8);
-    const asked = () => posted.flatMap((request) => request.jobs.map((job) => job.text));
-    expect(source.block("four", false)).toBe("here");
-    expect(source.block("five!", false)).toBe("pending");
-    expect(source.block("abc", true)).toBe("here");
-    expect(source.block("d", false)).toBe("here");
-    expect(source.block("e", false)).toBe("pending");
-    // A segment always goes to the worker, whatever is left of the budget.
-    frame();
-    expect(source.segment("ab", false)).toBe("pending");
-    expect(source.block("next frame", false)).toBe("pending");
-    expect(source.block("new one", false)).toBe("here");
-    await flush();
-    expect(asked()).toEqual(["five!", "e", "ab", "next frame"]);
-  });
+  it.each([
+    ["nothing grew", [], ["pending", "pending"]],
+    ["the frame's growth within the budget", [3, 5], ["here", "here"]],
+    ["a burst beyond it", [9], ["pending", "pending"]],
+    ["growth that turns into a burst", [5, 4], ["pending", "pending"]],
+  ])(
+    "draws new blocks on the page's thread or sends them to the worker: %s",
+    async (_name, growth, states) => {
+      const { source, posted, frame } = harness(1000, undefined, 8);
+      for (const chars of growth) source.grew(chars);
+      expect([source.block("**a**", false), source.block("b", true)]).toEqual(states);
+      // A segment always goes to the worker.
+      expect(source.segment("c", false)).toBe("pending");
+      await flush();
+      const asked = posted.flatMap((request) => request.jobs.map((job) => job.text));
+      expect(asked).toEqual([...(states[0] === "pending" ? ["**a**", "b"] : []), "c"]);
+      // The next frame counts its own growth.
+      frame();
+      source.grew(8);
+      expect(source.block("d", false)).toBe("here");
+      frame();
+      expect(source.block("e", false)).toBe("pending");
+    },
+  );
 
   it("says failed where no worker starts", () => {
     const source = createHastSource({

@@ -17,14 +17,20 @@ export interface HastSource {
   tree(text: string, breaks: boolean): Root | undefined;
   /** Where the trees of every block of the segment `text` stand; asks for them when nobody has yet. */
   segment(text: string, breaks: boolean): TreeState;
+  /**
+   * The text of a streaming answer grew by `chars` for this frame: while a frame's growth stays
+   * within the budget for it, the blocks new in it are drawn on the page's thread.
+   */
+  grew(chars: number): void;
   /** Called once the block's (or segment's) trees are there or will not come. */
   subscribe(text: string, breaks: boolean, segment: boolean, listener: () => void): () => void;
 }
 
 /**
- * Characters of new blocks a frame drawn on the page's thread rather than sent to the worker: at the
- * rates agents write a pump tick brings about this much, and a block waiting for its tree is blank.
- * Only bursts beyond it wait for the worker. A segment is never smaller, so segments always go.
+ * The most a frame's streamed text may grow by and have its new blocks drawn on the page's thread
+ * rather than sent to the worker: at the rates agents write a pump tick brings about this much, and
+ * a block waiting for its tree is blank. A burst beyond it goes to the worker whole (drawing part of
+ * it here lengthens the frame that already draws the burst's tail); a segment always goes.
  */
 export const DRAW_HERE_CHARS = 4 * 1024;
 /** Characters of markdown whose elements are handed to the page in one frame (at least one job). */
@@ -61,7 +67,7 @@ export interface HastSourceHooks {
   readonly frame: (callback: () => void) => void;
   readonly origin: string;
   readonly releaseChars?: number;
-  /** Characters of new blocks a frame drawn on the page's thread. */
+  /** The most a frame's streamed text grows by and is drawn on the page's thread. */
   readonly drawHereChars?: number;
   /** Characters of markdown whose trees are kept. */
   readonly keepChars?: number;
@@ -82,7 +88,9 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
   const releaseChars = hooks.releaseChars ?? RELEASE_CHARS;
   const keepChars = hooks.keepChars ?? KEEP_CHARS;
   const drawHereChars = hooks.drawHereChars ?? DRAW_HERE_CHARS;
-  let drawnHere = 0;
+  // This frame's growth, and whether a frame is counted at all (nothing grew: nothing drawn here).
+  let grown = 0;
+  let counting = false;
   const entries = new Map<string, Entry>();
   let keptChars = 0;
   const listeners = new Map<string, Set<() => void>>();
@@ -198,22 +206,22 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     }
   };
 
-  // The frame's budget of blocks drawn here: a block that fits is claimed and drawn at once.
-  const drawHere = (chars: number): boolean => {
-    if (drawnHere + chars > drawHereChars) return false;
-    if (drawnHere === 0)
+  const grew = (chars: number) => {
+    if (!counting) {
+      counting = true;
       hooks.frame(() => {
-        drawnHere = 0;
+        counting = false;
+        grown = 0;
       });
-    drawnHere += chars;
-    return true;
+    }
+    grown += chars;
   };
 
   const lookup = (text: string, breaks: boolean, segment: boolean): TreeState => {
     const key = keyOf(text, breaks, segment);
     const known = entries.get(key);
     if (known) return known.state;
-    if (!segment && text.length > 0 && drawHere(text.length)) return "here";
+    if (!segment && counting && grown <= drawHereChars) return "here";
     if (!started()) return "failed";
     entries.set(key, { state: "pending" });
     const id = nextId++;
@@ -227,6 +235,7 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     lost: () => lost,
     block: (text, breaks) => lookup(text, breaks, false),
     segment: (text, breaks) => lookup(text, breaks, true),
+    grew,
     tree: (text, breaks) => entries.get(keyOf(text, breaks, false))?.tree,
     subscribe(text, breaks, segment, listener) {
       const key = keyOf(text, breaks, segment);
