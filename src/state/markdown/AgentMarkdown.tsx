@@ -82,11 +82,19 @@ const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }
   );
 });
 
-/** The text's segments, extending the last ones while the text only grows. */
+/**
+ * The text's segments, extending the last ones while the text only grows; what it grew by is told
+ * to the source of block trees (see `HastSource.grew`).
+ */
 function useSegments(text: string): MarkdownSegments {
   const last = useRef<MarkdownSegments | null>(null);
-  const segments = segmentMarkdown(last.current, text);
+  const before = last.current;
+  const segments = segmentMarkdown(before, text);
   last.current = segments;
+  if (segments !== before) {
+    const by = before && text.length > before.text.length ? text.length - before.text.length : text.length;
+    offThreadSource()?.grew(by);
+  }
   return segments;
 }
 

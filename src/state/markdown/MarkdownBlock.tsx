@@ -97,6 +97,7 @@ export const MarkdownBlock = memo(function MarkdownBlock(props: BlockProps) {
   // Until its tree is there, a block keeps what it drew, or holds its text's place unseen
   // (markdown.css).
   else if (pending) view = last?.view ?? <div className="md-pending md-waiting">{content}</div>;
+  // Drawn here: no source, a failed tree, or a frame whose new text is small (`HastSource.grew`).
   else view = <Block {...props} />;
   useLayoutEffect(() => {
     if (!pending) drawn.current = { content, components, view };

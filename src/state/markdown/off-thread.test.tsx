@@ -38,6 +38,7 @@ function sourceOnThread(): HastSource {
     tree: (text, breaks) => trees.get(key(text, breaks)),
     segment: () => "ready",
     subscribe: () => () => {},
+    grew: () => {},
   };
 }
 
@@ -128,7 +129,7 @@ describe("blocks drawn from trees made off the page's thread", () => {
 });
 
 /** A source over a worker that answers when told, and frames that run when told. */
-function harness(releaseChars = 10, keepChars?: number) {
+function harness(releaseChars = 10, keepChars?: number, drawHereChars = 0) {
   const posted: MarkdownWorkerRequest[] = [];
   const frames: (() => void)[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
@@ -142,6 +143,7 @@ function harness(releaseChars = 10, keepChars?: number) {
     origin: "https://site.example",
     releaseChars,
     keepChars,
+    drawHereChars,
     later: (callback, ms) => timers.push({ callback, ms }),
   });
   const answer = (id: number) => {
@@ -186,6 +188,16 @@ describe("a block waiting for its tree", () => {
       </LocaleProvider>
     );
   }
+
+  it("is drawn at once while the frame's budget for the page's thread lasts", () => {
+    const { source, posted } = harness(1000, undefined, 1000);
+    source.grew(20);
+    const view = render(block(source, "**first**\n\nthen *more*"));
+    expect(view.container.querySelector(".md-pending")).toBeNull();
+    expect(view.container.querySelector(STRONG)?.textContent).toBe("first");
+    expect(view.container.textContent).toBe("firstthen more");
+    expect(posted).toEqual([]);
+  });
 
   it("holds its place unseen, then shows its tree; a new text keeps the drawn view until its own tree is there", async () => {
     const { source, answer, frame } = harness(1000);
@@ -319,6 +331,47 @@ describe("the page's source of block trees", () => {
     expect(source.tree("one", false)).toBeUndefined();
   });
 
+  // A segment "# one\n\ntwo\n" brings two trees; their keys weigh 9 and 6, the segment's own entry 13.
+  it.each([
+    ["both trees, the segment's entry counting nothing", 15, ["# one\n\n", "two\n"]],
+    ["the newer tree when both do not fit", 14, ["two\n"]],
+    ["the tree just come, even over the budget", 5, ["two\n"]],
+  ])("keeps %s (budget %i)", async (_name, keepChars, kept) => {
+    const { source, answer, frame } = harness(1000, keepChars);
+    source.segment("# one\n\ntwo\n", false);
+    await flush();
+    answer(0);
+    frame();
+    expect(source.segment("# one\n\ntwo\n", false)).toBe("ready");
+    const trees = ["# one\n\n", "two\n"].filter((text) => source.tree(text, false) !== undefined);
+    expect(trees).toEqual(kept);
+  });
+
+  it.each([
+    ["nothing grew", [], ["pending", "pending"]],
+    ["the frame's growth within the budget", [3, 5], ["here", "here"]],
+    ["a burst beyond it", [9], ["pending", "pending"]],
+    ["growth that turns into a burst", [5, 4], ["pending", "pending"]],
+  ])(
+    "draws new blocks on the page's thread or sends them to the worker: %s",
+    async (_name, growth, states) => {
+      const { source, posted, frame } = harness(1000, undefined, 8);
+      for (const chars of growth) source.grew(chars);
+      expect([source.block("**a**", false), source.block("b", true)]).toEqual(states);
+      // A segment always goes to the worker.
+      expect(source.segment("c", false)).toBe("pending");
+      await flush();
+      const asked = posted.flatMap((request) => request.jobs.map((job) => job.text));
+      expect(asked).toEqual([...(states[0] === "pending" ? ["**a**", "b"] : []), "c"]);
+      // The next frame counts its own growth.
+      frame();
+      source.grew(8);
+      expect(source.block("d", false)).toBe("here");
+      frame();
+      expect(source.block("e", false)).toBe("pending");
+    },
+  );
+
   it("says failed where no worker starts", () => {
     const source = createHastSource({
       start: () => {
@@ -326,6 +379,7 @@ describe("the page's source of block trees", () => {
       },
       frame: () => {},
       origin: "https://site.example",
+      drawHereChars: 0,
     });
     expect(source.block("a", false)).toBe("failed");
     expect(source.lost()).toBe(true);

@@ -7,7 +7,8 @@ import type { Root } from "hast";
 import { siteOrigin } from "../../core/endpoints";
 import type { BuiltBlock, MarkdownJob, MarkdownWorkerReply, MarkdownWorkerRequest } from "./markdown.worker";
 
-export type TreeState = "pending" | "ready" | "failed";
+/** "here": draw it on the page's thread now, as the frame's budget for that allows. */
+export type TreeState = "pending" | "ready" | "failed" | "here";
 
 export interface HastSource {
   /** Where the tree of the block `text` stands; asks for it when nobody has yet. */
@@ -16,10 +17,22 @@ export interface HastSource {
   tree(text: string, breaks: boolean): Root | undefined;
   /** Where the trees of every block of the segment `text` stand; asks for them when nobody has yet. */
   segment(text: string, breaks: boolean): TreeState;
+  /**
+   * The text of a streaming answer grew by `chars` for this frame: while a frame's growth stays
+   * within the budget for it, the blocks new in it are drawn on the page's thread.
+   */
+  grew(chars: number): void;
   /** Called once the block's (or segment's) trees are there or will not come. */
   subscribe(text: string, breaks: boolean, segment: boolean, listener: () => void): () => void;
 }
 
+/**
+ * The most a frame's streamed text may grow by and have its new blocks drawn on the page's thread
+ * rather than sent to the worker: at the rates agents write a pump tick brings about this much, and
+ * a block waiting for its tree is blank. A burst beyond it goes to the worker whole (drawing part of
+ * it here lengthens the frame that already draws the burst's tail); a segment always goes.
+ */
+export const DRAW_HERE_CHARS = 4 * 1024;
 /** Characters of markdown whose elements are handed to the page in one frame (at least one job). */
 export const RELEASE_CHARS = 3 * 1024;
 /**
@@ -54,6 +67,8 @@ export interface HastSourceHooks {
   readonly frame: (callback: () => void) => void;
   readonly origin: string;
   readonly releaseChars?: number;
+  /** The most a frame's streamed text grows by and is drawn on the page's thread. */
+  readonly drawHereChars?: number;
   /** Characters of markdown whose trees are kept. */
   readonly keepChars?: number;
   /** Runs `callback` after `ms`. */
@@ -72,6 +87,10 @@ export type PageHastSource = HastSource & { readonly lost: () => boolean };
 export function createHastSource(hooks: HastSourceHooks): PageHastSource {
   const releaseChars = hooks.releaseChars ?? RELEASE_CHARS;
   const keepChars = hooks.keepChars ?? KEEP_CHARS;
+  const drawHereChars = hooks.drawHereChars ?? DRAW_HERE_CHARS;
+  // This frame's growth, and whether a frame is counted at all (nothing grew: nothing drawn here).
+  let grown = 0;
+  let counting = false;
   const entries = new Map<string, Entry>();
   let keptChars = 0;
   const listeners = new Map<string, Set<() => void>>();
@@ -87,9 +106,12 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     for (const listener of listeners.get(key) ?? []) listener();
   };
 
+  // Only trees count against the budget: a segment's entry holds none.
+  const weight = (key: string, entry: Entry | undefined) => (entry?.tree ? key.length : 0);
+
   const settle = (key: string, entry: Entry) => {
     const known = entries.get(key);
-    const counted = known?.state === "ready";
+    const counted = weight(key, known);
     // A tree that has just come is the newest, whenever it was asked for: it goes last.
     entries.delete(key);
     if (known) {
@@ -97,14 +119,14 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
       known.tree = entry.tree;
       entries.set(key, known);
     } else entries.set(key, entry);
-    if (entry.state !== "ready" || counted) return;
-    keptChars += key.length;
+    keptChars += weight(key, entry) - counted;
+    if (weight(key, entry) === 0) return;
     for (const [oldest, old] of entries) {
       if (keptChars <= keepChars) break;
       // Nor is the one just come let go before its block has drawn it, however long it is.
       if (old.state === "pending" || oldest === key) continue;
       entries.delete(oldest);
-      if (old.state === "ready") keptChars -= oldest.length;
+      keptChars -= weight(oldest, old);
     }
   };
 
@@ -184,10 +206,22 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     }
   };
 
+  const grew = (chars: number) => {
+    if (!counting) {
+      counting = true;
+      hooks.frame(() => {
+        counting = false;
+        grown = 0;
+      });
+    }
+    grown += chars;
+  };
+
   const lookup = (text: string, breaks: boolean, segment: boolean): TreeState => {
     const key = keyOf(text, breaks, segment);
     const known = entries.get(key);
     if (known) return known.state;
+    if (!segment && counting && grown <= drawHereChars) return "here";
     if (!started()) return "failed";
     entries.set(key, { state: "pending" });
     const id = nextId++;
@@ -201,6 +235,7 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     lost: () => lost,
     block: (text, breaks) => lookup(text, breaks, false),
     segment: (text, breaks) => lookup(text, breaks, true),
+    grew,
     tree: (text, breaks) => entries.get(keyOf(text, breaks, false))?.tree,
     subscribe(text, breaks, segment, listener) {
       const key = keyOf(text, breaks, segment);
