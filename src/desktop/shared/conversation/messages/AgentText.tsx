@@ -65,8 +65,10 @@ export function AgentText({ m, lastOfRun, showMachineWork }: AgentTextProps) {
       )}
     </div>
   );
-  return lastOfRun && !streaming ? (
-    <AgentMessageFooter at={m.at} text={m.text}>
+  // A streaming answer is the run's last message: it takes the footer's row from its first delta, so
+  // settling adds the footer without drawing the whole answer again.
+  return lastOfRun || streaming ? (
+    <AgentMessageFooter at={m.at} text={m.text} shown={lastOfRun && !streaming}>
       {block}
     </AgentMessageFooter>
   ) : (

@@ -154,13 +154,17 @@ describe("agent text", () => {
     expect(screen.getByTestId("tw-caret")).toBeTruthy();
     expect(screen.getByTestId("workprose-live").textContent).toContain("Reading the config.");
     expect(screen.queryByTestId("msg-foot")).toBeNull();
+    await waitFor(() => expect(screen.getByTestId("agent-markdown").textContent).toBe("Working on it"), {
+      timeout: 5000,
+    });
+    const drawn = screen.getByTestId("agent-markdown");
     view.rerender(<ChatMessage m={{ ...live, streaming: false }} lastOfRun />);
     expect(screen.queryByTestId("tw-caret")).toBeNull();
     expect(screen.getByTestId("msg-time").textContent).toBe("10:20");
     expect(screen.getByTestId("turn-fold-row")).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId("agent-markdown").textContent).toBe("Working on it"), {
-      timeout: 5000,
-    });
+    // Settling keeps the drawn answer: it is never shown as its raw text again, nor drawn anew.
+    expect(document.querySelector(".md-pending")).toBeNull();
+    expect(screen.getByTestId("agent-markdown")).toBe(drawn);
   });
 
   it("hides the work views when the conversation shows results only", () => {

@@ -20,12 +20,15 @@ function copyText(text: string): void {
 export interface AgentMessageFooterProps {
   readonly at: string;
   readonly text: string;
+  /** False while the answer streams: the row keeps its shape, and so its body, when the footer comes. */
+  readonly shown?: boolean;
   readonly children?: ReactNode;
 }
 
-export function AgentMessageFooter({ at, text, children }: AgentMessageFooterProps) {
+export function AgentMessageFooter({ at, text, shown = true, children }: AgentMessageFooterProps) {
   const t = useT();
   const { hovered, handlers } = useHover();
+  if (!shown) return <div className="msg-row agent">{children}</div>;
   return (
     <div className={hovered ? "msg-row agent hovered" : "msg-row agent"} {...handlers}>
       {children}
