@@ -5,6 +5,7 @@ import {
   extendLayout,
   extendsKeys,
   resizeRow,
+  resizeRows,
   rowsOf,
   visibleRange,
 } from "./virtual-layout";
@@ -94,7 +95,72 @@ describe("history list layout", () => {
     const layout = buildLayout(["a", "b"], new Map(), 72);
     expect(resizeRow(layout, 2, 10)).toBe(layout);
     expect(resizeRow(layout, -1, 10)).toBe(layout);
+    expect(
+      resizeRows(layout, [
+        [2, 10],
+        [-1, 10],
+        [0, 72],
+      ]),
+    ).toBe(layout);
   });
+
+  it.each([
+    [
+      "two rows near the end",
+      [
+        [97, 30],
+        [98, 140],
+      ],
+    ],
+    [
+      "rows out of order, one near the top",
+      [
+        [60, 5],
+        [2, 100],
+        [31, 72],
+      ],
+    ],
+    [
+      "a row measured twice, the last size kept",
+      [
+        [10, 50],
+        [10, 90],
+      ],
+    ],
+    [
+      "a row out of the list among others",
+      [
+        [100, 10],
+        [5, 20],
+      ],
+    ],
+    [
+      "the first and the last row",
+      [
+        [0, 1],
+        [99, 300],
+      ],
+    ],
+  ] as const)(
+    "writes the sizes of %s in place as a fresh build from every measurement would",
+    (_case, changes) => {
+      const measured = new Map([
+        ["k3", 30],
+        ["k50", 10],
+      ]);
+      const before = buildLayout(keys, measured, (index) => 60 + (index % 7));
+      const first = Math.min(...changes.map(([index]) => index));
+      const startsBefore = [...before.starts];
+      const layout = resizeRows(before, changes);
+      for (const [index, size] of changes) if (index < keys.length) measured.set(keys[index], size);
+      const fresh = buildLayout(keys, measured, (index) => 60 + (index % 7));
+      expect([...layout.starts]).toEqual([...fresh.starts]);
+      expect([...layout.sizes]).toEqual([...fresh.sizes]);
+      expect(layout.totalSize).toBe(fresh.totalSize);
+      // The rows up to the first one measured stay where they were.
+      expect([...layout.starts].slice(0, first + 1)).toEqual(startsBefore.slice(0, first + 1));
+    },
+  );
 
   it.each([
     ["the same keys", ["a", "b"], ["a", "b"], true],
