@@ -161,7 +161,14 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   useLayoutEffect(() => mountPass.current());
 
   const holdSync = useRef(false);
-  const { nextViewport, sync } = useViewportSync(live, areaRef, scrollElement, setViewport, holdSync);
+  const { nextViewport, sync } = useViewportSync(
+    live,
+    areaRef,
+    scrollElement,
+    setViewport,
+    holdSync,
+    options.rowsInFlow === true,
+  );
 
   const scrollToIndex = useCallback(
     (index: number) => {

@@ -4,6 +4,7 @@ import {
   endAlignedOffset,
   extendLayout,
   extendsKeys,
+  rangeCovers,
   resizeRow,
   resizeRows,
   rowsOf,
@@ -161,6 +162,18 @@ describe("history list layout", () => {
       expect([...layout.starts].slice(0, first + 1)).toEqual(startsBefore.slice(0, first + 1));
     },
   );
+
+  it.each([
+    ["the view inside the rows drawn", { first: 2, last: 9 }, 300, 200, true],
+    ["the view on the first and last rows drawn", { first: 3, last: 6 }, 216, 288, true],
+    ["a row short at the top", { first: 5, last: 9 }, 300, 200, false],
+    ["a row short at the bottom", { first: 2, last: 5 }, 300, 200, false],
+    ["the view past the rows drawn", { first: 0, last: 3 }, 500, 100, false],
+    ["no rows drawn", null, 300, 200, false],
+  ] as const)("tells whether the rows drawn hold the view: %s", (_case, range, top, height, covers) => {
+    // Rows 72 px tall: the view from 300 to 500 meets rows 4 to 6.
+    expect(rangeCovers(buildLayout(keys, new Map(), 72), range, top, height)).toBe(covers);
+  });
 
   it.each([
     ["the same keys", ["a", "b"], ["a", "b"], true],

@@ -162,6 +162,17 @@ export function visibleRange(
   return { first, last };
 }
 
+/** Whether `range` holds every row that meets the view from `viewTop`, `viewHeight` tall. */
+export function rangeCovers(
+  layout: VirtualLayout,
+  range: VisibleRange | null,
+  viewTop: number,
+  viewHeight: number,
+): boolean {
+  const seen = visibleRange(layout, viewTop, viewHeight, 0);
+  return range !== null && seen !== null && range.first <= seen.first && seen.last <= range.last;
+}
+
 export function rowsOf(layout: VirtualLayout, range: VisibleRange | null): VirtualRow[] {
   if (!range) return [];
   const rows: VirtualRow[] = [];
