@@ -17,13 +17,26 @@ export interface RowSizesInput {
   readonly setViewport: (viewport: Viewport) => void;
   /** Set while the new sizes are drawn, so that render leaves the viewport to this hook. */
   readonly holdSync?: RefObject<boolean>;
-  /** The rows stand in the flow (between spacers): a row drawn at a new size has moved those below it. */
-  readonly rowsInFlow?: boolean;
   /**
-   * Writes a row's new size into the layout and the area's height, for a row after which no row is
-   * drawn: nothing drawn moves, so the list is not drawn again for it.
+   * The rows stand in the flow (between spacers): a row drawn at a new size has moved those below it,
+   * and the spacers stand as they were. A row is measured in the pass that mounts it.
    */
-  readonly resizeInPlace?: (index: number, size: number) => void;
+  readonly rowsInFlow?: boolean;
+  /** Writes rows' new sizes (by index) into the layout the rows were drawn from. */
+  readonly writeSizes: (changes: readonly (readonly [index: number, size: number])[]) => void;
+  /**
+   * Sets the area's height to the layout's total: for a list that sizes its area, a new size of a
+   * row after which no row is drawn then moves nothing drawn, and the list is not drawn again for it.
+   */
+  readonly sizeArea?: () => void;
+}
+
+/** What a set of measurements changed: in all, above the view, and the rows' new sizes. */
+interface SizeChanges {
+  readonly grown: number;
+  readonly adjust: number;
+  readonly changes: [index: number, size: number][];
+  readonly changed: boolean;
 }
 
 /**
@@ -47,8 +60,11 @@ export function keepInView(
   else if (adjust !== 0) container.scrollTop += adjust;
 }
 
-/** The ref that measures each drawn row. */
-export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null) => undefined | (() => void) {
+/** The ref that measures each drawn row, and the pass that measures rows just mounted (rows in the flow). */
+export function useRowSizes(input: RowSizesInput): {
+  readonly measureRef: (element: HTMLElement | null) => undefined | (() => void);
+  readonly measureMounted: () => void;
+} {
   const {
     live,
     areaRef,
@@ -60,22 +76,23 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
     setViewport,
     holdSync,
     rowsInFlow = false,
-    resizeInPlace,
+    writeSizes,
+    sizeArea,
   } = input;
-  const onRowsResized = useCallback(
-    (entries: readonly ResizeObserverEntry[]) => {
+
+  /** Notes each row's size against what the drawn layout holds for it, and writes the new sizes in. */
+  const note = useCallback(
+    (sized: readonly (readonly [element: HTMLElement, size: number])[]): SizeChanges => {
       const { layout: now, indexOfKey: indexes, scrollElement: container } = live.current;
       const view = readViewport(container, areaRef.current);
       const anchor = prependAnchor.current === null ? undefined : indexes.get(prependAnchor.current);
       let adjust = 0;
       let grown = 0;
       let changed = false;
-      const inPlace: [index: number, size: number][] = [];
-      for (const entry of entries) {
-        const element = entry.target as HTMLElement;
+      const changes: [index: number, size: number][] = [];
+      for (const [element, size] of sized) {
         const key = element.dataset.key;
         if (key === undefined || !element.isConnected) continue;
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
         const known = measured.current.get(key);
         const index = indexes.get(key);
         // Until measured, a row stands at the size the layout guessed for it.
@@ -86,32 +103,46 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
         if (known === undefined && index !== undefined && size === before) continue;
         changed = true;
         grown += size - before;
-        if (index !== undefined) inPlace.push([index, size]);
+        if (index !== undefined) changes.push([index, size]);
         if (view === null || index === undefined) continue;
         // A row that reaches into the view grows at its end, below what the boss is reading.
         const above = now.starts[index] + before <= view.top;
         if (above || (known === undefined && anchor !== undefined && index < anchor)) adjust += size - before;
       }
-      if (!changed) return;
-      if (rowsInFlow) {
-        // The document already stands at the new sizes: the scroll position follows them first, and
-        // one render then draws the new sizes and the rows the viewport needs, read after the move.
-        if (container) keepInView(container, following, live.current.holdsBottom, grown, adjust);
-        const read = readViewport(container, areaRef.current);
-        flushSync(() => {
-          bump();
-          if (read) setViewport(read);
-        });
-        return;
-      }
+      if (changes.length > 0) writeSizes(changes);
+      return { grown, adjust, changes, changed };
+    },
+    [live, areaRef, measured, prependAnchor, writeSizes],
+  );
+
+  const onRowsResized = useCallback(
+    (entries: readonly ResizeObserverEntry[]) => {
+      const { layout: now, scrollElement: container } = live.current;
+      const drawnLast = live.current.range?.last ?? -1;
       // Read before the new sizes land: the scroll event of a scroll just made may not have come yet.
       const top = container?.scrollTop ?? 0;
-      // The last drawn row growing (a streaming answer) moves no drawn row: its size is written in
-      // place, without drawing the list again.
-      const drawnLast = live.current.range?.last ?? -1;
-      if (resizeInPlace && inPlace.every(([index]) => index >= drawnLast)) {
-        for (const [index, size] of inPlace) resizeInPlace(index, size);
-      } else {
+      const { grown, adjust, changes, changed } = note(
+        entries.map((entry) => {
+          const element = entry.target as HTMLElement;
+          return [
+            element,
+            entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height,
+          ] as const;
+        }),
+      );
+      if (!changed) return;
+      if (rowsInFlow) {
+        // The document already stands at the new sizes and the spacers are as drawn: the scroll
+        // position follows the sizes, and the list is drawn again only for other rows the view needs.
+        if (container) keepInView(container, following, live.current.holdsBottom, grown, adjust);
+        const next = nextViewport();
+        if (next) flushSync(() => setViewport(next));
+        return;
+      }
+      // The last drawn row growing (a streaming answer) moves no drawn row: the area takes its new
+      // height, without drawing the list again.
+      if (sizeArea && changes.every(([index]) => index >= drawnLast)) sizeArea();
+      else {
         // The viewport is read once, below, after the scroll position has followed the new sizes:
         // read in between it would draw rows for a position about to change.
         if (holdSync) holdSync.current = true;
@@ -128,19 +159,7 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
       const next = nextViewport();
       if (next) flushSync(() => setViewport(next));
     },
-    [
-      live,
-      areaRef,
-      measured,
-      prependAnchor,
-      following,
-      bump,
-      nextViewport,
-      setViewport,
-      holdSync,
-      rowsInFlow,
-      resizeInPlace,
-    ],
+    [live, note, following, bump, nextViewport, setViewport, holdSync, rowsInFlow, sizeArea],
   );
 
   const resized = useRef(onRowsResized);
@@ -150,12 +169,29 @@ export function useRowSizes(input: RowSizesInput): (element: HTMLElement | null)
   );
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
 
-  return useCallback(
+  // Rows in the flow mounted in this commit, measured before it paints: a row above the view that is
+  // not the size it was guessed at has its difference taken up by the scroll position in the same
+  // frame, so nothing in view shifts for a frame, and the list is not drawn again for it.
+  const mounted = useRef<HTMLElement[]>([]);
+  const measureMounted = useCallback(() => {
+    const rows = mounted.current;
+    if (rows.length === 0) return;
+    mounted.current = [];
+    const container = live.current.scrollElement;
+    const { grown, adjust, changed } = note(
+      rows.map((row) => [row, row.getBoundingClientRect().height] as const),
+    );
+    if (changed && container) keepInView(container, following, live.current.holdsBottom, grown, adjust);
+  }, [live, note, following]);
+
+  const measureRef = useCallback(
     (element: HTMLElement | null): undefined | (() => void) => {
       if (!element || !rowObserver) return undefined;
       rowObserver.observe(element);
+      if (rowsInFlow) mounted.current.push(element);
       return () => rowObserver.unobserve(element);
     },
-    [rowObserver],
+    [rowObserver, rowsInFlow],
   );
+  return { measureRef, measureMounted };
 }

@@ -14,7 +14,7 @@ import {
   endAlignedOffset,
   extendLayout,
   extendsKeys,
-  resizeRow,
+  resizeRows,
   rowsOf,
   type SizeEstimate,
   type VirtualLayout,
@@ -90,7 +90,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const { keys, scrollElement, areaRef, estimateSize, overscan, initialOffset } = options;
   const keysExtendCheck = options.keysExtend ?? extendsKeys;
   const measured = useRef(new Map<string, number>());
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
   // Whether the keys only add rows after those of the last render: new rows in at the end.
   const lastKeys = useRef<readonly string[]>([]);
   const keysExtend = useMemo(() => {
@@ -98,20 +98,21 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     lastKeys.current = keys;
     return extend;
   }, [keys, keysExtendCheck]);
-  // The layout as last laid out, kept here so that sizes written in place (the last drawn row's
-  // growth) hold for the renders after them.
-  const laidOut = useRef<{ layout: VirtualLayout; estimateSize: SizeEstimate; version: number } | null>(null);
+  // The layout as last laid out, kept here: each measurement is written into it in place (the rows
+  // from the first one measured placed again), so it holds for the renders after them and a new size
+  // costs the rows after it, not a build of the whole list.
+  const laidOut = useRef<{ layout: VirtualLayout; estimateSize: SizeEstimate } | null>(null);
   let layout: VirtualLayout;
   const last = laidOut.current;
-  if (last && last.layout.keys === keys && last.version === version && last.estimateSize === estimateSize) {
+  if (last && last.layout.keys === keys && last.estimateSize === estimateSize) {
     layout = last.layout;
   } else {
-    // With no new measurement meanwhile, the layout drawn last is extended, not built again.
+    // Rows added at the end extend the layout drawn last; it is built again only for other keys.
     layout =
-      last && keysExtend && last.version === version && last.estimateSize === estimateSize
+      last && keysExtend && last.estimateSize === estimateSize
         ? extendLayout(last.layout, keys, measured.current, estimateSize)
         : buildLayout(keys, measured.current, estimateSize);
-    laidOut.current = { layout, estimateSize, version };
+    laidOut.current = { layout, estimateSize };
   }
   const keyIndex = useRef(new Map<string, number>());
   const indexOfKey = useMemo(() => {
@@ -139,22 +140,35 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   live.current = now;
 
   const sizesArea = options.sizesArea === true;
-  const resizeInPlace = useCallback(
-    (index: number, size: number) => {
-      const cached = laidOut.current;
-      if (!cached) return;
-      cached.layout = resizeRow(cached.layout, index, size);
-      live.current = { ...live.current, layout: cached.layout };
-      if (areaRef.current) setAreaHeight(areaRef.current, cached.layout.totalSize);
-    },
-    [areaRef],
-  );
+  const writeSizes = useCallback((changes: readonly (readonly [index: number, size: number])[]) => {
+    const drawn = live.current.layout;
+    const resized = resizeRows(drawn, changes);
+    const cached = laidOut.current;
+    // The measured sizes are read from the map by the next build all the same.
+    if (cached && cached.layout === drawn) cached.layout = resized;
+    else laidOut.current = null;
+    live.current = { ...live.current, layout: resized };
+  }, []);
+  const sizeArea = useCallback(() => {
+    if (areaRef.current) setAreaHeight(areaRef.current, live.current.layout.totalSize);
+  }, [areaRef]);
   useLayoutEffect(() => {
     if (sizesArea && areaRef.current) setAreaHeight(areaRef.current, live.current.layout.totalSize);
   });
 
+  // Rows in the flow mounted by this commit are measured first, before the viewport is read again.
+  const mountPass = useRef<() => void>(() => {});
+  useLayoutEffect(() => mountPass.current());
+
   const holdSync = useRef(false);
-  const { nextViewport, sync } = useViewportSync(live, areaRef, scrollElement, setViewport, holdSync);
+  const { nextViewport, sync } = useViewportSync(
+    live,
+    areaRef,
+    scrollElement,
+    setViewport,
+    holdSync,
+    options.rowsInFlow === true,
+  );
 
   const scrollToIndex = useCallback(
     (index: number) => {
@@ -171,7 +185,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
 
   const { anchor, notePrepend, forgetPrepend, prependNoted, keepPrepended } = usePrependHold(live, sync);
   const { followToBottom, stopFollowing, following } = useBottomFollow(live, scrollToIndex, sync);
-  const measureRef = useRowSizes({
+  const { measureRef, measureMounted } = useRowSizes({
     live,
     areaRef,
     measured,
@@ -182,8 +196,10 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     setViewport,
     holdSync,
     rowsInFlow: options.rowsInFlow,
-    resizeInPlace: options.sizesArea ? resizeInPlace : undefined,
+    writeSizes,
+    sizeArea: options.sizesArea ? sizeArea : undefined,
   });
+  mountPass.current = measureMounted;
 
   return {
     rows,

@@ -1,8 +1,8 @@
 // The part of the scroll container the rows stand in, read again whenever something may have moved.
-import { type RefObject, useCallback, useEffect, useLayoutEffect } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { flushSync } from "react-dom";
 import type { VirtualLayout, VisibleRange } from "./virtual-layout";
-import { visibleRange } from "./virtual-layout";
+import { rangeCovers, visibleRange } from "./virtual-layout";
 
 export interface Viewport {
   readonly top: number;
@@ -45,6 +45,12 @@ export function useViewportSync(
   setViewport: (viewport: Viewport) => void,
   /** While set, a render does not read the viewport again: whoever set it reads it right after. */
   holdSync?: RefObject<boolean>,
+  /**
+   * After a render, rows wanted only for the margin beyond the view are drawn in the next frame, not
+   * in the pass that rendered: what is in view is drawn at once, and a render does not draw again
+   * and again for rows no one sees yet.
+   */
+  marginLater = false,
 ): ViewportSync {
   const nextViewport = useCallback((): Viewport | null => {
     const { layout: now, range: rendered, scrollElement: container } = live.current;
@@ -69,9 +75,23 @@ export function useViewportSync(
     };
   }, [scrollElement]);
 
+  const later = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(later.current), []);
   // Whatever moved the rows (new rows, measurements, a taller header) is caught after each render.
   useLayoutEffect(() => {
-    if (!holdSync?.current) sync();
+    if (holdSync?.current) return;
+    const next = nextViewport();
+    if (!next) return;
+    const { layout, range } = live.current;
+    if (!marginLater || !rangeCovers(layout, range, next.top, next.height)) {
+      setViewport(next);
+      return;
+    }
+    cancelAnimationFrame(later.current);
+    later.current = requestAnimationFrame(() => {
+      const margin = nextViewport();
+      if (margin) flushSync(() => setViewport(margin));
+    });
   });
 
   useEffect(() => {

@@ -4,7 +4,9 @@ import {
   endAlignedOffset,
   extendLayout,
   extendsKeys,
+  rangeCovers,
   resizeRow,
+  resizeRows,
   rowsOf,
   visibleRange,
 } from "./virtual-layout";
@@ -94,6 +96,83 @@ describe("history list layout", () => {
     const layout = buildLayout(["a", "b"], new Map(), 72);
     expect(resizeRow(layout, 2, 10)).toBe(layout);
     expect(resizeRow(layout, -1, 10)).toBe(layout);
+    expect(
+      resizeRows(layout, [
+        [2, 10],
+        [-1, 10],
+        [0, 72],
+      ]),
+    ).toBe(layout);
+  });
+
+  it.each([
+    [
+      "two rows near the end",
+      [
+        [97, 30],
+        [98, 140],
+      ],
+    ],
+    [
+      "rows out of order, one near the top",
+      [
+        [60, 5],
+        [2, 100],
+        [31, 72],
+      ],
+    ],
+    [
+      "a row measured twice, the last size kept",
+      [
+        [10, 50],
+        [10, 90],
+      ],
+    ],
+    [
+      "a row out of the list among others",
+      [
+        [100, 10],
+        [5, 20],
+      ],
+    ],
+    [
+      "the first and the last row",
+      [
+        [0, 1],
+        [99, 300],
+      ],
+    ],
+  ] as const)(
+    "writes the sizes of %s in place as a fresh build from every measurement would",
+    (_case, changes) => {
+      const measured = new Map([
+        ["k3", 30],
+        ["k50", 10],
+      ]);
+      const before = buildLayout(keys, measured, (index) => 60 + (index % 7));
+      const first = Math.min(...changes.map(([index]) => index));
+      const startsBefore = [...before.starts];
+      const layout = resizeRows(before, changes);
+      for (const [index, size] of changes) if (index < keys.length) measured.set(keys[index], size);
+      const fresh = buildLayout(keys, measured, (index) => 60 + (index % 7));
+      expect([...layout.starts]).toEqual([...fresh.starts]);
+      expect([...layout.sizes]).toEqual([...fresh.sizes]);
+      expect(layout.totalSize).toBe(fresh.totalSize);
+      // The rows up to the first one measured stay where they were.
+      expect([...layout.starts].slice(0, first + 1)).toEqual(startsBefore.slice(0, first + 1));
+    },
+  );
+
+  it.each([
+    ["the view inside the rows drawn", { first: 2, last: 9 }, 300, 200, true],
+    ["the view on the first and last rows drawn", { first: 3, last: 6 }, 216, 288, true],
+    ["a row short at the top", { first: 5, last: 9 }, 300, 200, false],
+    ["a row short at the bottom", { first: 2, last: 5 }, 300, 200, false],
+    ["the view past the rows drawn", { first: 0, last: 3 }, 500, 100, false],
+    ["no rows drawn", null, 300, 200, false],
+  ] as const)("tells whether the rows drawn hold the view: %s", (_case, range, top, height, covers) => {
+    // Rows 72 px tall: the view from 300 to 500 meets rows 4 to 6.
+    expect(rangeCovers(buildLayout(keys, new Map(), 72), range, top, height)).toBe(covers);
   });
 
   it.each([

@@ -101,6 +101,31 @@ export function resizeRow(layout: VirtualLayout, index: number, size: number): V
   return { ...layout, totalSize: layout.totalSize + change };
 }
 
+/**
+ * The layout with each `[index, size]` of `changes` written into the same buffers, the rows after
+ * the first changed one placed again from there: a row measured near the end costs the rows after
+ * it, not the whole list. As with `resizeRow`, only the layout answered is to be read again.
+ */
+export function resizeRows(
+  layout: VirtualLayout,
+  changes: readonly (readonly [number, number])[],
+): VirtualLayout {
+  const count = layout.keys.length;
+  let from = count;
+  for (const [index, size] of changes) {
+    if (index < 0 || index >= count || layout.sizes[index] === size) continue;
+    layout.sizes[index] = size;
+    if (index < from) from = index;
+  }
+  if (from === count) return layout;
+  let offset = layout.starts[from];
+  for (let i = from; i < count; i += 1) {
+    layout.starts[i] = offset;
+    offset += layout.sizes[i];
+  }
+  return { ...layout, totalSize: offset };
+}
+
 /** The first row whose bottom lies below `offset`. */
 function firstBelow(layout: VirtualLayout, offset: number): number {
   let lo = 0;
@@ -135,6 +160,17 @@ export function visibleRange(
   first = Math.max(0, first - overscan);
   last = Math.min(count - 1, last + overscan);
   return { first, last };
+}
+
+/** Whether `range` holds every row that meets the view from `viewTop`, `viewHeight` tall. */
+export function rangeCovers(
+  layout: VirtualLayout,
+  range: VisibleRange | null,
+  viewTop: number,
+  viewHeight: number,
+): boolean {
+  const seen = visibleRange(layout, viewTop, viewHeight, 0);
+  return range !== null && seen !== null && range.first <= seen.first && seen.last <= range.last;
 }
 
 export function rowsOf(layout: VirtualLayout, range: VisibleRange | null): VirtualRow[] {
