@@ -7,7 +7,6 @@ import {
   AgentMarkdownInline,
   OPEN_AS_STREAMED_CHARS,
   opensAsStreamed,
-  SEGMENTS_PER_RUN,
   SKIP_BEHIND,
   skipsOffscreen,
 } from "./AgentMarkdown";
@@ -289,49 +288,37 @@ describe("a long answer as it streams", () => {
     expect(container.querySelector("h2")).toBe(firstHeading);
   });
 
-  it("skips settled runs off screen: those it opened with once drawn, later ones once further back", async () => {
-    const text = answer(1_500);
-    const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 80_000)} />));
+  it("skips settled segments off screen: those it opened with once drawn, later ones once further back", async () => {
+    const text = answer(600);
+    const { container, rerender } = render(wrap(<AgentMarkdown text={text.slice(0, 20_000)} />));
     const segments = () => [...container.querySelectorAll(".md-seg")];
-    const runs = () => [...container.querySelectorAll(".md-run")];
-    const skipped = () => runs().filter((run) => run.classList.contains("md-run-skip"));
+    const skipped = () => segments().filter((segment) => segment.classList.contains("md-seg-skip"));
     const opened = segments().length;
-    const openedRuns = Math.floor(opened / SEGMENTS_PER_RUN);
-    expect(openedRuns).toBeGreaterThan(1);
-    // Each run holds its own segments, the tail in the last.
-    for (const [at, run] of runs().entries())
-      expect(run.querySelectorAll(":scope > div")).toHaveLength(
-        Math.min(SEGMENTS_PER_RUN, opened + 1 - at * SEGMENTS_PER_RUN),
-      );
+    expect(opened).toBeGreaterThan(1);
     // Not before they were drawn: their size as drawn stands in for them off screen.
     expect(skipped()).toEqual([]);
     await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    // Only runs wholly of the segments it opened with; the one holding the tail stays drawn.
-    expect(skipped()).toEqual(runs().slice(0, openedRuns));
+    expect(skipped()).toHaveLength(opened);
     rerender(wrap(<AgentMarkdown text={text} />));
-    const settled = segments().length;
-    const behind = Math.floor((settled - SKIP_BEHIND) / SEGMENTS_PER_RUN);
-    expect(behind).toBeGreaterThan(openedRuns);
+    expect(segments().length).toBeGreaterThan(opened + SKIP_BEHIND);
     // The newest stand at the bottom, in view while the answer streams.
-    expect(skipped()).toEqual(runs().slice(0, behind));
-    expect(runs().length).toBeGreaterThan(behind);
+    expect(skipped()).toEqual(segments().slice(0, -SKIP_BEHIND));
   });
 
-  const N = SEGMENTS_PER_RUN;
   it.each([
-    // run, settled, opened with, skipped
-    [0, N + 2, N + 2, false],
-    [1, 2 * N, N + 2, false],
-    [1, 2 * N + SKIP_BEHIND - 1, N + 2, false],
-    [1, 2 * N + SKIP_BEHIND, N + 2, true],
-    [2, 2 * N + SKIP_BEHIND, N + 2, false],
-    [0, N + SKIP_BEHIND, 0, true],
-    [0, N + SKIP_BEHIND - 1, 0, false],
-    [1, N + SKIP_BEHIND, 0, false],
+    // at, settled, opened with, skipped
+    [0, 5, 5, false],
+    [4, 5, 5, false],
+    [5, 8, 5, true],
+    [5, 7, 5, false],
+    [6, 8, 5, false],
+    [0, 3, 0, true],
+    [1, 3, 0, false],
+    [2, 3, 0, false],
   ])(
-    "run %i with %i segments settled, %i opened with: drawn skippable %s",
-    (run, count, openedWith, skipped) => {
-      expect(skipsOffscreen(run, count, openedWith)).toBe(skipped);
+    "a segment at %i of %i settled, %i opened with: drawn skippable %s",
+    (at, count, openedWith, skipped) => {
+      expect(skipsOffscreen(at, count, openedWith)).toBe(skipped);
     },
   );
 });

@@ -1,6 +1,6 @@
 // Agent text as markdown: the block view and the one-line inline view. This module holds both, so
 // pages that load the views on demand fetch them together.
-import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { Streamdown } from "streamdown";
 import { useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
@@ -37,15 +37,16 @@ interface SegmentProps {
   readonly breaks: boolean;
   /** A settled segment is whole blocks: the renderer need not repair it. */
   readonly settled: boolean;
+  /** Skipped while off screen (see `useSkipOffscreen`). */
+  readonly skip: boolean;
   /** Its blocks' trees are made off the page's thread, where the page can (see `offThreadSource`). */
   readonly offThread: boolean;
 }
 
 const SETTLED_CLASS = "md-seg";
-const RUN_CLASS = "md-run";
-const SKIP_CLASS = "md-run-skip";
+const SKIP_CLASS = "md-seg-skip";
 
-const Segment = memo(function Segment({ text, breaks, settled, offThread }: SegmentProps) {
+const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
   const source = offThread ? offThreadSource() : null;
   // A segment that was never drawn waits for every block's tree; one that was the tail keeps the
@@ -58,7 +59,7 @@ const Segment = memo(function Segment({ text, breaks, settled, offThread }: Segm
   useEffect(() => {
     if (!pending) shown.current = true;
   });
-  const className = settled ? SETTLED_CLASS : undefined;
+  const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
   // Holds its text's place unseen until then (markdown.css).
   if (pending) return <div className={`${className} md-pending md-waiting`}>{text}</div>;
   return (
@@ -98,20 +99,12 @@ function useSegments(text: string): MarkdownSegments {
 }
 
 /**
- * The pieces (settled segments and the tail) are drawn in runs of this many, and settled runs off
- * screen are skipped whole: every skippable box costs the browser some work on each style pass,
- * whether it is skipped or not, so one per segment made each frame of a long answer's stream cost
- * more the longer the answer grew.
- */
-export const SEGMENTS_PER_RUN = 8;
-
-/**
- * Settled runs off screen skip style, layout and paint, which would otherwise walk every block of
- * a long answer on each frame; the size a run had when last drawn stands in for it, so it must have
- * been drawn once. A run settled while the answer streams is drawn at the bottom, in view, and is
- * skippable once it is further back (`skipsOffscreen`). Runs of segments the view opens with are
- * drawn whole first and made skippable together after that (turning skipping on costs a pass over
- * the page, so never one by one). A view that opens on the start of an answer still streaming (see
+ * Settled segments off screen skip style, layout and paint, which would otherwise walk every block of
+ * a long answer on each frame; the size a segment had when last drawn stands in for it, so it must
+ * have been drawn once. A segment settled while the answer streams is drawn at the bottom, in view,
+ * and is skippable once it is further back (`skipsOffscreen`). Those the view opens with are drawn
+ * whole first and made skippable together after that (turning skipping on costs a pass over the
+ * page, so never one by one). A view that opens on the start of an answer still streaming (see
  * `opensAsStreamed`) treats its first segments as streamed ones. Returns how many segments the view
  * opened with.
  */
@@ -129,19 +122,16 @@ function useSkipOffscreen(
     // Two frames: the first may come before the segments were laid out.
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
-        // Runs of segments it opened with only; the rest follow `skipsOffscreen`.
-        const runs = [...(box.current?.children ?? [])]
-          .filter(
-            (child): child is HTMLElement =>
-              child instanceof HTMLElement && child.classList.contains(RUN_CLASS),
-          )
-          .slice(0, Math.floor(openedWith / SEGMENTS_PER_RUN));
-        // A run skipped at once is never drawn with skipping on, so the browser remembers no size for
-        // it: it is given the size it has now (read once, before anything is written).
-        const heights = runs.map((run) => run.getBoundingClientRect().height);
-        runs.forEach((run, at) => {
-          run.style.containIntrinsicSize = `auto ${heights[at]}px`;
-          run.classList.add(SKIP_CLASS);
+        const segments = [...(box.current?.children ?? [])].filter(
+          (child): child is HTMLElement =>
+            child instanceof HTMLElement && child.classList.contains(SETTLED_CLASS),
+        );
+        // A segment skipped at once is never drawn with skipping on, so the browser remembers no
+        // size for it: it is given the size it has now (read once, before anything is written).
+        const heights = segments.map((segment) => segment.getBoundingClientRect().height);
+        segments.forEach((segment, at) => {
+          segment.style.containIntrinsicSize = `auto ${heights[at]}px`;
+          segment.classList.add(SKIP_CLASS);
         });
       });
     });
@@ -154,21 +144,19 @@ function useSkipOffscreen(
 }
 
 /**
- * Settled segments a later one must follow before a run settled while the answer streams is
- * skipped: turning skipping on for a run in view costs a style pass over all its blocks when the
- * browser finds it in view, and the newest segments stand at the bottom, in view. Further back is
- * off screen while the answer follows its end; the browser remembers the size it was drawn at.
+ * Settled segments a later one must follow before a segment settled while the answer streams is
+ * skipped: turning skipping on for a segment in view costs a style pass over all its blocks when the
+ * browser finds it in view, and the newest segments stand at the bottom, in view. One further back
+ * is off screen while the answer follows its end; the browser remembers the size it was drawn at.
  */
 export const SKIP_BEHIND = 2;
 
 /**
- * Whether the run `run` is drawn skippable when `settledCount` segments are settled: only once all
- * its segments are; runs wholly of segments the view opened with are made skippable apart (see
- * `useSkipOffscreen`).
+ * Whether the settled segment at `at` of `settledCount` is drawn skippable; those the view opened
+ * with are made skippable apart (see `useSkipOffscreen`).
  */
-export function skipsOffscreen(run: number, settledCount: number, openedWith: number): boolean {
-  const last = (run + 1) * SEGMENTS_PER_RUN - 1;
-  return last >= openedWith && last + SKIP_BEHIND < settledCount;
+export function skipsOffscreen(at: number, settledCount: number, openedWith: number): boolean {
+  return at >= openedWith && at + SKIP_BEHIND < settledCount;
 }
 
 /**
@@ -191,33 +179,23 @@ export function AgentMarkdown({ text, breaks = false, streaming = false }: Agent
   // One list for the settled segments and the tail: the tail's view becomes the next settled
   // segment when its head is cut off, and only a sibling under the same key keeps its drawn blocks.
   const pieces = [...settled, tail];
-  const runs: ReactNode[] = [];
-  for (let run = 0; run * SEGMENTS_PER_RUN < pieces.length; run += 1) {
-    const first = run * SEGMENTS_PER_RUN;
-    const skip = skipsOffscreen(run, settled.length, openedWith);
-    runs.push(
-      // A run keeps its place and its segments for the life of the answer.
-      <div key={run} className={skip ? `${RUN_CLASS} ${SKIP_CLASS}` : RUN_CLASS}>
-        {pieces.slice(first, first + SEGMENTS_PER_RUN).map((piece, i) => {
-          const at = first + i;
-          const open = at === settled.length;
-          return (
-            // A segment keeps its place and its text for the life of the answer.
-            <Segment
-              key={at}
-              text={piece}
-              breaks={breaks}
-              settled={!open}
-              offThread={!open && at >= openedWith}
-            />
-          );
-        })}
-      </div>,
-    );
-  }
   return (
     <div ref={box} className="aflat md" data-testid="agent-markdown">
-      {runs}
+      {pieces.map((piece, at) => {
+        const open = at === settled.length;
+        return (
+          // A segment keeps its place and its text for the life of the answer.
+          <Segment
+            // biome-ignore lint/suspicious/noArrayIndexKey: segments are only ever appended
+            key={at}
+            text={piece}
+            breaks={breaks}
+            settled={!open}
+            skip={!open && skipsOffscreen(at, settled.length, openedWith)}
+            offThread={!open && at >= openedWith}
+          />
+        );
+      })}
     </div>
   );
 }
