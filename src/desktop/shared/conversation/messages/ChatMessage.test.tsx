@@ -158,7 +158,10 @@ describe("agent text", () => {
       timeout: 5000,
     });
     const drawn = screen.getByTestId("agent-markdown");
+    // The pointer rests on the answer as it settles: its footer shows without the pointer moving.
+    fireEvent.mouseEnter(drawn.closest(".msg-row") as Element);
     view.rerender(<ChatMessage m={{ ...live, streaming: false }} lastOfRun />);
+    expect(screen.getByTestId("msg-foot").closest(".msg-row")?.classList.contains("hovered")).toBe(true);
     expect(screen.queryByTestId("tw-caret")).toBeNull();
     expect(screen.getByTestId("msg-time").textContent).toBe("10:20");
     expect(screen.getByTestId("turn-fold-row")).toBeTruthy();

@@ -27,22 +27,24 @@ export interface AgentMessageFooterProps {
 
 export function AgentMessageFooter({ at, text, shown = true, children }: AgentMessageFooterProps) {
   const t = useT();
+  // Followed while the answer streams too, so a pointer already on it shows the footer as it comes.
   const { hovered, handlers } = useHover();
-  if (!shown) return <div className="msg-row agent">{children}</div>;
   return (
     <div className={hovered ? "msg-row agent hovered" : "msg-row agent"} {...handlers}>
       {children}
-      <div className="msg-foot" data-testid="msg-foot">
-        <FooterIconButton name="copy" label={t("chat.msgFooter.copy")} onClick={() => copyText(text)} />
-        <FooterIconButton name="up" label={t("chat.msgFooter.up")} />
-        <FooterIconButton name="down" label={t("chat.msgFooter.down")} />
-        <FooterIconButton name="share" label={t("chat.msgFooter.share")} />
-        {at !== "" && (
-          <span className="msg-time" data-testid="msg-time">
-            {at}
-          </span>
-        )}
-      </div>
+      {shown && (
+        <div className="msg-foot" data-testid="msg-foot">
+          <FooterIconButton name="copy" label={t("chat.msgFooter.copy")} onClick={() => copyText(text)} />
+          <FooterIconButton name="up" label={t("chat.msgFooter.up")} />
+          <FooterIconButton name="down" label={t("chat.msgFooter.down")} />
+          <FooterIconButton name="share" label={t("chat.msgFooter.share")} />
+          {at !== "" && (
+            <span className="msg-time" data-testid="msg-time">
+              {at}
+            </span>
+          )}
+        </div>
+      )}
     </div>
   );
 }
