@@ -8,6 +8,7 @@ import {
   OPEN_AS_STREAMED_CHARS,
   opensAsStreamed,
   SKIP_BEHIND,
+  skippableCount,
   skipsOffscreen,
 } from "./AgentMarkdown";
 
@@ -301,26 +302,41 @@ describe("a long answer as it streams", () => {
     expect(skipped()).toHaveLength(opened);
     rerender(wrap(<AgentMarkdown text={text} />));
     expect(segments().length).toBeGreaterThan(opened + SKIP_BEHIND);
+    // Those settled since are drawn unskipped first, so the browser remembers their drawn size.
+    expect(skipped()).toHaveLength(opened);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     // The newest stand at the bottom, in view while the answer streams.
     expect(skipped()).toEqual(segments().slice(0, -SKIP_BEHIND));
   });
 
   it.each([
-    // at, settled, opened with, skipped
+    // at, skippable, opened with, skipped
     [0, 5, 5, false],
     [4, 5, 5, false],
-    [5, 8, 5, true],
-    [5, 7, 5, false],
-    [6, 8, 5, false],
-    [0, 3, 0, true],
-    [1, 3, 0, false],
-    [2, 3, 0, false],
+    [5, 6, 5, true],
+    [5, 5, 5, false],
+    [6, 6, 5, false],
+    [0, 1, 0, true],
+    [1, 1, 0, false],
   ])(
-    "a segment at %i of %i settled, %i opened with: drawn skippable %s",
-    (at, count, openedWith, skipped) => {
-      expect(skipsOffscreen(at, count, openedWith)).toBe(skipped);
+    "a segment at %i, %i skippable, %i opened with: drawn skippable %s",
+    (at, skippable, openedWith, skipped) => {
+      expect(skipsOffscreen(at, skippable, openedWith)).toBe(skipped);
     },
   );
+
+  it.each([
+    // settled, opened with, first pending, skippable
+    ["none waits: all but the newest", 10, 0, 10, 10 - SKIP_BEHIND],
+    ["one waits: those before it", 10, 0, 4, 4],
+    ["the first waits: none", 10, 0, 0, 0],
+    ["one waits among the newest: all but the newest", 10, 0, 9, 10 - SKIP_BEHIND],
+    ["too few settled: none", 1, 0, 1, 0],
+    ["opened with more than are due: those opened with", 6, 5, 6, 5],
+    ["opened with some, later ones drawn: all but the newest", 9, 5, 9, 9 - SKIP_BEHIND],
+  ])("skippable when %s", (_name, settled, openedWith, firstPending, expected) => {
+    expect(skippableCount(settled, openedWith, firstPending)).toBe(expected);
+  });
 });
 
 describe("a view opening on an answer", () => {

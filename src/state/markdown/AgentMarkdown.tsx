@@ -1,6 +1,7 @@
 // Agent text as markdown: the block view and the one-line inline view. This module holds both, so
 // pages that load the views on demand fetch them together.
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Streamdown } from "streamdown";
 import { useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
@@ -102,7 +103,7 @@ function useSegments(text: string): MarkdownSegments {
  * Settled segments off screen skip style, layout and paint, which would otherwise walk every block of
  * a long answer on each frame; the size a segment had when last drawn stands in for it, so it must
  * have been drawn once. A segment settled while the answer streams is drawn at the bottom, in view,
- * and is skippable once it is further back (`skipsOffscreen`). Those the view opens with are drawn
+ * and is skippable once it is further back (`useSkipBehind`). Those the view opens with are drawn
  * whole first and made skippable together after that (turning skipping on costs a pass over the
  * page, so never one by one). A view that opens on the start of an answer still streaming (see
  * `opensAsStreamed`) treats its first segments as streamed ones. Returns how many segments the view
@@ -147,16 +148,91 @@ function useSkipOffscreen(
  * Settled segments a later one must follow before a segment settled while the answer streams is
  * skipped: turning skipping on for a segment in view costs a style pass over all its blocks when the
  * browser finds it in view, and the newest segments stand at the bottom, in view. One further back
- * is off screen while the answer follows its end; the browser remembers the size it was drawn at.
+ * is off screen while the answer follows its end.
  */
 export const SKIP_BEHIND = 2;
 
 /**
- * Whether the settled segment at `at` of `settledCount` is drawn skippable; those the view opened
- * with are made skippable apart (see `useSkipOffscreen`).
+ * How many leading settled segments may be skippable, of `settledCount`, the view having opened with
+ * `openedWith` and the first segment still waiting for its trees at `firstPending` (`settledCount`
+ * when none waits): a segment is skipped only once drawn, so the browser remembers its drawn size.
  */
-export function skipsOffscreen(at: number, settledCount: number, openedWith: number): boolean {
-  return at >= openedWith && at + SKIP_BEHIND < settledCount;
+export function skippableCount(settledCount: number, openedWith: number, firstPending: number): number {
+  return Math.max(openedWith, Math.min(settledCount - SKIP_BEHIND, firstPending));
+}
+
+/**
+ * Whether the settled segment at `at` is drawn skippable, `skippable` leading ones being so; those
+ * the view opened with are made skippable apart (see `useSkipOffscreen`).
+ */
+export function skipsOffscreen(at: number, skippable: number, openedWith: number): boolean {
+  return at >= openedWith && at < skippable;
+}
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === "undefined") {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(idle);
+};
+
+/**
+ * How many leading settled segments are drawn skippable, for segments settled while the answer
+ * streams. Turning skipping on costs a style pass over the whole page however few segments it is
+ * for, so it is done for all that are due at once, and never in the frame that draws the tail: each
+ * is first drawn unskipped for a frame (the browser then remembers its size for when it is skipped),
+ * then, in an idle moment after that frame, all of them are made skippable together.
+ */
+function useSkipBehind(
+  box: RefObject<HTMLDivElement | null>,
+  settledCount: number,
+  openedWith: number,
+): number {
+  const [skippable, setSkippable] = useState(openedWith);
+  const state = useRef({ settledCount, skippable, cancel: null as (() => void) | null });
+  state.current.settledCount = settledCount;
+  state.current.skippable = skippable;
+  useEffect(() => {
+    const now = state.current;
+    if (now.cancel || skippableCount(settledCount, openedWith, settledCount) <= skippable) return;
+    // In a frame, before it is drawn: what is on the page then is drawn by the idle moment after it.
+    const inFrame = () => {
+      const children = box.current?.children ?? [];
+      let firstPending = now.skippable;
+      while (
+        firstPending < now.settledCount &&
+        children[firstPending] &&
+        !children[firstPending].classList.contains("md-pending")
+      )
+        firstPending += 1;
+      const due = skippableCount(now.settledCount, openedWith, firstPending);
+      if (due > now.skippable) {
+        now.cancel = whenIdle(() => {
+          now.cancel = null;
+          flushSync(() => setSkippable((was) => Math.max(was, due)));
+          // The style pass now, in this idle task, not in the next frame's.
+          const last = box.current?.children[due - 1];
+          if (last) getComputedStyle(last).contentVisibility;
+        });
+      } else if (due < skippableCount(now.settledCount, openedWith, now.settledCount)) {
+        // Segments still wait for their trees: look again next frame.
+        const frame = requestAnimationFrame(inFrame);
+        now.cancel = () => cancelAnimationFrame(frame);
+      } else now.cancel = null;
+    };
+    const frame = requestAnimationFrame(inFrame);
+    now.cancel = () => cancelAnimationFrame(frame);
+  });
+  useEffect(
+    () => () => {
+      state.current.cancel?.();
+      state.current.cancel = null;
+    },
+    [],
+  );
+  return skippable;
 }
 
 /**
@@ -176,6 +252,7 @@ export function AgentMarkdown({ text, breaks = false, streaming = false }: Agent
   const { settled, tail } = useSegments(text);
   const box = useRef<HTMLDivElement>(null);
   const openedWith = useSkipOffscreen(box, settled.length, opensAsStreamed(text, streaming));
+  const skippable = useSkipBehind(box, settled.length, openedWith);
   // One list for the settled segments and the tail: the tail's view becomes the next settled
   // segment when its head is cut off, and only a sibling under the same key keeps its drawn blocks.
   const pieces = [...settled, tail];
@@ -191,7 +268,7 @@ export function AgentMarkdown({ text, breaks = false, streaming = false }: Agent
             text={piece}
             breaks={breaks}
             settled={!open}
-            skip={!open && skipsOffscreen(at, settled.length, openedWith)}
+            skip={!open && skipsOffscreen(at, skippable, openedWith)}
             offThread={!open && at >= openedWith}
           />
         );
