@@ -40,6 +40,8 @@ interface SegmentProps {
   readonly settled: boolean;
   /** Skipped while off screen (see `useSkipOffscreen`). */
   readonly skip: boolean;
+  /** Further back than the newest segments, off screen while the answer follows its end. */
+  readonly behind: boolean;
   /** Its blocks' trees are made off the page's thread, where the page can (see `offThreadSource`). */
   readonly offThread: boolean;
 }
@@ -47,7 +49,7 @@ interface SegmentProps {
 const SETTLED_CLASS = "md-seg";
 const SKIP_CLASS = "md-seg-skip";
 
-const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }: SegmentProps) {
+const Segment = memo(function Segment({ text, breaks, settled, skip, behind, offThread }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
   const source = offThread ? offThreadSource() : null;
   // A segment that was never drawn waits for every block's tree; one that was the tail keeps the
@@ -61,8 +63,14 @@ const Segment = memo(function Segment({ text, breaks, settled, skip, offThread }
     if (!pending) shown.current = true;
   });
   const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
-  // Holds its text's place unseen until then (markdown.css).
-  if (pending) return <div className={`${className} md-pending md-waiting`}>{text}</div>;
+  // Holds its text's place unseen until then (markdown.css); one further back holds a place of the
+  // size a segment off screen is given, as laying out a tick's worth of waiting text costs a frame.
+  if (pending)
+    return behind ? (
+      <div className={`${className} md-pending md-waiting md-waiting-behind`} />
+    ) : (
+      <div className={`${className} md-pending md-waiting`}>{text}</div>
+    );
   return (
     <OffThreadBlocks.Provider value={source}>
       <Streamdown
@@ -269,6 +277,7 @@ export function AgentMarkdown({ text, breaks = false, streaming = false }: Agent
             breaks={breaks}
             settled={!open}
             skip={!open && skipsOffscreen(at, skippable, openedWith)}
+            behind={!open && at + SKIP_BEHIND < settled.length}
             offThread={!open && at >= openedWith}
           />
         );
