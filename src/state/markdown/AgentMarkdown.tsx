@@ -177,6 +177,9 @@ export function skipsOffscreen(at: number, skippable: number, openedWith: number
   return at >= openedWith && at < skippable;
 }
 
+/** Segments due to be skippable that are made so even while later ones still wait for their trees. */
+const SKIP_BATCH = 16;
+
 const whenIdle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === "undefined") {
     const timer = setTimeout(run, 0);
@@ -216,7 +219,9 @@ function useSkipBehind(
       )
         firstPending += 1;
       const due = skippableCount(now.settledCount, openedWith, firstPending);
-      if (due > now.skippable) {
+      // Each change is a pass over the page: wait for the tick's segments to be drawn, unless many are due.
+      const waits = firstPending < now.settledCount && due - now.skippable < SKIP_BATCH;
+      if (due > now.skippable && !waits) {
         now.cancel = whenIdle(() => {
           now.cancel = null;
           flushSync(() => setSkippable((was) => Math.max(was, due)));
@@ -224,7 +229,7 @@ function useSkipBehind(
           const last = box.current?.children[due - 1];
           if (last) getComputedStyle(last).contentVisibility;
         });
-      } else if (due < skippableCount(now.settledCount, openedWith, now.settledCount)) {
+      } else if (firstPending < now.settledCount) {
         // Segments still wait for their trees: look again next frame.
         const frame = requestAnimationFrame(inFrame);
         now.cancel = () => cancelAnimationFrame(frame);
