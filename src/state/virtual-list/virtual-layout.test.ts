@@ -5,7 +5,6 @@ import {
   extendLayout,
   extendsKeys,
   rangeCovers,
-  resizeRow,
   resizeRows,
   rowsOf,
   visibleRange,
@@ -82,7 +81,7 @@ describe("history list layout", () => {
     const measured = new Map([["k3", 30]]);
     const before = buildLayout(keys, measured, 72);
     const startsBefore = [...before.starts];
-    const layout = resizeRow(before, index, size);
+    const layout = resizeRows(before, [[index, size]]);
     measured.set(keys[index], size);
     const fresh = buildLayout(keys, measured, 72);
     expect([...layout.starts]).toEqual([...fresh.starts]);
@@ -94,8 +93,8 @@ describe("history list layout", () => {
 
   it("leaves a layout as it is for a row it does not hold", () => {
     const layout = buildLayout(["a", "b"], new Map(), 72);
-    expect(resizeRow(layout, 2, 10)).toBe(layout);
-    expect(resizeRow(layout, -1, 10)).toBe(layout);
+    expect(resizeRows(layout, [[2, 10]])).toBe(layout);
+    expect(resizeRows(layout, [[-1, 10]])).toBe(layout);
     expect(
       resizeRows(layout, [
         [2, 10],

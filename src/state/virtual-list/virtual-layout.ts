@@ -88,23 +88,10 @@ export function extendLayout(
 }
 
 /**
- * The layout with the row at `index` at `size`, written into the same buffers: the rows after it
- * move by the change, so the growing last row of a stream costs that row alone. Only the layout
- * answered has the new total; the one passed in is not to be read again.
- */
-export function resizeRow(layout: VirtualLayout, index: number, size: number): VirtualLayout {
-  if (index < 0 || index >= layout.keys.length) return layout;
-  const change = size - layout.sizes[index];
-  if (change === 0) return layout;
-  layout.sizes[index] = size;
-  for (let i = index + 1; i < layout.keys.length; i += 1) layout.starts[i] += change;
-  return { ...layout, totalSize: layout.totalSize + change };
-}
-
-/**
  * The layout with each `[index, size]` of `changes` written into the same buffers, the rows after
  * the first changed one placed again from there: a row measured near the end costs the rows after
- * it, not the whole list. As with `resizeRow`, only the layout answered is to be read again.
+ * it, not the whole list. Only the layout answered has the new total; the one passed in is not to be
+ * read again.
  */
 export function resizeRows(
   layout: VirtualLayout,
