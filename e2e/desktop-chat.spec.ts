@@ -290,3 +290,54 @@ test.describe("the open conversation after a reload", () => {
     });
   }
 });
+
+test.describe("a table in an answer", () => {
+  test.beforeEach(({ standin }) => {
+    standin.service.agentServer.reset();
+    standin.service.agentServer.turns.approvalPolicyOverride = "never";
+  });
+
+  test("its copy and download menus open over the table and its full screen covers the page, in the page's language", async ({
+    page,
+    standin,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem("vesk.locale", "zh"));
+    await signIn(page, standin);
+    await startConversation(page, EMPLOYEE, "table please");
+    const table = page.locator('[data-testid="stream"] [data-streamdown="table"]').last();
+    await expect(table).toContainText("colours and spacing", { timeout: 15_000 });
+    await expect(page.getByTestId("chat-pane")).not.toHaveAttribute("data-turn", "running", {
+      timeout: 10_000,
+    });
+    const before = await table.boundingBox();
+
+    // A menu lies over the table rather than pushing it down, with every choice in view.
+    const wrapper = page.locator('[data-testid="stream"] [data-streamdown="table-wrapper"]').last();
+    await wrapper.getByTitle("下载表格").click();
+    const csv = wrapper.getByTitle("下载为 CSV");
+    await expect(csv).toBeVisible();
+    expect(await table.boundingBox()).toEqual(before);
+    const menu = await csv.boundingBox();
+    expect(menu && before && menu.y > before.y && menu.y < before.y + before.height).toBe(true);
+    await page.mouse.click(5, 5);
+    await expect(csv).toBeHidden();
+    await wrapper.getByTitle("复制表格").click();
+    for (const title of ["复制为 Markdown", "复制为 CSV", "复制为 TSV"])
+      await expect(wrapper.getByTitle(title)).toBeInViewport();
+    await page.mouse.click(5, 5);
+
+    await wrapper.getByTitle("全屏查看").click();
+    const full = page.getByRole("dialog", { name: "全屏查看" });
+    await expect(full).toContainText("colours and spacing");
+    const viewport = page.viewportSize();
+    expect(await full.boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: viewport?.width,
+      height: viewport?.height,
+    });
+    await expect(full.getByTitle("退出全屏")).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(full).toBeHidden();
+  });
+});

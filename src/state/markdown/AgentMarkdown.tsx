@@ -3,7 +3,7 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { Streamdown } from "streamdown";
-import { useT } from "../../core/i18n";
+import { useLocale, useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
 import { blockComponents, inlineComponents } from "./components";
 import { MarkdownBlock, OffThreadBlocks, useTreesAwaited } from "./MarkdownBlock";
@@ -28,7 +28,8 @@ export interface AgentMarkdownInlineProps {
 
 function useRendererSettings() {
   const t = useT();
-  const translations = useMemo(() => markdownTranslations(t), [t]);
+  const { locale } = useLocale();
+  const translations = useMemo(() => markdownTranslations(t, locale), [t, locale]);
   const plugins = useCodePlugins();
   return { translations, plugins };
 }
