@@ -9,7 +9,7 @@ import { resumePendingSignIn } from "../../core/sign-in";
 import { trackAppOpen } from "../../state/beacon";
 import { applyBrandTheme, installPageLifecycle } from "../../state/lifecycle";
 import { desktopEvent, desktopStore } from "../../state/store";
-import { WebUpdateToast } from "../../state/web-update";
+import { PageWithRefresh } from "../../state/web-update";
 import { type LoginMethod, restoreSessionAndEnter, takeLoggedOutOnLoad } from "../shared/session-gate";
 import { initThemeMode } from "../shared/theme-mode";
 import { installUserSwitchReset } from "../shared/user-switch-reset";
@@ -66,9 +66,10 @@ export function startDesktopPage(container: HTMLElement): void {
     <StrictMode>
       <Provider store={desktopStore}>
         <LocaleProvider>
-          <DesktopShell />
-          <DesktopShellOverlays />
-          <WebUpdateToast />
+          <PageWithRefresh>
+            <DesktopShell />
+            <DesktopShellOverlays />
+          </PageWithRefresh>
         </LocaleProvider>
       </Provider>
     </StrictMode>,

@@ -8,7 +8,7 @@ import { currentLocale, LocaleProvider, loadLocale } from "../../core/i18n";
 import { applyHostAttributes } from "../../core/shell";
 import { trackAppOpen } from "../../state/beacon";
 import { applyBrandTheme, installPageLifecycle } from "../../state/lifecycle";
-import { WebUpdateToast } from "../../state/web-update";
+import { PageWithRefresh } from "../../state/web-update";
 import { installMobileCardIntakes } from "../cards/intake";
 import {
   installSessionStorageListener,
@@ -34,8 +34,9 @@ export function startMobilePage(container: HTMLElement): Promise<void> {
       <StrictMode>
         <Provider store={mobileStore}>
           <LocaleProvider>
-            <MobileApp />
-            <WebUpdateToast />
+            <PageWithRefresh>
+              <MobileApp />
+            </PageWithRefresh>
           </LocaleProvider>
         </Provider>
       </StrictMode>,

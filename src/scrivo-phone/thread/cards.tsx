@@ -1,6 +1,7 @@
 // The feed's rows and cards: tool blocks, agent text, the work card's tasks and the working card.
 import { lazy, memo, Suspense } from "react";
 import { useT } from "../../core/i18n";
+import { LoadBoundary } from "../../state/on-demand/LoadBoundary";
 import type { FeedRowRecord, ThreadFocus } from "../conversation/types";
 import { renderBold } from "../threads/bold";
 import { textOrKey } from "../threads/text";
@@ -12,9 +13,11 @@ const AgentMarkdown = lazy(() =>
 /** Memoised: the working card draws again with each poll, its previous narration rarely changes. */
 export const AgentText = memo(function AgentText({ text }: { text: string }) {
   return (
-    <Suspense fallback={<span className="sconv-agent-placeholder" />}>
-      <AgentMarkdown text={text} />
-    </Suspense>
+    <LoadBoundary fallback={<div className="md md-pending">{text}</div>}>
+      <Suspense fallback={<span className="sconv-agent-placeholder" />}>
+        <AgentMarkdown text={text} />
+      </Suspense>
+    </LoadBoundary>
   );
 });
 

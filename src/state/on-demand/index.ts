@@ -1,2 +1,3 @@
+export { LoadBoundary } from "./LoadBoundary";
 export { type OnDemandPart, onDemandPart, useOnDemandPart, withLaterTexts } from "./on-demand";
 export { ScreenLoading } from "./ScreenLoading";

@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appVersionOf } from "../../../standin/routes/app-version";
 import { appVersion } from "../../core/endpoints";
 import { standinPage } from "../../core/fixtures/standin-page";
 import { LocaleProvider, localeStorageKey } from "../../core/i18n";
 import { CHUNK_LOAD_FAILED_EVENT, fetchDeployedVersion } from "./monitor";
+import { PageWithRefresh } from "./PageWithRefresh";
 import { WebUpdateToast } from "./WebUpdateToast";
 
 // The version file is read from the page's own origin.
@@ -85,5 +86,29 @@ describe("WebUpdateToast", () => {
     });
     const toast = await screen.findByTestId("web-update-toast");
     expect(toast.dataset.latestVersion).toBe(appVersion());
+  });
+});
+
+function Broken(): never {
+  throw new Error("part not fetched");
+}
+
+describe("PageWithRefresh", () => {
+  it.each([
+    ["draws its content and no offer while the build is current", false],
+    ["offers a refresh that cannot be put off when its content cannot be drawn", true],
+  ])("%s", async (_, broken) => {
+    deployed().deploy(appVersion());
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <LocaleProvider>
+        <PageWithRefresh>{broken ? <Broken /> : <p data-testid="content">page</p>}</PageWithRefresh>
+      </LocaleProvider>,
+    );
+    await waitFor(() => expect(deployed().requests).toHaveLength(1));
+    quiet.mockRestore();
+    expect(screen.queryByTestId("content") !== null).toBe(!broken);
+    expect(screen.queryByTestId("web-update-toast") !== null).toBe(broken);
+    expect(screen.queryByTestId("web-update-later")).toBeNull();
   });
 });

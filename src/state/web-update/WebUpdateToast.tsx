@@ -3,12 +3,16 @@ import { useT } from "../../core/i18n";
 import { useWebUpdateStatus } from "./use-web-update-status";
 import "./web-update.css";
 
-/** Offers a refresh once a newer build is deployed; "later" hides it until yet another version appears. */
-export function WebUpdateToast() {
+/**
+ * Offers a refresh once a newer build is deployed; "later" hides it until yet another version appears.
+ * `forced`: the page behind it could not be drawn, so the refresh is offered whatever the status, and
+ * not to be put off.
+ */
+export function WebUpdateToast({ forced = false }: { readonly forced?: boolean }) {
   const t = useT();
   const status = useWebUpdateStatus();
   const [dismissed, setDismissed] = useState<string | null>(null);
-  if (!status.updateAvailable || status.latestVersion === dismissed) return null;
+  if (!forced && (!status.updateAvailable || status.latestVersion === dismissed)) return null;
   return (
     <div
       className="web-update-toast"
@@ -33,14 +37,16 @@ export function WebUpdateToast() {
         >
           {t("misc.webUpdate.reload")}
         </button>
-        <button
-          type="button"
-          className="web-update-toast-button"
-          data-testid="web-update-later"
-          onClick={() => setDismissed(status.latestVersion)}
-        >
-          {t("misc.webUpdate.later")}
-        </button>
+        {forced ? null : (
+          <button
+            type="button"
+            className="web-update-toast-button"
+            data-testid="web-update-later"
+            onClick={() => setDismissed(status.latestVersion)}
+          >
+            {t("misc.webUpdate.later")}
+          </button>
+        )}
       </div>
     </div>
   );

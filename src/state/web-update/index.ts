@@ -10,5 +10,6 @@ export {
   type WebUpdateMonitorOptions,
   type WebUpdateStatus,
 } from "./monitor";
+export { PageWithRefresh } from "./PageWithRefresh";
 export { useWebUpdateStatus } from "./use-web-update-status";
 export { WebUpdateToast } from "./WebUpdateToast";

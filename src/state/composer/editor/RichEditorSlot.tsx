@@ -1,25 +1,9 @@
 // Where the rich editor mounts: loaded on first use, with a stand-in box while it loads, and one that
 // tries again when pressed if its part could not be fetched (a page that outlived a deploy).
-import { Component, lazy, type ReactNode, Suspense, useMemo, useState } from "react";
+import { lazy, Suspense, useMemo, useState } from "react";
+import { LoadBoundary } from "../../on-demand/LoadBoundary";
 import { loadRichEditor } from "./load";
 import type { RichEditorProps } from "./RichEditor";
-
-interface BoundaryProps {
-  readonly fallback: ReactNode;
-  readonly children: ReactNode;
-}
-
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
 
 export function RichEditorSlot(props: RichEditorProps) {
   const [attempt, setAttempt] = useState(0);

@@ -2,6 +2,7 @@
 // and draws the markdown in a transition, which yields to scrolling and typing while many rows
 // come into view at once.
 import { lazy, memo, Suspense, startTransition, useEffect, useState } from "react";
+import { LoadBoundary } from "../../../../state/on-demand/LoadBoundary";
 
 const AgentMarkdownView = lazy(() =>
   import("../../../../state/markdown/AgentMarkdown").then((module) => ({ default: module.AgentMarkdown })),
@@ -14,10 +15,13 @@ const AgentMarkdownInlineView = lazy(() =>
 
 /** One line of agent markdown, shown as it is until the renderer has loaded. */
 export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
+  const plain = <span className="md md-inline md-pending">{text}</span>;
   return (
-    <Suspense fallback={<span className="md md-inline md-pending">{text}</span>}>
-      <AgentMarkdownInlineView text={text} />
-    </Suspense>
+    <LoadBoundary fallback={plain}>
+      <Suspense fallback={plain}>
+        <AgentMarkdownInlineView text={text} />
+      </Suspense>
+    </LoadBoundary>
   );
 }
 
@@ -38,8 +42,10 @@ export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({
   const plain = <div className="aflat md md-pending">{text}</div>;
   if (!drawn) return plain;
   return (
-    <Suspense fallback={plain}>
-      <AgentMarkdownView text={text} streaming={streaming} />
-    </Suspense>
+    <LoadBoundary fallback={plain}>
+      <Suspense fallback={plain}>
+        <AgentMarkdownView text={text} streaming={streaming} />
+      </Suspense>
+    </LoadBoundary>
   );
 });
