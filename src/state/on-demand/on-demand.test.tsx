@@ -57,7 +57,14 @@ describe("on-demand parts", () => {
     expect(fetch.fetchPart).toHaveBeenCalledTimes(1);
   });
 
-  it("throws a failed fetch to the error boundary, and fetches again on the next ask", async () => {
+  it.each([
+    ["a failed fetch", (fetch: ReturnType<typeof deferred>) => fetch.reject(new Error("offline")), "offline"],
+    [
+      "a fetch that gives nothing (the loader's failure put aside)",
+      (fetch: ReturnType<typeof deferred>) => fetch.resolve(undefined as unknown as string),
+      "The part could not be fetched",
+    ],
+  ])("throws %s to the error boundary, and fetches again on the next ask", async (_, fail, message) => {
     // React reports the caught error on the console; the boundary is what is checked.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     const fetch = deferred();
@@ -67,8 +74,8 @@ describe("on-demand parts", () => {
         <Reader part={part} wanted />
       </Caught>,
     );
-    await act(async () => fetch.reject(new Error("offline")));
-    expect(screen.getByText("caught offline")).toBeTruthy();
+    await act(async () => fail(fetch));
+    expect(screen.getByText(`caught ${message}`)).toBeTruthy();
     quiet.mockRestore();
     const again = part.load();
     expect(fetch.fetchPart).toHaveBeenCalledTimes(2);

@@ -24,16 +24,17 @@ export function onDemandPart<T>(fetchPart: () => Promise<T>): OnDemandPart<T> {
   let arrived: { value: T } | null = null;
   return {
     load() {
-      pending ??= fetchPart().then(
-        (value) => {
+      pending ??= fetchPart()
+        .then((value) => {
+          // The module loader gives nothing once the refresh offer has put its own failure aside.
+          if (value === undefined) throw new Error("The part could not be fetched");
           arrived = { value };
           return value;
-        },
-        (error: unknown) => {
+        })
+        .catch((error: unknown) => {
           pending = null;
           throw error;
-        },
-      );
+        });
       return pending;
     },
     current: () => arrived?.value,
