@@ -10,6 +10,7 @@ import {
   SKIP_BEHIND,
   skippableCount,
   skipsOffscreen,
+  waitsForTrees,
 } from "./AgentMarkdown";
 
 vi.mock("../matter-refs/MatterRefChip", () => ({
@@ -336,6 +337,22 @@ describe("a long answer as it streams", () => {
     ["opened with some, later ones drawn: all but the newest", 9, 5, 9, 9 - SKIP_BEHIND],
   ])("skippable when %s", (_name, settled, openedWith, firstPending, expected) => {
     expect(skippableCount(settled, openedWith, firstPending)).toBe(expected);
+  });
+});
+
+describe("a segment waiting for its trees", () => {
+  it.each([
+    ["the segment itself", '<div class="md-seg md-pending md-waiting">text</div>', true],
+    [
+      "a block in it",
+      '<div class="md-seg"><p>drawn</p><div class="md-pending md-waiting">text</div></div>',
+      true,
+    ],
+    ["nothing", '<div class="md-seg"><p>drawn</p><p>drawn too</p></div>', false],
+  ])("waits when %s waits", (_name, html, waiting) => {
+    const box = document.createElement("div");
+    box.innerHTML = html;
+    expect(waitsForTrees(box.firstElementChild as Element)).toBe(waiting);
   });
 });
 

@@ -49,12 +49,13 @@ interface SegmentProps {
 
 const SETTLED_CLASS = "md-seg";
 const SKIP_CLASS = "md-seg-skip";
+const PENDING_CLASS = "md-pending";
 
 const Segment = memo(function Segment({ text, breaks, settled, skip, behind, offThread }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
   const source = offThread ? offThreadSource() : null;
-  // A segment that was never drawn waits for every block's tree; one that was the tail keeps the
-  // blocks it drew and waits block by block.
+  // A segment that was never drawn waits until its blocks' trees start coming (each block then waits
+  // for its own); one that was the tail keeps the blocks it drew and waits block by block.
   const [fresh] = useState(settled && source !== null);
   const shown = useRef(false);
   const state = fresh && source && !shown.current ? source.segment(text, breaks) : "ready";
@@ -181,6 +182,10 @@ export function skipsOffscreen(at: number, skippable: number, openedWith: number
 /** Segments due to be skippable that are made so even while later ones still wait for their trees. */
 const SKIP_BATCH = 16;
 
+/** Whether a segment, or a block in it, still waits for its trees (its drawn size is not known yet). */
+export const waitsForTrees = (segment: Element) =>
+  segment.classList.contains(PENDING_CLASS) || segment.querySelector(`.${PENDING_CLASS}`) !== null;
+
 const whenIdle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === "undefined") {
     const timer = setTimeout(run, 0);
@@ -216,13 +221,13 @@ function useSkipBehind(
       while (
         firstPending < now.settledCount &&
         children[firstPending] &&
-        !children[firstPending].classList.contains("md-pending")
+        !waitsForTrees(children[firstPending])
       )
         firstPending += 1;
       const due = skippableCount(now.settledCount, openedWith, firstPending);
       // Each change is a pass over the page: wait for the tick's segments to be drawn, unless many are due.
-      const waits = firstPending < now.settledCount && due - now.skippable < SKIP_BATCH;
-      if (due > now.skippable && !waits) {
+      const wait = firstPending < now.settledCount && due - now.skippable < SKIP_BATCH;
+      if (due > now.skippable && !wait) {
         now.cancel = whenIdle(() => {
           now.cancel = null;
           flushSync(() => setSkippable((was) => Math.max(was, due)));

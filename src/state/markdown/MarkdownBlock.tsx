@@ -7,6 +7,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -63,7 +64,8 @@ export function useTreesAwaited(
   const [, changed] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     if (!source || breaks === null || !pending) return;
-    const stop = source.subscribe(text, breaks, segment, changed);
+    // Drawn in a transition: React builds the elements in slices that let a key press in between.
+    const stop = source.subscribe(text, breaks, segment, () => startTransition(changed));
     // It may have come between the render and now.
     const now = segment ? source.segment(text, breaks) : source.block(text, breaks);
     if (now !== "pending") changed();

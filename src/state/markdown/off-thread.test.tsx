@@ -254,22 +254,38 @@ describe("the page's source of block trees", () => {
     expect(source.tree("**a**", true)).toBeUndefined();
   });
 
-  it("hands over a segment's blocks together, and no more characters a frame than its budget", async () => {
-    const { source, answer, frame } = harness(10);
+  it("hands over a segment's blocks a frame's budget at a time, the segment drawn from its first on", async () => {
+    // "# one\n\n" and "two\n" weigh 7 and 4 against a budget of 4: one block a frame.
+    const { source, posted, answer, frame } = harness(4);
     const first = "# one\n\ntwo\n";
     const second = "three\n";
+    const segmentTold = vi.fn();
+    const blockTold = vi.fn();
+    source.subscribe(first, false, true, segmentTold);
+    source.subscribe("two\n", false, false, blockTold);
     expect(source.segment(first, false)).toBe("pending");
     expect(source.segment(second, false)).toBe("pending");
     await flush();
     answer(0);
     answer(1);
+    // A block of an answered segment waits for its turn; nobody asks the worker for it again.
+    expect(source.block("two\n", false)).toBe("pending");
+    await flush();
+    expect(posted).toHaveLength(1);
     frame();
+    expect(segmentTold).toHaveBeenCalledTimes(1);
     expect(source.segment(first, false)).toBe("ready");
     expect(source.block("# one\n\n", false)).toBe("ready");
+    expect(source.block("two\n", false)).toBe("pending");
+    expect(blockTold).not.toHaveBeenCalled();
+    frame();
+    expect(blockTold).toHaveBeenCalledTimes(1);
     expect(source.block("two\n", false)).toBe("ready");
+    expect(segmentTold).toHaveBeenCalledTimes(1);
     expect(source.segment(second, false)).toBe("pending");
     frame();
     expect(source.segment(second, false)).toBe("ready");
+    expect(source.block("three\n", false)).toBe("ready");
   });
 
   it("says a block failed when the worker could not make it, and every waiting one when it broke", async () => {

@@ -95,7 +95,8 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
   let keptChars = 0;
   const listeners = new Map<string, Set<() => void>>();
   const asked = new Map<number, string>();
-  const arrived: { key: string; blocks: readonly BuiltBlock[] | null; breaks: boolean }[] = [];
+  // Answers waiting to be handed to the page, and for each the next of its blocks to hand over.
+  const arrived: { key: string; blocks: readonly BuiltBlock[] | null; breaks: boolean; next: number }[] = [];
   let outbox: MarkdownJob[] = [];
   let nextId = 0;
   let link: WorkerLink | null = null;
@@ -130,24 +131,39 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     }
   };
 
-  // A job's elements are made when its blocks draw: only so many a frame, in the order asked.
+  // A job's elements are made when its blocks draw: only so many a frame, block by block, in the order
+  // asked. A segment is drawn from its first blocks on; the rest wait in it block by block, so a long
+  // segment's elements (and their layout) are spread over frames.
   const release = () => {
     releasing = false;
     let chars = 0;
     while (arrived.length > 0 && (chars === 0 || chars < releaseChars)) {
-      const { key, blocks, breaks } = arrived.shift() as (typeof arrived)[number];
-      chars += key.length;
-      if (blocks === null) settle(key, { state: "failed" });
-      else {
-        for (const block of blocks) {
-          const blockKey = keyOf(block.text, breaks, false);
-          settle(blockKey, { state: "ready", tree: block.tree });
-          if (blockKey !== key) notify(blockKey);
-        }
-        // A segment's entry says only that its blocks' trees are there.
-        if (key[0] === "s") settle(key, { state: "ready" });
+      const job = arrived[0];
+      const { key, blocks, breaks } = job;
+      if (blocks === null) {
+        arrived.shift();
+        chars += key.length;
+        settle(key, { state: "failed" });
+        notify(key);
+        continue;
       }
-      notify(key);
+      while (job.next < blocks.length && (chars === 0 || chars < releaseChars)) {
+        const block = blocks[job.next];
+        job.next += 1;
+        chars += block.text.length;
+        const blockKey = keyOf(block.text, breaks, false);
+        settle(blockKey, { state: "ready", tree: block.tree });
+        if (blockKey !== key) notify(blockKey);
+      }
+      const done = job.next === blocks.length;
+      if (done) arrived.shift();
+      if (key[0] !== "s") {
+        if (done) notify(key);
+      } else if (entries.get(key)?.state !== "ready") {
+        // A segment's entry says only that its blocks' trees are there or on their way.
+        settle(key, { state: "ready" });
+        notify(key);
+      }
     }
     if (arrived.length > 0) scheduleRelease();
   };
@@ -177,7 +193,14 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     const key = asked.get(id);
     if (key === undefined) return;
     asked.delete(id);
-    arrived.push({ key, breaks: key[1] === "b", blocks });
+    const breaks = key[1] === "b";
+    // A segment's blocks not handed over yet wait for their turn rather than being asked for anew.
+    if (key[0] === "s" && blocks !== null)
+      for (const block of blocks) {
+        const blockKey = keyOf(block.text, breaks, false);
+        if (!entries.has(blockKey)) entries.set(blockKey, { state: "pending" });
+      }
+    arrived.push({ key, breaks, blocks, next: 0 });
     scheduleRelease();
   };
 
