@@ -1,5 +1,6 @@
 // A part loaded on demand that cannot be fetched (a dropped connection, or a page that outlived a
-// deploy) leaves the page standing and offers a refresh, which brings the part.
+// deploy) leaves the page standing: the desktop and mobile pages offer a refresh, which brings the
+// part; the coding phone says so and tries again in place.
 import { randomUUID } from "node:crypto";
 import { expect, signIn, startConversation, test } from "./fixtures";
 import { storePhoneSession } from "./phone-session";
@@ -53,6 +54,26 @@ test.describe("a part that cannot be fetched", () => {
       await page.getByTestId("tab-me").tap();
       await expect(page.getByTestId("mobile-profile")).toBeVisible();
       await expect(page.getByTestId("web-update-toast")).toBeHidden();
+    });
+  });
+
+  test.describe("on the coding phone", () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: "en-US" });
+
+    test("the signed-in screens' part failing says so, and a retry brings the thread list", async ({
+      page,
+      context,
+      standin,
+    }) => {
+      await storePhoneSession(context, standin, `u-${randomUUID()}`);
+      const screens = /\/signed-in-[\w-]+\.js$/;
+      await page.route(screens, (route) => route.abort());
+      await page.goto("/scrivo.html");
+      const failed = page.getByTestId("sv-part-error");
+      await expect(failed).toContainText("Could not load threads");
+      await page.unroute(screens);
+      await failed.getByRole("button", { name: "Retry" }).tap();
+      await expect(page.getByTestId("sv-thread-list")).toBeVisible();
     });
   });
 });
