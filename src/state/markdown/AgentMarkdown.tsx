@@ -124,7 +124,10 @@ function useSegments(text: string): MarkdownSegments & { readonly burst: boolean
     const by = before && text.length > before.text.length ? text.length - before.text.length : text.length;
     offThreadSource()?.grew(by);
   }
-  return { ...segments, burst: segments !== before && tailWaitsAFrame(before?.text.length ?? null, text.length) };
+  return {
+    ...segments,
+    burst: segments !== before && tailWaitsAFrame(before?.text.length ?? null, text.length),
+  };
 }
 
 /**
