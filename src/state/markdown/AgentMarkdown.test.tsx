@@ -10,6 +10,7 @@ import {
   SKIP_BEHIND,
   skippableCount,
   skipsOffscreen,
+  tailWaitsAFrame,
   waitsForTrees,
 } from "./AgentMarkdown";
 
@@ -337,6 +338,34 @@ describe("a long answer as it streams", () => {
     ["opened with some, later ones drawn: all but the newest", 9, 5, 9, 9 - SKIP_BEHIND],
   ])("skippable when %s", (_name, settled, openedWith, firstPending, expected) => {
     expect(skippableCount(settled, openedWith, firstPending)).toBe(expected);
+  });
+
+  it.each([
+    ["the view's first text", null, 50_000, false],
+    ["growth within a frame's budget", 10_000, 14_000, false],
+    ["a burst", 10_000, 14_097, true],
+    ["a new shorter text", 10_000, 20, false],
+  ])("draws a tail a frame later after %s: %s", (_name, before, now, later) => {
+    expect(tailWaitsAFrame(before, now)).toBe(later);
+  });
+
+  it.each([
+    ["a burst: a frame later, its place held unseen until then", 120, true],
+    ["growth within a frame's budget: at once", 8, false],
+  ])("draws the tail cut from a text that grew by %s", async (_name, sections, waits) => {
+    const { container, rerender } = render(wrap(<AgentMarkdown text={answer(200)} />));
+    const grown = `${answer(200 + sections)}## Latest step\n\nStill **writing**`;
+    rerender(wrap(<AgentMarkdown text={grown} />));
+    const last = () => container.querySelector('[data-testid="agent-markdown"]')?.lastElementChild;
+    const written = () =>
+      [...(last()?.querySelectorAll('[data-streamdown="strong"]') ?? [])].at(-1)?.textContent;
+    expect(last()?.classList.contains("md-pending")).toBe(waits);
+    if (waits) expect(last()?.classList.contains("md-waiting")).toBe(true);
+    else expect(written()).toBe("writing");
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(last()?.classList.contains("md-pending")).toBe(false);
+    expect(written()).toBe("writing");
+    expect(last()?.textContent).not.toContain("**");
   });
 });
 

@@ -7,7 +7,7 @@ import { useLocale, useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
 import { blockComponents, inlineComponents } from "./components";
 import { MarkdownBlock, OffThreadBlocks, useTreesAwaited } from "./MarkdownBlock";
-import { offThreadSource } from "./off-thread";
+import { DRAW_HERE_CHARS, offThreadSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
 import { type MarkdownSegments, segmentMarkdown } from "./segments";
 import { markdownTranslations } from "./translations";
@@ -45,14 +45,30 @@ interface SegmentProps {
   readonly behind: boolean;
   /** Its blocks' trees are made off the page's thread, where the page can (see `offThreadSource`). */
   readonly offThread: boolean;
+  /** A tail that comes with a burst is drawn a frame after it (see `tailWaitsAFrame`). */
+  readonly waitsAFrame: boolean;
 }
 
 const SETTLED_CLASS = "md-seg";
 const SKIP_CLASS = "md-seg-skip";
 const PENDING_CLASS = "md-pending";
 
-const Segment = memo(function Segment({ text, breaks, settled, skip, behind, offThread }: SegmentProps) {
+const Segment = memo(function Segment({
+  text,
+  breaks,
+  settled,
+  skip,
+  behind,
+  offThread,
+  waitsAFrame,
+}: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
+  const [later, setLater] = useState(waitsAFrame && !settled);
+  useEffect(() => {
+    if (!later) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setLater(false)));
+    return () => cancelAnimationFrame(frame);
+  }, [later]);
   const source = offThread ? offThreadSource() : null;
   // A segment that was never drawn waits until its blocks' trees start coming (each block then waits
   // for its own); one that was the tail keeps the blocks it drew and waits block by block.
@@ -65,6 +81,8 @@ const Segment = memo(function Segment({ text, breaks, settled, skip, behind, off
     if (!pending) shown.current = true;
   });
   const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
+  // Holds its text's place unseen for that frame, as a waiting block does.
+  if (later && !settled) return <div className={`${PENDING_CLASS} md-waiting`}>{text}</div>;
   // Holds its text's place unseen until then (markdown.css); one further back holds a place of the
   // size a segment off screen is given, as laying out a tick's worth of waiting text costs a frame.
   if (pending)
@@ -97,7 +115,7 @@ const Segment = memo(function Segment({ text, breaks, settled, skip, behind, off
  * The text's segments, extending the last ones while the text only grows; what it grew by is told
  * to the source of block trees (see `HastSource.grew`).
  */
-function useSegments(text: string): MarkdownSegments {
+function useSegments(text: string): MarkdownSegments & { readonly burst: boolean } {
   const last = useRef<MarkdownSegments | null>(null);
   const before = last.current;
   const segments = segmentMarkdown(before, text);
@@ -106,7 +124,21 @@ function useSegments(text: string): MarkdownSegments {
     const by = before && text.length > before.text.length ? text.length - before.text.length : text.length;
     offThreadSource()?.grew(by);
   }
-  return segments;
+  return {
+    ...segments,
+    burst: segments !== before && tailWaitsAFrame(before?.text.length ?? null, text.length),
+  };
+}
+
+/**
+ * Whether a tail cut in this frame is drawn in the next one, the text having been `before`
+ * characters long when last drawn (null: never) and `now` long now. A frame that brings a burst
+ * already cuts the burst into segments and lays out their places; drawing the new tail too (its
+ * blocks are new, none drawn before) made it the page's longest task. At the rates agents write
+ * a frame's growth stays within the budget and the tail is drawn at once, as is a view's first one.
+ */
+export function tailWaitsAFrame(before: number | null, now: number): boolean {
+  return before !== null && now - before > DRAW_HERE_CHARS;
 }
 
 /**
@@ -268,7 +300,7 @@ export function opensAsStreamed(text: string, streaming: boolean): boolean {
 }
 
 export function AgentMarkdown({ text, breaks = false, streaming = false }: AgentMarkdownProps) {
-  const { settled, tail } = useSegments(text);
+  const { settled, tail, burst } = useSegments(text);
   const box = useRef<HTMLDivElement>(null);
   const openedWith = useSkipOffscreen(box, settled.length, opensAsStreamed(text, streaming));
   const skippable = useSkipBehind(box, settled.length, openedWith);
@@ -290,6 +322,7 @@ export function AgentMarkdown({ text, breaks = false, streaming = false }: Agent
             skip={!open && skipsOffscreen(at, skippable, openedWith)}
             behind={!open && at + SKIP_BEHIND < settled.length}
             offThread={!open && at >= openedWith}
+            waitsAFrame={open && burst}
           />
         );
       })}

@@ -388,6 +388,34 @@ describe("the page's source of block trees", () => {
     },
   );
 
+  it.each([
+    ["nothing grew", [], "ready"],
+    ["the frame's growth within the budget", [5], "ready"],
+    ["a burst beyond it", [9], "pending"],
+  ])(
+    "draws a block whose tree is here at once, but in a burst hands it over in turn: %s",
+    async (_name, growth, state) => {
+      const { source, posted, answer, frame } = harness(1000, undefined, 8);
+      source.block("**a**", false);
+      await flush();
+      answer(0);
+      frame();
+      const told = vi.fn();
+      source.subscribe("**a**", false, false, told);
+      for (const chars of growth) source.grew(chars);
+      expect(source.block("**a**", false)).toBe(state);
+      expect(source.block("**a**", false)).toBe(state);
+      frame();
+      expect(source.block("**a**", false)).toBe("ready");
+      expect(told).toHaveBeenCalledTimes(state === "pending" ? 1 : 0);
+      // Its tree was kept, never asked for again.
+      expect(source.tree("**a**", false)).toEqual(
+        blockHast("**a**", { breaks: false, origin: "https://site.example" }),
+      );
+      expect(posted.flatMap((request) => request.jobs)).toHaveLength(1);
+    },
+  );
+
   it("says failed where no worker starts", () => {
     const source = createHastSource({
       start: () => {

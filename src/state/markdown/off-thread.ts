@@ -240,11 +240,21 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     grown += chars;
   };
 
+  const burst = () => counting && grown > drawHereChars;
+
   const lookup = (text: string, breaks: boolean, segment: boolean): TreeState => {
     const key = keyOf(text, breaks, segment);
     const known = entries.get(key);
+    if (known?.tree && known.state === "ready" && burst()) {
+      // A block whose tree is here already (the same block earlier in the answer) is handed over in
+      // turn in a burst too, not drawn at once in the frame that already draws the burst.
+      known.state = "pending";
+      arrived.push({ key, breaks, blocks: [{ text, tree: known.tree }], next: 0 });
+      scheduleRelease();
+      return "pending";
+    }
     if (known) return known.state;
-    if (!segment && counting && grown <= drawHereChars) return "here";
+    if (!segment && counting && !burst()) return "here";
     if (!started()) return "failed";
     entries.set(key, { state: "pending" });
     const id = nextId++;
