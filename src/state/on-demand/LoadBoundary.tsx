@@ -1,6 +1,6 @@
 // Where a part loaded on demand could not be fetched (a dropped connection, or a page that outlived
 // a deploy), what stands in its place; without it the whole page went blank, the offer to refresh too.
-import { Component, type ReactNode } from "react";
+import { Component, type ReactNode, Suspense } from "react";
 
 interface LoadBoundaryProps {
   readonly fallback: ReactNode;
@@ -22,4 +22,19 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
   override render() {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
+}
+
+/** A lazy view with one stand-in for both while it is on its way and when it could not be fetched. */
+export function OnDemandView({
+  fallback,
+  children,
+}: {
+  readonly fallback: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <LoadBoundary fallback={fallback}>
+      <Suspense fallback={fallback}>{children}</Suspense>
+    </LoadBoundary>
+  );
 }

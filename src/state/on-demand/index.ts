@@ -1,3 +1,2 @@
-export { LoadBoundary } from "./LoadBoundary";
 export { type OnDemandPart, onDemandPart, useOnDemandPart, withLaterTexts } from "./on-demand";
 export { ScreenLoading } from "./ScreenLoading";

@@ -1,6 +1,6 @@
 // One line of a desk row as inline markdown; the renderer loads with the first row that needs it.
-import { lazy, Suspense } from "react";
-import { LoadBoundary } from "../../../state/on-demand/LoadBoundary";
+import { lazy } from "react";
+import { OnDemandView } from "../../../state/on-demand/LoadBoundary";
 
 const AgentMarkdownInlineView = lazy(() =>
   import("../../../state/markdown/AgentMarkdown").then((module) => ({ default: module.AgentMarkdownInline })),
@@ -24,11 +24,9 @@ export function SidebarMarkdownText({ text, testid, clean = false }: SidebarMark
   const shown = clean ? cleanSidebarText(text) : text;
   return (
     <span className="sb-md" data-testid={testid}>
-      <LoadBoundary fallback={<span className="md md-inline md-pending">{shown}</span>}>
-        <Suspense fallback={<span className="md md-inline md-pending">{shown}</span>}>
-          <AgentMarkdownInlineView text={shown} />
-        </Suspense>
-      </LoadBoundary>
+      <OnDemandView fallback={<span className="md md-inline md-pending">{shown}</span>}>
+        <AgentMarkdownInlineView text={shown} />
+      </OnDemandView>
     </span>
   );
 }

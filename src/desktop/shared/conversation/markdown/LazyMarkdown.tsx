@@ -1,8 +1,8 @@
 // Agent markdown, fetched with the first message that needs it. A row shows its text as it is first
 // and draws the markdown in a transition, which yields to scrolling and typing while many rows
 // come into view at once.
-import { lazy, memo, Suspense, startTransition, useEffect, useState } from "react";
-import { LoadBoundary } from "../../../../state/on-demand/LoadBoundary";
+import { lazy, memo, startTransition, useEffect, useState } from "react";
+import { OnDemandView } from "../../../../state/on-demand/LoadBoundary";
 
 const AgentMarkdownView = lazy(() =>
   import("../../../../state/markdown/AgentMarkdown").then((module) => ({ default: module.AgentMarkdown })),
@@ -15,13 +15,10 @@ const AgentMarkdownInlineView = lazy(() =>
 
 /** One line of agent markdown, shown as it is until the renderer has loaded. */
 export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
-  const plain = <span className="md md-inline md-pending">{text}</span>;
   return (
-    <LoadBoundary fallback={plain}>
-      <Suspense fallback={plain}>
-        <AgentMarkdownInlineView text={text} />
-      </Suspense>
-    </LoadBoundary>
+    <OnDemandView fallback={<span className="md md-inline md-pending">{text}</span>}>
+      <AgentMarkdownInlineView text={text} />
+    </OnDemandView>
   );
 }
 
@@ -42,10 +39,8 @@ export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({
   const plain = <div className="aflat md md-pending">{text}</div>;
   if (!drawn) return plain;
   return (
-    <LoadBoundary fallback={plain}>
-      <Suspense fallback={plain}>
-        <AgentMarkdownView text={text} streaming={streaming} />
-      </Suspense>
-    </LoadBoundary>
+    <OnDemandView fallback={plain}>
+      <AgentMarkdownView text={text} streaming={streaming} />
+    </OnDemandView>
   );
 });
