@@ -78,8 +78,13 @@ function pieceRuns(text: string, places: readonly LinkPlace[]): InlineRun[] {
   });
 }
 
+// A line without any mark or link is one text run: most lines, parsed as each row comes into view.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: NUL is taken out of every line.
+const ANY_MARK = /[*_`[【\u0000]|https?:\/\//;
+
 /** The runs of one line of agent text. Markers that do not pair up stay as written. */
 export function parseInlineRichText(text: string): InlineRun[] {
+  if (!ANY_MARK.test(text)) return text === "" ? [] : [{ kind: "text", text }];
   const places: LinkPlace[] = [];
   const bracketed = text.replace(NUL_ALL, "").replace(BRACKET_LINK, (_all, label: string, href: string) => {
     places.push({ href, label });

@@ -44,6 +44,14 @@ describe("inline grammar", () => {
       [{ kind: "bold", runs: [t("see "), link("https://a.io", "a.io")] }],
     ],
     ["unpaired markers stay", "a ** b ` c", [t("a ** b ` c")]],
+    [
+      "a line without marks is one run",
+      "Done. It loads in 1.2 s (was 3.4 s) — ok?",
+      [t("Done. It loads in 1.2 s (was 3.4 s) — ok?")],
+    ],
+    ["a Chinese line without marks is one run", "好的，明天见。", [t("好的，明天见。")]],
+    ["a host without a scheme is text", "see ex.com/a", [t("see ex.com/a")]],
+    ["an empty line has no runs", "", []],
     ["emphasis in asterisks", "a *really* good", [t("a "), { kind: "em", runs: [t("really")] }, t(" good")]],
     ["emphasis in underscores", "_note_: x", [{ kind: "em", runs: [t("note")] }, t(": x")]],
     [
