@@ -4,6 +4,7 @@
 // the conversation that was open is open again.
 import type { Page } from "@playwright/test";
 import { testAccount } from "../standin/account.ts";
+import { remoteHistoryOf } from "../standin/routes/remote-history.ts";
 import type { RunningStandin } from "../standin/server.ts";
 import {
   expect,
@@ -339,5 +340,45 @@ test.describe("a table in an answer", () => {
     await expect(full.getByTitle("退出全屏")).toBeFocused();
     await page.keyboard.press("Escape");
     await expect(full).toBeHidden();
+  });
+
+  test("a menu of a table that ends a part of a long answer reaches past it whole, and its last choice can be picked", async ({
+    page,
+    context,
+    standin,
+  }) => {
+    // A long answer is drawn in parts; here tables of one row end some of them, shorter than their menus.
+    const answer = Array.from(
+      { length: 300 },
+      (_, n) => `## Part ${n}\n\n| name | value |\n| --- | --- |\n| row${n} | ${n} |\n\n`,
+    ).join("");
+    const history = remoteHistoryOf(standin.service.router);
+    const at = (second: number) => new Date(Date.UTC(2025, 2, 10, 8, 0, second)).toISOString();
+    history.seedThread("long-tables", { name: "Long tables" }, [
+      { kind: "turn", method: "turn/userMessage", params: { text: "tables", turnId: "lt-1" }, at: at(0) },
+      {
+        kind: "item",
+        method: "item/completed",
+        params: { item: { id: "lt-a", type: "agentMessage", text: answer } },
+        at: at(1),
+      },
+      { kind: "turn", method: "turn/completed", params: { turnId: "lt-1" }, at: at(2) },
+    ]);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await signIn(page, standin);
+    await page.goto("/c/deskhist-long-tables?desktop=1");
+    await expect(page.getByTestId("desk-virtual")).toContainText("row299");
+    const endingAPart = page
+      .locator(
+        '.md > .md-seg > :last-child:is([data-streamdown="table-wrapper"], :has([data-streamdown="table-wrapper"]))',
+      )
+      .nth(2);
+    await endingAPart.scrollIntoViewIfNeeded();
+    const row = (await endingAPart.locator('[data-streamdown="table-cell"]').first().textContent()) ?? "";
+    await endingAPart.getByTitle("Copy table", { exact: true }).click();
+    // Clicked where it shows, not on the part drawn after it.
+    await endingAPart.getByTitle("Copy table as TSV").click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`${row}\t`);
+    history.reset();
   });
 });
