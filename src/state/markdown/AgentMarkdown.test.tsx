@@ -159,6 +159,22 @@ describe("links and media", () => {
   });
 });
 
+describe("the icons of a table's and a code block's controls", () => {
+  const text = "| a | b |\n|---|---|\n| 1 | 2 |\n\n```ts\nconst a = 1;\n```\n";
+  it.each([
+    ["a table's copy", '[title="Copy table"]', "md-icon md-icon-copy md-icon-14"],
+    ["a table's download", '[title="Download table"]', "md-icon md-icon-download"],
+    ["a table's full screen", '[title="View fullscreen"]', "md-icon md-icon-fullscreen"],
+    ["a code block's copy", '[data-streamdown="code-block-copy-button"]', "md-icon md-icon-copy"],
+    ["a code block's download", '[data-streamdown="code-block-download-button"]', "md-icon md-icon-download"],
+  ])("draws %s as one element of its shape and size", (_name, selector, classes) => {
+    const button = view(text).querySelector(`button${selector}`);
+    expect(button).not.toBeNull();
+    expect([...(button?.children ?? [])].map((icon) => icon.getAttribute("class"))).toEqual([classes]);
+    expect(button?.querySelector("svg")).toBeNull();
+  });
+});
+
 describe("raw HTML in agent text", () => {
   it.each([
     ["a script", "before <script>window.hacked = 1</script> after", "script", "before"],

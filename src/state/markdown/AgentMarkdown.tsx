@@ -6,6 +6,7 @@ import { Streamdown } from "streamdown";
 import { useLocale, useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
 import { blockComponents, inlineComponents } from "./components";
+import { rendererIcons } from "./icons";
 import { MarkdownBlock, OffThreadBlocks, useTreesAwaited } from "./MarkdownBlock";
 import { DRAW_HERE_CHARS, offThreadSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
@@ -103,6 +104,7 @@ const Segment = memo(function Segment({
         shikiTheme={codeThemes}
         translations={translations}
         plugins={plugins}
+        icons={rendererIcons}
         BlockComponent={MarkdownBlock}
       >
         {text}
@@ -343,6 +345,7 @@ export function AgentMarkdownInline({ text }: AgentMarkdownInlineProps) {
         shikiTheme={codeThemes}
         translations={translations}
         plugins={plugins}
+        icons={rendererIcons}
       >
         {text}
       </Streamdown>
