@@ -7,7 +7,7 @@ import { useLocale, useT } from "../../core/i18n";
 import { codeThemes, useCodePlugins } from "./code-plugin";
 import { blockComponents, inlineComponents } from "./components";
 import { rendererIcons } from "./icons";
-import { MarkdownBlock, OffThreadBlocks, useTreesAwaited } from "./MarkdownBlock";
+import { MarkdownBlock, OffThreadBlocks, useTreesAwaited, WaitingPlace } from "./MarkdownBlock";
 import { DRAW_HERE_CHARS, offThreadSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
 import { type MarkdownSegments, segmentMarkdown } from "./segments";
@@ -90,7 +90,7 @@ const Segment = memo(function Segment({
     return behind ? (
       <div className={`${className} md-pending md-waiting md-waiting-behind`} />
     ) : (
-      <div className={`${className} md-pending md-waiting`}>{text}</div>
+      <WaitingPlace text={text} className={className} />
     );
   return (
     <OffThreadBlocks.Provider value={source}>

@@ -4,6 +4,7 @@
 import type { Root } from "hast";
 import { toJsxRuntime } from "hast-util-to-jsx-runtime";
 import {
+  type CSSProperties,
   createContext,
   memo,
   type ReactNode,
@@ -73,6 +74,35 @@ export function useTreesAwaited(
   }, [source, text, breaks, segment, pending]);
 }
 
+/** Characters a line of an answer holds, about, at the chat pane's width. */
+const LINE_CHARS = 80;
+
+/**
+ * The lines markdown `text` takes, about, as wrapped text: the height its place holds while its tree
+ * is made. Laying the text itself out unseen cost as much as laying out the block drawn from it.
+ */
+export function waitingLines(text: string, lineChars = LINE_CHARS): number {
+  let lines = 0;
+  let from = 0;
+  while (from <= text.length) {
+    let end = text.indexOf("\n", from);
+    if (end < 0) end = text.length;
+    lines += Math.max(1, Math.ceil((end - from) / lineChars));
+    from = end + 1;
+  }
+  return lines;
+}
+
+/** The place markdown `text` holds, unseen, while its tree is made (see `waitingLines`). */
+export function WaitingPlace({ text, className }: { readonly text: string; readonly className?: string }) {
+  return (
+    <div
+      className={className ? `${className} md-pending md-waiting` : "md-pending md-waiting"}
+      style={{ "--md-lines": waitingLines(text) } as CSSProperties}
+    />
+  );
+}
+
 interface Drawn {
   readonly content: string;
   readonly components: BlockProps["components"];
@@ -96,9 +126,8 @@ export const MarkdownBlock = memo(function MarkdownBlock(props: BlockProps) {
   let view: ReactNode;
   if (kept !== null) view = kept;
   else if (made !== null) view = made;
-  // Until its tree is there, a block keeps what it drew, or holds its text's place unseen
-  // (markdown.css).
-  else if (pending) view = last?.view ?? <div className="md-pending md-waiting">{content}</div>;
+  // Until its tree is there, a block keeps what it drew, or holds its text's place.
+  else if (pending) view = last?.view ?? <WaitingPlace text={content} />;
   // Drawn here: no source, a failed tree, or a frame whose new text is small (`HastSource.grew`).
   else view = <Block {...props} />;
   useLayoutEffect(() => {

@@ -8,7 +8,7 @@ import { LocaleProvider } from "../../core/i18n";
 import { blockHast } from "./block-hast";
 import { codeThemes } from "./code-plugin";
 import { blockComponents } from "./components";
-import { MarkdownBlock, OffThreadBlocks } from "./MarkdownBlock";
+import { MarkdownBlock, OffThreadBlocks, waitingLines } from "./MarkdownBlock";
 import { buildJob, type MarkdownWorkerReply, type MarkdownWorkerRequest } from "./markdown.worker";
 import { ANSWER_WITHIN_MS, createHastSource, type HastSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
@@ -202,10 +202,11 @@ describe("a block waiting for its tree", () => {
   it("holds its place unseen, then shows its tree; a new text keeps the drawn view until its own tree is there", async () => {
     const { source, answer, frame } = harness(1000);
     const view = render(block(source, "**first**"));
-    // Never shown as raw markdown: the waiting block's text only holds its place, unseen.
+    // Never shown as raw markdown: the waiting block holds its place, empty, a line high.
     const waiting = view.container.querySelector(".md-pending");
     expect(waiting?.classList.contains("md-waiting")).toBe(true);
-    expect(waiting?.textContent).toBe("**first**");
+    expect(waiting?.textContent).toBe("");
+    expect(getComputedStyle(waiting as Element).getPropertyValue("--md-lines")).toBe("1");
     await act(flush);
     act(() => {
       answer(0);
@@ -427,5 +428,19 @@ describe("the page's source of block trees", () => {
     });
     expect(source.block("a", false)).toBe("failed");
     expect(source.lost()).toBe(true);
+  });
+});
+
+describe("the place a waiting block holds", () => {
+  it.each([
+    ["one short line", "**first**", 1],
+    ["an empty text", "", 1],
+    ["a line exactly a line long", "a".repeat(80), 1],
+    ["a line a character longer", "a".repeat(81), 2],
+    ["lines and a blank line between them", "one\n\ntwo", 3],
+    ["a long paragraph and a list", `${"word ".repeat(40)}\n- a\n- b`, 5],
+    ["a text ending in a line feed", "one\n", 2],
+  ])("is as high as the lines of %s", (_name, text, lines) => {
+    expect(waitingLines(text)).toBe(lines);
   });
 });
