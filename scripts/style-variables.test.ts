@@ -19,6 +19,7 @@ const homeOf = (file: string) =>
 /** Variables set on elements at run time, with the file that sets them. */
 const RUNTIME: Readonly<Record<string, string>> = {
   "--umsg-img-ratio": "src/state/composer/UserImage.tsx",
+  "--md-lines": "src/state/markdown/MarkdownBlock.tsx",
   "--sdm-bg": "node_modules/streamdown/dist",
   "--sdm-fg": "node_modules/streamdown/dist",
   "--sdm-c": "node_modules/streamdown/dist",
