@@ -84,8 +84,8 @@ const Segment = memo(function Segment({
   const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
   // Holds its text's place unseen for that frame, as a waiting block does.
   if (later && !settled) return <div className={`${PENDING_CLASS} md-waiting`}>{text}</div>;
-  // Holds its text's place unseen until then (markdown.css); one further back holds a place of the
-  // size a segment off screen is given, as laying out a tick's worth of waiting text costs a frame.
+  // Holds a place its text's lines high until then (`WaitingPlace`); one further back holds one of
+  // the size a segment off screen is given.
   if (pending)
     return behind ? (
       <div className={`${className} md-pending md-waiting md-waiting-behind`} />
