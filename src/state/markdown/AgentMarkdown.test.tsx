@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { siteOrigin } from "../../core/endpoints";
 import { LocaleProvider } from "../../core/i18n";
 import {
   AgentMarkdown,
@@ -13,6 +14,15 @@ import {
   tailWaitsAFrame,
   waitsForTrees,
 } from "./AgentMarkdown";
+import { buildJob, type MarkdownWorkerRequest } from "./markdown.worker";
+import { createHastSource, type HastSource, type WorkerEvents } from "./off-thread";
+
+// No worker here: a test that wants one gives the tail's source of trees itself.
+const trees = vi.hoisted(() => ({ newest: null as HastSource | null }));
+vi.mock("./off-thread", async (importActual) => ({
+  ...(await importActual<typeof import("./off-thread")>()),
+  newestFirstSource: () => trees.newest,
+}));
 
 vi.mock("../matter-refs/MatterRefChip", () => ({
   MatterRefChip: (props: { n?: number; raw?: string }) => (
@@ -380,6 +390,47 @@ describe("a long answer as it streams", () => {
     else expect(written()).toBe("writing");
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(last()?.classList.contains("md-pending")).toBe(false);
+    expect(written()).toBe("writing");
+    expect(last()?.textContent).not.toContain("**");
+  });
+});
+
+describe("the tail that comes with a burst, where a worker makes trees", () => {
+  const section = (n: number) => `## Step ${n}\n\nProse about step ${n} with **bold** words.\n\n`;
+  const answer = (sections: number) => Array.from({ length: sections }, (_, i) => section(i + 1)).join("");
+
+  afterEach(() => {
+    trees.newest = null;
+  });
+
+  it("waits unseen for its blocks' trees, asked for at once, then draws them", async () => {
+    const posted: MarkdownWorkerRequest[] = [];
+    const frames: (() => void)[] = [];
+    let events: WorkerEvents | null = null;
+    trees.newest = createHastSource({
+      start(hooks) {
+        events = hooks;
+        return { post: (request) => posted.push(request) };
+      },
+      frame: (callback) => frames.push(callback),
+      origin: siteOrigin(),
+    }).newest;
+    const { container, rerender } = render(wrap(<AgentMarkdown text={answer(100)} />));
+    rerender(wrap(<AgentMarkdown text={`${answer(250)}## Latest step\n\nStill **writing**`} />));
+    const last = () => container.querySelector('[data-testid="agent-markdown"]')?.lastElementChild;
+    const written = () =>
+      [...(last()?.querySelectorAll('[data-streamdown="strong"]') ?? [])].at(-1)?.textContent;
+    const waiting = [...(last()?.querySelectorAll(".md-pending.md-waiting") ?? [])];
+    expect(waiting.map((block) => block.textContent)).toEqual(["## Latest step\n\n", "Still **writing**"]);
+    expect(written()).toBeUndefined();
+    await act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
+    const jobs = posted.flatMap((request) => request.jobs);
+    expect(jobs.map((job) => job.text)).toContain("Still **writing**");
+    act(() => {
+      for (const job of jobs) events?.reply({ id: job.id, blocks: buildJob(job, siteOrigin()) });
+      for (const frame of frames.splice(0)) frame();
+    });
+    expect(last()?.querySelector(".md-pending")).toBeNull();
     expect(written()).toBe("writing");
     expect(last()?.textContent).not.toContain("**");
   });

@@ -8,7 +8,7 @@ import { codeThemes, useCodePlugins } from "./code-plugin";
 import { blockComponents, inlineComponents } from "./components";
 import { rendererIcons } from "./icons";
 import { MarkdownBlock, OffThreadBlocks, useTreesAwaited, WaitingPlace } from "./MarkdownBlock";
-import { DRAW_HERE_CHARS, offThreadSource } from "./off-thread";
+import { DRAW_HERE_CHARS, newestFirstSource, offThreadSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
 import { type MarkdownSegments, segmentMarkdown } from "./segments";
 import { markdownTranslations } from "./translations";
@@ -46,7 +46,7 @@ interface SegmentProps {
   readonly behind: boolean;
   /** Its blocks' trees are made off the page's thread, where the page can (see `offThreadSource`). */
   readonly offThread: boolean;
-  /** A tail that comes with a burst is drawn a frame after it (see `tailWaitsAFrame`). */
+  /** A tail that comes with a burst is not drawn in the frame that draws it (see `tailWaitsAFrame`). */
   readonly waitsAFrame: boolean;
 }
 
@@ -64,7 +64,10 @@ const Segment = memo(function Segment({
   waitsAFrame,
 }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
-  const [later, setLater] = useState(waitsAFrame && !settled);
+  // A tail that comes with a burst has its blocks' trees made off the page's thread too, ahead of
+  // the burst's segments; where they cannot be, it is drawn here a frame later.
+  const [burstTail] = useState(() => (waitsAFrame && !settled ? newestFirstSource() : null));
+  const [later, setLater] = useState(waitsAFrame && !settled && burstTail === null);
   useEffect(() => {
     if (!later) return;
     const frame = requestAnimationFrame(() => flushSync(() => setLater(false)));
@@ -93,7 +96,7 @@ const Segment = memo(function Segment({
       <WaitingPlace text={text} className={className} />
     );
   return (
-    <OffThreadBlocks.Provider value={source}>
+    <OffThreadBlocks.Provider value={settled ? source : burstTail}>
       <Streamdown
         className={className}
         mode="streaming"
@@ -133,11 +136,13 @@ function useSegments(text: string): MarkdownSegments & { readonly burst: boolean
 }
 
 /**
- * Whether a tail cut in this frame is drawn in the next one, the text having been `before`
- * characters long when last drawn (null: never) and `now` long now. A frame that brings a burst
- * already cuts the burst into segments and lays out their places; drawing the new tail too (its
- * blocks are new, none drawn before) made it the page's longest task. At the rates agents write
- * a frame's growth stays within the budget and the tail is drawn at once, as is a view's first one.
+ * Whether a tail cut in this frame is not drawn in it, the text having been `before` characters
+ * long when last drawn (null: never) and `now` long now: its blocks' trees are made off the page's
+ * thread ahead of the burst's segments, or where they cannot be it is drawn in the next frame. A
+ * frame that brings a burst already cuts the burst into segments and lays out their places; drawing
+ * the new tail too (its blocks are new, none drawn before) made it the page's longest task. At the
+ * rates agents write a frame's growth stays within the budget and the tail is drawn at once, as is
+ * a view's first one.
  */
 export function tailWaitsAFrame(before: number | null, now: number): boolean {
   return before !== null && now - before > DRAW_HERE_CHARS;

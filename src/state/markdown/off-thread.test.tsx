@@ -417,6 +417,45 @@ describe("the page's source of block trees", () => {
     },
   );
 
+  it.each([
+    ["asked for in the same frame", false],
+    ["its tree already here", true],
+  ])(
+    "hands the newest text's blocks over ahead of the segments asked for before them: %s",
+    async (_name, cached) => {
+      // A budget of 4: one block a frame.
+      const { source, posted, answer, frame } = harness(4, undefined, 8);
+      if (cached) {
+        source.block("**new**", false);
+        await flush();
+        answer(0);
+        frame();
+      }
+      source.grew(100);
+      expect(source.segment("# one\n\ntwo\n", false)).toBe("pending");
+      expect(source.segment("three\n", false)).toBe("pending");
+      expect(source.newest.block("**new**", false)).toBe("pending");
+      expect(source.newest.block("tail", false)).toBe("pending");
+      await flush();
+      const jobs = posted.at(-1)?.jobs ?? [];
+      // The worker makes a batch's jobs in order: the newest text's first, in the order asked.
+      expect(jobs.map((job) => job.text)).toEqual([
+        ...(cached ? [] : ["**new**"]),
+        "tail",
+        "# one\n\ntwo\n",
+        "three\n",
+      ]);
+      // The segments' answers may still come first (an earlier batch): the newest go ahead of them.
+      for (const job of [...jobs.slice(cached ? 1 : 2), ...jobs.slice(0, cached ? 1 : 2)]) answer(job.id);
+      const order: string[] = [];
+      for (const text of ["**new**", "tail", "# one\n\n", "two\n", "three\n"])
+        source.subscribe(text, false, false, () => order.push(text));
+      for (let at = 0; at < 5; at += 1) frame();
+      expect(order).toEqual(["**new**", "tail", "# one\n\n", "two\n", "three\n"]);
+      expect(source.block("tail", false)).toBe("ready");
+    },
+  );
+
   it("says failed where no worker starts", () => {
     const source = createHastSource({
       start: () => {

@@ -81,7 +81,14 @@ export interface HastSourceHooks {
  */
 export const ANSWER_WITHIN_MS = 4000;
 
-export type PageHastSource = HastSource & { readonly lost: () => boolean };
+export type PageHastSource = HastSource & {
+  readonly lost: () => boolean;
+  /**
+   * The same trees, its blocks asked for and handed over ahead of all others': the newest text of a
+   * burst shows before the burst's earlier segments.
+   */
+  readonly newest: HastSource;
+};
 
 /** A source of block trees over the worker `start` gives, releasing `releaseChars` of them a frame. */
 export function createHastSource(hooks: HastSourceHooks): PageHastSource {
@@ -95,9 +102,19 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
   let keptChars = 0;
   const listeners = new Map<string, Set<() => void>>();
   const asked = new Map<number, string>();
+  const askedFirst = new Set<number>();
   // Answers waiting to be handed to the page, and for each the next of its blocks to hand over.
-  const arrived: { key: string; blocks: readonly BuiltBlock[] | null; breaks: boolean; next: number }[] = [];
+  // Those asked for first stand at the head, in the order they came.
+  const arrived: {
+    key: string;
+    blocks: readonly BuiltBlock[] | null;
+    breaks: boolean;
+    next: number;
+    first: boolean;
+  }[] = [];
   let outbox: MarkdownJob[] = [];
+  // How many jobs at the head of the outbox are asked for first.
+  let outboxFirst = 0;
   let nextId = 0;
   let link: WorkerLink | null = null;
   let lost = false;
@@ -178,12 +195,21 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     lost = true;
     link = null;
     outbox = [];
+    outboxFirst = 0;
     asked.clear();
+    askedFirst.clear();
     for (const [key, entry] of entries) {
       if (entry.state !== "pending") continue;
       entry.state = "failed";
       notify(key);
     }
+  };
+
+  const handOver = (job: (typeof arrived)[number]) => {
+    const behindFirst = arrived.findIndex((each) => !each.first);
+    if (job.first && behindFirst >= 0) arrived.splice(behindFirst, 0, job);
+    else arrived.push(job);
+    scheduleRelease();
   };
 
   const later = hooks.later ?? ((callback: () => void, ms: number) => void setTimeout(callback, ms));
@@ -193,6 +219,7 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     const key = asked.get(id);
     if (key === undefined) return;
     asked.delete(id);
+    const first = askedFirst.delete(id);
     const breaks = key[1] === "b";
     // A segment's blocks not handed over yet wait for their turn rather than being asked for anew.
     if (key[0] === "s" && blocks !== null)
@@ -200,13 +227,13 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
         const blockKey = keyOf(block.text, breaks, false);
         if (!entries.has(blockKey)) entries.set(blockKey, { state: "pending" });
       }
-    arrived.push({ key, breaks, blocks, next: 0 });
-    scheduleRelease();
+    handOver({ key, breaks, blocks, next: 0, first });
   };
 
   const send = () => {
     const jobs = outbox;
     outbox = [];
+    outboxFirst = 0;
     if (jobs.length === 0 || !link) return;
     link.post({ origin: hooks.origin, jobs });
     later(() => {
@@ -242,15 +269,14 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
 
   const burst = () => counting && grown > drawHereChars;
 
-  const lookup = (text: string, breaks: boolean, segment: boolean): TreeState => {
+  const lookup = (text: string, breaks: boolean, segment: boolean, first = false): TreeState => {
     const key = keyOf(text, breaks, segment);
     const known = entries.get(key);
     if (known?.tree && known.state === "ready" && burst()) {
       // A block whose tree is here already (the same block earlier in the answer) is handed over in
       // turn in a burst too, not drawn at once in the frame that already draws the burst.
       known.state = "pending";
-      arrived.push({ key, breaks, blocks: [{ text, tree: known.tree }], next: 0 });
-      scheduleRelease();
+      handOver({ key, breaks, blocks: [{ text, tree: known.tree }], next: 0, first });
       return "pending";
     }
     if (known) return known.state;
@@ -260,8 +286,28 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     const id = nextId++;
     asked.set(id, key);
     if (outbox.length === 0) queueMicrotask(send);
-    outbox.push({ id, text, breaks, segment });
+    // The worker makes a batch's jobs in order.
+    if (first) {
+      askedFirst.add(id);
+      outbox.splice(outboxFirst, 0, { id, text, breaks, segment });
+      outboxFirst += 1;
+    } else outbox.push({ id, text, breaks, segment });
     return "pending";
+  };
+
+  const tree = (text: string, breaks: boolean) => entries.get(keyOf(text, breaks, false))?.tree;
+  const subscribe: HastSource["subscribe"] = (text, breaks, segment, listener) => {
+    const key = keyOf(text, breaks, segment);
+    let set = listeners.get(key);
+    if (!set) {
+      set = new Set();
+      listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) listeners.delete(key);
+    };
   };
 
   return {
@@ -269,19 +315,14 @@ export function createHastSource(hooks: HastSourceHooks): PageHastSource {
     block: (text, breaks) => lookup(text, breaks, false),
     segment: (text, breaks) => lookup(text, breaks, true),
     grew,
-    tree: (text, breaks) => entries.get(keyOf(text, breaks, false))?.tree,
-    subscribe(text, breaks, segment, listener) {
-      const key = keyOf(text, breaks, segment);
-      let set = listeners.get(key);
-      if (!set) {
-        set = new Set();
-        listeners.set(key, set);
-      }
-      set.add(listener);
-      return () => {
-        set.delete(listener);
-        if (set.size === 0) listeners.delete(key);
-      };
+    tree,
+    subscribe,
+    newest: {
+      block: (text, breaks) => lookup(text, breaks, false, true),
+      segment: (text, breaks) => lookup(text, breaks, true, true),
+      grew,
+      tree,
+      subscribe,
     },
   };
 }
@@ -306,6 +347,15 @@ let pageSource: PageHastSource | null = null;
 
 /** The page's source of block trees, or null where blocks are drawn on the page's thread. */
 export function offThreadSource(): HastSource | null {
+  return pageHastSource();
+}
+
+/** The page's source of block trees that asks for them ahead of all others (`PageHastSource.newest`). */
+export function newestFirstSource(): HastSource | null {
+  return pageHastSource()?.newest ?? null;
+}
+
+function pageHastSource(): PageHastSource | null {
   if (typeof Worker !== "function" || typeof requestAnimationFrame !== "function") return null;
   pageSource ??= createHastSource({
     start: startWorker,
