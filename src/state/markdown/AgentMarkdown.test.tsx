@@ -421,7 +421,9 @@ describe("the tail that comes with a burst, where a worker makes trees", () => {
     const written = () =>
       [...(last()?.querySelectorAll('[data-streamdown="strong"]') ?? [])].at(-1)?.textContent;
     const waiting = [...(last()?.querySelectorAll(".md-pending.md-waiting") ?? [])];
-    expect(waiting.map((block) => block.textContent)).toEqual(["## Latest step\n\n", "Still **writing**"]);
+    // Its two blocks hold empty places, never their markdown.
+    expect(waiting.map((block) => block.textContent)).toEqual(["", ""]);
+    expect(last()?.textContent).not.toContain("writing");
     expect(written()).toBeUndefined();
     await act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
     const jobs = posted.flatMap((request) => request.jobs);
