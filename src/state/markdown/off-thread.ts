@@ -33,8 +33,13 @@ export interface HastSource {
  * it here lengthens the frame that already draws the burst's tail); a segment always goes.
  */
 export const DRAW_HERE_CHARS = 4 * 1024;
-/** Characters of markdown whose elements are handed to the page in one frame (at least one job). */
-export const RELEASE_CHARS = 3 * 1024;
+/**
+ * Characters of markdown whose elements are handed to the page in one frame (at least one job): some
+ * 300 elements, whose style and layout leave room in the frame for a key press or a collection step
+ * of a page holding a long answer. At 60 frames a second that is 90 KB a second, ahead of the
+ * fastest writer.
+ */
+export const RELEASE_CHARS = 1536;
 /**
  * Characters of markdown whose trees are kept; the oldest go first. A tree takes some 30 times its
  * markdown in memory, and a drawn block keeps its own view: only a view drawn again soon (a row
