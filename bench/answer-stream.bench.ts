@@ -2,7 +2,9 @@
 // desktop store as the pump hands it over. First a delta's cost (fold, store, React's commit, style
 // and layout) at 50 KB and at 1 MB of answer; then a 1 MB answer in 2,000 deltas, one every 10 ms,
 // while the boss types into the composer: the long tasks, key to paint, and whether the page keeps
-// pace. Goal: a delta's cost does not grow with the answer.
+// pace. Goal: a delta's cost does not grow with the answer. The page runs React's production build, as
+// the product does: nothing here needs commit times, and the profiling build's own timing and fields
+// (four numbers on each of some 300,000 fibers at 1 MB) would be a part of every frame and collection.
 import { chromium, type Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness.ts";
 import { CHROMIUM_ARGS, findChromium, isRoot } from "../scripts/chromium.ts";
@@ -41,7 +43,7 @@ function piecesAfter(text: string, from: number, count: number, size: number): s
 const executablePath = findChromium();
 if (!executablePath) throw new Error("no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
 
-const harness = await buildHarness(["chat-pane"]);
+const harness = await buildHarness(["chat-pane"], { profiling: false });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() });
 
 async function freshPane(): Promise<Page> {
