@@ -107,7 +107,7 @@ try {
   console.log(
     `  key to paint over ${paced.keyToPaint.length} keys: median ${ms(keyMedian)} (goal: at most ${KEY_MEDIAN_MS} ms) ${verdict(keyMedian <= KEY_MEDIAN_MS)}, max ${ms(keyMax)} (goal: at most ${KEY_MAX_MS} ms) ${verdict(keyMax <= KEY_MAX_MS)}`,
   );
-  console.log(`  characters shown at the end: ${paced.shownChars}`);
+  console.log(`  characters of the answer in the document at the end (for reading): ${paced.shownChars}`);
 } finally {
   await browser.close();
   await harness.close();

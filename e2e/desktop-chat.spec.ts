@@ -32,6 +32,23 @@ async function openChat(page: Page, standin: RunningStandin): Promise<void> {
   await expect(page.getByTestId("composer-input")).toHaveAttribute("contenteditable", "true");
 }
 
+/** A synced thread of one finished turn whose answer is `answer`; reset the history after. */
+function seedAnswer(standin: RunningStandin, id: string, ask: string, answer: string) {
+  const history = remoteHistoryOf(standin.service.router);
+  const at = (second: number) => new Date(Date.UTC(2025, 2, 10, 8, 0, second)).toISOString();
+  history.seedThread(id, { name: id }, [
+    { kind: "turn", method: "turn/userMessage", params: { text: ask, turnId: `${id}-1` }, at: at(0) },
+    {
+      kind: "item",
+      method: "item/completed",
+      params: { item: { id: `${id}-a`, type: "agentMessage", text: answer } },
+      at: at(1),
+    },
+    { kind: "turn", method: "turn/completed", params: { turnId: `${id}-1` }, at: at(2) },
+  ]);
+  return history;
+}
+
 test.describe("the chat pane", () => {
   test.beforeEach(({ standin }) => {
     standin.service.agentServer.reset();
@@ -352,18 +369,7 @@ test.describe("a table in an answer", () => {
       { length: 300 },
       (_, n) => `## Part ${n}\n\n| name | value |\n| --- | --- |\n| row${n} | ${n} |\n\n`,
     ).join("");
-    const history = remoteHistoryOf(standin.service.router);
-    const at = (second: number) => new Date(Date.UTC(2025, 2, 10, 8, 0, second)).toISOString();
-    history.seedThread("long-tables", { name: "Long tables" }, [
-      { kind: "turn", method: "turn/userMessage", params: { text: "tables", turnId: "lt-1" }, at: at(0) },
-      {
-        kind: "item",
-        method: "item/completed",
-        params: { item: { id: "lt-a", type: "agentMessage", text: answer } },
-        at: at(1),
-      },
-      { kind: "turn", method: "turn/completed", params: { turnId: "lt-1" }, at: at(2) },
-    ]);
+    const history = seedAnswer(standin, "long-tables", "tables", answer);
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await signIn(page, standin);
     await page.goto("/c/deskhist-long-tables?desktop=1");
@@ -379,6 +385,62 @@ test.describe("a table in an answer", () => {
     // Clicked where it shows, not on the part drawn after it.
     await endingAPart.getByTitle("Copy table as TSV").click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`${row}\t`);
+    history.reset();
+  });
+
+  test("a very long answer keeps only what is near the view, and every part of it reads the same when scrolled to", async ({
+    page,
+    standin,
+  }) => {
+    const answer = Array.from(
+      { length: 600 },
+      (_, n) =>
+        `## Part ${n}\n\nWhat was found in part ${n}: the logs, the alerts and the fix, told at some length so that it wraps.\n\n- checked ${n}\n- fixed ${n}\n\n`,
+    ).join("");
+    const history = seedAnswer(standin, "long-report", "report", answer);
+    await signIn(page, standin);
+    await page.goto("/c/deskhist-long-report?desktop=1");
+    const markdown = page.getByTestId("agent-markdown");
+    // The whole answer is drawn once when the conversation opens.
+    await expect(markdown.getByRole("heading", { name: "Part 599", exact: true })).toBeInViewport({
+      timeout: 15_000,
+    });
+    // The far parts leave the document, standing as places of their height.
+    await expect(markdown.locator(".md-seg-away").first()).toBeAttached();
+    const text = await markdown.textContent();
+    expect(text).not.toContain("Part 0");
+    const height = () => markdown.evaluate((element) => Math.round(element.getBoundingClientRect().height));
+    const before = await height();
+    // Scrolled up by the wheel, as a person would, to the very top.
+    await markdown.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, -40_000);
+      await expect(markdown.getByRole("heading", { name: "Part 0", exact: true })).toBeInViewport({
+        timeout: 300,
+      });
+    }).toPass({ intervals: [100] });
+    await expect(markdown.getByText("What was found in part 0:")).toBeVisible();
+    // The places held the height the parts had: nothing moved.
+    expect(Math.abs((await height()) - before)).toBeLessThanOrEqual(2);
+    // Half way down (a part from 250 to 349), a part far from both ends is drawn whole where it stood.
+    const inView = () =>
+      markdown.evaluate((element) =>
+        [...element.querySelectorAll("h2")]
+          .filter((heading) => {
+            const { top, bottom } = heading.getBoundingClientRect();
+            return top >= 0 && bottom <= window.innerHeight;
+          })
+          .map((heading) => Number(heading.textContent?.replace("Part ", ""))),
+      );
+    let part = -1;
+    await expect(async () => {
+      await page.mouse.wheel(0, 8_000);
+      part = (await inView()).find((n) => n >= 250 && n < 350) ?? -1;
+      expect(part).toBeGreaterThanOrEqual(0);
+    }).toPass({ intervals: [100] });
+    await expect(markdown.getByText(`What was found in part ${part}:`)).toBeVisible();
+    await expect(markdown.locator(".md-seg-away").first()).toBeAttached();
+    expect(Math.abs((await height()) - before)).toBeLessThanOrEqual(2);
     history.reset();
   });
 });

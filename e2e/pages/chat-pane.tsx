@@ -37,7 +37,7 @@ export interface PacedStreamFigures {
   readonly longTasks: number[];
   /** For each key typed while the answer streamed: key down to the frame after it, in ms. */
   readonly keyToPaint: number[];
-  /** Characters of the answer when the stream ended, as the page shows them. */
+  /** Characters of the answer in the document when the stream ended (parts far from the view stand as empty places). */
   readonly shownChars: number;
 }
 

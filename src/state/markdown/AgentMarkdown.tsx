@@ -10,6 +10,7 @@ import { rendererIcons } from "./icons";
 import { MarkdownBlock, OffThreadBlocks, useTreesAwaited, WaitingPlace } from "./MarkdownBlock";
 import { DRAW_HERE_CHARS, newestFirstSource, offThreadSource } from "./off-thread";
 import { rehypePlugins, remarkPlugins, remarkPluginsWithBreaks } from "./plugins";
+import { AWAY_CLASS, useSegmentWindow, whenIdle } from "./segment-window";
 import { type MarkdownSegments, segmentMarkdown } from "./segments";
 import { markdownTranslations } from "./translations";
 import "./markdown.css";
@@ -48,6 +49,8 @@ interface SegmentProps {
   readonly offThread: boolean;
   /** A tail that comes with a burst is not drawn in the frame that draws it (see `tailWaitsAFrame`). */
   readonly waitsAFrame: boolean;
+  /** Out of the document, far from the view: the height its place stands at (see `useSegmentWindow`). */
+  readonly awayHeight?: number;
 }
 
 const SETTLED_CLASS = "md-seg";
@@ -62,6 +65,7 @@ const Segment = memo(function Segment({
   behind,
   offThread,
   waitsAFrame,
+  awayHeight,
 }: SegmentProps) {
   const { translations, plugins } = useRendererSettings();
   // A tail that comes with a burst has its blocks' trees made off the page's thread too, ahead of
@@ -84,6 +88,13 @@ const Segment = memo(function Segment({
   useEffect(() => {
     if (!pending) shown.current = true;
   });
+  // Back from far away, its blocks are drawn here at once: their trees are long gone, and a block
+  // waiting for its tree would stand at a guessed height in place of the one it had.
+  const wasAway = useRef(false);
+  if (awayHeight !== undefined) {
+    wasAway.current = true;
+    return <div className={`${SETTLED_CLASS} ${AWAY_CLASS}`} style={{ height: awayHeight }} />;
+  }
   const className = settled ? (skip ? `${SETTLED_CLASS} ${SKIP_CLASS}` : SETTLED_CLASS) : undefined;
   // Holds its text's place unseen for that frame, as a waiting block does.
   if (later && !settled) return <div className={`${PENDING_CLASS} md-waiting`}>{text}</div>;
@@ -96,7 +107,7 @@ const Segment = memo(function Segment({
       <WaitingPlace text={text} className={className} />
     );
   return (
-    <OffThreadBlocks.Provider value={settled ? source : burstTail}>
+    <OffThreadBlocks.Provider value={settled ? (wasAway.current ? null : source) : burstTail}>
       <Streamdown
         className={className}
         mode="streaming"
@@ -225,14 +236,7 @@ const SKIP_BATCH = 16;
 export const waitsForTrees = (segment: Element) =>
   segment.classList.contains(PENDING_CLASS) || segment.querySelector(`.${PENDING_CLASS}`) !== null;
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === "undefined") {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(idle);
-};
+const drawnWhole = (segment: Element) => !waitsForTrees(segment);
 
 /**
  * How many leading settled segments are drawn skippable, for segments settled while the answer
@@ -311,6 +315,7 @@ export function AgentMarkdown({ text, breaks = false, streaming = false }: Agent
   const box = useRef<HTMLDivElement>(null);
   const openedWith = useSkipOffscreen(box, settled.length, opensAsStreamed(text, streaming));
   const skippable = useSkipBehind(box, settled.length, openedWith);
+  const away = useSegmentWindow(box, settled, drawnWhole);
   // One list for the settled segments and the tail: the tail's view becomes the next settled
   // segment when its head is cut off, and only a sibling under the same key keeps its drawn blocks.
   const pieces = [...settled, tail];
@@ -330,6 +335,7 @@ export function AgentMarkdown({ text, breaks = false, streaming = false }: Agent
             behind={!open && at + SKIP_BEHIND < settled.length}
             offThread={!open && at >= openedWith}
             waitsAFrame={open && burst}
+            awayHeight={away.get(at)?.height}
           />
         );
       })}
