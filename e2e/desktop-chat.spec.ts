@@ -388,6 +388,27 @@ test.describe("a table in an answer", () => {
     history.reset();
   });
 
+  test("an answer too long to draw between the page's other updates is still drawn as markdown", async ({
+    page,
+    standin,
+  }) => {
+    // Some 230 KB: the page's clock ticks in between would start the drawing over each time.
+    const answer = Array.from(
+      { length: 1500 },
+      (_, n) =>
+        `## Part ${n}\n\nWhat was found in part ${n}: the logs, the alerts and the fix, told at length.\n\n- checked ${n}\n- fixed ${n}\n\n`,
+    ).join("");
+    const history = seedAnswer(standin, "longest-report", "report", answer);
+    await signIn(page, standin);
+    await page.goto("/c/deskhist-longest-report?desktop=1");
+    const markdown = page.getByTestId("agent-markdown");
+    await expect(markdown.getByRole("heading", { name: "Part 1499", exact: true })).toBeInViewport({
+      timeout: 20_000,
+    });
+    await expect(markdown.getByRole("listitem").filter({ hasText: "fixed 1499" })).toBeVisible();
+    history.reset();
+  });
+
   test("a very long answer keeps only what is near the view, and every part of it reads the same when scrolled to", async ({
     page,
     standin,

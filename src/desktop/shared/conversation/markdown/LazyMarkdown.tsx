@@ -22,6 +22,9 @@ export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
   );
 }
 
+/** How long a row's markdown may wait for its transition before it is drawn at once. */
+export const DRAW_AT_ONCE_AFTER_MS = 1500;
+
 /**
  * Drawn again only when its text changes (a streaming row renders on every delta). A streaming row
  * is drawn at once: its transition would be restarted by every frame's drawing of the stream and,
@@ -35,9 +38,19 @@ export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({
   readonly streaming?: boolean;
 }) {
   const [drawn, setDrawn] = useState(streaming);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
+  // Its own state: an update to `drawn` would be dropped as no change, the transition's render
+  // (never committed) having set it already.
+  const [atOnce, setAtOnce] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawn(true));
+    // Any other update of the page (a clock ticks each second) starts a transition over, so one that
+    // takes longer than the time between them, a very long answer's, never ends and keeps the page
+    // busy: a row not drawn by then is drawn at once.
+    const late = setTimeout(() => setAtOnce(true), DRAW_AT_ONCE_AFTER_MS);
+    return () => clearTimeout(late);
+  }, []);
   const plain = <div className="aflat md md-pending">{text}</div>;
-  if (!drawn) return plain;
+  if (!drawn && !atOnce) return plain;
   return (
     <OnDemandView fallback={plain}>
       <AgentMarkdownView text={text} streaming={streaming} />
