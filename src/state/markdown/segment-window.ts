@@ -3,17 +3,20 @@
 // collections, style passes and layout whether it is skipped off screen or not, and a 1 MB answer is
 // some 110,000 of them; the conversation's list already keeps only the rows near the view, and this
 // does the same inside one long row.
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 
 /** Settled segments an answer holds before those far from the view are taken out (~32 KB). */
 export const WINDOW_FROM = 8;
 /** The newest settled segments, next to the growing tail, stay whatever the view. */
 export const KEEP_NEWEST = 3;
-/** How far beyond the view, in views, a segment counts as near. */
-const NEAR_MARGIN = "100% 0px";
+/** How far beyond the view, in views, a segment counts as near: time to draw one back before it shows. */
+const NEAR_MARGIN = "200% 0px";
 /** Segments taken out in one idle moment: taking out a segment's elements is work too. */
 const AWAY_BATCH = 16;
+
+/** How long a part near the view again may wait for its transition before it is drawn at once. */
+const BACK_AT_ONCE_AFTER_MS = 400;
 
 export const AWAY_CLASS = "md-seg-away";
 
@@ -111,6 +114,7 @@ export function useSegmentWindow(
     settledCount,
     settled,
     cancel: null as (() => void) | null,
+    late: null as ReturnType<typeof setTimeout> | null,
     // Segments back in the document, and the height each is to stand at until drawn.
     returning: new Map<number, number>(),
     drawn,
@@ -132,11 +136,20 @@ export function useSegmentWindow(
       now.cancel?.();
       now.cancel = null;
       for (const at of back) now.returning.set(at, now.away.get(at)?.height ?? 0);
-      setAway((was) => {
+      const comeBack = (was: ReadonlyMap<number, Away>) => {
         const next = new Map(was);
-        for (const at of back) next.delete(at);
-        return next;
-      });
+        for (const at of now.returning.keys()) next.delete(at);
+        return next.size === was.size ? was : next;
+      };
+      // Drawn in a transition: React draws the part's blocks in slices a scroll or a key press can
+      // come between. Any other update of the page starts a transition over, so one not drawn soon
+      // (the page busy with a stream) is drawn at once.
+      startTransition(() => setAway(comeBack));
+      if (now.late === null)
+        now.late = setTimeout(() => {
+          now.late = null;
+          setAway(comeBack);
+        }, BACK_AT_ONCE_AFTER_MS);
       return;
     }
     if (leaving.length === 0 || now.cancel) return;
@@ -204,6 +217,7 @@ export function useSegmentWindow(
     () => () => {
       state.current.cancel?.();
       state.current.observer?.disconnect();
+      if (state.current.late !== null) clearTimeout(state.current.late);
     },
     [],
   );
