@@ -455,8 +455,14 @@ test.describe("a table in an answer", () => {
       );
     let part = -1;
     await expect(async () => {
-      await page.mouse.wheel(0, 8_000);
-      part = (await inView()).find((n) => n >= 250 && n < 350) ?? -1;
+      // What the view shows once drawn: down while it is before the middle, up once past it.
+      let shown: number[] = [];
+      await expect(async () => {
+        shown = await inView();
+        expect(shown).not.toEqual([]);
+      }).toPass({ intervals: [50] });
+      part = shown.find((n) => n >= 250 && n < 350) ?? -1;
+      if (part < 0) await page.mouse.wheel(0, shown[0] < 250 ? 8_000 : -4_000);
       expect(part).toBeGreaterThanOrEqual(0);
     }).toPass({ intervals: [100] });
     await expect(markdown.getByText(`What was found in part ${part}:`)).toBeVisible();
