@@ -88,8 +88,8 @@ const Segment = memo(function Segment({
   useEffect(() => {
     if (!pending) shown.current = true;
   });
-  // Back from far away, its blocks are drawn here at once: their trees are long gone, and a block
-  // waiting for its tree would stand at a guessed height in place of the one it had.
+  // Back from far away, its blocks are drawn on the page's thread: their trees are long gone, and a
+  // block waiting for its tree would stand at a guessed height in place of the one it had.
   const wasAway = useRef(false);
   if (awayHeight !== undefined) {
     wasAway.current = true;

@@ -23,7 +23,7 @@ export function LazyAgentMarkdownInline({ text }: { readonly text: string }) {
 }
 
 /** How long a row's markdown may wait for its transition before it is drawn at once. */
-export const DRAW_AT_ONCE_AFTER_MS = 1500;
+const DRAW_AT_ONCE_AFTER_MS = 1500;
 
 /**
  * Drawn again only when its text changes (a streaming row renders on every delta). A streaming row
