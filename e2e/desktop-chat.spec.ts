@@ -49,6 +49,14 @@ function seedAnswer(standin: RunningStandin, id: string, ask: string, answer: st
   return history;
 }
 
+/** A long answer of `parts` parts, each a heading, a line of prose and a list, some 150 bytes. */
+const report = (parts: number) =>
+  Array.from(
+    { length: parts },
+    (_, n) =>
+      `## Part ${n}\n\nWhat was found in part ${n}: the logs, the alerts and the fix, told at some length so that it wraps.\n\n- checked ${n}\n- fixed ${n}\n\n`,
+  ).join("");
+
 test.describe("the chat pane", () => {
   test.beforeEach(({ standin }) => {
     standin.service.agentServer.reset();
@@ -392,12 +400,8 @@ test.describe("a table in an answer", () => {
     page,
     standin,
   }) => {
-    // Some 230 KB: the page's clock ticks in between would start the drawing over each time.
-    const answer = Array.from(
-      { length: 1500 },
-      (_, n) =>
-        `## Part ${n}\n\nWhat was found in part ${n}: the logs, the alerts and the fix, told at length.\n\n- checked ${n}\n- fixed ${n}\n\n`,
-    ).join("");
+    // Some 220 KB: the page's clock ticks in between would start the drawing over each time.
+    const answer = report(1500);
     const history = seedAnswer(standin, "longest-report", "report", answer);
     await signIn(page, standin);
     await page.goto("/c/deskhist-longest-report?desktop=1");
@@ -413,11 +417,7 @@ test.describe("a table in an answer", () => {
     page,
     standin,
   }) => {
-    const answer = Array.from(
-      { length: 600 },
-      (_, n) =>
-        `## Part ${n}\n\nWhat was found in part ${n}: the logs, the alerts and the fix, told at some length so that it wraps.\n\n- checked ${n}\n- fixed ${n}\n\n`,
-    ).join("");
+    const answer = report(600);
     const history = seedAnswer(standin, "long-report", "report", answer);
     await signIn(page, standin);
     await page.goto("/c/deskhist-long-report?desktop=1");

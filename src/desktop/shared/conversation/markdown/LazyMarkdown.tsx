@@ -43,9 +43,11 @@ export const LazyAgentMarkdown = memo(function LazyAgentMarkdown({
   const [atOnce, setAtOnce] = useState(false);
   useEffect(() => {
     startTransition(() => setDrawn(true));
-    // Any other update of the page (a clock ticks each second) starts a transition over, so one that
-    // takes longer than the time between them, a very long answer's, never ends and keeps the page
-    // busy: a row not drawn by then is drawn at once.
+    // Any other update of the page (a clock ticks each second) starts the drawing over, whether the
+    // transition or the retry once the renderer's code has come, and neither is ever hurried: one
+    // that takes longer than the time between them, a very long answer's, never ends and keeps the
+    // page busy. Drawing the row again at once then draws what still waits; a row long drawn
+    // renders once more for nothing, its parts unchanged.
     const late = setTimeout(() => setAtOnce(true), DRAW_AT_ONCE_AFTER_MS);
     return () => clearTimeout(late);
   }, []);
